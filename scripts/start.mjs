@@ -1,0 +1,17 @@
+// The app on the sandbox: the stand-in back office on 127.0.0.1:3100 and the app's dev server on 127.0.0.1:5173.
+import { spawn } from 'node:child_process';
+
+const children = [];
+function start(cmd, args, env = {}) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill();
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+start('npx', ['tsx', 'sandbox/main.ts']);
+start('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+setTimeout(() => console.log('\n岚鹊助手: http://127.0.0.1:5173/#/pages/index/index\n'), 1500);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((c) => c.kill(signal)));

@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, type ComponentOptions } from 'vue';
+import type { KitAppConfig, KitRoute, Query } from '../types';
+import { createKitApp } from './createKitApp';
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  startPullDownRefresh,
+  state,
+  stopPullDownRefresh,
+  switchTab,
+} from './stack';
+import { NavUtils } from '@/utils/navUtils';
+
+let log: string[] = [];
+let loads: Record<string, Query> = {};
+
+const mixin: ComponentOptions = {
+  onShow(this: any) {
+    log.push(`mixin:onShow:${this.$options.name}`);
+  },
+};
+
+function page(name: string, extra: ComponentOptions = {}) {
+  return defineComponent({
+    name,
+    mixins: [mixin],
+    ...extra,
+    onLoad(query: Query) {
+      loads[name] = query;
+      log.push(`${name}:onLoad`);
+    },
+    onShow() {
+      log.push(`${name}:onShow`);
+    },
+    onHide() {
+      log.push(`${name}:onHide`);
+    },
+    onUnload() {
+      log.push(`${name}:onUnload`);
+    },
+    onReachBottom() {
+      log.push(`${name}:onReachBottom`);
+    },
+    onPullDownRefresh() {
+      log.push(`${name}:onPullDownRefresh`);
+    },
+    render: () => h('div', { class: `page-${name}` }, name),
+  });
+}
+
+function route(path: string, extra: Partial<KitRoute> = {}): KitRoute {
+  const name = path.split('/').join('_');
+  const component = page(name);
+  return { path, load: async () => ({ default: component }), ...extra };
+}
+
+const config: KitAppConfig = {
+  routes: [
+    route('tab/a', { isTabBar: true }),
+    route('tab/b', { isTabBar: true }),
+    route('p/one', { title: '一' }),
+    route('p/two', { title: '' }),
+    route('p/three', { enablePullDownRefresh: true }),
+  ],
+  window: {
+    navigationBarTitleText: '岚鹊助手',
+    navigationBarBackgroundColor: '#FFFFFF',
+    navigationBarTextStyle: 'black',
+    backgroundTextStyle: 'light',
+  },
+  tabBar: {
+    color: '#767578',
+    selectedColor: '#ff6d1c',
+    list: [
+      { pagePath: 'tab/a', text: 'A', iconPath: 'a.png', selectedIconPath: 'as.png' },
+      { pagePath: 'tab/b', text: 'B', iconPath: 'b.png', selectedIconPath: 'bs.png' },
+    ],
+  },
+  entryPagePath: 'tab/a',
+};
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
+  }
+};
+
+let root: HTMLElement;
+async function boot(hash = '') {
+  window.history.replaceState(null, '', `/${hash}`);
+  root = document.createElement('div');
+  document.body.appendChild(root);
+  const kit = createKitApp(config, { historySettleMs: 5 });
+  await kit.mount(root);
+  await flush();
+  return kit;
+}
+
+const routes = () => getCurrentPages().map((p) => p.route);
+
+beforeEach(() => {
+  log = [];
+  loads = {};
+});
+
+afterEach(() => {
+  resetRuntime();
+  root?.remove();
+});
+
+describe('page stack', () => {
+  it('opens a page on top; the page beneath is hidden and shown again when it comes back', async () => {
+    await boot();
+    expect(routes()).toEqual(['tab/a']);
+    log = [];
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one']);
+    expect(log).toEqual(['tab_a:onHide', 'p_one:onLoad', 'mixin:onShow:p_one', 'p_one:onShow']);
+    expect(root.querySelector('.page-tab_a')!.closest<HTMLElement>('.kit-page')!.style.display).toBe('none');
+    log = [];
+    await navigateBack();
+    await flush();
+    expect(routes()).toEqual(['tab/a']);
+    expect(log).toEqual(['p_one:onUnload', 'mixin:onShow:tab_a', 'tab_a:onShow']);
+    expect(root.querySelector('.page-p_one')).toBeNull();
+  });
+
+  it('runs a mixin hook before the page hook of the same name', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    expect(log.indexOf('mixin:onShow:p_one')).toBe(log.indexOf('p_one:onShow') - 1);
+  });
+
+  it('hands query values over as text, decoded exactly once', async () => {
+    await boot();
+    const nav = new NavUtils();
+    const tricky = '100% a&b=c#d 中文 %41 +';
+    await nav.go('/p/one?mold=66', { value: tricky, empty: '', n: 5 });
+    await flush();
+    expect(loads.p_one).toEqual({ mold: '66', value: tricky, empty: '', n: '5' });
+  });
+
+  it('buffers channel events emitted before the opened page listens', async () => {
+    await boot();
+    const picked: unknown[] = [];
+    const { eventChannel } = await navigateTo({ url: '/p/one', events: { getSelectedValue: (v) => picked.push(v) } });
+    eventChannel.emit('setSearchParams', { data: { bankId: '1' } });
+    await flush();
+    const opened = getCurrentPages()[1].$vm;
+    const heard: unknown[] = [];
+    opened.getOpenerEventChannel().on('setSearchParams', (v: unknown) => heard.push(v));
+    expect(heard).toEqual([{ data: { bankId: '1' } }]);
+    opened.getOpenerEventChannel().emit('getSelectedValue', { data: { id: 7 } });
+    expect(picked).toEqual([{ data: { id: 7 } }]);
+  });
+
+  it('redirectTo unloads the current page', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    log = [];
+    await redirectTo({ url: '/p/two' });
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/two']);
+    expect(log).toContain('p_one:onUnload');
+  });
+
+  it('navigateBack with a delta unloads every page above, top first', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await navigateTo({ url: '/p/three' });
+    await flush();
+    log = [];
+    await navigateBack({ delta: 2 });
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one']);
+    expect(log.filter((l) => l.endsWith('onUnload'))).toEqual(['p_three:onUnload', 'p_two:onUnload']);
+    expect(log).toContain('p_one:onShow');
+  });
+
+  it('switchTab keeps tab pages alive and closes the other pages', async () => {
+    await boot();
+    await switchTab({ url: '/tab/b' });
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    log = [];
+    await switchTab({ url: '/tab/a' });
+    await flush();
+    expect(routes()).toEqual(['tab/a']);
+    expect(log).toEqual(['p_one:onUnload', 'mixin:onShow:tab_a', 'tab_a:onShow']);
+    log = [];
+    await switchTab({ url: '/tab/b' });
+    await flush();
+    // Shown again, not created again.
+    expect(log).toEqual(['tab_a:onHide', 'mixin:onShow:tab_b', 'tab_b:onShow']);
+    expect(state.tabs.map((t) => t.route)).toEqual(['tab/a', 'tab/b']);
+  });
+
+  it('reLaunch closes every page, tab pages included', async () => {
+    await boot();
+    await switchTab({ url: '/tab/b' });
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    log = [];
+    await reLaunch({ url: '/p/two' });
+    await flush();
+    expect(routes()).toEqual(['p/two']);
+    expect(log.filter((l) => l.endsWith('onUnload')).sort()).toEqual(['p_one:onUnload', 'tab_a:onUnload', 'tab_b:onUnload']);
+    expect(state.tabs).toEqual([]);
+  });
+
+  it('refuses to open a tab page on top and names unknown pages', async () => {
+    await boot();
+    await expect(navigateTo({ url: '/tab/b' })).rejects.toThrow(/switchTab/);
+    await expect(navigateTo({ url: '/nope' })).rejects.toThrow(/nope/);
+    expect(routes()).toEqual(['tab/a']);
+  });
+});
+
+describe('page events', () => {
+  it('fires onReachBottom once when the page scrolls near its end', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    const body = root.querySelector<HTMLElement>('[data-page="p/one"] .kit-page__body')!;
+    Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(body, 'clientHeight', { value: 700, configurable: true });
+    log = [];
+    body.scrollTop = 1000;
+    body.dispatchEvent(new Event('scroll'));
+    expect(log).toEqual([]);
+    body.scrollTop = 1260;
+    body.dispatchEvent(new Event('scroll'));
+    body.scrollTop = 1290;
+    body.dispatchEvent(new Event('scroll'));
+    expect(log).toEqual(['p_one:onReachBottom']);
+  });
+
+  it('refreshes on pull-down only on pages marked for it', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    log = [];
+    await startPullDownRefresh();
+    expect(log).toEqual([]);
+    await navigateTo({ url: '/p/three' });
+    await flush();
+    log = [];
+    await startPullDownRefresh();
+    expect(log).toEqual(['p_three:onPullDownRefresh']);
+    const top = getCurrentPages()[2] as unknown as { refreshing: boolean };
+    expect(top.refreshing).toBe(true);
+    stopPullDownRefresh();
+    expect(top.refreshing).toBe(false);
+  });
+});
+
+describe('address', () => {
+  it('mirrors the top page as #/<route>?<query> without handed-over objects', async () => {
+    await boot();
+    const nav = new NavUtils();
+    await nav.go('/p/one', { merchantId: 'M 1&2' });
+    expect(window.location.hash).toBe('#/p/one?merchantId=M%201%262');
+    await nav.go('/p/two', { pageParams: { secret: 'x', info: { companyId: 9 } } });
+    await flush();
+    expect(window.location.hash).toBe('#/p/two');
+    expect(nav.getPageParams({})).toEqual({ secret: 'x', info: { companyId: 9 } });
+    nav.clearPageParams();
+    expect(nav.getPageParams({})).toBeUndefined();
+  });
+
+  it('opens the page its address names, with nothing beneath it', async () => {
+    await boot('#/p/one?mold=67');
+    expect(routes()).toEqual(['p/one']);
+    expect(loads.p_one).toEqual({ mold: '67' });
+    expect(root.querySelector('.kit-navbar__back')).not.toBeNull();
+    // Going back from a page opened at its address goes home.
+    await navigateBack();
+    await flush();
+    expect(routes()).toEqual(['tab/a']);
+  });
+
+  it('takes the window default title, or a blank bar when the table gives an empty one', async () => {
+    await boot();
+    expect(document.title).toBe('岚鹊助手');
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    expect(document.title).toBe('一');
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    expect(document.title).toBe('');
+  });
+});

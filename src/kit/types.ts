@@ -1,0 +1,173 @@
+// Public types of the app kit: the contract that pages, components and services are written against.
+import type { Component } from 'vue';
+
+export type Query = Record<string, string>;
+
+/** One row of the route table as the page runtime reads it. */
+export interface KitRoute {
+  /** Page path without a leading slash, e.g. "pages/index/index". */
+  path: string;
+  /** Navigation-bar title; undefined = window default; "" = blank bar until the page sets one. */
+  title?: string;
+  navigationBarBackgroundColor?: string;
+  navigationBarTextStyle?: 'white' | 'black';
+  /** The page draws its own navigation bar. */
+  customNav?: boolean;
+  enablePullDownRefresh?: boolean;
+  isTabBar?: boolean;
+  isQuit?: boolean;
+  /** First path segment for sub-package pages ("crm", "pieces", ...); undefined for the main package. */
+  subPackage?: string;
+  load: () => Promise<{ default: Component }>;
+}
+
+export interface KitWindow {
+  navigationBarTitleText: string;
+  navigationBarBackgroundColor: string;
+  navigationBarTextStyle: 'white' | 'black';
+  backgroundTextStyle: 'light' | 'dark';
+}
+
+export interface KitTabBarItem {
+  pagePath: string;
+  text: string;
+  iconPath: string;
+  selectedIconPath: string;
+}
+
+export interface KitTabBar {
+  color: string;
+  selectedColor: string;
+  list: KitTabBarItem[];
+}
+
+export interface KitAppConfig {
+  routes: KitRoute[];
+  window: KitWindow;
+  tabBar: KitTabBar;
+  entryPagePath: string;
+}
+
+export type EventHandler = (...args: any[]) => void;
+
+export interface EventChannel {
+  emit(event: string, ...args: any[]): void;
+  on(event: string, fn: EventHandler): void;
+  once(event: string, fn: EventHandler): void;
+  off(event: string, fn?: EventHandler): void;
+}
+
+export interface NavigateToOptions {
+  url: string;
+  events?: Record<string, EventHandler>;
+}
+
+export interface PageRecordView {
+  /** Path without leading slash. */
+  route: string;
+  options: Query;
+  /** The page component instance, once mounted. */
+  $vm: any;
+}
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'success' | 'error' | 'loading' | 'none';
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  cancelColor?: string;
+  confirmText?: string;
+  confirmColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+}
+
+export interface RequestOptions {
+  url: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  data?: unknown;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface RequestResult<T = any> {
+  statusCode: number;
+  data: T;
+  header: Record<string, string>;
+}
+
+export interface UploadFileOptions {
+  url: string;
+  /** A File/Blob, or an object URL / data URL made by the kit's image choosing. */
+  filePath: string | Blob;
+  name: string;
+  formData?: Record<string, string>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface UploadFileResult {
+  statusCode: number;
+  /** The raw answer text, as the back office sent it. */
+  data: string;
+}
+
+export interface DownloadFileResult {
+  statusCode: number;
+  /** An object URL of the downloaded body. */
+  tempFilePath: string;
+}
+
+export interface StorageInfo {
+  keys: string[];
+  currentSize: number;
+  limitSize: number;
+}
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'devtools' | string;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  pixelRatio: number;
+  statusBarHeight: number;
+}
+
+export interface ActionSheetResult {
+  /** Position of the tapped entry in `itemList`. */
+  tapIndex: number;
+}
+
+/** How kit calls fail: an Error whose `errMsg` reads "<call>:fail <reason>", e.g. "request:fail timeout". */
+export interface KitError extends Error {
+  errMsg: string;
+}
+
+export interface DownloadFileOptions {
+  url: string;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface OpenDocumentOptions {
+  /** A `tempFilePath` from downloadFile, or a blob: / data: address. */
+  filePath: string;
+  /** Name to offer the file under; default: the name the download came with. */
+  fileName?: string;
+}

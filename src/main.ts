@@ -1,0 +1,34 @@
+// Start-up, in its required order. The environment check runs first, while the modules load: it may clear storage.
+import '@/config/env';
+import { createKitApp, registerApp } from '@/kit';
+import { appConfig } from '@/pages';
+import { App } from '@/App';
+import { navUtils } from '@/utils/navUtils';
+import { clearStorageExtSync } from '@/utils/storageExt';
+import { static_AL_pages, static_AL_pagesTerminal } from '@/config/settings';
+import { globalStyleMixin } from '@/mixins/globalStyle';
+import { setDataMixin } from '@/mixins/setData';
+import '@/static/app.css';
+import type { ComponentOptions } from 'vue';
+
+const kit = createKitApp(appConfig);
+const { app } = kit;
+
+// One navigation helper for every page and component.
+app.config.globalProperties.$NavUtils = navUtils;
+// Clearing storage with a keep-list sits beside the kit's storage operations.
+app.config.globalProperties.clearStorageExtSync = clearStorageExtSync;
+app.config.globalProperties.$static_AL_pages = static_AL_pages;
+app.config.globalProperties.$static_AL_pagesTerminal = static_AL_pagesTerminal;
+
+// Vant is registered on demand by the build; then the global mixins, in this order.
+app.mixin(globalStyleMixin as ComponentOptions);
+app.mixin(setDataMixin as ComponentOptions);
+
+registerApp(App);
+if (import.meta.env.MODE === 'e2e') {
+  // Test builds only: lets browser tests reach the page stack when no page of the app links where they must go.
+  void import('@/kit').then((kitApi) => Object.assign(window, { __kit: kitApi }));
+}
+void kit.mount('#app');
+App.onLaunch();

@@ -1,0 +1,60 @@
+import { navigateBack, navigateTo, type EventHandler } from '@/kit';
+
+const WEBVIEW_PAGE = '/pages/webview/webview';
+
+function encodePairs(params: Record<string, unknown>): string {
+  return Object.keys(params)
+    .filter((name) => params[name] !== undefined)
+    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(params[name] ?? ''))}`)
+    .join('&');
+}
+
+/** Appends query pairs to an address that may already have a query. */
+export function appendQuery(url: string, params: Record<string, unknown>): string {
+  const search = encodePairs(params);
+  if (!search) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${search}`;
+}
+
+export interface GoQuery {
+  pageParams?: unknown;
+  [name: string]: unknown;
+}
+
+/**
+ * Page navigation shared by every page. Query members travel in the address as text; a `pageParams` object is
+ * handed over in memory and never appears in the address.
+ */
+export class NavUtils {
+  private handedOver: unknown = undefined;
+
+  go(url: string, query: GoQuery = {}, events?: Record<string, EventHandler>) {
+    const { pageParams, ...rest } = query;
+    if ('pageParams' in query) this.handedOver = pageParams;
+    return navigateTo({ url: appendQuery(url, rest), events });
+  }
+
+  getPageParams(_options?: unknown): any {
+    return this.handedOver;
+  }
+
+  clearPageParams(): void {
+    this.handedOver = undefined;
+  }
+
+  goBack() {
+    return navigateBack({ delta: 1 });
+  }
+
+  /**
+   * Opens a web page in the viewer. Each query name and value of `hrefParams` is encoded on its own, so values
+   * holding "&", "#", "=", "+" or "%" reach the web page intact; the whole address is then encoded once more as
+   * the viewer's `url` option.
+   */
+  web(href: string, params: { pageTitle?: string } = {}, hrefParams?: Record<string, unknown>) {
+    const url = hrefParams ? appendQuery(href, hrefParams) : href;
+    return navigateTo({ url: appendQuery(WEBVIEW_PAGE, { url, pageTitle: params.pageTitle ?? '' }) });
+  }
+}
+
+export const navUtils = new NavUtils();

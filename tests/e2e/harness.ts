@@ -1,0 +1,166 @@
+// What every browser test shares: Chromium with a phone viewport, the app's and the sandbox's addresses, and the
+// checks that no page error happened and that no console line carried a secret.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface SandboxClient {
+  url: string;
+  reset(): Promise<void>;
+  requests(path?: string): Promise<any[]>;
+  clearRequests(): Promise<void>;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
+  session(userId: string): Promise<string>;
+  call(method: string, path: string, body?: unknown): Promise<any>;
+}
+
+function sandboxClient(url: string): SandboxClient {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
+  return {
+    url,
+    call,
+    reset: async () => void (await call('POST', '/__sandbox/reset', {})),
+    requests: async (path) => {
+      const answer = await call('GET', `/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+      return Array.isArray(answer) ? answer : (answer.requests ?? answer.data ?? []);
+    },
+    clearRequests: async () => void (await call('DELETE', '/__sandbox/requests')),
+    fault: async (fault) => void (await call('POST', '/__sandbox/faults', fault)),
+    clearFaults: async () => void (await call('DELETE', '/__sandbox/faults')),
+    session: async (userId) => {
+      const answer = await call('POST', '/__sandbox/session', { userId });
+      return answer.token ?? answer.data?.token;
+    },
+  };
+}
+
+export interface AppDriver {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly appUrl: string;
+  readonly sandbox: SandboxClient;
+  /** Texts that must never reach the console: tokens, passwords. */
+  readonly secrets: Set<string>;
+  /** Opens the app at a page address ("pages/index/index?x=1"); storage is set before the app starts. */
+  open(address?: string, options?: { storage?: Record<string, unknown> }): Promise<Page>;
+  /** Signs a sandbox user in without the login page and returns the storage the app would hold. */
+  sessionStorageFor(userId: string, userInfo?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  consoleLines: string[];
+}
+
+export function useApp(): AppDriver {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const pageErrors: string[] = [];
+  const consoleLines: string[] = [];
+  const secrets = new Set<string>();
+  const appUrl = inject('appUrl');
+  const sandbox = sandboxClient(inject('sandboxUrl'));
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    await sandbox.reset();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    pageErrors.length = 0;
+    consoleLines.length = 0;
+    secrets.clear();
+    await sandbox.clearFaults();
+    context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
+    page.on('console', (message) => consoleLines.push(message.text()));
+  });
+
+  afterEach(async () => {
+    const leaked = consoleLines.filter((line) => [...secrets].some((secret) => secret && line.includes(secret)));
+    await context?.close();
+    expect(pageErrors, 'page errors').toEqual([]);
+    expect(leaked, 'console lines holding a secret').toEqual([]);
+  });
+
+  const driver: AppDriver = {
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+    appUrl,
+    sandbox,
+    secrets,
+    consoleLines,
+    async open(address = '', options = {}) {
+      if (options.storage) {
+        // Without the stored gateway choice the app would treat this as a first start and clear everything.
+        options.storage = { WXAPP_ENV: sandbox.url, ...options.storage };
+        // Seed storage once, before the app's first script runs, as a returning user's phone would hold it.
+        await page.addInitScript((entries) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          localStorage.clear();
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+        }, options.storage);
+        for (const value of Object.values(options.storage)) if (typeof value === 'string' && value.length > 20) secrets.add(value);
+      }
+      await page.goto(`${appUrl}/${address ? `#/${address}` : ''}`);
+      await page.waitForSelector('.kit-page');
+      return page;
+    },
+    async sessionStorageFor(userId, userInfo = {}) {
+      const token = await sandbox.session(userId);
+      secrets.add(token);
+      return { token, userInfo: { id: userId, ...userInfo } };
+    },
+  };
+  return driver;
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.kit-page:visible').last();
+}

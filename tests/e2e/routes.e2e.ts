@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { routes, tabBar, windowDefaults } from '../../src/pages';
+import { topPage, useApp } from './harness';
+
+const app = useApp();
+
+async function signedIn() {
+  return app.sessionStorageFor('u-demo');
+}
+
+describe('route table', () => {
+  it('has the 84 pages', () => {
+    expect(routes).toHaveLength(84);
+  });
+
+  it('opens every page at its address with its title', async () => {
+    const storage = await signedIn();
+    let first = true;
+    for (const route of routes) {
+      if (first) await app.open(route.path, { storage });
+      else {
+        await app.page.goto(`${app.appUrl}/#/${route.path}`);
+        await app.page.waitForSelector(`.kit-page[data-page="${route.path}"]`);
+      }
+      first = false;
+      const expected = route.title ?? windowDefaults.navigationBarTitleText;
+      expect.soft(await app.page.title(), route.path).toBe(expected);
+      if (!route.customNav) {
+        expect.soft(await topPage(app.page).locator('.kit-navbar__title').textContent(), route.path).toBe(expected);
+      }
+    }
+  }, 120000);
+});
+
+describe('tab bar', () => {
+  it('switches between the four tabs and keeps each tab alive', async () => {
+    const page = await app.open('', { storage: await signedIn() });
+    const tabs = page.locator('.kit-tabbar__item');
+    await expect.poll(() => tabs.allTextContents()).toEqual(tabBar.list.map((t) => t.text));
+    // Mark each tab page's element; a tab that is created again would lose the mark.
+    for (const [i, item] of tabBar.list.entries()) {
+      await tabs.nth(i).click();
+      const frame = page.locator(`.kit-page[data-page="${item.pagePath}"]`);
+      await expect.poll(() => frame.isVisible()).toBe(true);
+      await frame.evaluate((el) => ((el as any).__mark = 'alive'));
+      await expect.poll(() => page.locator('.kit-tabbar__item--on').textContent()).toBe(item.text);
+      const icon = await page.locator('.kit-tabbar__item--on img').getAttribute('src');
+      expect(icon).toBe(item.selectedIconPath);
+    }
+    for (const [i, item] of tabBar.list.entries()) {
+      await tabs.nth(i).click();
+      const frame = page.locator(`.kit-page[data-page="${item.pagePath}"]`);
+      await expect.poll(() => frame.isVisible()).toBe(true);
+      expect(await frame.evaluate((el) => (el as any).__mark)).toBe('alive');
+    }
+    expect(await page.locator('.kit-page').count()).toBe(4);
+  });
+});
+
+describe('history', () => {
+  it('walks the stack back with the browser back button', async () => {
+    const page = await app.open('', { storage: await signedIn() });
+    const deep = ['crm/user/settings/settings', 'crm/user/safe/safe', 'crm/user/editPwd/editPwd'];
+    for (const path of deep) {
+      await page.evaluate((url) => (window as any).__kit.navigateTo({ url }), `/${path}?from=test`);
+      await page.waitForSelector(`.kit-page[data-page="${path}"]`, { state: 'visible' });
+      expect(page.url()).toContain(`#/${path}?from=test`);
+    }
+    for (const path of [...deep].reverse().slice(1).concat('pages/index/index')) {
+      await page.goBack();
+      await page.waitForSelector(`.kit-page[data-page="${path}"]`, { state: 'visible' });
+      expect(page.url()).toContain(`#/${path}`);
+    }
+    expect(await page.locator('.kit-page').count()).toBe(1);
+  });
+});
