@@ -26,9 +26,17 @@ app.mixin(globalStyleMixin as ComponentOptions);
 app.mixin(setDataMixin as ComponentOptions);
 
 registerApp(App);
-if (import.meta.env.MODE === 'e2e') {
-  // Test builds only: lets browser tests reach the page stack when no page of the app links where they must go.
-  void import('@/kit').then((kitApi) => Object.assign(window, { __kit: kitApi }));
+
+async function launch(): Promise<void> {
+  if (import.meta.env.MODE === 'e2e') {
+    // Test builds only: the test host pages, and the page stack for steps no page of the app links to.
+    const [{ testRoutes }, kitApi] = await Promise.all([import('@/testHost/routes'), import('@/kit')]);
+    appConfig.routes.push(...testRoutes);
+    Object.assign(window, { __kit: kitApi });
+  }
+  const mounted = kit.mount('#app');
+  App.onLaunch();
+  await mounted;
 }
-void kit.mount('#app');
-App.onLaunch();
+
+void launch();

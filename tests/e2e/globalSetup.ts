@@ -3,6 +3,7 @@ import type { TestProject } from 'vitest/node';
 import { createServer } from 'node:net';
 import { build } from 'vite';
 import { buildSandbox } from '../../sandbox/server';
+import { rm } from 'node:fs/promises';
 import { serveStatic } from './serve';
 
 async function freePort(): Promise<number> {
@@ -39,14 +40,17 @@ export default async function setup(project: TestProject) {
     VITE_MAP_BASE_URL: `${sandboxUrl}/map`,
   };
   Object.assign(process.env, env);
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  // One folder per run, so that runs started side by side do not overwrite each other's build.
+  const outDir = `dist-e2e/run-${process.pid}`;
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
-  const { server, url } = await serveStatic('dist-e2e');
+  const { server, url } = await serveStatic(outDir);
   project.provide('appUrl', url);
   project.provide('sandboxUrl', sandboxUrl);
 
   return async () => {
     server.close();
     await sandbox.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }

@@ -26,7 +26,8 @@ export interface SandboxClient {
   clearRequests(): Promise<void>;
   fault(fault: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
-  session(userId: string): Promise<string>;
+  /** A live session for a sandbox user: its token and the `userInfo` the sign-in would have stored. */
+  session(userId: string): Promise<{ token: string; userInfo: Record<string, unknown> }>;
   call(method: string, path: string, body?: unknown): Promise<any>;
 }
 
@@ -57,7 +58,8 @@ function sandboxClient(url: string): SandboxClient {
     clearFaults: async () => void (await call('DELETE', '/__sandbox/faults')),
     session: async (userId) => {
       const answer = await call('POST', '/__sandbox/session', { userId });
-      return answer.token ?? answer.data?.token;
+      if (!answer?.token) throw new Error(`sandbox gave no session for user ${userId}`);
+      return { token: answer.token, userInfo: answer.userInfo };
     },
   };
 }
@@ -72,7 +74,7 @@ export interface AppDriver {
   /** Opens the app at a page address ("pages/index/index?x=1"); storage is set before the app starts. */
   open(address?: string, options?: { storage?: Record<string, unknown> }): Promise<Page>;
   /** Signs a sandbox user in without the login page and returns the storage the app would hold. */
-  sessionStorageFor(userId: string, userInfo?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  sessionStorageFor(userId: string): Promise<Record<string, unknown>>;
   consoleLines: string[];
 }
 
@@ -145,16 +147,16 @@ export function useApp(): AppDriver {
           localStorage.clear();
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
         }, options.storage);
-        for (const value of Object.values(options.storage)) if (typeof value === 'string' && value.length > 20) secrets.add(value);
+        if (typeof options.storage.token === 'string') secrets.add(options.storage.token);
       }
       await page.goto(`${appUrl}/${address ? `#/${address}` : ''}`);
       await page.waitForSelector('.kit-page');
       return page;
     },
-    async sessionStorageFor(userId, userInfo = {}) {
-      const token = await sandbox.session(userId);
+    async sessionStorageFor(userId) {
+      const { token, userInfo } = await sandbox.session(userId);
       secrets.add(token);
-      return { token, userInfo: { id: userId, ...userInfo } };
+      return { token, userInfo };
     },
   };
   return driver;

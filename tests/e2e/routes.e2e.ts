@@ -5,7 +5,7 @@ import { topPage, useApp } from './harness';
 const app = useApp();
 
 async function signedIn() {
-  return app.sessionStorageFor('u-demo');
+  return app.sessionStorageFor('1001');
 }
 
 describe('route table', () => {

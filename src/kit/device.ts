@@ -1,0 +1,51 @@
+// Device facts and the phone call.
+import { buildSettings } from '@/config/build';
+import type { SystemInfo } from './types';
+
+function platformFromUserAgent(): SystemInfo['platform'] {
+  const ua = navigator.userAgent;
+  if (/Android/i.test(ua)) return 'android';
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios';
+  // iPadOS 13+ presents itself as a Mac; only the touch screen gives it away.
+  if (/Macintosh/i.test(ua) && navigator.maxTouchPoints > 1) return 'ios';
+  return 'devtools';
+}
+
+/**
+ * `platform` is the build setting VITE_PLATFORM when it is set (tests of platform-specific behaviour), else read from
+ * the user agent: "ios", "android", or "devtools" for anything else (a desktop browser). Sizes are CSS pixels of the
+ * screen and of the browser window; a web page has no status bar of its own, so statusBarHeight is 0.
+ */
+export function getSystemInfoSync(): SystemInfo {
+  const configured = buildSettings.platform.trim();
+  return {
+    platform: configured || platformFromUserAgent(),
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    statusBarHeight: 0,
+  };
+}
+
+const PHONE_NUMBER = /^[0-9+\-\s]*[0-9][0-9+\-\s]*$/;
+
+/**
+ * Offers the number to the phone's dialler through a `tel:` link (the browser asks before dialling). Only digits, "+",
+ * "-" and spaces are accepted, so nothing else can ride along in the link; spaces are dropped from the link.
+ */
+export async function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<void> {
+  if (typeof phoneNumber !== 'string' || !PHONE_NUMBER.test(phoneNumber)) {
+    throw new Error('makePhoneCall:fail invalid phone number');
+  }
+  const link = document.createElement('a');
+  link.href = `tel:${phoneNumber.replace(/\s+/g, '')}`;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}

@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback';
+
+const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Vant hides a closed popup with display:none after its leave transition, or removes it. */
+const onScreen = (el: HTMLElement) => el.style.display !== 'none' && !el.className.includes('leave-active');
+
+/** Texts of the toasts on screen. */
+function visibleToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(onScreen).map((el) => el.textContent!.trim());
+}
+
+const button = (selector: string) => document.querySelector<HTMLButtonElement>(selector);
+const visibleDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(onScreen);
+
+afterEach(async () => {
+  hideToast();
+  hideLoading();
+  await settle(20);
+});
+
+describe('toast and loading', () => {
+  it('keeps a toast shown after hideLoading, and hideLoading never closes a toast shown after the loading', async () => {
+    showLoading({ title: '加载中...' });
+    hideLoading();
+    showToast({ title: '服务器繁忙,请重试', icon: 'none', duration: 2000 });
+    await settle(20);
+    expect(visibleToasts()).toEqual(['服务器繁忙,请重试']);
+
+    showLoading({ title: '加载中...' });
+    showToast({ title: '保存成功' });
+    await settle(20);
+    expect(visibleToasts()).toEqual(['加载中...', '保存成功']);
+    hideLoading();
+    await settle(20);
+    expect(visibleToasts()).toEqual(['保存成功']);
+  });
+
+  it('hideToast leaves the loading indicator up', async () => {
+    showLoading({ title: '上传中' });
+    showToast({ title: 't', icon: 'none' });
+    hideToast();
+    await settle(20);
+    expect(visibleToasts()).toEqual(['上传中']);
+  });
+
+  it('masks the page while loading unless told not to, and unmasks when it is hidden', async () => {
+    showLoading({ title: '加载中...' });
+    await settle();
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true);
+    hideLoading();
+    await settle(20);
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+    showLoading({ title: 'x', mask: false });
+    await settle();
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+  });
+
+  it.each([
+    ['none', 'van-toast--text'],
+    ['success', 'van-toast--success'],
+    ['error', 'van-toast--fail'],
+    ['loading', 'van-toast--loading'],
+    [undefined, 'van-toast--success'],
+  ] as const)('shows icon %s as %s', async (icon, className) => {
+    showToast({ title: 'm', icon });
+    await settle();
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(onScreen);
+    expect(shown).toHaveLength(1);
+    expect(shown[0].classList.contains(className)).toBe(true);
+  });
+
+  it('replaces the previous toast and goes away after its duration', async () => {
+    showToast({ title: 'first', icon: 'none' });
+    showToast({ title: 'second', icon: 'none', duration: 40, mask: true });
+    await settle(10);
+    expect(visibleToasts()).toEqual(['second']);
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true);
+    await settle(80);
+    expect(visibleToasts()).toEqual([]);
+  });
+});
+
+describe('showModal', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('answers a tap on %s with %j', async (selector, expected) => {
+    const answer = showModal({ title: '提示', content: '确定删除?' });
+    await settle();
+    expect(visibleDialog()?.textContent).toContain('确定删除?');
+    button(selector)!.click();
+    expect(await answer).toEqual(expected);
+  });
+
+  it('uses the given texts and colours, shows no title for "" and no cancel when showCancel is false', async () => {
+    const answer = showModal({ title: '', content: '注销成功', showCancel: false, confirmColor: '#3CC51F' });
+    await settle();
+    const dialog = visibleDialog()!;
+    expect(dialog.querySelector('.van-dialog__header')).toBeNull();
+    expect(dialog.querySelector('.van-dialog__cancel')).toBeNull();
+    const confirm = dialog.querySelector<HTMLElement>('.van-dialog__confirm')!;
+    expect(confirm.textContent).toBe('确定');
+    expect(confirm.style.color.toLowerCase()).toMatch(/#3cc51f|rgb\(60, 197, 31\)/);
+    confirm.click();
+    await answer;
+
+    const custom = showModal({ content: 'c', cancelText: '取消下载', confirmText: '预览' });
+    await settle();
+    expect(visibleDialog()!.querySelector('.van-dialog__cancel')!.textContent).toBe('取消下载');
+    expect(visibleDialog()!.querySelector('.van-dialog__confirm')!.textContent).toBe('预览');
+    button('.van-dialog__cancel')!.click();
+    expect(await custom).toEqual({ confirm: false, cancel: true });
+  });
+
+  it('shows a second modal only after the first is answered, and answers both', async () => {
+    const first = showModal({ content: 'one' });
+    const second = showModal({ content: 'two' });
+    await settle();
+    expect(visibleDialog()?.textContent).toContain('one');
+    button('.van-dialog__confirm')!.click();
+    expect(await first).toEqual({ confirm: true, cancel: false });
+    await settle();
+    expect(visibleDialog()?.textContent).toContain('two');
+    button('.van-dialog__cancel')!.click();
+    expect(await second).toEqual({ confirm: false, cancel: true });
+  });
+
+  it('answers as cancelled when the browser goes back', async () => {
+    const answer = showModal({ content: 'x' });
+    await settle();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(await answer).toEqual({ confirm: false, cancel: true });
+  });
+});
+
+describe('showActionSheet', () => {
+  const items = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')];
+
+  it('resolves the tapped entry and removes the sheet', async () => {
+    const picked = showActionSheet({ itemList: ['拍摄', '从相册选择'], itemColor: '#333333' });
+    await settle();
+    expect(items().map((el) => el.textContent)).toEqual(['拍摄', '从相册选择']);
+    items()[1].click();
+    expect(await picked).toEqual({ tapIndex: 1 });
+    await settle(400);
+    expect(document.querySelector('.van-action-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['the 取消 button', (sheet: Element) => sheet.querySelector('.van-action-sheet__cancel')],
+    ['a tap beside the sheet', (sheet: Element) => sheet.previousElementSibling], // the sheet's own overlay
+  ])('rejects with the cancel marker on %s', async (_label, target) => {
+    const picked = showActionSheet({ itemList: ['a', 'b'] });
+    await settle();
+    const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find(onScreen)!;
+    (target(sheet) as HTMLElement).click();
+    await expect(picked).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' });
+  });
+});

@@ -1,0 +1,175 @@
+// Toasts, the loading indicator, modals and the action sheet, drawn with Vant.
+//
+// The ordinary toast and the loading indicator are separate Vant toast instances with a handle each, so hiding one
+// never closes the other: a toast shown while a call's loading indicator is up, or right after it was hidden, stays
+// for its full duration.
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, allowMultipleToast, closeDialog, showDialog, showToast as vantToast } from 'vant';
+import type { ToastType, ToastWrapperInstance } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/action-sheet/style';
+import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
+
+// Without this Vant reuses one toast for every call, and closing the loading would close the toast shown after it.
+allowMultipleToast(true);
+
+const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+};
+
+let toastHandle: ToastWrapperInstance | null = null;
+let loadingHandle: ToastWrapperInstance | null = null;
+let loadingMasked = false;
+
+/**
+ * Shows a toast for `duration` ms (default 1,500), replacing an earlier toast. `icon` defaults to "success", as on
+ * the platform the pages were written for; "none" shows the text only. `mask` blocks taps on the page while it shows.
+ * It leaves a loading indicator alone.
+ */
+export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
+  toastHandle?.close();
+  const handle: ToastWrapperInstance = vantToast({
+    type: TOAST_TYPES[icon] ?? 'text',
+    message: title,
+    duration,
+    forbidClick: mask,
+    onClose: () => {
+      if (toastHandle === handle) toastHandle = null;
+    },
+  });
+  toastHandle = handle;
+}
+
+/** Hides the toast of showToast, if one is up. A loading indicator stays. */
+export function hideToast(): void {
+  toastHandle?.close();
+  toastHandle = null;
+}
+
+/**
+ * Shows the loading indicator until hideLoading. It is masked unless `mask` is false: taps on the page beneath do
+ * nothing while it shows. Showing it again while it is up only changes its text; there is one indicator and no
+ * count, so one hideLoading hides it (callers that run several calls at once keep their own count).
+ */
+export function showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): void {
+  if (loadingHandle && loadingMasked === mask) {
+    loadingHandle.message = title;
+    return;
+  }
+  loadingHandle?.close();
+  loadingMasked = mask;
+  loadingHandle = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: mask });
+}
+
+/** Hides the loading indicator only; a toast stays. */
+export function hideLoading(): void {
+  loadingHandle?.close();
+  loadingHandle = null;
+}
+
+// One modal at a time: a second showModal waits for the first to be answered instead of taking its place (Vant has
+// one dialog, and replacing it would leave the first caller waiting forever).
+let modalQueue: Promise<unknown> = Promise.resolve();
+
+function openModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (confirm: boolean) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('popstate', onBack);
+      resolve({ confirm, cancel: !confirm });
+    };
+    // The browser's back button closes the modal as a cancel, so the caller always gets an answer.
+    const onBack = () => {
+      closeDialog();
+      settle(false);
+    };
+    window.addEventListener('popstate', onBack);
+    showDialog({
+      title: options.title || '',
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      cancelButtonText: options.cancelText || '取消',
+      cancelButtonColor: options.cancelColor,
+      confirmButtonText: options.confirmText || '确定',
+      confirmButtonColor: options.confirmColor,
+      closeOnPopstate: false,
+      allowHtml: false,
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
+}
+
+/**
+ * A modal with 确定 and (unless `showCancel` is false) 取消. Resolves `{confirm, cancel}`; never rejects. An empty or
+ * missing title shows none. The content is text, never HTML.
+ */
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const result = modalQueue.then(() => openModal(options));
+  modalQueue = result;
+  return result;
+}
+
+function cancelled(): KitError {
+  const errMsg = 'showActionSheet:fail cancel';
+  return Object.assign(new Error(errMsg), { errMsg });
+}
+
+/**
+ * A bottom sheet of `itemList` with a 取消 button. Resolves `{tapIndex}` for the tapped entry; the 取消 button, a tap
+ * beside the sheet or the back button reject with an Error whose errMsg is "showActionSheet:fail cancel", so callers
+ * must catch (a cancel must never be read as the first entry).
+ */
+export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<ActionSheetResult> {
+  if (!Array.isArray(itemList) || itemList.length === 0) {
+    const errMsg = 'showActionSheet:fail empty itemList';
+    return Promise.reject(Object.assign(new Error(errMsg), { errMsg }));
+  }
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(false);
+    let settled = false;
+    let mounted = true;
+    const unmount = () => {
+      if (!mounted) return;
+      mounted = false;
+      app.unmount();
+      host.remove();
+    };
+    const finish = (tapIndex: number | null) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      if (tapIndex === null) reject(cancelled());
+      else resolve({ tapIndex });
+      // The sheet unmounts once it has slid away; the timer covers a leave transition that never reports its end.
+      setTimeout(unmount, 1000);
+    };
+    const actions = itemList.map((name) => ({ name: String(name), color: itemColor }));
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions,
+          cancelText: '取消',
+          closeOnClickAction: false,
+          onSelect: (_action: unknown, index: number) => finish(index),
+          'onUpdate:show': (visible: boolean) => {
+            if (!visible) finish(null);
+          },
+          onCancel: () => finish(null),
+          onClosed: unmount,
+        }),
+    });
+    app.mount(host);
+    show.value = true;
+  });
+}

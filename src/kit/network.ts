@@ -1,0 +1,284 @@
+// HTTP for the app: requests, multipart uploads, downloads and handing a downloaded document to the user.
+//
+// Nothing here logs: request bodies and headers carry tokens and passwords.
+import type {
+  DownloadFileOptions,
+  DownloadFileResult,
+  KitError,
+  OpenDocumentOptions,
+  RequestOptions,
+  RequestResult,
+  UploadFileOptions,
+  UploadFileResult,
+} from './types';
+
+const DEFAULT_TIMEOUT = 60000;
+
+function kitError(call: string, reason: string, cause?: unknown): KitError {
+  const errMsg = `${call}:fail ${reason}`;
+  return Object.assign(new Error(errMsg, cause === undefined ? undefined : { cause }), { errMsg });
+}
+
+function timeoutOf(timeout: number | undefined): number {
+  return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT;
+}
+
+/**
+ * Runs one exchange: fetch plus reading the body, both inside the time-out. Any failure to get a complete answer
+ * rejects with "<call>:fail timeout" or "<call>:fail network".
+ */
+async function exchange<T>(
+  call: string,
+  url: string,
+  init: RequestInit,
+  timeout: number | undefined,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutOf(timeout));
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return await read(response);
+  } catch (cause) {
+    throw kitError(call, timedOut ? 'timeout' : 'network', cause);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function responseHeaders(response: Response): Record<string, string> {
+  const header: Record<string, string> = {};
+  // Headers yields lower-cased names already; lower-case again for implementations that do not.
+  response.headers.forEach((value, name) => {
+    header[name.toLowerCase()] = value;
+  });
+  return header;
+}
+
+function queryValue(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Appends `data` to the query of `url`. Each name and value is percent-encoded; undefined and null members are left
+ * out; a list becomes the name repeated once per element (`a=1&a=2`); a nested object travels as JSON text. A text
+ * `data` is taken as a query that is already encoded. The query goes before any "#fragment".
+ */
+export function buildQueryUrl(url: string, data: unknown): string {
+  let query = '';
+  if (typeof data === 'string') {
+    query = data.replace(/^[?&]/, '');
+  } else if (data !== null && typeof data === 'object') {
+    const parts: string[] = [];
+    for (const [name, value] of Object.entries(data as Record<string, unknown>)) {
+      const values = Array.isArray(value) ? value : [value];
+      for (const item of values) {
+        if (item === undefined || item === null) continue;
+        parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(queryValue(item))}`);
+      }
+    }
+    query = parts.join('&');
+  }
+  if (!query) return url;
+  const hashAt = url.indexOf('#');
+  const base = hashAt === -1 ? url : url.slice(0, hashAt);
+  const hash = hashAt === -1 ? '' : url.slice(hashAt);
+  const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${separator}${query}${hash}`;
+}
+
+function isRawBody(data: unknown): data is BodyInit {
+  return (
+    typeof data === 'string' ||
+    data instanceof Blob ||
+    data instanceof FormData ||
+    data instanceof URLSearchParams ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  );
+}
+
+function parseBody(text: string): unknown {
+  if (!text.trim()) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * One HTTP request. GET and DELETE put `data` into the query (see buildQueryUrl). Other methods send a text, Blob,
+ * FormData, URLSearchParams or binary body as it is, and anything else as JSON with content-type application/json
+ * unless `header` names a content type. Resolves for every HTTP status with `data` parsed as JSON when the body is
+ * JSON, else the text. Rejects with "request:fail timeout" (default 60,000 ms, body included) or
+ * "request:fail network".
+ */
+export function request<T = any>(options: RequestOptions): Promise<RequestResult<T>> {
+  const method = (options.method ?? 'GET').toUpperCase();
+  const headers = new Headers(options.header ?? {});
+  let url = options.url;
+  let body: BodyInit | undefined;
+  if (method === 'GET' || method === 'DELETE' || method === 'HEAD') {
+    url = buildQueryUrl(url, options.data);
+  } else if (options.data !== undefined && options.data !== null) {
+    if (isRawBody(options.data)) {
+      body = options.data;
+    } else {
+      body = JSON.stringify(options.data);
+      if (!headers.has('content-type')) headers.set('content-type', 'application/json');
+    }
+  }
+  return exchange('request', url, { method, headers, body }, options.timeout, async (response) => {
+    const text = await response.text();
+    return { statusCode: response.status, data: parseBody(text) as T, header: responseHeaders(response) };
+  });
+}
+
+interface DownloadedFile {
+  blob: Blob;
+  fileName: string;
+}
+
+// What downloadFile handed out, so opening or saving a temp file keeps its content and its name.
+const downloads = new Map<string, DownloadedFile>();
+
+/** The content and name behind a `tempFilePath` of downloadFile; undefined for anything else. */
+export function getDownloadedFile(tempFilePath: string): DownloadedFile | undefined {
+  return downloads.get(tempFilePath);
+}
+
+function dataUrlToBlob(dataUrl: string): Blob {
+  const comma = dataUrl.indexOf(',');
+  if (comma === -1) throw new Error('malformed data URL');
+  const meta = dataUrl.slice(5, comma);
+  const payload = dataUrl.slice(comma + 1);
+  const type = meta.split(';')[0] || 'text/plain';
+  if (/;base64$/i.test(meta)) {
+    const binary = atob(payload);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return new Blob([bytes], { type });
+  }
+  return new Blob([decodeURIComponent(payload)], { type });
+}
+
+async function fileBlob(filePath: string | Blob): Promise<Blob> {
+  if (filePath instanceof Blob) return filePath;
+  if (typeof filePath !== 'string' || !filePath) throw kitError('uploadFile', 'no file');
+  const known = downloads.get(filePath);
+  if (known) return known.blob;
+  try {
+    if (/^data:/i.test(filePath)) return dataUrlToBlob(filePath);
+    return await (await fetch(filePath)).blob();
+  } catch (cause) {
+    throw kitError('uploadFile', 'file not readable', cause);
+  }
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'application/pdf': 'pdf',
+};
+
+function uploadName(blob: Blob, filePath: string | Blob): string {
+  if (blob instanceof File && blob.name) return blob.name;
+  const known = typeof filePath === 'string' ? downloads.get(filePath) : undefined;
+  if (known) return known.fileName;
+  const extension = EXTENSIONS[blob.type];
+  return extension ? `upload.${extension}` : 'upload';
+}
+
+/**
+ * A multipart/form-data POST of one file under the field `name`, after the `formData` fields. `filePath` is a Blob
+ * or File, a data: URL, an object URL, or a tempFilePath of downloadFile. The browser writes the content type with
+ * its boundary, so a content type in `header` is dropped. Resolves with the status and the raw answer text for every
+ * HTTP status; rejects like request() ("uploadFile:fail ...").
+ */
+export async function uploadFile(options: UploadFileOptions): Promise<UploadFileResult> {
+  const blob = await fileBlob(options.filePath);
+  const form = new FormData();
+  for (const [field, value] of Object.entries(options.formData ?? {})) form.append(field, String(value));
+  // A File of our own, since not every FormData honours the file-name argument for a plain Blob.
+  const fileName = uploadName(blob, options.filePath);
+  const file = blob instanceof File && blob.name === fileName ? blob : new File([blob], fileName, { type: blob.type });
+  form.append(options.name, file);
+  const headers = new Headers(options.header ?? {});
+  headers.delete('content-type');
+  return exchange('uploadFile', options.url, { method: 'POST', headers, body: form }, options.timeout, async (r) => ({
+    statusCode: r.status,
+    data: await r.text(),
+  }));
+}
+
+function safeFileName(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
+  return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned : 'download';
+}
+
+function decodeName(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The name a download should get: content-disposition (RFC 6266 `filename*` first), else the URL's last segment. */
+export function downloadFileName(contentDisposition: string | null, url: string): string {
+  if (contentDisposition) {
+    const extended = /filename\*\s*=\s*([^']*)'[^']*'([^;]+)/i.exec(contentDisposition);
+    if (extended) return safeFileName(decodeName(extended[2].trim()));
+    const plain = /filename\s*=\s*("([^"]*)"|[^;]+)/i.exec(contentDisposition);
+    if (plain) return safeFileName(plain[2] ?? plain[1].trim());
+  }
+  const path = url.split(/[?#]/)[0];
+  return safeFileName(decodeName(path.slice(path.lastIndexOf('/') + 1)));
+}
+
+/**
+ * Downloads `url` into memory. Resolves for every HTTP status with `tempFilePath`, an object URL of the body that
+ * stays valid for this page's life; rejects like request() ("downloadFile:fail ...").
+ */
+export function downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
+  const init: RequestInit = { method: 'GET', headers: new Headers(options.header ?? {}) };
+  return exchange('downloadFile', options.url, init, options.timeout, async (response) => {
+    const blob = await response.blob();
+    const tempFilePath = URL.createObjectURL(blob);
+    downloads.set(tempFilePath, {
+      blob,
+      fileName: downloadFileName(response.headers.get('content-disposition'), options.url),
+    });
+    return { statusCode: response.status, tempFilePath };
+  });
+}
+
+/**
+ * A web page cannot hand a file to the phone's document viewer; the honest equivalent is offering it as a download
+ * (the browser then shows or opens it). Takes a tempFilePath of downloadFile, or a blob: / data: address.
+ */
+export async function openDocument(options: OpenDocumentOptions): Promise<void> {
+  const known = downloads.get(options.filePath);
+  if (!known && !/^(blob|data):/i.test(options.filePath ?? '')) {
+    throw kitError('openDocument', 'file not found');
+  }
+  const link = document.createElement('a');
+  link.href = options.filePath;
+  link.download = safeFileName(options.fileName || known?.fileName || 'download');
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
