@@ -1,0 +1,207 @@
+import { fileURLToPath } from 'node:url';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import { acceptsTransientCode, bearerToken, isExempt, isGatewayPath, SessionStore, UAT_PREFIX } from './auth';
+import { createContext, type RequestInfo, type SandboxContext } from './context';
+import { fail, sessionEnded } from './envelope';
+import { FaultStore, type Fault } from './faults';
+import { resolveSettings, type SandboxSettings } from './fixtures/settings';
+import { redact, RequestLog, safeHeaders } from './requestLog';
+import { AREAS } from './routes';
+import { SandboxState } from './state';
+import { serveStatic } from './static';
+import { HOOK_PREFIX, registerTestHooks } from './testHooks';
+import { MSG_BAD_BODY } from './validate';
+
+export interface SandboxOptions extends Partial<SandboxSettings> {
+  logger?: boolean;
+}
+
+const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
+const FORM_BODY_LIMIT = 20 * 1024 * 1024;
+const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Query members whose values stay out of the server log (a web link carries the token in its query). */
+function scrubUrl(url: string | undefined): string {
+  if (!url) return '';
+  return url.replace(/([?&](?:token|password|pwd|transientCode)=)[^&#]*/gi, '$1[redacted]');
+}
+
+function clientErrorMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return '不支持的请求内容类型';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return '请求内容过大';
+    default:
+      return MSG_BAD_BODY;
+  }
+}
+
+function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
+  switch (fault.kind) {
+    case 'http500':
+      return reply.code(500).send({ status: '500', msg: fault.msg ?? '服务器内部错误', data: null });
+    case 'envelope':
+      return reply.code(200).send(fail(fault.msg ?? '系统繁忙,请稍后再试', fault.status ?? undefined));
+    case 'status401':
+      return reply.code(200).send(sessionEnded(fault.msg ?? undefined));
+    case 'malformed':
+      // Cut off mid-answer, as a proxy that drops the connection would leave it.
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send('{"status":"000000","msg":"操作成功","data":{"list":[');
+    case 'delay':
+      return reply;
+  }
+}
+
+export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
+  const settings = resolveSettings(opts);
+  const uatRequests = new WeakSet<IncomingMessage>();
+
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          serializers: {
+            req: (req: { method?: string; url?: string }) => ({ method: req.method, url: scrubUrl(req.url) }),
+          },
+        }
+      : false,
+    // The test gateway is the same server under a prefix: strip it before routing and remember it.
+    rewriteUrl(req) {
+      const url = req.url ?? '/';
+      if (url.startsWith(`${UAT_PREFIX}/`)) {
+        const rest = url.slice(UAT_PREFIX.length);
+        if (isGatewayPath(rest.split('?')[0])) {
+          uatRequests.add(req);
+          return rest;
+        }
+      }
+      return url;
+    },
+  });
+
+  const state = new SandboxState(settings);
+  const ctx: SandboxContext = createContext({
+    state,
+    sessions: new SessionStore(),
+    log: new RequestLog(),
+    faults: new FaultStore(),
+  });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'sign'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 5 } });
+
+  // The app sends "content-type: application/json" on every call, also on a POST without body.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    return defaultJson(request, body as string, done);
+  });
+  // The OCR service takes form-encoded pictures as base64.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+
+  app.decorateRequest('sandbox', null);
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS') return;
+    const originalPath = (request.originalUrl ?? request.url).split('?')[0];
+    const path = request.url.split('?')[0];
+    const gateway = isGatewayPath(path) ? (uatRequests.has(request.raw) ? 'uat' : 'prod') : null;
+    const header = request.headers.authorization;
+    const resolved = ctx.sessions.resolve(bearerToken(header));
+    const auth = {
+      present: header !== undefined && header !== '',
+      userId: resolved?.userId ?? null,
+      kind: resolved?.kind ?? null,
+    };
+    const info: RequestInfo = { gateway, path, originalPath, auth, logEntry: null };
+    if (!path.startsWith(`${HOOK_PREFIX}/`)) {
+      info.logEntry = ctx.log.add({
+        method: request.method,
+        path,
+        gateway,
+        url: scrubUrl(request.originalUrl ?? request.url),
+        query: redact({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
+        body: null,
+        headers: safeHeaders(request.headers),
+        authorization: auth,
+        fault: null,
+        statusCode: null,
+      });
+    }
+    request.sandbox = info;
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const info = request.sandbox;
+    if (!info) return;
+    if (info.logEntry) info.logEntry.body = redact(request.body) ?? null;
+
+    const fault = info.logEntry ? ctx.faults.take(request.method, info.path, info.originalPath) : null;
+    if (fault) {
+      if (info.logEntry) info.logEntry.fault = fault.kind;
+      if (fault.kind === 'delay') await sleep(fault.delayMs);
+      else return answerFault(fault, reply);
+    }
+
+    if (!info.gateway || request.is404) return;
+    const { kind } = info.auth;
+    const allowed =
+      isExempt(request.method, info.path) ||
+      kind === 'session' ||
+      (kind === 'transient' && acceptsTransientCode(request.method, info.path));
+    // HTTP 200 with status 401: the app reads the status only from HTTP-200 bodies.
+    if (!allowed) return reply.code(200).send(sessionEnded());
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = request.sandbox?.logEntry;
+    if (entry) entry.statusCode = reply.statusCode;
+  });
+
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const code = error.statusCode ?? 500;
+    if (code >= 400 && code < 500) {
+      const msg = clientErrorMessage(error);
+      return request.sandbox?.gateway
+        ? reply.code(200).send(fail(msg))
+        : reply.code(code).send({ status: String(code), msg, data: null });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ status: '500', msg: '服务器内部错误', data: null });
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({
+      status: '404',
+      msg: `接口不存在: ${request.method} ${request.sandbox?.originalPath ?? request.url}`,
+      data: null,
+    }),
+  );
+
+  registerTestHooks(app, ctx);
+  serveStatic(app, '/common/', `${PUBLIC_DIR}common`);
+  serveStatic(app, '/vornh5/', `${PUBLIC_DIR}vornh5`);
+  for (const area of AREAS) area.register(app, ctx);
+
+  return app;
+}
