@@ -4,12 +4,19 @@ import { createKitApp, registerApp } from '@/kit';
 import { appConfig } from '@/pages';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
+import { isHttpClientRejection } from '@/utils/http';
 import { clearStorageExtSync } from '@/utils/storageExt';
 import { static_AL_pages, static_AL_pagesTerminal } from '@/config/settings';
 import { globalStyleMixin } from '@/mixins/globalStyle';
 import { setDataMixin } from '@/mixins/setData';
 import '@/static/app.css';
 import type { ComponentOptions } from 'vue';
+
+// Pages act only on answered calls and leave the rejection of a failed one alone: the HTTP client has already told
+// the user. Such a rejection is expected, not a fault of the page.
+window.addEventListener('unhandledrejection', (event) => {
+  if (isHttpClientRejection(event.reason)) event.preventDefault();
+});
 
 const kit = createKitApp(appConfig);
 const { app } = kit;
@@ -23,7 +30,7 @@ app.config.globalProperties.$static_AL_pagesTerminal = static_AL_pagesTerminal;
 
 // Vant is registered on demand by the build; then the global mixins, in this order.
 app.mixin(globalStyleMixin as ComponentOptions);
-app.mixin(setDataMixin as ComponentOptions);
+app.mixin(setDataMixin);
 
 registerApp(App);
 

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue';
+import type { ComponentOptions } from 'vue';
 import { showToast } from '@/kit';
 
 type Segment = string | number;
@@ -32,9 +32,9 @@ export function setPath(target: Record<string, any>, path: string, value: unknow
 }
 
 /** Gives every page and component `setData(patch, callback)` and `toast(text)`. */
-export const setDataMixin = defineComponent({
+export const setDataMixin: ComponentOptions = {
   methods: {
-    setData(patch: Record<string, unknown>, callback?: () => void) {
+    setData(this: any, patch: Record<string, unknown>, callback?: () => void) {
       const data = this.$data as Record<string, any>;
       for (const path of Object.keys(patch)) setPath(data, path, patch[path]);
       if (callback) void this.$nextTick(callback);
@@ -43,4 +43,4 @@ export const setDataMixin = defineComponent({
       void showToast({ title: text, icon: 'none' });
     },
   },
-});
+};

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+
+import type { RequestOptions } from '@/kit';
+import { flushPromises, kit } from '@/test-support/kitFake';
+import { App, buildDictionaries, globalData } from './App';
+
+type Routes = Record<string, unknown>;
+
+/** Answers each path with its envelope `data`; unknown paths fail as a network failure. */
+function serve(routes: Routes): void {
+  kit.onRequest((options: RequestOptions) => {
+    const path = new URL(options.url).pathname.replace(/^\/uat/, '');
+    if (!(path in routes)) return Promise.reject(new Error(`no route ${path}`));
+    return { statusCode: 200, data: { status: '000000', msg: '', data: routes[path] }, header: {} };
+  });
+}
+
+const paths = () => kit.requests.map((r) => new URL(r.url).pathname);
+
+beforeEach(() => kit.reset());
+
+describe('dictionaries', () => {
+  it('keeps the first entry of a repeated name and turns numeric values into text', () => {
+    expect(
+      buildDictionaries([
+        { enumname: 'EMerchantState', data: [{ value: 1, text: '正常' }, { value: '01', text: '零一' }] },
+        { enumname: 'EUserRoleType', data: [{ value: 2, text: '业务主管' }] },
+        { enumname: 'EMerchantState', data: [{ value: 9, text: '重复' }] },
+      ]),
+    ).toEqual({
+      EMerchantState: { enumname: 'EMerchantState', data: [{ value: '1', text: '正常' }, { value: '01', text: '零一' }] },
+      EUserRoleType: { enumname: 'EUserRoleType', data: [{ value: '2', text: '业务主管' }] },
+    });
+  });
+
+  it('getDictionarys replaces the stored dictionaries whole', async () => {
+    kit.storage.set('Dictionarys', { Old: { enumname: 'Old', data: [] } });
+    serve({ '/webapi/login/findAnyEnum': [{ enumname: 'A', data: [{ value: 0, text: '否' }] }] });
+    await globalData.getDictionarys();
+    expect(kit.storage.get('Dictionarys')).toEqual({ A: { enumname: 'A', data: [{ value: '0', text: '否' }] } });
+  });
+
+  it('a failed load leaves the stored dictionaries', async () => {
+    vi.useFakeTimers();
+    kit.storage.set('Dictionarys', { Old: { enumname: 'Old', data: [] } });
+    kit.failNetwork();
+    const done = globalData.getDictionarys();
+    await vi.runAllTimersAsync();
+    await done;
+    vi.useRealTimers();
+    expect(kit.storage.get('Dictionarys')).toEqual({ Old: { enumname: 'Old', data: [] } });
+  });
+});
+
+describe('login state and base settings', () => {
+  it.each([
+    [{ token: 'tkn' }, true],
+    [{ token: '' }, false],
+    [{}, false],
+  ])('checkLogin with %j is %s', (stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) kit.storage.set(key, value);
+    expect(globalData.checkLogin()).toBe(expected);
+  });
+
+  it.each([
+    ['an answer with data stores it', { D0Message: 'D0 说明' }, { D0Message: 'D0 说明' }],
+    ['an answer without data keeps the old one', null, { D0Message: '旧' }],
+  ])('%s', async (_case, data, expected) => {
+    kit.storage.set('baseSettings', { D0Message: '旧' });
+    serve({ '/webapi/baseSettings/getPrompt': data });
+    await globalData.getBaseSettings();
+    expect(kit.storage.get('baseSettings')).toEqual(expected);
+  });
+
+  it('a failure status is swallowed without a modal', async () => {
+    kit.replyWith({ status: '999999', msg: '无', data: null });
+    await expect(globalData.getBaseSettings()).resolves.toBeUndefined();
+    expect(kit.eventsOf('showModal')).toEqual([]);
+  });
+});
+
+describe('getCacheData', () => {
+  const NOW = new Date(2024, 5, 15, 12, 0, 0).getTime();
+  const provinces = [{ id: 44, name: '广东', children: [{ id: 4403, name: '深圳', children: [] }] }];
+  const routes = {
+    '/webapi/baseSettings/getPrompt': { D0Message: 'x' },
+    '/webapi/sysArea/allAreaData': [{ id: 1, name: '中国', children: provinces }],
+    '/webapi/sysBankCode/bankList': ['中国银行'],
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['never refreshed', undefined, true],
+    ['exactly one day ago', NOW - 86_400_000, false],
+    ['one day and 1 ms ago', NOW - 86_400_001, true],
+    ['an hour ago', NOW - 3_600_000, false],
+    ['an unreadable stamp', 'garbage', true],
+  ])('%s → refresh %s', async (_case, updateTime, refreshes) => {
+    if (updateTime !== undefined) kit.storage.set('updateTime', updateTime);
+    serve(routes);
+    globalData.getCacheData();
+    await flushPromises();
+    expect(paths()).toEqual(['/webapi/baseSettings/getPrompt']);
+
+    await vi.advanceTimersByTimeAsync(999);
+    expect(paths()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await flushPromises();
+    if (!refreshes) {
+      expect(paths()).toHaveLength(1);
+      expect(kit.storage.get('updateTime')).toBe(updateTime);
+      return;
+    }
+    expect(paths().slice(1)).toEqual(['/webapi/sysArea/allAreaData', '/webapi/sysBankCode/bankList']);
+    expect(kit.requests[1].data).toEqual({ parentId: '1', state: 1 });
+    expect(kit.requests[2].data).toEqual({ noGetCache: true });
+    expect(kit.storage.get('cityData')).toEqual(provinces);
+    expect(kit.storage.get('bankList')).toMatchObject({ data: { list: [{ bankName: '中国银行' }] } });
+    expect(kit.storage.get('updateTime')).toBe(NOW + 1000);
+  });
+
+  it('stamps updateTime before the answers arrive, so a failed refresh waits a day too', async () => {
+    const seen: unknown[] = [];
+    kit.onRequest((options) => {
+      seen.push(kit.storage.get('updateTime'));
+      return new URL(options.url).pathname.endsWith('/getPrompt')
+        ? { statusCode: 200, data: { status: '000000', msg: '', data: null }, header: {} }
+        : Promise.reject(new Error('offline'));
+    });
+    globalData.getCacheData();
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.runAllTimersAsync();
+    expect(kit.storage.get('updateTime')).toBe(NOW + 1000);
+    expect(kit.storage.has('cityData')).toBe(false);
+    // The area and bank requests both went out before the stamp (it is written right after sending).
+    expect(seen).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['an empty data', []],
+    ['no data', null],
+    ['a root without provinces', [{ id: 1, name: '中国', children: [] }]],
+  ])('%s keeps the stored area tree and throws nothing', async (_case, data) => {
+    kit.storage.set('cityData', provinces);
+    serve({ ...routes, '/webapi/sysArea/allAreaData': data });
+    globalData.getCacheData();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flushPromises();
+    expect(kit.storage.get('cityData')).toEqual(provinces);
+    expect(kit.storage.get('updateTime')).toBe(NOW + 1000);
+  });
+});
+
+describe('onGotoAddMerchant', () => {
+  it.each([
+    [1, 'modal'],
+    ['1', 'modal'],
+    [0, 'wizard'],
+    [null, 'wizard'],
+    ['0', 'wizard'],
+  ])('risk rule data %j → %s', async (data, expected) => {
+    serve({ '/webapi/riskFacilitatorRuleRecord/findCurrentRule': data });
+    await globalData.onGotoAddMerchant();
+    expect(kit.requests[0].data).toEqual({ recordType: 'NOADDSH' });
+    if (expected === 'modal') {
+      expect(kit.eventsOf('showModal').map((e) => e.options)).toEqual([
+        { title: '提示', content: '新增商户受限,请联系客服', showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' },
+      ]);
+      expect(kit.eventsOf('navigateTo')).toEqual([]);
+    } else {
+      expect(kit.eventsOf('navigateTo')).toEqual([{ type: 'navigateTo', url: '/pieces/pages/pieces/index' }]);
+      expect(kit.eventsOf('showModal')).toEqual([]);
+    }
+  });
+
+  it('a failed query opens nothing and shows no modal', async () => {
+    kit.replyWith({ status: '999999', msg: '失败', data: null });
+    await globalData.onGotoAddMerchant();
+    expect(kit.eventsOf('navigateTo')).toEqual([]);
+    expect(kit.eventsOf('showModal')).toEqual([]);
+  });
+});
+
+describe('onLaunch', () => {
+  const routes = {
+    '/webapi/login/findAnyEnum': [],
+    '/webapi/baseSettings/getPrompt': {},
+    '/appapi/login/findoneByType': null,
+  };
+
+  it('first launch with empty storage: dictionaries and version check, no base settings', async () => {
+    serve(routes);
+    App.onLaunch();
+    await flushPromises();
+    expect(paths().sort()).toEqual(['/appapi/login/findoneByType', '/webapi/login/findAnyEnum']);
+  });
+
+  it('signed in: base settings too', async () => {
+    kit.storage.set('token', 'tkn');
+    serve(routes);
+    App.onLaunch();
+    await flushPromises();
+    expect(paths().sort()).toEqual([
+      '/appapi/login/findoneByType',
+      '/webapi/baseSettings/getPrompt',
+      '/webapi/login/findAnyEnum',
+    ]);
+  });
+});

@@ -1,0 +1,132 @@
+// The application object: launch work and the operations that the whole app shares through `globalData`.
+import { getStorageSync, navigateTo, setStorageSync, showModal } from '@/kit';
+import AreaApi, { provincesOf } from '@/api/AreaApi';
+import BankApi from '@/api/BankApi';
+import CommonApi, { type DictionaryEntry } from '@/api/CommonApi';
+import CompanyApi, { NO_ADD_MERCHANT_RULE } from '@/api/CompanyApi';
+import { startVersionCheck } from '@/components/appUpdate';
+
+export const ONE_DAY_MS = 86_400_000;
+export const CACHE_REFRESH_DELAY_MS = 1_000;
+export const ONBOARDING_WIZARD = '/pieces/pages/pieces/index';
+
+/**
+ * The dictionaries as stored: keyed by `enumname`, the first entry of a repeated name kept, numeric item values
+ * turned into text (so options compare with what forms hold).
+ */
+export function buildDictionaries(entries: unknown): Record<string, DictionaryEntry> {
+  const byName: Record<string, DictionaryEntry> = {};
+  if (!Array.isArray(entries)) return byName;
+  for (const entry of entries as DictionaryEntry[]) {
+    if (!entry || typeof entry.enumname !== 'string') continue;
+    if (Object.prototype.hasOwnProperty.call(byName, entry.enumname)) continue;
+    const items = Array.isArray(entry.data) ? entry.data : [];
+    byName[entry.enumname] = {
+      ...entry,
+      data: items.map((item) => (typeof item?.value === 'number' ? { ...item, value: String(item.value) } : item)),
+    };
+  }
+  return byName;
+}
+
+function safeSet(key: string, value: unknown): void {
+  try {
+    setStorageSync(key, value);
+  } catch {
+    // A cache that cannot be written is renewed next time; nothing the user can act on.
+  }
+}
+
+function refreshCaches(): void {
+  AreaApi.LoadAreaNData({ parentId: '1', state: 1 }).then(
+    (answer) => {
+      // An empty answer must not wipe the area tree that the pickers still need.
+      const provinces = provincesOf(answer);
+      if (provinces.length > 0) safeSet('cityData', provinces);
+    },
+    () => undefined,
+  );
+  BankApi.GetBankNames({ noGetCache: true }).catch(() => undefined);
+  // Stamped before any answer: a failed refresh waits for the next day like a successful one.
+  safeSet('updateTime', Date.now());
+}
+
+function cacheIsStale(now: number): boolean {
+  const stamp = Number(getStorageSync('updateTime'));
+  if (!Number.isFinite(stamp) || stamp <= 0) return true;
+  return now - stamp > ONE_DAY_MS;
+}
+
+export const globalData = {
+  /** Signed in while a non-empty token is stored. */
+  checkLogin(): boolean {
+    const token = getStorageSync('token');
+    return typeof token === 'string' && token !== '';
+  },
+
+  /** Stores the base settings; every failure is ignored and older settings stay. */
+  getBaseSettings(): Promise<void> {
+    return CommonApi.getBaseSettings().then(
+      (answer) => {
+        if (answer?.data) safeSet('baseSettings', answer.data);
+      },
+      () => undefined,
+    );
+  },
+
+  /** After a sign-in: base settings, then the area and bank caches at most once a day. */
+  getCacheData(): void {
+    void globalData.getBaseSettings();
+    if (!cacheIsStale(Date.now())) return;
+    setTimeout(refreshCaches, CACHE_REFRESH_DELAY_MS);
+  },
+
+  /** Reloads every dictionary into `Dictionarys`; a failed load leaves the stored ones. */
+  getDictionarys(): Promise<void> {
+    return CommonApi.GetDictionaries().then(
+      (answer) => {
+        if (Array.isArray(answer?.data)) safeSet('Dictionarys', buildDictionaries(answer.data));
+      },
+      () => undefined,
+    );
+  },
+
+  getUserInfo(): void {},
+
+  /** The add-merchant action: barred by the risk rule "NOADDSH", else the onboarding wizard for a new merchant. */
+  onGotoAddMerchant(): Promise<void> {
+    return CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord({ recordType: NO_ADD_MERCHANT_RULE }).then(
+      async (answer) => {
+        const data = answer?.data;
+        if (data === 1 || data === '1') {
+          await showModal({
+            title: '提示',
+            content: '新增商户受限,请联系客服',
+            showCancel: false,
+            confirmText: '确定',
+            confirmColor: '#3CC51F',
+          });
+          return;
+        }
+        await navigateTo({ url: ONBOARDING_WIZARD });
+      },
+      () => undefined,
+    );
+  },
+};
+
+export type GlobalData = typeof globalData;
+
+export const App = {
+  globalData,
+  /** None of the launch calls waits for another. */
+  onLaunch(): void {
+    if (globalData.checkLogin()) void globalData.getBaseSettings();
+    globalData.getUserInfo();
+    void globalData.getDictionarys();
+    void startVersionCheck();
+  },
+  onShow(): void {},
+};
+
+export default App;

@@ -1,0 +1,37 @@
+// Dictionaries, base settings and the three-element check.
+import http, { type ApiResponse } from '@/utils/http';
+
+export interface DictionaryItem {
+  value: string | number;
+  text: string;
+  [member: string]: unknown;
+}
+
+export interface DictionaryEntry {
+  enumname: string;
+  data: DictionaryItem[];
+  [member: string]: unknown;
+}
+
+export interface ThreeElementForm {
+  userName: string;
+  mobile: string;
+  identifyNum: string;
+}
+
+export default class CommonApi {
+  /** Every back-office enumeration. */
+  static GetDictionaries(): Promise<ApiResponse<DictionaryEntry[]>> {
+    return http.get('/webapi/login/findAnyEnum');
+  }
+
+  /** Failures are expected here and stay quiet. */
+  static getBaseSettings(): Promise<ApiResponse<Record<string, unknown>>> {
+    return http.get('/webapi/baseSettings/getPrompt', undefined, { errorTips: false });
+  }
+
+  /** Name, mobile and identity number checked together; `msg` is the result for the user. */
+  static mobile3MetaDetail(form: ThreeElementForm): Promise<ApiResponse> {
+    return http.post('/webapi/mobile3MetaDetail/verify', form);
+  }
+}

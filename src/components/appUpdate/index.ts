@@ -1,0 +1,55 @@
+// The app-update component: the installed version and the update offer after the version check.
+//
+// In a browser the app never downloads or runs a package itself: an update offers its download address as a
+// link that the user may open.
+import { createApp, type App as VueApp } from 'vue';
+import { getServerNo, type InstalledVersion, type UpdateInfo } from '@/config/appUpdateConfig';
+import AppUpdate from './AppUpdate.vue';
+import { isOfferable } from './offer';
+
+export { isOfferable, safeDownloadUrl } from './offer';
+export type { InstalledVersion, UpdateInfo } from '@/config/appUpdateConfig';
+
+export const INSTALLED_VERSION: Readonly<InstalledVersion> = Object.freeze({
+  versionCode: 25030701,
+  versionName: '1.0.0',
+});
+
+/** Hands the installed version to `callback`. */
+export function getCurrentNo(callback: (version: InstalledVersion) => void): void {
+  callback({ ...INSTALLED_VERSION });
+}
+
+let mounted: { app: VueApp; host: HTMLElement } | null = null;
+
+function closeOffer(): void {
+  if (!mounted) return;
+  mounted.app.unmount();
+  mounted.host.remove();
+  mounted = null;
+}
+
+/** Shows the offer of `info` (one at a time); an update without a usable address or type is not offered. */
+export function showUpdateOffer(info: UpdateInfo): boolean {
+  if (!isOfferable(info) || typeof document === 'undefined') return false;
+  closeOffer();
+  const host = document.createElement('div');
+  host.className = 'app-update-host';
+  document.body.appendChild(host);
+  const app = createApp(AppUpdate, { info, onClose: closeOffer });
+  app.mount(host);
+  mounted = { app, host };
+  return true;
+}
+
+/**
+ * The launch check: asks for the newest build and offers it when it is newer. `showNoUpdate` (for a check the user
+ * asked for) shows "暂无新版本" when there is nothing new.
+ */
+export function startVersionCheck(showNoUpdate = false): Promise<void> {
+  let installed: InstalledVersion = { ...INSTALLED_VERSION };
+  getCurrentNo((version) => (installed = version));
+  return getServerNo(installed, showNoUpdate, (info) => {
+    showUpdateOffer(info);
+  });
+}

@@ -1,0 +1,241 @@
+// Small stateless helpers: dates, trims, position, pictures, phone call and the jump to the login page.
+import { getSystemInfoSync, makePhoneCall as kitMakePhoneCall, redirectTo } from '@/kit';
+
+export const LOGIN_PAGE = '/pages/authLogin/login/login';
+
+export type DateInput = number | string | Date | null | undefined;
+
+const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
+const COMPACT_DATE = /^(\d{4})(\d{2})(\d{2})$/;
+
+function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date | null {
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  // Keep the year as written: the Date constructor maps years 0 to 99 onto the 1900s.
+  date.setFullYear(y);
+  const fits =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
+  return fits ? date : null;
+}
+
+/**
+ * Reads a date as local time. Texts of the forms the app writes ("yyyy-MM-dd", "yyyy-MM", "yyyy/MM/dd",
+ * "yyyyMMdd", each optionally with " hh:mm" or " hh:mm:ss") are read here, so they never depend on the platform's
+ * date parser (which reads "yyyy-MM-dd" as UTC). Other texts (ISO times with a zone) go to the platform.
+ * Answers null for anything that is no valid date (including 31 February).
+ */
+export function parseDate(value: DateInput): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getTime());
+  if (typeof value === 'number') {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  let m = DATE_TEXT.exec(text);
+  if (m) {
+    const [, y, mo, d, h, mi, s, ms] = m;
+    return localDate(
+      Number(y),
+      Number(mo),
+      d === undefined ? 1 : Number(d),
+      h === undefined ? 0 : Number(h),
+      mi === undefined ? 0 : Number(mi),
+      s === undefined ? 0 : Number(s),
+      ms === undefined ? 0 : Number(ms.padEnd(3, '0')),
+    );
+  }
+  m = COMPACT_DATE.exec(text);
+  if (m) return localDate(Number(m[1]), Number(m[2]), Number(m[3]));
+  if (/^\d+$/.test(text)) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function isBlankDate(value: DateInput): boolean {
+  return value === null || value === undefined || value === '' || value === 0 || value === '长期';
+}
+
+/**
+ * Fills `pattern` with the date: y (year, cut to as many last digits as letters), M, d, h (0-23), m, s, q (quarter)
+ * and S (milliseconds). One letter gives the plain number, two or more at least two digits. Each run is replaced at
+ * its first occurrence only. Empty values, 0 and "长期" give "", and so does a text that is no date.
+ */
+export function formatTime(value: DateInput, pattern = 'yyyy-MM-dd'): string {
+  if (isBlankDate(value)) return '';
+  const date = parseDate(value);
+  if (!date) return '';
+  let out = pattern;
+  const year = /y+/.exec(out);
+  if (year) {
+    const digits = String(date.getFullYear());
+    out = out.replace(year[0], digits.length > year[0].length ? digits.slice(-year[0].length) : digits);
+  }
+  const parts: Array<[RegExp, number]> = [
+    [/M+/, date.getMonth() + 1],
+    [/d+/, date.getDate()],
+    [/h+/, date.getHours()],
+    [/m+/, date.getMinutes()],
+    [/s+/, date.getSeconds()],
+    [/q+/, Math.floor(date.getMonth() / 3) + 1],
+    [/S/, date.getMilliseconds()],
+  ];
+  for (const [re, number] of parts) {
+    const run = re.exec(out);
+    if (!run) continue;
+    const text = run[0].length === 1 ? String(number) : String(number).padStart(2, '0');
+    out = out.replace(run[0], text);
+  }
+  return out;
+}
+
+/** True when `start` lies before `end` (or on it when `inclusive`), both read in `pattern`. */
+export function isEffectTimeRange(
+  start: DateInput,
+  end: DateInput,
+  inclusive = false,
+  pattern = 'yyyy-MM-dd',
+): boolean {
+  const from = parseDate(formatTime(start, pattern));
+  const to = parseDate(formatTime(end, pattern));
+  if (!from || !to) return false;
+  return inclusive ? from.getTime() <= to.getTime() : from.getTime() < to.getTime();
+}
+
+/** "2024年3月5日"; "--" for an empty value or one that is no date. */
+export function formatTimeChinese(value: DateInput): string {
+  if (value === null || value === undefined || value === '') return '--';
+  const date = parseDate(typeof value === 'string' ? value.replace(/-/g, '/') : value);
+  if (!date) return '--';
+  return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+}
+
+function isOpenEnded(value: DateInput): boolean {
+  return value === null || value === undefined || value === '' || value === '长期';
+}
+
+/** Validity text of a certificate: "2020年1月2日至2030年1月2日", or "...至长期" when the end is open. */
+export function formatIdDateTime(start: DateInput, end: DateInput): string {
+  const noStart = start === null || start === undefined || start === '';
+  if (noStart && isOpenEnded(end) && end !== '长期') return '';
+  return `${formatTimeChinese(start)}至${isOpenEnded(end) ? '长期' : formatTimeChinese(end)}`;
+}
+
+/** The previous calendar month as "yyyy-MM". */
+export function getLastMonth(now: Date = new Date()): string {
+  const date = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** True for an object without members (it serialises as "{}"). */
+export function isEmpty(value: unknown): boolean {
+  try {
+    return JSON.stringify(value) === '{}';
+  } catch {
+    return false;
+  }
+}
+
+export function trimAll<T>(text: T): T {
+  return (typeof text === 'string' ? text.replace(/\s/g, '') : text) as T;
+}
+
+/** Keeps Latin letters, CJK characters U+4E00 to U+9FA5 and the middle dot U+00B7 (as in minority names). */
+export function trimAllSignal<T>(text: T): T {
+  return (typeof text === 'string' ? text.replace(/[^a-zA-Z\u4e00-\u9fa5\u00b7]/g, '') : text) as T;
+}
+
+/** Business-licence names are registered with full-width brackets. */
+export function trimYYZZName<T>(text: T): T {
+  return (typeof text === 'string' ? text.replace(/\(/g, '（').replace(/\)/g, '）') : text) as T;
+}
+
+export interface LocationAnswer {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude: number | null;
+  speed: number | null;
+  errMsg: string;
+}
+
+/**
+ * The device position in WGS-84 (what the browser's position service reports). Rejects with `{errMsg, code}` when
+ * the position cannot be had (refused, unavailable, timed out).
+ */
+export function getLocation(options: { timeout?: number } = {}): Promise<LocationAnswer> {
+  return new Promise((resolve, reject) => {
+    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geo) {
+      reject({ errMsg: 'getLocation:fail unsupported', code: 0 });
+      return;
+    }
+    geo.getCurrentPosition(
+      (position) =>
+        resolve({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          accuracy: position.coords.accuracy,
+          altitude: position.coords.altitude,
+          speed: position.coords.speed,
+          errMsg: 'getLocation:ok',
+        }),
+      (error) => reject({ errMsg: `getLocation:fail ${error.message}`, code: error.code }),
+      { enableHighAccuracy: true, timeout: options.timeout ?? 15000, maximumAge: 0 },
+    );
+  });
+}
+
+function stripDataUrl(text: string): string {
+  const at = text.indexOf(';base64,');
+  return at < 0 ? text : text.slice(at + ';base64,'.length);
+}
+
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('filePathToBase64: the file cannot be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * The content of a picture chosen through the kit (a data URL, an object URL or a Blob) as base64 text without the
+ * data-URL prefix.
+ */
+export async function filePathToBase64(path: string | Blob | null | undefined): Promise<string> {
+  if (!path) throw 'not filePath';
+  if (typeof path !== 'string') return stripDataUrl(await blobToDataUrl(path));
+  if (path.startsWith('data:')) return stripDataUrl(path);
+  const answer = await fetch(path);
+  if (!answer.ok) throw new Error(`filePathToBase64: the file cannot be read (${answer.status})`);
+  return stripDataUrl(await blobToDataUrl(await answer.blob()));
+}
+
+/** Display size of a picture fitted into the window. */
+export function imageUtil({ width, height }: { width: number; height: number }): {
+  imageWidth: number;
+  imageHeight: number;
+} {
+  const { windowWidth, windowHeight } = getSystemInfoSync();
+  if (width <= windowWidth && height <= windowHeight) return { imageWidth: width, imageHeight: height };
+  if (height / width < windowHeight / windowWidth) {
+    return { imageWidth: windowWidth, imageHeight: (windowWidth * height) / width };
+  }
+  return { imageWidth: (windowHeight * width) / height, imageHeight: windowHeight };
+}
+
+export function makePhoneCall(number: string): Promise<void> {
+  return kitMakePhoneCall({ phoneNumber: String(number) });
+}
+
+/** Replaces the current page by the login page. */
+export function toLoginPage(): Promise<void> {
+  return redirectTo({ url: LOGIN_PAGE });
+}

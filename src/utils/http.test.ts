@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+
+import { flushPromises, kit } from '@/test-support/kitFake';
+import { settings } from '@/config/settings';
+import { changeBaseUrl, ENV_LIST, getBaseUrl } from '@/config/env';
+import http, { isHttpClientRejection } from './http';
+import { setLogSink } from './log';
+
+type Outcome = { state: 'pending' } | { state: 'resolved'; value: any } | { state: 'rejected'; reason: any };
+
+function track(promise: Promise<unknown>): () => Outcome {
+  let outcome: Outcome = { state: 'pending' };
+  promise.then(
+    (value) => (outcome = { state: 'resolved', value }),
+    (reason) => (outcome = { state: 'rejected', reason }),
+  );
+  return () => outcome;
+}
+
+/** Runs a call to its end, including the zero-delay toast timer. */
+async function settle(promise: Promise<unknown>): Promise<Outcome> {
+  const outcome = track(promise);
+  await flushPromises();
+  await vi.runAllTimersAsync();
+  return outcome();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  kit.reset();
+  settings.debug = false;
+  settings.TestToken = '';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setLogSink();
+});
+
+describe('outcome of a call', () => {
+  const envelope = (status: unknown, msg = '失败了', data: unknown = null) => ({ status, msg, data });
+
+  it.each([
+    ['000000', { status: '000000', msg: 'ok', data: { a: 1 } }],
+    ['666666', { status: '666666', msg: '请修改密码', data: 'transient' }],
+    ['555555', { status: '555555', msg: '未绑定', data: 'openid' }],
+  ])('success status %s resolves with the envelope and shows nothing', async (_status, body) => {
+    kit.replyWith(body);
+    const outcome = await settle(http.get('/webapi/x'));
+    expect(outcome).toEqual({ state: 'resolved', value: body });
+    expect(kit.trail()).toEqual(['showLoading', 'hideLoading']);
+  });
+
+  it.each([0, '0', 200, 'OK', undefined])('status %s is a failure: modal "提示" and a rejection', async (status) => {
+    kit.replyWith(envelope(status));
+    const outcome = await settle(http.get('/webapi/x'));
+    expect(outcome).toEqual({ state: 'rejected', reason: '失败了' });
+    expect(kit.eventsOf('showModal')[0].options).toEqual({
+      title: '提示',
+      content: '失败了',
+      showCancel: false,
+      confirmText: '确定',
+      confirmColor: '#ff6d1c',
+    });
+  });
+
+  it.each([
+    ['msg', { status: '999999', msg: '余额不足', data: 'x' }, '余额不足', '余额不足'],
+    ['data when msg is empty', { status: '999999', msg: '', data: '商户不存在' }, '商户不存在', 'envelope'],
+    ['"请求错误" when both are empty', { status: '999999', msg: '', data: '' }, '请求错误', 'envelope'],
+    ['"请求错误" for an object data', { status: '999999', msg: '', data: {} }, '请求错误', 'envelope'],
+  ])('the failure modal shows %s', async (_case, body, content, reason) => {
+    kit.replyWith(body);
+    const outcome = await settle(http.post('/webapi/x', { a: 1 }));
+    expect(kit.eventsOf('showModal').map((e) => e.options.content)).toEqual([content]);
+    expect(outcome).toEqual({ state: 'rejected', reason: reason === 'envelope' ? body : reason });
+    expect(kit.trail()).toEqual(['showLoading', 'showModal', 'hideLoading']);
+  });
+
+  it('errorTips off rejects the same way without a modal', async () => {
+    kit.replyWith({ status: '999999', msg: '规则未配置', data: null });
+    const outcome = await settle(http.get('/webapi/x', {}, { errorTips: false }));
+    expect(outcome).toEqual({ state: 'rejected', reason: '规则未配置' });
+    expect(kit.eventsOf('showModal')).toEqual([]);
+  });
+
+  it.each([401, '401'])('status %j removes the login, opens the login page in its place and stays pending', async (status) => {
+    kit.storage.set('token', 'tkn');
+    kit.storage.set('userInfo', { type: 'S' });
+    kit.storage.set('Dictionarys', { a: 1 });
+    kit.replyWith({ status, msg: '登录失效', data: null });
+    const outcome = await settle(http.get('/webapi/x'));
+    expect(outcome).toEqual({ state: 'pending' });
+    expect(kit.storage.has('token')).toBe(false);
+    expect(kit.storage.has('userInfo')).toBe(false);
+    expect(kit.storage.has('Dictionarys')).toBe(true);
+    expect(kit.eventsOf('redirectTo')).toEqual([{ type: 'redirectTo', url: '/pages/authLogin/login/login' }]);
+    expect(kit.eventsOf('showModal')).toEqual([]);
+    expect(kit.trail()).toEqual(['showLoading', 'redirectTo', 'hideLoading']);
+  });
+
+  it.each([
+    ['HTTP 500 with a message in its body', () => kit.replyWith({ status: '999999', msg: '内部错误' }, 500)],
+    ['HTTP 404', () => kit.replyWith('not found', 404)],
+    ['a network failure', () => kit.failNetwork()],
+    ['a time-out', () => kit.failNetwork('request:fail timeout')],
+  ])('%s: toast "服务器繁忙,请重试" for 2000 ms after the indicator is hidden', async (_case, arrange) => {
+    arrange();
+    const outcome = await settle(http.get('/webapi/x'));
+    expect(outcome).toEqual({ state: 'rejected', reason: undefined });
+    expect(kit.trail()).toEqual(['showLoading', 'hideLoading', 'showToast']);
+    expect(kit.eventsOf('showToast')[0].options).toEqual({ title: '服务器繁忙,请重试', icon: 'none', duration: 2000 });
+    expect(kit.eventsOf('showModal')).toEqual([]);
+  });
+
+  it('a body that is no envelope is a failure with "请求错误"', async () => {
+    kit.replyWith('<html>gateway</html>');
+    const outcome = await settle(http.get('/webapi/x'));
+    expect(outcome).toEqual({ state: 'rejected', reason: '<html>gateway</html>' });
+    expect(kit.eventsOf('showModal')[0].options.content).toBe('请求错误');
+  });
+
+  it('rejections the client has reported are recognisable, others are not', async () => {
+    kit.replyWith({ status: '999999', msg: '', data: null });
+    const failed = await settle(http.get('/webapi/x'));
+    expect(failed.state).toBe('rejected');
+    expect(isHttpClientRejection((failed as { reason: unknown }).reason)).toBe(true);
+    expect(isHttpClientRejection({ status: '999999' })).toBe(false);
+  });
+});
+
+describe('one-page wrap', () => {
+  it.each([
+    [['a', 'b', 'c'], 3],
+    [[], 0],
+  ])('wraps %j into one page', async (list, count) => {
+    kit.replyWith({ status: '000000', msg: 'ok', data: list });
+    const outcome = await settle(http.get('/webapi/list', {}, { parcelListToPages: true }));
+    expect(outcome).toEqual({
+      state: 'resolved',
+      value: { status: '000000', msg: 'ok', data: { page: 1, pageSize: 10, totalCount: count, pageCount: 1, list } },
+    });
+  });
+
+  it.each([null, undefined])('data %s: rejects with the error of the wrap and shows nothing', async (data) => {
+    kit.replyWith({ status: '000000', msg: 'ok', data });
+    const outcome = await settle(http.get('/webapi/list', {}, { parcelListToPages: true }));
+    expect(outcome.state).toBe('rejected');
+    expect((outcome as { reason: unknown }).reason).toBeInstanceOf(TypeError);
+    expect(kit.trail()).toEqual(['showLoading', 'hideLoading']);
+  });
+});
+
+describe('request shape', () => {
+  beforeEach(() => kit.replyWith({ status: '000000', msg: '', data: null }));
+
+  const headerOf = async (call: () => Promise<unknown>) => {
+    await settle(call());
+    return kit.requests.at(-1)!.header;
+  };
+
+  it.each([
+    ['nobody signed in', {}, undefined, undefined, undefined],
+    ['stored token', { token: 'stored' }, undefined, undefined, 'Bearer stored'],
+    ['per-call token beats the stored one', { token: 'stored' }, 'percall', undefined, 'Bearer percall'],
+    ['TestToken beats the stored one when debugging', { token: 'stored' }, undefined, 'test-jwt', 'Bearer test-jwt'],
+    ['per-call token beats TestToken', { token: 'stored' }, 'percall', 'test-jwt', 'Bearer percall'],
+    ['debugging without TestToken sends no token', { token: 'stored' }, undefined, '', undefined],
+  ])('token choice: %s', async (_case, storage, callToken, testToken, expected) => {
+    for (const [key, value] of Object.entries(storage)) kit.storage.set(key, value);
+    if (testToken !== undefined) {
+      settings.debug = true;
+      settings.TestToken = testToken;
+    }
+    const header = await headerOf(() => http.get('/webapi/x', {}, { token: callToken }));
+    expect(header?.Authorization).toBe(expected);
+    expect(header?.['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['kept when no token is chosen', {}, 'Bearer caller'],
+    ['replaced by the stored token', { token: 'stored' }, 'Bearer stored'],
+  ])("the caller's Authorization is %s", async (_case, storage, expected) => {
+    for (const [key, value] of Object.entries(storage)) kit.storage.set(key, value);
+    const header = await headerOf(() =>
+      http.get('/webapi/x', {}, { header: { authorization: 'Bearer caller', 'Content-Type': 'text/plain', x: '1' } }),
+    );
+    const auth = Object.entries(header!).filter(([k]) => k.toLowerCase() === 'authorization');
+    expect(auth.map(([, v]) => v)).toEqual([expected]);
+    const types = Object.entries(header!).filter(([k]) => k.toLowerCase() === 'content-type');
+    expect(types.map(([, v]) => v)).toEqual(['application/json']);
+    expect(header!.x).toBe('1');
+  });
+
+  it('sends method, address and body; a bare text body goes as it is', async () => {
+    await settle(http.post('/api/SysUser/GetAdditionalRoleUser', '1'));
+    await settle(http.put('/webapi/y', { a: 1 }));
+    await settle(http.request({ url: '/webapi/z', data: { q: 1 } }));
+    expect(kit.requests.map(({ url, method, data }) => ({ url, method, data }))).toEqual([
+      { url: `${getBaseUrl()}/api/SysUser/GetAdditionalRoleUser`, method: 'POST', data: '1' },
+      { url: `${getBaseUrl()}/webapi/y`, method: 'PUT', data: { a: 1 } },
+      { url: `${getBaseUrl()}/webapi/z`, method: 'GET', data: { q: 1 } },
+    ]);
+    expect(kit.requests.every((r) => r.timeout === undefined)).toBe(true);
+  });
+
+  it('loading indicator: masked with its title; off when asked', async () => {
+    await settle(http.get('/webapi/x', {}, { loadingTitle: '保存中...' }));
+    await settle(http.get('/webapi/x', {}, { showLoading: false }));
+    expect(kit.eventsOf('showLoading')).toEqual([{ type: 'showLoading', title: '保存中...', mask: true }]);
+    expect(kit.eventsOf('hideLoading')).toHaveLength(1);
+  });
+
+  it('a switch of environment between two calls sends the second call to the new gateway', async () => {
+    await settle(http.get('/webapi/a'));
+    changeBaseUrl(ENV_LIST[1].url);
+    await settle(http.get('/webapi/b'));
+    changeBaseUrl(ENV_LIST[0].url);
+    expect(kit.requests.map((r) => r.url)).toEqual([`${ENV_LIST[0].url}/webapi/a`, `${ENV_LIST[1].url}/webapi/b`]);
+  });
+
+  it('a per-call host wins', async () => {
+    await settle(http.get('/x', {}, { host: 'https://other.example' }));
+    expect(kit.requests[0].url).toBe('https://other.example/x');
+  });
+});
+
+describe('logging', () => {
+  it('names the address and outcome but carries no token, password or key', async () => {
+    const lines: string[] = [];
+    setLogSink((line, details) => lines.push(`${line} ${JSON.stringify(details)}`));
+    kit.storage.set('token', 'SECRET-TOKEN');
+    kit.replyWith({ status: '000000', msg: 'ok', data: { token: 'SECRET-NEW', user: { name: '张三', password: 'PW' } } });
+    await settle(http.post('/webapi/login', { account: 'u1', password: 'SECRET-PW', mapKey: 'SECRET-KEY' }));
+    kit.replyWith({ status: '666666', msg: '请修改密码', data: 'SECRET-CODE' });
+    await settle(http.post('/webapi/login', { account: 'u1', passWord: 'SECRET-PW2' }));
+    kit.failNetwork();
+    await settle(http.get('/webapi/x?token=SECRET-QUERY', { Authorization: 'SECRET-AUTH' }));
+
+    const text = lines.join('\n');
+    expect(lines).toHaveLength(3);
+    expect(text).toContain('/webapi/login');
+    expect(text).toContain('张三');
+    expect(text).toContain('network-error');
+    expect(text).not.toMatch(/SECRET/);
+  });
+});

@@ -1,0 +1,292 @@
+// The one HTTP client of the back office. Every service module calls `get`, `post` or `put` of the default export.
+import {
+  getStorageSync,
+  hideLoading,
+  removeStorageSync,
+  request as kitRequest,
+  showLoading,
+  showModal,
+  showToast,
+  type RequestResult,
+} from '@/kit';
+import { getBaseUrl } from '@/config/env';
+import { settings } from '@/config/settings';
+import { toLoginPage } from './function';
+import { logCall } from './log';
+
+/** The answer envelope of every back-office call. */
+export interface ApiResponse<T = any> {
+  status: string | number;
+  msg: string;
+  data: T;
+}
+
+/** A paged `data`. */
+export interface PageResult<T = any> {
+  list: T[];
+  pageNum: number | string;
+  pages: number | string;
+  pageSize: number;
+  totalCount: number;
+  total?: number;
+  sumInfo?: any[];
+}
+
+/** A plain list handed on as one complete page (`parcelListToPages`). */
+export interface OnePage<T = any> {
+  page: 1;
+  pageSize: 10;
+  totalCount: number;
+  pageCount: 1;
+  list: T[];
+}
+
+export interface RequestConfig {
+  showLoading?: boolean;
+  loadingTitle?: string;
+  parcelListToPages?: boolean;
+  errorTips?: boolean;
+  /** Base address in front of the path; by default the current gateway, read at the start of the call. */
+  host?: string;
+  header?: Record<string, string>;
+  /** Bearer token for this call only; wins over the stored token and over TestToken. */
+  token?: string;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+export interface RequestArgs {
+  /** Path beginning with "/", joined to `host` as it is. */
+  url: string;
+  data?: unknown;
+  method?: HttpMethod;
+  config?: RequestConfig;
+}
+
+export const SUCCESS_STATUSES: readonly string[] = ['000000', '666666', '555555'];
+export const BUSY_TEXT = '服务器繁忙,请重试';
+export const ERROR_MODAL_COLOR = '#ff6d1c';
+
+const DEFAULTS = {
+  showLoading: true,
+  loadingTitle: '加载中...',
+  parcelListToPages: false,
+  errorTips: true,
+};
+
+type Resolved = typeof DEFAULTS & { host: string; header?: Record<string, string>; token?: string };
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function withoutHeader(header: Record<string, string>, name: string): Record<string, string> {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== lower));
+}
+
+function buildConfig(config: RequestConfig | undefined): Resolved {
+  const resolved: Resolved = { ...DEFAULTS, host: getBaseUrl() };
+  for (const [key, value] of Object.entries(config ?? {})) {
+    // An explicit undefined means "not given", so it cannot blank out a default.
+    if (value !== undefined) (resolved as Record<string, unknown>)[key] = value;
+  }
+  return resolved;
+}
+
+/** The per-call token, else TestToken when debugging, else the stored token; "" when none. */
+export function chooseToken(callToken?: string): string {
+  if (callToken) return callToken;
+  if (settings.debug) return settings.TestToken || '';
+  const stored = getStorageSync('token');
+  return typeof stored === 'string' ? stored : '';
+}
+
+export function buildHeaders(callerHeader: Record<string, string> | undefined, token: string): Record<string, string> {
+  let header = withoutHeader({ ...(callerHeader ?? {}) }, 'content-type');
+  header['content-type'] = 'application/json';
+  if (token) {
+    header = withoutHeader(header, 'authorization');
+    header.Authorization = `Bearer ${token}`;
+  }
+  return header;
+}
+
+export function parcelListToPages<T>(list: T[]): OnePage<T> {
+  return { page: 1, pageSize: 10, totalCount: list.length, pageCount: 1, list };
+}
+
+function isSuccess(status: unknown): boolean {
+  return typeof status === 'string' && SUCCESS_STATUSES.includes(status);
+}
+
+function isSessionEnd(status: unknown): boolean {
+  return status === 401 || status === '401';
+}
+
+function nonEmptyText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+// Rejections the client has already told the user about. Pages as a rule attach no rejection handler, so the start-up
+// can let these pass quietly instead of reporting them as uncaught errors.
+const reportedObjects = new WeakSet<object>();
+const reportedTexts = new Map<string, number>();
+let networkRejections = 0;
+
+function markReported(reason: unknown): void {
+  if (reason !== null && typeof reason === 'object') reportedObjects.add(reason);
+  else if (typeof reason === 'string') {
+    reportedTexts.set(reason, (reportedTexts.get(reason) ?? 0) + 1);
+    setTimeout(() => forget(reason), 10_000);
+  } else if (reason === undefined) {
+    networkRejections += 1;
+    setTimeout(() => (networkRejections = Math.max(0, networkRejections - 1)), 10_000);
+  }
+}
+
+function forget(text: string): void {
+  const left = (reportedTexts.get(text) ?? 1) - 1;
+  if (left > 0) reportedTexts.set(text, left);
+  else reportedTexts.delete(text);
+}
+
+/** True when `reason` is the rejection value of a call whose failure the client has shown (or deliberately hid). */
+export function isHttpClientRejection(reason: unknown): boolean {
+  if (reason !== null && typeof reason === 'object') return reportedObjects.has(reason);
+  if (typeof reason === 'string') return reportedTexts.has(reason);
+  return reason === undefined && networkRejections > 0;
+}
+
+export class HttpClient {
+  request<T = any>({ url, data, method = 'GET', config }: RequestArgs): Promise<ApiResponse<T>> {
+    const cfg = buildConfig(config);
+    const token = chooseToken(cfg.token);
+    const header = buildHeaders(cfg.header, token);
+    const address = `${cfg.host}${url}`;
+    if (cfg.showLoading) void showLoading({ title: cfg.loadingTitle, mask: true });
+    const finish = () => {
+      if (cfg.showLoading) hideLoading();
+    };
+
+    return new Promise<ApiResponse<T>>((resolve, reject) => {
+      const fail = (reason: unknown) => {
+        markReported(reason);
+        reject(reason);
+      };
+      let sent: Promise<RequestResult>;
+      try {
+        sent = kitRequest({ url: address, method, data, header });
+      } catch (error) {
+        sent = Promise.reject(error);
+      }
+      sent.then(
+        (answer) => {
+          try {
+            this.settle<T>(answer, cfg, method, address, data, resolve, fail);
+          } finally {
+            finish();
+          }
+        },
+        (error: unknown) => {
+          logCall({ method, url: address, data, outcome: 'network-error', error });
+          this.busy(fail);
+          finish();
+        },
+      );
+    });
+  }
+
+  get<T = any>(path: string, data?: unknown, config?: RequestConfig): Promise<ApiResponse<T>> {
+    return this.request<T>({ url: path, data, method: 'GET', config });
+  }
+
+  post<T = any>(path: string, data?: unknown, config?: RequestConfig): Promise<ApiResponse<T>> {
+    return this.request<T>({ url: path, data, method: 'POST', config });
+  }
+
+  put<T = any>(path: string, data?: unknown, config?: RequestConfig): Promise<ApiResponse<T>> {
+    return this.request<T>({ url: path, data, method: 'PUT', config });
+  }
+
+  private settle<T>(
+    answer: RequestResult,
+    cfg: Resolved,
+    method: string,
+    address: string,
+    data: unknown,
+    resolve: (value: ApiResponse<T>) => void,
+    fail: (reason: unknown) => void,
+  ): void {
+    if (answer.statusCode !== 200) {
+      logCall({ method, url: address, data, outcome: 'http-error', statusCode: answer.statusCode });
+      this.busy(fail);
+      return;
+    }
+    const body: unknown = answer.data;
+    logCall({ method, url: address, data, outcome: 'answer', statusCode: 200, answer: body });
+    const envelope: Record<string, any> = isRecord(body) ? body : {};
+
+    if (isSuccess(envelope.status)) {
+      if (!cfg.parcelListToPages) {
+        resolve(envelope as ApiResponse<T>);
+        return;
+      }
+      const list = envelope.data;
+      if (list === null || list === undefined) {
+        // Quietly: nothing was wrong for the user, the caller expected a list and got none.
+        fail(new TypeError('parcelListToPages: the answer has no data'));
+        return;
+      }
+      if (!Array.isArray(list)) {
+        fail(new TypeError('parcelListToPages: the answer data is no list'));
+        return;
+      }
+      resolve({ ...envelope, data: parcelListToPages(list) } as ApiResponse<T>);
+      return;
+    }
+
+    if (isSessionEnd(envelope.status)) {
+      // The waiting page is replaced, so its promise is left pending on purpose.
+      try {
+        removeStorageSync('token');
+        removeStorageSync('userInfo');
+      } catch {
+        // Storage out of reach: the login page is still the right place to go.
+      }
+      void toLoginPage().catch(() => undefined);
+      return;
+    }
+
+    const msg = nonEmptyText(envelope.msg);
+    if (cfg.errorTips) {
+      void showModal({
+        title: '提示',
+        content: msg || nonEmptyText(envelope.data) || '请求错误',
+        showCancel: false,
+        confirmText: '确定',
+        confirmColor: ERROR_MODAL_COLOR,
+      });
+    }
+    fail(msg || body);
+  }
+
+  /** No answer, or an HTTP failure: the toast comes after the loading indicator has been hidden. */
+  private busy(fail: (reason: unknown) => void): void {
+    setTimeout(() => {
+      void showToast({ title: BUSY_TEXT, icon: 'none', duration: 2000 });
+    }, 0);
+    fail(undefined);
+  }
+}
+
+const http = new HttpClient();
+
+export const get = http.get.bind(http);
+export const post = http.post.bind(http);
+export const put = http.put.bind(http);
+export const request = http.request.bind(http);
+
+export default http;

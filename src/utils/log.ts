@@ -1,0 +1,81 @@
+// Diagnostic log lines of server calls. They name the address and the outcome, but never a password, token or key:
+// members whose name says they hold one are left out, at any depth.
+
+const SECRET_NAME =
+  /token|passw|pwd|secret|authorization|appcode|signingkey|^sign$|^key$|mapkey|smscode|verifycode|transientcode/i;
+
+/** Status of a sign-in answer whose `data` is a transient credential (the code for the forced password change). */
+const CREDENTIAL_STATUS = '666666';
+
+const MAX_DEPTH = 6;
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name);
+}
+
+/** A copy of `value` without the members that hold secrets. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[…]';
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value as Record<string, unknown>)) {
+    if (isSecretName(name)) continue;
+    copy[name] = redact(member, depth + 1);
+  }
+  return copy;
+}
+
+/** The answer as it may be logged: redacted, and without a transient credential in `data`. */
+export function redactAnswer(answer: unknown): unknown {
+  const clean = redact(answer);
+  if (clean && typeof clean === 'object' && !Array.isArray(clean)) {
+    const envelope = clean as Record<string, unknown>;
+    if (String(envelope.status) === CREDENTIAL_STATUS && 'data' in envelope) {
+      return { ...envelope, data: '[hidden]' };
+    }
+  }
+  return clean;
+}
+
+export type LogSink = (line: string, details: unknown) => void;
+
+// Only development builds talk; a production build keeps the console quiet.
+const defaultSink: LogSink = (line, details) => {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line, details);
+};
+
+let sink: LogSink = defaultSink;
+
+/** Replaces where log lines go (tests collect them); without an argument, back to the default. */
+export function setLogSink(next?: LogSink): void {
+  sink = next ?? defaultSink;
+}
+
+export interface CallRecord {
+  method: string;
+  /** The address without any query: query values travel in `data`, where secrets are filtered. */
+  url: string;
+  data?: unknown;
+  outcome: 'answer' | 'http-error' | 'network-error';
+  statusCode?: number;
+  answer?: unknown;
+  error?: unknown;
+}
+
+function describeError(error: unknown): unknown {
+  if (error instanceof Error) return error.message;
+  return redact(error);
+}
+
+export function logCall(call: CallRecord): void {
+  const details: Record<string, unknown> = { data: redact(call.data) };
+  if (call.statusCode !== undefined) details.statusCode = call.statusCode;
+  if (call.outcome === 'answer') details.answer = redactAnswer(call.answer);
+  if (call.error !== undefined) details.error = describeError(call.error);
+  try {
+    sink(`[http] ${call.method} ${call.url.split('?')[0]} → ${call.outcome}`, details);
+  } catch {
+    // Logging must never break a call.
+  }
+}
