@@ -21,15 +21,27 @@ function out(page: Page, name: string): Locator {
   return topPage(page).locator(`[data-out="${name}"]`);
 }
 
+/** Where `target` stands once the pop-up holding it has finished sliding in. */
+async function settledBox(target: Locator) {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const box = await target.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return box;
+    last = now;
+    await target.page().waitForTimeout(50);
+  }
+  throw new Error('the pop-up did not come to rest');
+}
+
 /** A finger laid on the middle of `column`, moved by `rows` options (up: positive) and lifted without a fling. */
 async function swipe(page: Page, column: Locator, rows: number): Promise<void> {
-  const box = await column.boundingBox();
-  if (!box) throw new Error('the column is not on screen');
+  const box = await settledBox(column);
   const optionHeight = 44;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, atY?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: atY === undefined ? [] : [{ x, y: atY, id: 1 }],
