@@ -1,0 +1,34 @@
+// Merchants and agents as pick lists: the merchants a user may see, and the agents below the user's agent.
+import http, { type ApiResponse, type PageResult } from '@/utils/http';
+
+export interface MerchantPickRow {
+  merchantId: string;
+  merchantName: string;
+  /** The merchant's agent. */
+  facilitatorId: string;
+  [member: string]: unknown;
+}
+
+export interface AgentPickRow {
+  id: string;
+  name: string;
+  [member: string]: unknown;
+}
+
+export type ListQuery = Record<string, unknown>;
+
+const MerchantAgencyApi = {
+  getMerchantList(query: ListQuery): Promise<ApiResponse<PageResult<MerchantPickRow>>> {
+    return http.post('/webapi/merchant/getMerchantList', query);
+  },
+
+  agencyPageList(query: ListQuery): Promise<ApiResponse<PageResult<AgentPickRow>>> {
+    return http.get('/webapi/facilitator/pageList', query);
+  },
+
+  merchantPageList(query: ListQuery): Promise<ApiResponse<PageResult<MerchantPickRow>>> {
+    return http.post('/webapi/merchant/pageList', query);
+  },
+};
+
+export default MerchantAgencyApi;

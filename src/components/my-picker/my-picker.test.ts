@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { setStorageSync } from '@/kit';
+import { highlightOf, MyPicker } from '.';
+
+const CYCLES = [
+  { value: '1', text: 'T1' },
+  { value: '0', text: 'D0' },
+  { value: '2', text: 'D1' },
+];
+
+beforeEach(() => {
+  localStorage.clear();
+  setStorageSync('Dictionarys', { ESettlementCycle: { enumname: 'ESettlementCycle', data: CYCLES } });
+});
+
+async function picker(props: Record<string, unknown>) {
+  const wrapper = mount(MyPicker, { props: { dictKey: 'ESettlementCycle', ...props }, attachTo: document.body });
+  await flushPromises();
+  return wrapper;
+}
+
+describe('highlight', () => {
+  it.each([
+    [1, 5, 0],
+    ['2', 0, 2],
+    ['9', 1, 1],
+    ['9', 7, 0],
+  ])('value %j (previous row %i) → row %i', (value, previous, row) => {
+    expect(highlightOf(CYCLES, 'value', value, previous)).toBe(row);
+  });
+
+  it('is row 0 without options', () => {
+    expect(highlightOf([], 'value', '1', 2)).toBe(0);
+  });
+});
+
+describe('myPicker', () => {
+  it('stays closed while disabled, whatever show says, and shows the placeholder style', async () => {
+    const wrapper = await picker({ show: true, disabled: true, value: '' });
+    expect(wrapper.find('.van-popup').exists() && wrapper.find('.van-popup').isVisible()).toBe(false);
+    expect(wrapper.find('.my-picker__label').classes()).toContain('my-picker__label--placeholder');
+    expect(wrapper.find('.my-picker__text').text()).toBe('请选择');
+    wrapper.unmount();
+  });
+
+  it('opens on the row of a numeric value that matches a text option', async () => {
+    const wrapper = await picker({ show: true, value: 2 });
+    expect((wrapper.vm as any).pickerIndex).toEqual([2]);
+    expect(wrapper.find('.van-popup').isVisible()).toBe(true);
+    wrapper.unmount();
+  });
+
+  it('asks the parent to toggle the pop-up on a tap on the label line', async () => {
+    const wrapper = await picker({ show: false, value: '1' });
+    expect(wrapper.find('.my-picker__text').text()).toBe('T1');
+    await wrapper.find('.my-picker__label').trigger('click');
+    await wrapper.setProps({ show: true });
+    await wrapper.find('.my-picker__label').trigger('click');
+    expect(wrapper.emitted('update:show')).toEqual([[true], [false]]);
+    wrapper.unmount();
+  });
+
+  it('confirms with input and then change, then asks to close; cancel only asks to close', async () => {
+    const wrapper = await picker({ show: true, value: '0' });
+    await wrapper.find('.van-picker__confirm').trigger('click');
+    const names = Object.keys(wrapper.emitted());
+    expect(names.indexOf('input')).toBeLessThan(names.indexOf('change'));
+    expect(wrapper.emitted('input')).toEqual([['0']]);
+    expect(wrapper.emitted('change')).toEqual([['0']]);
+    expect(wrapper.emitted('update:show')).toEqual([[false]]);
+    await wrapper.find('.van-picker__cancel').trigger('click');
+    expect(wrapper.emitted('update:show')).toEqual([[false], [false]]);
+    expect(wrapper.emitted('input')).toHaveLength(1);
+    wrapper.unmount();
+  });
+});

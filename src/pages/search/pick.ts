@@ -1,0 +1,59 @@
+// What the search-and-pick page makes of its query, of its opener's narrowing, and of a pick.
+import type { RowProps, SearchConfig } from '@/components/form/searchPage';
+import { isSearchType, searchTypes } from './searchTypes';
+
+export const DEFAULT_TITLE = '请选择';
+export const DEFAULT_PLACEHOLDER = '请输入搜索关键词';
+/** Storage key of a business category handed back past the two-column page. */
+export const BUSINESS_INFO_KEY = 'businessInfo';
+/** The opener narrows the search right after the page opened; the list reloads this long after the view took it. */
+export const NARROWED_RELOAD_MS = 400;
+
+/** What the page hands its list component. */
+export interface SearchPageSetup {
+  title: string;
+  searchConfig: SearchConfig;
+  searchParams: Record<string, any>;
+  prop: RowProps;
+  autoSearch: boolean;
+  firstSearch: boolean;
+  localSearch: boolean;
+  placeholder: string;
+  dictKey: string;
+  rejectIds: string[];
+}
+
+/** The setup of a search type; null for a type the page does not know. */
+export function setupOf(type: unknown, name?: string): SearchPageSetup | null {
+  if (!isSearchType(type)) return null;
+  const row: Partial<(typeof searchTypes)[keyof typeof searchTypes]> & Record<string, any> = searchTypes[type];
+  return {
+    title: name || row.title || DEFAULT_TITLE,
+    searchConfig: { ...row.searchConfig },
+    // A copy: the opener's narrowing changes the page's parameters, never the table.
+    searchParams: { ...(row.searchParams ?? {}) },
+    prop: { ...row.props! },
+    autoSearch: row.autoSearch === true,
+    firstSearch: row.firstSearch === true,
+    localSearch: row.localSearch === true,
+    placeholder: row.placeholder || DEFAULT_PLACEHOLDER,
+    dictKey: row.dictKey ?? '',
+    rejectIds: [...(row.rejectIds ?? [])],
+  };
+}
+
+/**
+ * The parameters after the opener's `setSearchParams`: its `keyword`, `cityId` and `cityName` replace the page's
+ * (a member it lacks becomes unset); nothing else it sends is taken.
+ */
+export function narrowedParams(current: Record<string, any>, data: unknown): Record<string, any> {
+  const sent = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return { ...current, keyword: sent.keyword, cityId: sent.cityId, cityName: sent.cityName };
+}
+
+/** Where the page goes after a pick: back `delta` pages; with 2 the pick is also handed over through storage. */
+export function leaveAfterPick(config: SearchConfig | null | undefined): { handOver: boolean; delta: number } {
+  const delta = Number(config?.delta);
+  if (delta === 2) return { handOver: true, delta: 2 };
+  return { handOver: false, delta: Number.isInteger(delta) && delta > 0 ? delta : 1 };
+}
