@@ -179,6 +179,11 @@ export function kitModule(): Record<string, unknown> {
     getSystemInfoSync(): SystemInfo {
       return { ...state().system };
     },
+    getNetworkType() {
+      return Promise.resolve({ networkType: 'wifi' });
+    },
+    onNetworkStatusChange() {},
+    offNetworkStatusChange() {},
     async makePhoneCall({ phoneNumber }: { phoneNumber: string }) {
       record({ type: 'makePhoneCall', phoneNumber });
     },
