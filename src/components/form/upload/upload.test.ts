@@ -1,0 +1,358 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+
+// The kit's choosing, uploading and feedback are played by the test; the permission pop-up grants at once and
+// records what it was asked for.
+const fake = vi.hoisted(() => ({
+  sheet: [] as Array<{ itemList: string[]; answer: (tapIndex: number | null) => void }>,
+  permissions: [] as string[],
+  picks: [] as Array<Record<string, unknown>>,
+  nextPick: 'data:image/png;base64,QUFB',
+  uploads: [] as Array<{ options: Record<string, any>; answer: (body: string | null) => void }>,
+  ocr: [] as Array<{ options: Record<string, any>; answer: (body: unknown) => void }>,
+  modals: [] as Array<Record<string, unknown>>,
+  loading: [] as string[],
+}));
+
+vi.mock('@/kit', async (importOriginal) => {
+  const real = await importOriginal<Record<string, unknown>>();
+  const { defineComponent: define } = await import('vue');
+  return {
+    ...real,
+    showActionSheet: ({ itemList }: { itemList: string[] }) =>
+      new Promise((resolve, reject) =>
+        fake.sheet.push({ itemList, answer: (i) => (i === null ? reject(new Error('cancel')) : resolve({ tapIndex: i })) }),
+      ),
+    chooseImage: async (options: Record<string, unknown>) => {
+      fake.picks.push(options);
+      return { tempFilePaths: [fake.nextPick], tempFiles: [] };
+    },
+    uploadFile: (options: Record<string, any>) =>
+      new Promise((resolve, reject) =>
+        fake.uploads.push({
+          options,
+          answer: (body) => (body === null ? reject(new Error('uploadFile:fail network')) : resolve({ statusCode: 200, data: body })),
+        }),
+      ),
+    request: (options: Record<string, any>) =>
+      new Promise((resolve) => fake.ocr.push({ options, answer: (body) => resolve({ statusCode: 200, data: body, header: {} }) })),
+    showModal: async (options: Record<string, unknown>) => {
+      fake.modals.push(options);
+      return { confirm: true, cancel: false };
+    },
+    showLoading: ({ title, mask }: { title: string; mask?: boolean }) => fake.loading.push(`show ${title} ${mask ? 'masked' : 'open'}`),
+    hideLoading: () => fake.loading.push('hide'),
+    showToast: () => undefined,
+    PermissionPrompt: define({
+      name: 'PermissionPrompt',
+      emits: ['changeAuth'],
+      methods: {
+        open(this: any, id: string) {
+          fake.permissions.push(id);
+          this.$emit('changeAuth', { permissionID: id });
+        },
+      },
+      render: () => null,
+    }),
+  };
+});
+
+import { setStorageSync } from '@/kit';
+import { getBaseUrl } from '@/config/env';
+import { configOf, readUploadAnswer, UploadIdCard } from '.';
+import { signPadQuery, takesDefault } from './upload';
+
+const ok = (url: string) => JSON.stringify({ status: '000000', msg: '操作成功', data: { url } });
+const idFront = (name: string, idNumber: string) => ({ status: 200, msg: `姓名 ${name}\n公民身份号码 ${idNumber}` });
+
+const go = vi.fn(async (_url: string, _query: unknown, _events: Record<string, (answer: unknown) => void>) => ({}));
+const mounted: VueWrapper[] = [];
+
+function mountCard(props: Record<string, unknown> = {}) {
+  const wrapper = mount(UploadIdCard, { props, global: { mocks: { $NavUtils: { go } } } });
+  mounted.push(wrapper);
+  return wrapper;
+}
+
+/** Taps the add mark and picks the given picture from the album (or the camera). */
+async function pick(wrapper: VueWrapper, picture: string, source: 0 | 1 = 1) {
+  fake.nextPick = picture;
+  await wrapper.find('.upload-id-card__add').trigger('click');
+  fake.sheet.at(-1)!.answer(source);
+  await flushPromises();
+}
+
+const changes = (wrapper: VueWrapper) => (wrapper.emitted('change') ?? []).map(([e]: any) => e.detail.value);
+const ocrResults = (wrapper: VueWrapper) => (wrapper.emitted('getOcrResult') ?? []).map(([e]: any) => e.detail);
+const shownSrc = (wrapper: VueWrapper) => wrapper.find('.my-image__picture').attributes('src');
+
+beforeEach(() => {
+  fake.sheet.length = 0;
+  fake.permissions.length = 0;
+  fake.picks.length = 0;
+  fake.uploads.length = 0;
+  fake.ocr.length = 0;
+  fake.modals.length = 0;
+  fake.loading.length = 0;
+  go.mockClear();
+  setStorageSync('token', 'user-token');
+});
+
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount();
+});
+
+describe('readUploadAnswer', () => {
+  it.each([
+    ['success', ok('https://img.test/common/upload/a.png'), { kind: 'uploaded', url: 'https://img.test/common/upload/a.png' }],
+    ['failure text in message', JSON.stringify({ status: '999999', message: '文件格式不支持' }), { kind: 'refused', message: '文件格式不支持' }],
+    ['failure text in msg', JSON.stringify({ status: '999999', msg: '文件过大' }), { kind: 'refused', message: '文件过大' }],
+    ['failure without text', JSON.stringify({ status: '500' }), { kind: 'refused', message: '上传失败，请重试' }],
+    ['cut off mid-answer', '{"status":"000000","data":{"url":"https://img', { kind: 'unreadable' }],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', { kind: 'unreadable' }],
+    ['JSON that is no record', '"ok"', { kind: 'unreadable' }],
+    ['success without an address', JSON.stringify({ status: '000000', data: {} }), { kind: 'unreadable' }],
+    ['status as a number is no success', JSON.stringify({ status: 0, data: { url: 'x' } }), { kind: 'refused', message: '上传失败，请重试' }],
+  ])('%s', (_name, body, expected) => {
+    expect(readUploadAnswer(body)).toEqual(expected);
+  });
+});
+
+describe('widget rules', () => {
+  it('fills the configuration defaults', () => {
+    expect(configOf(undefined)).toEqual({ title: '人像面', bgName: 'idcard-font', required: true, size: '' });
+    expect(configOf({ title: '国徽面', required: false, bizKey: 'x' } as any)).toEqual({
+      title: '国徽面',
+      bgName: 'idcard-font',
+      required: false,
+      size: '',
+      bizKey: 'x',
+    });
+  });
+
+  it.each([
+    [{}, { originalAddress: 'a' }, true],
+    [{ originalAddress: 'a' }, {}, true],
+    [{ originalAddress: 'a' }, { originalAddress: 'b' }, true],
+    [{ originalAddress: 'a' }, { originalAddress: 'a', thumbnailAddress: 't' }, false],
+  ])('a new defaultValue %j → %j replaces the shown picture: %s', (previous, next, replaces) => {
+    expect(takesDefault(previous, next)).toBe(replaces);
+  });
+
+  it('joins the address parts for the signature pad, absent parts as empty', () => {
+    expect(signPadQuery('岚鹊便利店', { provinceName: '上海市', cityName: '上海市', address: '世纪大道100号' })).toEqual({
+      name: '岚鹊便利店',
+      address: '上海市上海市世纪大道100号',
+    });
+    expect(signPadQuery('', undefined)).toEqual({ name: '', address: '' });
+  });
+});
+
+describe('UploadIdCard layouts', () => {
+  it.each([
+    ['certificate card', {}, '点击上传人像面*', 'static/assets/upload/idcard-font.png'],
+    ['compact back side', { config: { title: '国徽面', bgName: 'idcard-back', required: false, size: 'small' } }, '点击上传国徽面', 'static/assets/upload/idcard-back.png'],
+    ['signature card', { isSign: true }, '点击签名*', 'static/assets/upload/sign.png'],
+  ])('%s', (_name, props, caption, background) => {
+    const wrapper = mountCard(props);
+    expect(wrapper.find('.upload-id-card__caption').text()).toBe(caption);
+    expect(wrapper.find('.upload-id-card__frame').attributes('style')).toContain(background);
+    expect(wrapper.classes('upload-id-card--small')).toBe(!!(props as any).config?.size);
+  });
+
+  it('plain square shows its tips and no caption', () => {
+    const wrapper = mountCard({ isNormal: true, tips: '门头照' });
+    expect(wrapper.find('.upload-id-card__square').exists()).toBe(true);
+    expect(wrapper.find('.upload-id-card__tips').text()).toBe('门头照');
+    expect(wrapper.find('.upload-id-card__caption').exists()).toBe(false);
+  });
+
+  it('shows the stored picture with a remove mark, none while disabled', async () => {
+    const wrapper = mountCard({ defaultValue: { originalAddress: 'https://img.test/stored.png' } });
+    expect(shownSrc(wrapper)).toBe('https://img.test/stored.png');
+    expect(wrapper.find('.upload-id-card__remove').exists()).toBe(true);
+    await wrapper.setProps({ disabled: true });
+    expect(wrapper.find('.upload-id-card__remove').exists()).toBe(false);
+    // Read-only: no add mark over the picture, so a tap on it previews it.
+    expect(wrapper.find('.upload-id-card__add').exists()).toBe(false);
+  });
+
+  it('ignores the add mark of an empty disabled card', async () => {
+    const wrapper = mountCard({ disabled: true });
+    await wrapper.find('.upload-id-card__add').trigger('click');
+    await flushPromises();
+    expect(fake.sheet).toEqual([]);
+    const sign = mountCard({ disabled: true, isSign: true });
+    await sign.find('.upload-id-card__add').trigger('click');
+    await flushPromises();
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('UploadIdCard upload', () => {
+  it.each([
+    [0, 'CAMERA', 'camera'],
+    [1, 'WRITE_EXTERNAL_STORAGE', 'album'],
+  ] as const)('tap %i of the sheet asks for %s, then picks from the %s and uploads with the token', async (tap, permission, source) => {
+    const wrapper = mountCard();
+    await pick(wrapper, 'data:image/png;base64,QUFB', tap);
+    expect(fake.sheet[0].itemList).toEqual(['拍摄', '从相册选择']);
+    expect(fake.permissions).toEqual([permission]);
+    expect(fake.picks).toEqual([{ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] }]);
+    expect(fake.uploads[0].options).toEqual({
+      url: `${getBaseUrl()}/webapi/file/uploadImg`,
+      filePath: 'data:image/png;base64,QUFB',
+      name: 'file',
+      formData: { tagsType: 'DLS' },
+      header: { Authorization: 'Bearer user-token' },
+    });
+    expect(fake.loading).toEqual(['show 上传中 open']);
+    fake.uploads[0].answer(ok('https://img.test/a.png'));
+    await flushPromises();
+    expect(fake.loading).toEqual(['show 上传中 open', 'hide']);
+    expect(changes(wrapper)).toEqual([{ originalAddress: 'https://img.test/a.png' }]);
+    expect(shownSrc(wrapper)).toBe('https://img.test/a.png');
+    expect(fake.ocr).toEqual([]);
+  });
+
+  it('does nothing when the sheet is dismissed', async () => {
+    const wrapper = mountCard();
+    await wrapper.find('.upload-id-card__add').trigger('click');
+    fake.sheet[0].answer(null);
+    await flushPromises();
+    expect(fake.permissions).toEqual([]);
+    expect(fake.uploads).toEqual([]);
+  });
+
+  it('reads the picture by OCR and hands the fields on after the change', async () => {
+    const wrapper = mountCard({ ocrType: 'idCardFront' });
+    await pick(wrapper, 'data:image/png;base64,QUFB');
+    fake.uploads[0].answer(ok('https://img.test/front.png'));
+    await flushPromises();
+    expect(changes(wrapper)).toHaveLength(1);
+    expect(ocrResults(wrapper)).toEqual([]);
+    expect(new URLSearchParams(fake.ocr[0].options.data).get('src')).toBe('QUFB');
+    fake.ocr[0].answer(idFront('张三', '310115199001011232'));
+    await flushPromises();
+    expect(ocrResults(wrapper)).toEqual([{ name: '张三', idNumber: '310115199001011232' }]);
+    const order = Object.keys(wrapper.emitted());
+    expect(order.indexOf('change')).toBeLessThan(order.indexOf('getOcrResult'));
+  });
+
+  it('keeps the newer picture when the older upload answers last, and reads only the newer one', async () => {
+    const wrapper = mountCard({ ocrType: 'idCardFront' });
+    await pick(wrapper, 'data:image/png;base64,T0xE');
+    await pick(wrapper, 'data:image/png;base64,TkVX');
+    fake.uploads[1].answer(ok('https://img.test/new.png'));
+    await flushPromises();
+    fake.ocr[0].answer(idFront('李四', '440305198512245674'));
+    await flushPromises();
+    fake.uploads[0].answer(ok('https://img.test/old.png'));
+    await flushPromises();
+    expect(changes(wrapper)).toEqual([{ originalAddress: 'https://img.test/new.png' }]);
+    expect(shownSrc(wrapper)).toBe('https://img.test/new.png');
+    expect(fake.ocr).toHaveLength(1);
+    expect(ocrResults(wrapper)).toEqual([{ name: '李四', idNumber: '440305198512245674' }]);
+  });
+
+  it('drops the OCR fields of a picture replaced while it was being read', async () => {
+    const wrapper = mountCard({ ocrType: 'idCardFront' });
+    await pick(wrapper, 'data:image/png;base64,T0xE');
+    fake.uploads[0].answer(ok('https://img.test/old.png'));
+    await flushPromises();
+    await pick(wrapper, 'data:image/png;base64,TkVX');
+    fake.ocr[0].answer(idFront('张三', '310115199001011232'));
+    await flushPromises();
+    expect(ocrResults(wrapper)).toEqual([]);
+    fake.uploads[1].answer(ok('https://img.test/new.png'));
+    await flushPromises();
+    fake.ocr[1].answer(idFront('李四', '440305198512245674'));
+    await flushPromises();
+    expect(ocrResults(wrapper)).toEqual([{ name: '李四', idNumber: '440305198512245674' }]);
+    expect(changes(wrapper).at(-1)).toEqual({ originalAddress: 'https://img.test/new.png' });
+  });
+
+  it.each([
+    ['a refusal', JSON.stringify({ status: '999999', message: '图片格式不支持' }), '图片格式不支持'],
+    ['an answer that is no JSON', '<html>502 Bad Gateway</html>', '上传失败：服务器返回的数据无法识别，请重试'],
+    ['a success without address', JSON.stringify({ status: '000000', data: null }), '上传失败：服务器返回的数据无法识别，请重试'],
+  ])('after %s it says so and keeps the picture it had, without OCR', async (_name, body, content) => {
+    const wrapper = mountCard({ ocrType: 'idCardFront', defaultValue: { originalAddress: 'https://img.test/stored.png' } });
+    await pick(wrapper, 'data:image/png;base64,QUFB');
+    fake.uploads[0].answer(body);
+    await flushPromises();
+    expect(fake.modals).toEqual([{ title: '提示', content, showCancel: false }]);
+    expect(changes(wrapper)).toEqual([]);
+    expect(shownSrc(wrapper)).toBe('https://img.test/stored.png');
+    expect(fake.ocr).toEqual([]);
+  });
+
+  it('hides the indicator and says nothing when no answer comes', async () => {
+    const wrapper = mountCard();
+    await pick(wrapper, 'data:image/png;base64,QUFB');
+    fake.uploads[0].answer(null);
+    await flushPromises();
+    expect(fake.loading).toEqual(['show 上传中 open', 'hide']);
+    expect(fake.modals).toEqual([]);
+    expect(changes(wrapper)).toEqual([]);
+  });
+
+  it('hands on the empty record on removal, and an upload still running then changes nothing', async () => {
+    const wrapper = mountCard({ defaultValue: { originalAddress: 'https://img.test/stored.png' } });
+    await pick(wrapper, 'data:image/png;base64,QUFB');
+    await wrapper.find('.upload-id-card__remove').trigger('click');
+    fake.uploads[0].answer(ok('https://img.test/late.png'));
+    await flushPromises();
+    expect(changes(wrapper)).toEqual([{}]);
+    expect(wrapper.find('.my-image__picture').exists()).toBe(false);
+  });
+
+  it('follows a new defaultValue, but keeps a picture uploaded since when the address is the same', async () => {
+    const wrapper = mountCard({ defaultValue: { originalAddress: 'https://img.test/a.png' } });
+    await pick(wrapper, 'data:image/png;base64,QUFB');
+    fake.uploads[0].answer(ok('https://img.test/b.png'));
+    await flushPromises();
+    await wrapper.setProps({ defaultValue: { originalAddress: 'https://img.test/a.png', thumbnailAddress: '' } });
+    expect(shownSrc(wrapper)).toBe('https://img.test/b.png');
+    await wrapper.setProps({ defaultValue: { originalAddress: 'https://img.test/c.png' } });
+    expect(shownSrc(wrapper)).toBe('https://img.test/c.png');
+    await wrapper.setProps({ defaultValue: {} });
+    expect(wrapper.find('.my-image__picture').exists()).toBe(false);
+  });
+});
+
+describe('UploadIdCard signature mode', () => {
+  it('opens the pad with the merchant and address, and uploads the drawn signature without OCR', async () => {
+    const wrapper = mountCard({
+      isSign: true,
+      ocrType: 'idCardFront',
+      merName: '岚鹊便利店',
+      address: { provinceName: '上海市', cityName: '上海市', areaName: '浦东新区', address: '世纪大道100号' },
+    });
+    await wrapper.find('.upload-id-card__add').trigger('click');
+    await flushPromises();
+    expect(fake.sheet).toEqual([]);
+    expect(go).toHaveBeenCalledWith(
+      '/pieces/pages/pieces/sign',
+      { name: '岚鹊便利店', address: '上海市上海市浦东新区世纪大道100号' },
+      { getImagePath: expect.any(Function) },
+    );
+    go.mock.calls[0][2].getImagePath({ data: { path: 'data:image/png;base64,U0lHTg==' } });
+    await flushPromises();
+    expect(fake.uploads[0].options.filePath).toBe('data:image/png;base64,U0lHTg==');
+    fake.uploads[0].answer(ok('https://img.test/sign.png'));
+    await flushPromises();
+    expect(changes(wrapper)).toEqual([{ originalAddress: 'https://img.test/sign.png' }]);
+    expect(fake.ocr).toEqual([]);
+  });
+
+  it('only logs a navigation that fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    go.mockRejectedValueOnce(new Error('kit: no page'));
+    const wrapper = mountCard({ isSign: true });
+    await wrapper.find('.upload-id-card__add').trigger('click');
+    await flushPromises();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(fake.modals).toEqual([]);
+  });
+});

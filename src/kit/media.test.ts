@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const previewCalls: unknown[] = [];
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showImagePreview: (options: unknown) => {
+    previewCalls.push(options);
+    return { close: vi.fn() };
+  },
+}));
+
+import { chooseImage, fitLongEdge, previewImage, previewStart, readFileAsBase64, wantsCompression } from './media';
+
+const picked = () => document.querySelector<HTMLInputElement>('input.kit-choose-image');
+
+function pick(input: HTMLInputElement, files: File[]): void {
+  Object.defineProperty(input, 'files', { value: files, configurable: true });
+  input.dispatchEvent(new Event('change'));
+}
+
+const bytes = (text: string, type = 'image/png', name = 'photo.png') => new File([new TextEncoder().encode(text)], name, { type });
+
+afterEach(() => {
+  picked()?.dispatchEvent(new Event('cancel'));
+  vi.unstubAllGlobals();
+});
+
+describe('fitLongEdge', () => {
+  it.each([
+    ['landscape phone photo', 4032, 3024, 1600, 1200],
+    ['portrait phone photo', 3024, 4032, 1200, 1600],
+    ['tall screenshot', 1080, 2400, 720, 1600],
+    ['square', 6000, 6000, 1600, 1600],
+    ['exactly the limit', 1600, 900, 1600, 900],
+    ['small picture', 640, 480, 640, 480],
+    ['one pixel over', 1601, 1, 1600, 1],
+    ['sliver keeps a pixel', 20000, 3, 1600, 1],
+    ['no size', 0, 100, 0, 0],
+  ])('%s: %i×%i → %i×%i', (_name, w, h, ew, eh) => {
+    const fitted = fitLongEdge(w, h);
+    expect(fitted).toEqual({ width: ew, height: eh });
+    expect(Math.max(fitted.width, fitted.height)).toBeLessThanOrEqual(1600);
+  });
+});
+
+describe('wantsCompression', () => {
+  it.each([
+    [undefined, true],
+    [[], true],
+    [['compressed'], true],
+    [['original', 'compressed'], true],
+    [['original'], false],
+  ] as const)('%j → %s', (sizeType, expected) => {
+    expect(wantsCompression(sizeType as any)).toBe(expected);
+  });
+});
+
+describe('chooseImage', () => {
+  it('clicks its file input before it returns, so the browser still counts the tap', () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    void chooseImage({ count: 1, sourceType: ['camera'] }).catch(() => undefined);
+    expect(click).toHaveBeenCalledTimes(1);
+    const input = picked()!;
+    expect(input.accept).toBe('image/*');
+    expect(input.getAttribute('capture')).toBe('environment');
+    expect(input.multiple).toBe(false);
+  });
+
+  it('opens the album (no capture) and allows several pictures when asked for more than one', () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    void chooseImage({ count: 3, sourceType: ['album'] }).catch(() => undefined);
+    expect(picked()!.hasAttribute('capture')).toBe(false);
+    expect(picked()!.multiple).toBe(true);
+  });
+
+  it('hands out the picked picture at a temporary path whose content reads back as base64', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const chosen = chooseImage({ count: 1, sizeType: ['original'] });
+    pick(picked()!, [bytes('PNG-bytes')]);
+    const result = await chosen;
+    expect(result.tempFilePaths).toHaveLength(1);
+    expect(result.tempFiles[0]).toMatchObject({ path: result.tempFilePaths[0], size: 9, type: 'image/png', name: 'photo.png' });
+    expect(await readFileAsBase64(result.tempFilePaths[0])).toBe(btoa('PNG-bytes'));
+    expect(picked()).toBeNull();
+  });
+
+  it('keeps at most `count` pictures and drops what is no picture', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const chosen = chooseImage({ count: 2, sizeType: ['original'] });
+    pick(picked()!, [bytes('a'), bytes('x', 'application/pdf', 'a.pdf'), bytes('b'), bytes('c')]);
+    expect((await chosen).tempFiles.map((f) => f.size)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the chooser is closed', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')), 'chooseImage:fail cancel'],
+    ['nothing is picked', (input: HTMLInputElement) => pick(input, []), 'chooseImage:fail cancel'],
+    ['only documents are picked', (input: HTMLInputElement) => pick(input, [bytes('x', 'text/plain', 'a.txt')]), 'chooseImage:fail not an image'],
+  ])('rejects when %s', async (_name, act, errMsg) => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const chosen = chooseImage({ count: 1 });
+    act(picked()!);
+    await expect(chosen).rejects.toMatchObject({ errMsg });
+    expect(picked()).toBeNull();
+  });
+
+  it('ends a choice the browser never reported back when the next one starts', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const first = chooseImage({ count: 1 });
+    const second = chooseImage({ count: 1, sizeType: ['original'] });
+    await expect(first).rejects.toMatchObject({ errMsg: 'chooseImage:fail cancel' });
+    expect(document.querySelectorAll('input.kit-choose-image')).toHaveLength(1);
+    pick(picked()!, [bytes('b')]);
+    expect((await second).tempFiles).toHaveLength(1);
+  });
+});
+
+describe('chooseImage, compressed', () => {
+  let drawn: Array<{ width: number; height: number }>;
+  let encoded: Array<{ type: string; quality: number }>;
+  let natural: { width: number; height: number };
+  let drawable: boolean;
+
+  beforeEach(() => {
+    drawn = [];
+    encoded = [];
+    drawable = true;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    // A picture element that "loads" at the size the test chooses, and a canvas that records what it is asked.
+    class FakeImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      naturalWidth = 0;
+      naturalHeight = 0;
+      set src(_value: string) {
+        queueMicrotask(() => {
+          if (!drawable) return this.onerror?.();
+          this.naturalWidth = natural.width;
+          this.naturalHeight = natural.height;
+          this.onload?.();
+        });
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+    const realCreate = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
+      if (tag !== 'canvas') return realCreate(tag);
+      const canvas = { width: 0, height: 0 } as any;
+      canvas.getContext = () => ({
+        fillRect: () => undefined,
+        drawImage: (_img: unknown, _x: number, _y: number, width: number, height: number) => drawn.push({ width, height }),
+      });
+      canvas.toBlob = (done: (blob: Blob) => void, type: string, quality: number) => {
+        encoded.push({ type, quality });
+        done(new Blob([new Uint8Array(10)], { type }));
+      };
+      return canvas;
+    }) as typeof document.createElement);
+  });
+
+  async function chooseOne(file: File) {
+    const chosen = chooseImage({ count: 1, sizeType: ['compressed'] });
+    pick(picked()!, [file]);
+    return (await chosen).tempFiles[0];
+  }
+
+  it('scales a phone photo to 1600 px on its long edge as JPEG at 0.8', async () => {
+    natural = { width: 4032, height: 3024 };
+    const out = await chooseOne(bytes('x'.repeat(5000), 'image/jpeg', 'IMG_0001.HEIC.jpeg'));
+    expect(drawn).toEqual([{ width: 1600, height: 1200 }]);
+    expect(encoded).toEqual([{ type: 'image/jpeg', quality: 0.8 }]);
+    expect(out).toMatchObject({ type: 'image/jpeg', size: 10, name: 'IMG_0001.HEIC.jpg' });
+  });
+
+  it('leaves a small picture as it was picked', async () => {
+    natural = { width: 800, height: 600 };
+    const out = await chooseOne(bytes('small', 'image/png', 'sample.png'));
+    expect(drawn).toEqual([]);
+    expect(out).toMatchObject({ type: 'image/png', name: 'sample.png', size: 5 });
+  });
+
+  it('hands out the picked picture when the browser cannot draw it', async () => {
+    drawable = false;
+    natural = { width: 4000, height: 3000 };
+    const out = await chooseOne(bytes('heic', 'image/heic', 'a.heic'));
+    expect(out).toMatchObject({ type: 'image/heic', name: 'a.heic' });
+  });
+});
+
+describe('readFileAsBase64', () => {
+  it.each([
+    ['a data URL', 'data:image/png;base64,QUJD', 'QUJD'],
+    ['a Blob', new Blob(['ABC']), 'QUJD'],
+  ])('reads %s without the data-URL prefix', async (_name, source, expected) => {
+    expect(await readFileAsBase64(source)).toBe(expected);
+  });
+
+  it('rejects an empty path and an unreadable one with kit errors', async () => {
+    await expect(readFileAsBase64('')).rejects.toMatchObject({ errMsg: 'readFileAsBase64:fail no file' });
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('gone')));
+    await expect(readFileAsBase64('blob:http://x/unknown')).rejects.toMatchObject({
+      errMsg: 'readFileAsBase64:fail file not readable',
+    });
+  });
+});
+
+describe('previewImage', () => {
+  it.each([
+    [['a', 'b', 'c'], 'b', 1],
+    [['a', 'b', 'c'], 2, 2],
+    [['a', 'b'], 'z', 0],
+    [['a', 'b'], 5, 0],
+    [['a', 'b'], undefined, 0],
+  ] as const)('urls %j, current %j → opens at %i', (urls, current, expected) => {
+    expect(previewStart([...urls], current)).toBe(expected);
+  });
+
+  it('opens the preview at the current picture and refuses an empty list', async () => {
+    previewCalls.length = 0;
+    await previewImage({ urls: ['https://img/a.png', '', 'https://img/b.png'], current: 'https://img/b.png' });
+    expect(previewCalls).toEqual([
+      expect.objectContaining({ images: ['https://img/a.png', 'https://img/b.png'], startPosition: 1 }),
+    ]);
+    await expect(previewImage({ urls: [] })).rejects.toMatchObject({ errMsg: 'previewImage:fail no urls' });
+  });
+});
