@@ -17,11 +17,14 @@ const VANT_OWN = ['success', 'cross', 'clear', 'close', 'checked', 'arrow', 'arr
 describe('icons', () => {
   it('draws every icon name that Vant or our code uses', () => {
     const used = new Set(VANT_OWN);
-    const attr = /<van-[a-z-]+[^>]*?\s(?:name|icon|left-icon|right-icon|close-icon|leftIcon|rightIcon|closeIcon)="([a-z][a-z-]*)"/g;
+    // `name` is an icon only on van-icon; elsewhere (a field, a checkbox) it names a form member.
+    const iconName = /<van-icon\b[^>]*?\sname="([a-z][a-z-]*)"/g;
+    const attr = /<van-[a-z-]+[^>]*?\s(?:icon|left-icon|right-icon|close-icon|leftIcon|rightIcon|closeIcon)="([a-z][a-z-]*)"/g;
     const iconCall = /icon:\s*'([a-z][a-z-]*)'/g;
     for (const file of files('src')) {
       const text = readFileSync(file, 'utf8');
-      for (const m of text.matchAll(attr)) if (/<van-(icon|cell|field|grid-item|button|tab|nav-bar|action-bar-icon|tabbar-item|notice-bar|dropdown-item|search|tag)\b/.test(m[0])) used.add(m[1]);
+      for (const m of text.matchAll(iconName)) used.add(m[1]);
+      for (const m of text.matchAll(attr)) used.add(m[1]);
       if (file.endsWith('.vue')) for (const m of text.matchAll(iconCall)) used.add(m[1]);
     }
     // Toast icons of the kit are mapped, not drawn by name.

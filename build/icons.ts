@@ -57,6 +57,8 @@ export const ICONS: Record<string, string> = {
   exchange: stroke('M5 9h13l-3.5-3.5M19 15H6l3.5 3.5', 1.8),
   description: stroke('M6 3.5h8.5L18 7v13.5H6zM9 11h6M9 14.5h6M9 8h3', 1.7),
   'back-top': stroke('M5 4.5h14M12 20V9M7 13l5-5 5 5', 1.8),
+  'friends-o': `<circle cx="9" cy="8.5" r="3.3" fill="none" stroke="#000" stroke-width="1.7"/>` + stroke('M3 19.5a6 6 0 0112 0M15 5.5a3.3 3.3 0 010 6.2M17 14a6 6 0 014 5.5', 1.7),
+  'setting-o': `<circle cx="12" cy="12" r="3" fill="none" stroke="#000" stroke-width="1.7"/>` + stroke('M12 3l2 2.2 3-.4.6 3 2.6 1.6-1.2 2.6 1.2 2.6-2.6 1.6-.6 3-3-.4L12 21l-2-2.2-3 .4-.6-3L3.8 14.6 5 12l-1.2-2.6L6.4 7.8l.6-3 3 .4z', 1.6),
   'ellipsis': `<circle cx="6" cy="12" r="1.6" fill="#000"/><circle cx="12" cy="12" r="1.6" fill="#000"/><circle cx="18" cy="12" r="1.6" fill="#000"/>`,
 };
 

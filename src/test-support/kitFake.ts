@@ -5,6 +5,8 @@
 //   import { kit } from '@/test-support/kitFake';
 // and call `kit.reset()` in beforeEach. The state lives on globalThis so that a test which resets its modules
 // (to re-run a module's load-time work) still sees the same fake as the mocked module.
+import { readFileAsBase64 as realReadFileAsBase64 } from '@/kit/media';
+import { getLocation as realGetLocation } from '@/kit/location';
 import type {
   ModalOptions,
   ModalResult,
@@ -179,11 +181,10 @@ export function kitModule(): Record<string, unknown> {
     getSystemInfoSync(): SystemInfo {
       return { ...state().system };
     },
-    getNetworkType() {
-      return Promise.resolve({ networkType: 'wifi' });
-    },
-    onNetworkStatusChange() {},
-    offNetworkStatusChange() {},
+    // Pure kit helpers run for real; the phone's position is the fake's to give.
+    readFileAsBase64: (path: string | Blob) => realReadFileAsBase64(path),
+    // The position comes from the (stubbed) browser geolocation, as in the kit.
+    getLocation: (options?: Record<string, unknown>) => realGetLocation(options),
     async makePhoneCall({ phoneNumber }: { phoneNumber: string }) {
       record({ type: 'makePhoneCall', phoneNumber });
     },

@@ -1,5 +1,11 @@
 // Small stateless helpers: dates, trims, position, pictures, phone call and the jump to the login page.
-import { getSystemInfoSync, makePhoneCall as kitMakePhoneCall, redirectTo } from '@/kit';
+import {
+  getLocation as kitGetLocation,
+  getSystemInfoSync,
+  makePhoneCall as kitMakePhoneCall,
+  readFileAsBase64,
+  redirectTo,
+} from '@/kit';
 
 export const LOGIN_PAGE = '/pages/authLogin/login/login';
 
@@ -168,54 +174,15 @@ export interface LocationAnswer {
  * The device position in WGS-84 (what the browser's position service reports). Rejects with `{errMsg, code}` when
  * the position cannot be had (refused, unavailable, timed out).
  */
-export function getLocation(options: { timeout?: number } = {}): Promise<LocationAnswer> {
-  return new Promise((resolve, reject) => {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geo) {
-      reject({ errMsg: 'getLocation:fail unsupported', code: 0 });
-      return;
-    }
-    geo.getCurrentPosition(
-      (position) =>
-        resolve({
-          latitude: position.coords.latitude,
-          longitude: position.coords.longitude,
-          accuracy: position.coords.accuracy,
-          altitude: position.coords.altitude,
-          speed: position.coords.speed,
-          errMsg: 'getLocation:ok',
-        }),
-      (error) => reject({ errMsg: `getLocation:fail ${error.message}`, code: error.code }),
-      { enableHighAccuracy: true, timeout: options.timeout ?? 15000, maximumAge: 0 },
-    );
-  });
+/** The phone's position. Fails with the kit's plain record ({errMsg, code, message}). */
+export async function getLocation(_options: { timeout?: number } = {}): Promise<LocationAnswer> {
+  const position = await kitGetLocation({ type: 'wgs84' });
+  return { ...position, errMsg: 'getLocation:ok' } as LocationAnswer;
 }
 
-function stripDataUrl(text: string): string {
-  const at = text.indexOf(';base64,');
-  return at < 0 ? text : text.slice(at + ';base64,'.length);
-}
-
-function blobToDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('filePathToBase64: the file cannot be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-/**
- * The content of a picture chosen through the kit (a data URL, an object URL or a Blob) as base64 text without the
- * data-URL prefix.
- */
 export async function filePathToBase64(path: string | Blob | null | undefined): Promise<string> {
   if (!path) throw 'not filePath';
-  if (typeof path !== 'string') return stripDataUrl(await blobToDataUrl(path));
-  if (path.startsWith('data:')) return stripDataUrl(path);
-  const answer = await fetch(path);
-  if (!answer.ok) throw new Error(`filePathToBase64: the file cannot be read (${answer.status})`);
-  return stripDataUrl(await blobToDataUrl(await answer.blob()));
+  return readFileAsBase64(path);
 }
 
 /** Display size of a picture fitted into the window. */

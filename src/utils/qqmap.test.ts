@@ -107,7 +107,7 @@ describe('getLocation', () => {
 
   it.each([
     ['a place outside the mainland', { latitude: 22.3193, longitude: 114.1694 }, place({ city: '香港特别行政区' }), OUT_OF_RANGE],
-    ['a refused position', { code: 1, message: 'User denied Geolocation' }, place({}), '{"errMsg":"getLocation:fail User denied Geolocation","code":1}'],
+    ['a refused position', { code: 1, message: 'User denied Geolocation' }, place({}), '{"errMsg":"getLocation:fail auth deny","message":"定位权限未开启，请在设置中允许使用位置信息","code":1}'],
     ['a failing map service', { latitude: 31.2, longitude: 121.5 }, { status: 121, message: '此key每日调用量已达到上限' }, '{"status":121,"message":"此key每日调用量已达到上限"}'],
   ])('shows why after %s and yields nothing, never rejecting', async (_name, position, answer, content) => {
     devicePosition(position as any);
