@@ -1,0 +1,35 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox } from '../testing';
+import { FRAMING_REFUSED_PAGE } from './webPages';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await startSandbox();
+});
+afterAll(() => app.close());
+
+describe('web pages', () => {
+  it.each(['/vornh5/getMessage.html', '/vornh5/index.html', '/vornh5/articl.html', '/vornh5/page.js'])(
+    'serves %s',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['x-frame-options']).toBeUndefined();
+    },
+  );
+
+  it('has a page that refuses to be framed', async () => {
+    const res = await app.inject({ method: 'GET', url: FRAMING_REFUSED_PAGE });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('serves the workbench pictures', async () => {
+    const res = await app.inject({ method: 'GET', url: '/common/kwp/pages/lv/icon_gongzuotai_jinjian@2x.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+  });
+});

@@ -1,0 +1,254 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const remembered = new Map<string, unknown>();
+const failingWrites = { on: false };
+
+vi.mock('@/kit', async () => ({
+  ...(await import('@/test-support/kitFake')).kitModule(),
+  protectedStorage: {
+    getItem: async (key: string) => (remembered.has(key) ? structuredClone(remembered.get(key)) : ''),
+    setItem: async (key: string, value: unknown) => {
+      if (failingWrites.on) throw new Error('protectedStorage: Web Crypto is not available');
+      remembered.set(key, structuredClone(value));
+    },
+    removeItem: async (key: string) => void remembered.delete(key),
+  },
+}));
+
+import { kit } from '@/test-support/kitFake';
+import { navUtils } from '@/utils/navUtils';
+import {
+  buildSessionUser,
+  loginBody,
+  loginProblem,
+  readHistory,
+  readLoginAnswer,
+  readRememberedLogin,
+  rememberInHistory,
+  showsAgreementPopup,
+  signIn,
+  versionLine,
+  type HistoryEntry,
+  type SignInRequest,
+} from './login';
+
+const globalData = { getDictionarys: vi.fn(), getCacheData: vi.fn() };
+
+beforeEach(async () => {
+  kit.reset();
+  remembered.clear();
+  failingWrites.on = false;
+  globalData.getDictionarys = vi.fn();
+  globalData.getCacheData = vi.fn();
+  // The page reaches globalData through the running application, as the kit hands it out.
+  const { registerApp } = (await import('@/kit')) as any;
+  registerApp({ globalData });
+  navUtils.clearPageParams();
+});
+
+const user = { id: '1002', userName: '陈思远', tagsId: 'from-user', roleTypes: '1' };
+const signedInAnswer = {
+  status: '000000',
+  msg: '登录成功',
+  data: { token: 'tok-1', tagsId: '10162321', tagsName: '岚鹊演示服务商', facPath: '10162321#', user },
+};
+
+function request(patch: Partial<SignInRequest> = {}): SignInRequest {
+  return { account: 'yewuyuan01', password: 'Pw@12345', agreed: true, remember: true, history: [], ...patch };
+}
+
+describe('checks before a sign-in', () => {
+  it.each([
+    [{ account: '', password: '', agreed: false }, '请输入账号'],
+    [{ account: 'a', password: '', agreed: false }, '请输入密码'],
+    [{ account: 'a', password: 'p', agreed: false }, '请阅读并同意用户协议及隐私政策'],
+    [{ account: '   ', password: ' ', agreed: true }, ''],
+  ])('%j → %s', (form, message) => {
+    expect(loginProblem(form)).toBe(message);
+  });
+
+  it('sends nothing and toasts the first failed check', async () => {
+    const result = await signIn(request({ password: '' }));
+    expect(result).toEqual({ kind: 'refused', message: '请输入密码' });
+    expect(kit.requests).toHaveLength(0);
+    expect(kit.eventsOf('showToast')[0].options).toEqual({ title: '请输入密码', icon: 'none', duration: 2000 });
+  });
+});
+
+describe('reading a sign-in answer', () => {
+  it.each([
+    ['a success with a token', signedInAnswer, 'signedIn'],
+    ['a success without a token', { status: '000000', data: { user } }, 'failed'],
+    ['a success with an empty token', { status: '000000', data: { token: '', user } }, 'failed'],
+    ['a success without data', { status: '000000', data: null }, 'failed'],
+    ['the unbound-WeChat status', { status: '555555', data: 'openid-1' }, 'failed'],
+    ['a numeric success status', { status: 0, data: { token: 't' } }, 'failed'],
+    ['the unsafe-password status', { status: '666666', data: 'code-1' }, 'changePassword'],
+    ['the unsafe-password status without a code', { status: '666666', data: null }, 'failed'],
+  ])('%s', (_name, answer, kind) => {
+    expect(readLoginAnswer(answer).kind).toBe(kind);
+  });
+
+  it('spreads the user over the answer data, keeping token and user themselves', () => {
+    expect(buildSessionUser(signedInAnswer.data)).toEqual({
+      ...signedInAnswer.data,
+      ...user,
+    });
+    expect(buildSessionUser(signedInAnswer.data).tagsId).toBe('from-user');
+    expect(buildSessionUser({ token: 't', tagsId: '1' })).toEqual({ token: 't', tagsId: '1' });
+  });
+
+  it('builds the body member for member', () => {
+    expect(loginBody(' a ', 'p')).toStrictEqual({
+      loginAccount: ' a ',
+      loginMachineType: 'APP',
+      mode: 0,
+      password: 'p',
+      tagsType: 'DLS',
+    });
+  });
+});
+
+describe('history', () => {
+  const a: HistoryEntry = { LoginAccount: 'a', Password: 'pa' };
+  const b: HistoryEntry = { LoginAccount: 'b', Password: 'pb' };
+
+  it.each([
+    ['a new account goes in front', [a, b], 'c', 'pc', [{ LoginAccount: 'c', Password: 'pc' }, a, b]],
+    ['a known account keeps its place and takes the new password', [a, b], 'b', 'new', [a, { LoginAccount: 'b', Password: 'new' }]],
+    ['an empty history', [], 'a', 'pa', [a]],
+  ])('%s', (_name, history, account, password, expected) => {
+    expect(rememberInHistory(history as HistoryEntry[], account as string, password as string)).toEqual(expected);
+  });
+
+  it('drops stored entries it cannot read', () => {
+    expect(readHistory([a, null, { LoginAccount: 3 }, { LoginAccount: 'x' }, 'y'])).toEqual([
+      a,
+      { LoginAccount: 'x', Password: '' },
+    ]);
+    expect(readHistory('')).toEqual([]);
+  });
+});
+
+describe('signing in', () => {
+  it('stores the session in order, remembers the login and re-launches at the workbench', async () => {
+    kit.replyWith(signedInAnswer);
+    const result = await signIn(request({ history: [{ LoginAccount: 'demo', Password: 'x' }] }));
+    expect(result.kind).toBe('signedIn');
+    expect(kit.requests[0]).toMatchObject({ method: 'POST', url: expect.stringMatching(/\/webapi\/login\/SysLogin$/) });
+    expect(kit.requests[0].data).toStrictEqual(loginBody('yewuyuan01', 'Pw@12345'));
+    expect(kit.storage.keys().filter((k) => ['isAgreed', 'token', 'userInfo'].includes(k))).toEqual([
+      'isAgreed',
+      'token',
+      'userInfo',
+    ]);
+    expect(kit.storage.get('isAgreed')).toBe(1);
+    expect(kit.storage.get('token')).toBe('tok-1');
+    expect(kit.storage.get('userInfo')).toEqual(buildSessionUser(signedInAnswer.data));
+    expect(remembered.get('LoginAccount')).toBe('yewuyuan01');
+    expect(remembered.get('Password')).toBe('Pw@12345');
+    expect(remembered.get('historicalAccountList')).toEqual([
+      { LoginAccount: 'yewuyuan01', Password: 'Pw@12345' },
+      { LoginAccount: 'demo', Password: 'x' },
+    ]);
+    // No password in ordinary storage.
+    expect(kit.storage.keys().some((k) => JSON.stringify(kit.storage.get(k)).includes('Pw@12345'))).toBe(false);
+    expect(globalData.getDictionarys).toHaveBeenCalledTimes(1);
+    expect(globalData.getCacheData).toHaveBeenCalledTimes(1);
+    expect(kit.events.filter((e) => e.type === 'reLaunch')).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }]);
+  });
+
+  it('without 记住密码 forgets the account and password but keeps the history', async () => {
+    remembered.set('LoginAccount', 'old');
+    remembered.set('Password', 'oldpw');
+    const history = [{ LoginAccount: 'old', Password: 'oldpw' }];
+    remembered.set('historicalAccountList', history);
+    kit.replyWith(signedInAnswer);
+    await signIn(request({ remember: false, history }));
+    expect(remembered.has('LoginAccount')).toBe(false);
+    expect(remembered.has('Password')).toBe(false);
+    expect(remembered.get('historicalAccountList')).toEqual(history);
+    expect(kit.storage.get('token')).toBe('tok-1');
+  });
+
+  it('still signs in when protected storage cannot be written', async () => {
+    failingWrites.on = true;
+    kit.replyWith(signedInAnswer);
+    expect((await signIn(request())).kind).toBe('signedIn');
+    expect(kit.events.filter((e) => e.type === 'reLaunch')).toHaveLength(1);
+  });
+
+  it.each([
+    ['555555', { status: '555555', msg: '未绑定', data: 'openid' }],
+    ['a success without a token', { status: '000000', msg: '登录成功', data: { user } }],
+  ])('%s stores nothing and says the sign-in failed', async (_name, answer) => {
+    kit.replyWith(answer);
+    expect((await signIn(request())).kind).toBe('failed');
+    expect(kit.storage.keys()).toEqual([]);
+    expect(remembered.size).toBe(0);
+    expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['登录失败,请重试']);
+    expect(kit.events.filter((e) => e.type === 'reLaunch')).toHaveLength(0);
+    expect(globalData.getDictionarys).toHaveBeenCalledTimes(1);
+  });
+
+  it('"666666" asks for a new password and hands the transient code over in memory', async () => {
+    kit.replyWith({ status: '666666', msg: '', data: 'transient-xyz' });
+    expect((await signIn(request())).kind).toBe('changePassword');
+    expect(kit.eventsOf('showModal')[0].options).toEqual({
+      title: '提示',
+      content: '当前密码不安全,请先修改',
+      showCancel: false,
+      confirmText: '确定',
+      confirmColor: '#3CC51F',
+    });
+    expect(kit.events.filter((e) => e.type === 'navigateTo')).toEqual([
+      { type: 'navigateTo', url: '/crm/user/editPwd/editPwd' },
+    ]);
+    expect(navUtils.getPageParams()).toEqual({ transientCode: 'transient-xyz' });
+    expect(kit.storage.keys()).toEqual([]);
+    expect(remembered.size).toBe(0);
+    expect(globalData.getDictionarys).toHaveBeenCalledTimes(1);
+  });
+
+  it('a rejected call changes nothing', async () => {
+    kit.replyWith({ status: '999999', msg: '账号或密码错误', data: null });
+    expect((await signIn(request())).kind).toBe('rejected');
+    expect(kit.storage.keys()).toEqual([]);
+    expect(kit.eventsOf('showModal')[0].options.content).toBe('账号或密码错误');
+  });
+});
+
+describe('remembered login', () => {
+  it('reads what protected storage holds, empty when nothing', async () => {
+    expect(await readRememberedLogin()).toEqual({ account: '', password: '', history: [] });
+    remembered.set('LoginAccount', 'demo');
+    remembered.set('Password', 'pw');
+    remembered.set('historicalAccountList', [{ LoginAccount: 'demo', Password: 'pw' }]);
+    expect(await readRememberedLogin()).toEqual({
+      account: 'demo',
+      password: 'pw',
+      history: [{ LoginAccount: 'demo', Password: 'pw' }],
+    });
+  });
+});
+
+describe('page details', () => {
+  it.each([
+    [{ versionName: '1.0.0', versionCode: 25030701 }, '版本号:1.0.0.25030701'],
+    [{ versionName: '', versionCode: 1 }, ''],
+    [null, ''],
+  ])('version line of %j', (version, line) => {
+    expect(versionLine(version)).toBe(line);
+  });
+
+  it.each([
+    ['ios', '', true],
+    ['ios', 0, true],
+    ['ios', '1', true],
+    ['ios', 1, false],
+    ['android', '', false],
+    ['devtools', '', false],
+  ])('agreement pop-up on %s with isAgreed %j: %s', (platform, isAgreed, shown) => {
+    expect(showsAgreementPopup(platform, isAgreed)).toBe(shown);
+  });
+});

@@ -1,0 +1,240 @@
+// What the login page decides without a screen: the checks before a sign-in, the request body, how an answer is
+// read, the session record and the remembered-account history.
+import { getApp, protectedStorage, reLaunch, setStorageSync, removeStorageSync, showModal, showToast } from '@/kit';
+import UserApi, { type LoginV1Body } from '@/api/UserApi';
+import type { InstalledVersion } from '@/components/appUpdate';
+import { navUtils } from '@/utils/navUtils';
+
+export const STATUS_SIGNED_IN = '000000';
+export const STATUS_CHANGE_PASSWORD = '666666';
+
+export const MSG_NO_ACCOUNT = '请输入账号';
+export const MSG_NO_PASSWORD = '请输入密码';
+export const MSG_NOT_AGREED = '请阅读并同意用户协议及隐私政策';
+export const MSG_LOGIN_FAILED = '登录失败,请重试';
+export const MSG_UNSAFE_PASSWORD = '当前密码不安全,请先修改';
+
+export const EDIT_PASSWORD_PAGE = '/crm/user/editPwd/editPwd';
+export const WORKBENCH_PAGE = '/pages/index/index';
+
+/** Storage keys of the remembered login, kept in protected storage. */
+export const REMEMBERED_KEYS = {
+  account: 'LoginAccount',
+  password: 'Password',
+  history: 'historicalAccountList',
+} as const;
+
+export interface LoginForm {
+  account: string;
+  password: string;
+  agreed: boolean;
+}
+
+/** The first failed check in the order the user is told; "" when the sign-in may go. Only "" fails, blanks pass. */
+export function loginProblem(form: LoginForm): string {
+  if (form.account === '') return MSG_NO_ACCOUNT;
+  if (form.password === '') return MSG_NO_PASSWORD;
+  if (!form.agreed) return MSG_NOT_AGREED;
+  return '';
+}
+
+export function loginBody(account: string, password: string): LoginV1Body {
+  return { loginAccount: account, loginMachineType: 'APP', mode: 0, password, tagsType: 'DLS' };
+}
+
+export type LoginOutcome =
+  | { kind: 'signedIn'; data: Record<string, unknown>; token: string }
+  | { kind: 'changePassword'; transientCode: string }
+  | { kind: 'failed' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Reads an answer the HTTP client passed on. Only "000000" with a non-empty token signs anybody in: any other
+ * status the client lets through ("555555"), or a success without a token, would leave a session nobody can use.
+ */
+export function readLoginAnswer(answer: { status?: unknown; data?: unknown } | null | undefined): LoginOutcome {
+  const status = answer?.status;
+  const data = answer?.data;
+  if (status === STATUS_CHANGE_PASSWORD) {
+    return typeof data === 'string' && data !== '' ? { kind: 'changePassword', transientCode: data } : { kind: 'failed' };
+  }
+  if (status === STATUS_SIGNED_IN && isRecord(data) && typeof data.token === 'string' && data.token !== '') {
+    return { kind: 'signedIn', data, token: data.token };
+  }
+  return { kind: 'failed' };
+}
+
+/** The record stored under `userInfo`: every member of `data`, then the members of `data.user` over them. */
+export function buildSessionUser(data: Record<string, unknown>): Record<string, unknown> {
+  const user = data.user;
+  return isRecord(user) ? { ...data, ...user } : { ...data };
+}
+
+export interface HistoryEntry {
+  LoginAccount: string;
+  Password: string;
+}
+
+/** The stored history as entries; anything unreadable is dropped rather than shown. */
+export function readHistory(stored: unknown): HistoryEntry[] {
+  if (!Array.isArray(stored)) return [];
+  return stored
+    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry.LoginAccount === 'string')
+    .map((entry) => ({
+      LoginAccount: entry.LoginAccount as string,
+      Password: typeof entry.Password === 'string' ? entry.Password : '',
+    }));
+}
+
+/**
+ * The history after a remembered sign-in. A new account goes in front. A known account keeps its place but takes
+ * the password that just worked, so a changed password is never filled in again from an old entry.
+ */
+export function rememberInHistory(history: readonly HistoryEntry[], account: string, password: string): HistoryEntry[] {
+  if (!history.some((entry) => entry.LoginAccount === account)) {
+    return [{ LoginAccount: account, Password: password }, ...history];
+  }
+  return history.map((entry) => (entry.LoginAccount === account ? { LoginAccount: account, Password: password } : entry));
+}
+
+export function withoutHistoryEntry(history: readonly HistoryEntry[], index: number): HistoryEntry[] {
+  return history.filter((_, i) => i !== index);
+}
+
+/** "版本号:1.0.0.25030701", or "" when the installed version has no name. */
+export function versionLine(version: Partial<InstalledVersion> | null | undefined): string {
+  const name = version?.versionName;
+  if (name === undefined || name === null || name === '') return '';
+  return `版本号:${name}.${version?.versionCode ?? ''}`;
+}
+
+/** The agreement pop-up belongs to iOS only, and only until the user has agreed. */
+export function showsAgreementPopup(platform: string, isAgreed: unknown): boolean {
+  return platform === 'ios' && isAgreed !== 1;
+}
+
+export interface RememberedLogin {
+  account: string;
+  password: string;
+  history: HistoryEntry[];
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** What protected storage remembers; empty values when nothing is remembered or it cannot be read. */
+export async function readRememberedLogin(): Promise<RememberedLogin> {
+  const [account, password, history] = await Promise.all([
+    protectedStorage.getItem(REMEMBERED_KEYS.account),
+    protectedStorage.getItem(REMEMBERED_KEYS.password),
+    protectedStorage.getItem(REMEMBERED_KEYS.history),
+  ]);
+  return { account: asText(account), password: asText(password), history: readHistory(history) };
+}
+
+/** Writes the whole history; the caller keeps its list whether or not the write worked. */
+export function storeHistory(history: readonly HistoryEntry[]): Promise<void> {
+  return protectedStorage.setItem(REMEMBERED_KEYS.history, history).catch(() => undefined);
+}
+
+export interface SignInRequest extends LoginForm {
+  remember: boolean;
+  history: readonly HistoryEntry[];
+}
+
+export type SignInResult =
+  /** A check failed; its toast is shown. */
+  | { kind: 'refused'; message: string }
+  /** The HTTP client has told the user already. */
+  | { kind: 'rejected' }
+  | { kind: 'failed' }
+  | { kind: 'changePassword' }
+  | { kind: 'signedIn'; history: HistoryEntry[] };
+
+function toast(title: string): void {
+  void showToast({ title, icon: 'none', duration: 2000 });
+}
+
+/** The session keys, in the order the rest of the app expects them; all or none. */
+function storeSession(data: Record<string, unknown>, token: string): boolean {
+  try {
+    setStorageSync('isAgreed', 1);
+    setStorageSync('token', token);
+    setStorageSync('userInfo', buildSessionUser(data));
+    return true;
+  } catch {
+    try {
+      removeStorageSync('token');
+      removeStorageSync('userInfo');
+    } catch {
+      // Storage is out of reach altogether; nothing was kept.
+    }
+    return false;
+  }
+}
+
+async function rememberLogin(request: SignInRequest): Promise<HistoryEntry[]> {
+  const { account, password } = request;
+  if (!request.remember) {
+    await Promise.all([
+      protectedStorage.removeItem(REMEMBERED_KEYS.account),
+      protectedStorage.removeItem(REMEMBERED_KEYS.password),
+    ]).catch(() => undefined);
+    return [...request.history];
+  }
+  const history = rememberInHistory(request.history, account, password);
+  // Remembering is a convenience: a phone that cannot store it safely still signs in.
+  await Promise.all([
+    protectedStorage.setItem(REMEMBERED_KEYS.account, account),
+    protectedStorage.setItem(REMEMBERED_KEYS.password, password),
+    protectedStorage.setItem(REMEMBERED_KEYS.history, history),
+  ]).catch(() => undefined);
+  return history;
+}
+
+/**
+ * The whole sign-in after the button: checks, the call, and what each answer leads to. A user whose password the
+ * back office calls unsafe gets the password page with the transient code handed over in memory: it is a
+ * credential, and the page address is mirrored in the browser's address bar and history.
+ */
+export async function signIn(request: SignInRequest): Promise<SignInResult> {
+  const problem = loginProblem(request);
+  if (problem) {
+    toast(problem);
+    return { kind: 'refused', message: problem };
+  }
+  let answer;
+  try {
+    answer = await UserApi.LoginV1(loginBody(request.account, request.password));
+  } catch {
+    return { kind: 'rejected' };
+  }
+  const globalData = getApp().globalData ?? {};
+  if (typeof globalData.getDictionarys === 'function') void globalData.getDictionarys();
+
+  const outcome = readLoginAnswer(answer);
+  if (outcome.kind === 'changePassword') {
+    const { confirm } = await showModal({
+      title: '提示',
+      content: MSG_UNSAFE_PASSWORD,
+      showCancel: false,
+      confirmText: '确定',
+      confirmColor: '#3CC51F',
+    });
+    if (confirm) await navUtils.go(EDIT_PASSWORD_PAGE, { pageParams: { transientCode: outcome.transientCode } });
+    return { kind: 'changePassword' };
+  }
+  if (outcome.kind === 'failed' || !storeSession(outcome.data, outcome.token)) {
+    toast(MSG_LOGIN_FAILED);
+    return { kind: 'failed' };
+  }
+  // The workbench need not wait for the encrypted writes; they finish while it opens.
+  const remembering = rememberLogin(request);
+  if (typeof globalData.getCacheData === 'function') globalData.getCacheData();
+  await reLaunch({ url: WORKBENCH_PAGE });
+  return { kind: 'signedIn', history: await remembering };
+}

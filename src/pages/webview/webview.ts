@@ -1,0 +1,90 @@
+// Which address the web page viewer shows, and whether it may show it at all.
+import { ENV_LIST } from '@/config/env';
+import { hrefConfig } from '@/config/hrefConfig';
+import { SITE_BASE_URL } from '@/config/settings';
+
+export const MSG_NOT_ALLOWED = '该网页地址不在允许访问的范围内,无法打开';
+export const MSG_EXPIRED = '页面已失效,请返回后重新打开';
+
+/** Exactly "http" or "https" in lower case, a colon, two slashes and at least one more character. */
+export function isAbsoluteWebAddress(url: string): boolean {
+  return /^https?:\/\/./.test(url);
+}
+
+/** An absolute address as it is; anything else behind the environment's web-page base. */
+export function resolveWebAddress(url: string, base: string): string {
+  return isAbsoluteWebAddress(url) ? url : `${base}${url}`;
+}
+
+function originOf(address: string): string | null {
+  try {
+    const parsed = new URL(address);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The hosts the app is configured for: the web-page bases, the image store and the web-link table. */
+export function configuredWebOrigins(): Set<string> {
+  const addresses = [
+    ...ENV_LIST.map((entry) => entry.webview),
+    SITE_BASE_URL,
+    ...Object.values(hrefConfig)
+      .map((link) => link.href)
+      .filter(isAbsoluteWebAddress),
+  ];
+  return new Set(addresses.map(originOf).filter((origin): origin is string => origin !== null));
+}
+
+export type AddressCheck = { ok: true; href: string } | { ok: false; message: string };
+
+/** Only http(s) addresses on a configured host, without credentials in them, are framed. */
+export function checkWebAddress(address: string, origins: ReadonlySet<string>): AddressCheck {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return { ok: false, message: MSG_NOT_ALLOWED };
+  }
+  const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  if (!web || parsed.username !== '' || parsed.password !== '' || !origins.has(parsed.origin)) {
+    return { ok: false, message: MSG_NOT_ALLOWED };
+  }
+  return { ok: true, href: parsed.href };
+}
+
+export interface ViewerQuery {
+  url?: string;
+  pageTitle?: string;
+  handover?: string;
+}
+
+export type ViewerTarget =
+  | { kind: 'none' }
+  | { kind: 'show'; href: string; private: boolean }
+  | { kind: 'refused'; message: string };
+
+/**
+ * What the viewer shows for its query. `url` arrives decoded already (the page runtime decodes query values once),
+ * so it is not decoded again: a second decoding would change addresses whose query values hold "%".
+ */
+export function viewerTarget(
+  query: ViewerQuery,
+  deps: { base: string; origins: ReadonlySet<string>; take: (key: string) => string | null },
+): ViewerTarget {
+  let url: string;
+  let isPrivate = false;
+  if (query.handover) {
+    const handed = deps.take(query.handover);
+    if (handed === null) return { kind: 'refused', message: MSG_EXPIRED };
+    url = handed;
+    isPrivate = true;
+  } else if (query.url) {
+    url = query.url;
+  } else {
+    return { kind: 'none' };
+  }
+  const check = checkWebAddress(resolveWebAddress(url, deps.base), deps.origins);
+  return check.ok ? { kind: 'show', href: check.href, private: isPrivate } : { kind: 'refused', message: check.message };
+}

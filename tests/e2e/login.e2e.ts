@@ -1,0 +1,335 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
+import { DAILY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
+import { topPage, useApp } from './harness';
+
+const app = useApp();
+
+const LOGIN = 'pages/authLogin/login/login';
+const DEMO = { account: DEFAULT_SETTINGS.demoAccount, password: DEFAULT_SETTINGS.demoPassword };
+const STAFF = { account: 'yewuyuan01', password: DEFAULT_SETTINGS.staffPassword };
+const WEAK = { account: 'ruomima01', password: DEFAULT_SETTINGS.weakPassword };
+
+beforeEach(async () => {
+  await app.sandbox.reset();
+  for (const secret of [DEMO.password, STAFF.password, WEAK.password]) app.secrets.add(secret);
+});
+
+function login(page: Page) {
+  return page.locator(`.kit-page[data-page="${LOGIN}"]`);
+}
+
+async function openLogin(): Promise<Page> {
+  const page = await app.open(LOGIN);
+  await login(page).waitFor();
+  return page;
+}
+
+async function toast(page: Page): Promise<string> {
+  const shown = page.locator('.van-toast:visible').last();
+  await shown.waitFor();
+  return (await shown.textContent())?.trim() ?? '';
+}
+
+async function fill(page: Page, who: { account: string; password: string }) {
+  await login(page).locator('input[name="loginAccount"]').fill(who.account);
+  await login(page).locator('input[name="password"]').fill(who.password);
+}
+
+async function agree(page: Page) {
+  const box = login(page).locator('input[name="agreed"]');
+  if (!(await box.isChecked())) await box.check();
+}
+
+async function submit(page: Page) {
+  await login(page).locator('[data-test="submit"]').click();
+}
+
+async function workbench(page: Page) {
+  const frame = page.locator('.kit-page[data-page="pages/index/index"]');
+  await frame.waitFor({ state: 'visible' });
+  return frame;
+}
+
+function localStorageDump(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+function remembered(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => (window as any).__kit.protectedStorage.getItem(k), key);
+}
+
+async function signInFresh(page: Page, who: { account: string; password: string }) {
+  await fill(page, who);
+  await agree(page);
+  await submit(page);
+  await workbench(page);
+  // The encrypted writes finish while the workbench opens.
+  await expect.poll(() => remembered(page, 'LoginAccount')).toBe(who.account);
+}
+
+async function backToLogin(page: Page) {
+  await page.evaluate((url) => (window as any).__kit.navigateTo({ url }), `/${LOGIN}`);
+  await login(page).waitFor({ state: 'visible' });
+}
+
+describe('sign-in checks', () => {
+  it('asks for the account, the password and the agreement in this order, sending nothing', async () => {
+    const page = await openLogin();
+    await app.sandbox.clearRequests();
+    await submit(page);
+    expect(await toast(page)).toBe('请输入账号');
+    await login(page).locator('input[name="loginAccount"]').fill('demo');
+    await submit(page);
+    await expect.poll(() => toast(page)).toBe('请输入密码');
+    await login(page).locator('input[name="password"]').fill(DEMO.password);
+    await submit(page);
+    await expect.poll(() => toast(page)).toBe('请阅读并同意用户协议及隐私政策');
+    expect(await app.sandbox.requests('/webapi/login/SysLogin')).toEqual([]);
+  });
+
+  it('masks the password until the eye is tapped', async () => {
+    const page = await openLogin();
+    const password = login(page).locator('input[name="password"]');
+    expect(await password.getAttribute('type')).toBe('password');
+    await login(page).locator('[data-test="password-eye"]').click();
+    expect(await password.getAttribute('type')).toBe('text');
+  });
+});
+
+describe('signing in', () => {
+  it('sends the exact body, stores the session and lands on the workbench with the totals', async () => {
+    const page = await openLogin();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/webapi/login/SysLogin') && r.method() === 'POST');
+    await fill(page, DEMO);
+    await agree(page);
+    await submit(page);
+    expect(JSON.parse((await sent).postData() ?? '')).toStrictEqual({
+      loginAccount: DEMO.account,
+      loginMachineType: 'APP',
+      mode: 0,
+      password: DEMO.password,
+      tagsType: 'DLS',
+    });
+
+    const frame = await workbench(page);
+    await expect.poll(() => frame.locator('[data-test="agent-name"]').textContent()).toContain('岚鹊演示服务商');
+    const totals = DAILY_TOTALS['10162321'];
+    await expect.poll(() => frame.locator('[data-test="total-amount"]').textContent()).toBe(String(totals.totalAmount));
+    expect(await frame.locator('[data-test="total-count"]').textContent()).toBe(String(totals.totalCount));
+
+    const stored = await localStorageDump(page);
+    const token = JSON.parse(stored.token);
+    expect(token).toMatch(/\S{20,}/);
+    app.secrets.add(token);
+    expect(JSON.parse(stored.isAgreed)).toBe(1);
+    expect(JSON.parse(stored.userInfo)).toMatchObject({ token, id: '1001', tagsName: '岚鹊演示服务商', type: 'S' });
+    for (const [key, value] of Object.entries(stored)) expect(value, key).not.toContain(DEMO.password);
+    expect(page.url()).not.toContain(token);
+
+    await expect.poll(() => remembered(page, 'LoginAccount')).toBe(DEMO.account);
+    await expect.poll(() => remembered(page, 'Password')).toBe(DEMO.password);
+    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([
+      { LoginAccount: DEMO.account, Password: DEMO.password },
+    ]);
+    // Nothing of the remembered password is legible in the browser's databases either.
+    const rawItems = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const open = indexedDB.open('kit-protected');
+          open.onsuccess = () => {
+            const all = open.result.transaction('items').objectStore('items').getAll();
+            all.onsuccess = () =>
+              resolve(
+                all.result.map((item: { data: ArrayBuffer }) => new TextDecoder().decode(item.data)).join('|'),
+              );
+          };
+        }),
+    );
+    expect(rawItems).not.toContain(DEMO.password);
+  });
+
+  it('shows the back office message for a wrong password and stays', async () => {
+    const page = await openLogin();
+    app.secrets.add('Wrong@2025');
+    await fill(page, { account: DEMO.account, password: 'Wrong@2025' });
+    await agree(page);
+    await submit(page);
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('账号或密码错误');
+    await dialog.locator('.van-dialog__confirm').click();
+    expect(await login(page).isVisible()).toBe(true);
+    expect(await login(page).locator('input[name="loginAccount"]').inputValue()).toBe(DEMO.account);
+    expect(Object.keys(await localStorageDump(page))).not.toContain('token');
+  });
+
+  it.each([
+    ['the unbound-WeChat status', '555555'],
+    ['a success without a token', '000000'],
+  ])('%s signs nobody in', async (_name, status) => {
+    const page = await openLogin();
+    await app.sandbox.fault({ path: '/webapi/login/SysLogin', kind: 'envelope', status, msg: '操作成功' });
+    await fill(page, DEMO);
+    await agree(page);
+    await submit(page);
+    expect(await toast(page)).toBe('登录失败,请重试');
+    const stored = await localStorageDump(page);
+    expect(Object.keys(stored)).not.toContain('token');
+    expect(Object.keys(stored)).not.toContain('userInfo');
+    await expect.poll(() => remembered(page, 'LoginAccount')).toBe('');
+    expect(await login(page).isVisible()).toBe(true);
+  });
+
+  it('sends a user with an unsafe password to the password page, signed out', async () => {
+    const page = await openLogin();
+    await app.sandbox.clearRequests();
+    await fill(page, WEAK);
+    await agree(page);
+    await submit(page);
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('当前密码不安全,请先修改');
+    expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0);
+    await dialog.locator('.van-dialog__confirm').click();
+    const editPwd = page.locator('.kit-page[data-page="crm/user/editPwd/editPwd"]');
+    await editPwd.waitFor({ state: 'visible' });
+    // The transient code is a credential: it stays out of the address bar and the page.
+    expect(page.url()).not.toContain('transientCode');
+    expect(page.url()).toMatch(/#\/crm\/user\/editPwd\/editPwd$/);
+    const stored = await localStorageDump(page);
+    for (const key of ['token', 'userInfo', 'isAgreed']) expect(Object.keys(stored)).not.toContain(key);
+    const dictionaries = await app.sandbox.requests('/webapi/login/findAnyEnum');
+    const signIn = (await app.sandbox.requests('/webapi/login/SysLogin'))[0];
+    expect(dictionaries.some((r: { seq: number }) => r.seq > signIn.seq)).toBe(true);
+  });
+});
+
+describe('remembered accounts', () => {
+  it('puts new accounts in front and keeps the order for a known one, with its new password', async () => {
+    const page = await openLogin();
+    await signInFresh(page, DEMO);
+    await backToLogin(page);
+    // The remembered account and password come back.
+    await expect.poll(() => login(page).locator('input[name="loginAccount"]').inputValue()).toBe(DEMO.account);
+    expect(await login(page).locator('input[name="password"]').inputValue()).toBe(DEMO.password);
+    await fill(page, STAFF);
+    await submit(page);
+    await workbench(page);
+    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([
+      { LoginAccount: STAFF.account, Password: STAFF.password },
+      { LoginAccount: DEMO.account, Password: DEMO.password },
+    ]);
+
+    // An entry holding an outdated password takes the one that worked.
+    app.secrets.add('Old@2024');
+    await page.evaluate(() =>
+      (window as any).__kit.protectedStorage.setItem('historicalAccountList', [
+        { LoginAccount: 'yewuyuan01', Password: 'Stale@2024' },
+        { LoginAccount: 'demo', Password: 'Old@2024' },
+      ]),
+    );
+    app.secrets.add('Stale@2024');
+    await backToLogin(page);
+    const account = login(page).locator('input[name="loginAccount"]');
+    await expect.poll(() => login(page).locator('[data-test="history-arrow"]').count()).toBe(1);
+    await account.focus();
+    const history = login(page).locator('[data-test="history"] li');
+    await expect.poll(() => history.allTextContents()).toEqual(['yewuyuan01', 'demo']);
+    await history.nth(1).click();
+    expect(await account.inputValue()).toBe('demo');
+    expect(await login(page).locator('input[name="password"]').inputValue()).toBe('Old@2024');
+    expect(await login(page).locator('[data-test="history"]').count()).toBe(0);
+    await login(page).locator('input[name="password"]').fill(DEMO.password);
+    await submit(page);
+    await workbench(page);
+    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([
+      { LoginAccount: 'yewuyuan01', Password: 'Stale@2024' },
+      { LoginAccount: 'demo', Password: DEMO.password },
+    ]);
+    await expect.poll(() => remembered(page, 'LoginAccount')).toBe(DEMO.account);
+  });
+
+  it('without 记住密码 forgets the account and password and keeps the history', async () => {
+    const page = await openLogin();
+    await signInFresh(page, DEMO);
+    await backToLogin(page);
+    await expect.poll(() => login(page).locator('input[name="loginAccount"]').inputValue()).toBe(DEMO.account);
+    await fill(page, STAFF);
+    const remember = login(page).locator('input[name="remember"]');
+    expect(await remember.isChecked()).toBe(true);
+    await remember.uncheck();
+    await submit(page);
+    await workbench(page);
+    await expect.poll(() => remembered(page, 'LoginAccount')).toBe('');
+    await expect.poll(() => remembered(page, 'Password')).toBe('');
+    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([
+      { LoginAccount: DEMO.account, Password: DEMO.password },
+    ]);
+  });
+
+  it('opens the history on focus, deletes an entry and closes on a tap elsewhere', async () => {
+    const page = await openLogin();
+    await page.evaluate(() =>
+      (window as any).__kit.protectedStorage.setItem('historicalAccountList', [
+        { LoginAccount: 'a01', Password: 'Pa@1' },
+        { LoginAccount: 'b02', Password: 'Pb@2' },
+      ]),
+    );
+    app.secrets.add('Pa@1');
+    app.secrets.add('Pb@2');
+    await page.reload();
+    await login(page).waitFor();
+    const account = login(page).locator('input[name="loginAccount"]');
+    const list = login(page).locator('[data-test="history"]');
+    await expect.poll(() => login(page).locator('[data-test="history-arrow"]').count()).toBe(1);
+    await account.focus();
+    await list.waitFor();
+    await login(page).locator('.login__version').click();
+    await expect.poll(() => list.count()).toBe(0);
+    await login(page).locator('[data-test="history-arrow"]').click();
+    await list.waitFor();
+    await list.locator('[data-test="history-delete"]').first().click();
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await account.inputValue()).toBe('a01');
+    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([{ LoginAccount: 'b02', Password: 'Pb@2' }]);
+    await account.fill('x');
+    await login(page).locator('[data-test="history-arrow"]').click();
+    await list.waitFor();
+    await account.fill('xy');
+    await expect.poll(() => list.count()).toBe(0);
+  });
+});
+
+describe('login page', () => {
+  it('shows the version and opens the agreements in the web page viewer', async () => {
+    const page = await openLogin();
+    expect(await login(page).locator('.login__version').textContent()).toBe('版本号:1.0.0.25030701');
+    await login(page).getByText('《用户协议》').click();
+    const viewer = page.locator('.kit-page[data-page="pages/webview/webview"]');
+    await viewer.waitFor({ state: 'visible' });
+    expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('用户协议');
+    const frame = page.frameLocator('.kit-page[data-page="pages/webview/webview"] iframe');
+    await expect.poll(() => frame.locator('h1').textContent()).toBe('用户协议');
+    await topPage(page).locator('.kit-navbar__back').click();
+    await login(page).waitFor({ state: 'visible' });
+    // Reading the agreement does not tick the box.
+    expect(await login(page).locator('input[name="agreed"]').isChecked()).toBe(false);
+  });
+
+  it('opens the environment picker after eight quick logo taps and signs in on the chosen gateway', async () => {
+    const page = await openLogin();
+    const logo = login(page).locator('[data-test="logo"]');
+    for (let i = 0; i < 7; i++) await logo.click({ delay: 0 });
+    expect(await page.locator('.env-select:visible').count()).toBe(0);
+    await logo.click();
+    const picker = page.locator('.env-select:visible');
+    await picker.waitFor();
+    await picker.getByText('测试环境').click();
+    await expect.poll(() => page.locator('.env-select:visible').count()).toBe(0);
+    await app.sandbox.clearRequests();
+    await signInFresh(page, DEMO);
+    const calls = await app.sandbox.requests('/webapi/login/SysLogin');
+    expect(calls.map((c: { gateway: string }) => c.gateway)).toEqual(['uat']);
+    expect(JSON.parse((await localStorageDump(page)).WXAPP_ENV)).toBe(`${app.sandbox.url}/uat`);
+  });
+});

@@ -1,0 +1,231 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ANNOUNCEMENT_COUNT, MESSAGE_COUNTS, POPUP_ANNOUNCEMENT_ID, seedAnnouncements } from '../../sandbox/fixtures/notices';
+import { FRAMING_REFUSED_PAGE } from '../../sandbox/routes/webPages';
+import { topPage, useApp } from './harness';
+
+const app = useApp();
+
+const VIEWER = '.kit-page[data-page="pages/webview/webview"]';
+const LIST = '.kit-page[data-page="pages/message/list/list"]';
+
+let token = '';
+
+beforeEach(async () => {
+  await app.sandbox.reset();
+});
+
+async function signedIn(userId = '1001') {
+  const storage = await app.sessionStorageFor(userId);
+  token = storage.token as string;
+  return storage;
+}
+
+async function viewerFrameSrc(page: Page): Promise<string> {
+  const frame = page.locator(`${VIEWER} iframe`);
+  await frame.waitFor();
+  return (await frame.getAttribute('src')) ?? '';
+}
+
+/** Every address the tab's own history holds; none may carry the token. */
+async function historyAddresses(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { entries } = (await cdp.send('Page.getNavigationHistory')) as { entries: Array<{ url: string }> };
+  await cdp.detach();
+  return entries.map((e) => e.url);
+}
+
+async function expectTokenOnlyInFrame(page: Page) {
+  const src = await viewerFrameSrc(page);
+  expect(new URL(src).searchParams.get('token')).toBe(token);
+  expect(page.url()).not.toContain(token);
+  expect(page.url()).not.toContain(encodeURIComponent(token));
+  for (const address of await historyAddresses(page)) expect(address).not.toContain(token);
+  return src;
+}
+
+async function openList(page: Page, line: '系统公告' | '消息列表') {
+  await page.locator('.kit-tabbar__item', { hasText: '消息' }).click();
+  await page.locator('.kit-page[data-page="pages/message/message"]').getByText(line).click();
+  const list = page.locator(LIST);
+  await list.waitFor({ state: 'visible' });
+  return list;
+}
+
+/** Scrolls up a little and then to the end, as a thumb reaching the bottom of the list does. */
+async function scrollToBottom(page: Page) {
+  const body = topPage(page).locator('.kit-page__body');
+  await body.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }));
+  await page.waitForTimeout(150);
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** A finger pulling the list down from its top, as on a phone. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 150);
+  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+describe('announcement pop-up', () => {
+  it('opens the notice in the viewer with id and token in its own address only, then closes', async () => {
+    const page = await app.open('pages/index/index', { storage: await signedIn() });
+    const image = page.locator('[data-test="announcement-image"]:visible');
+    await image.waitFor();
+    expect(await image.getAttribute('src')).toMatch(/\/common\/kwp\/pages\/notice\/poster_spring@2x\.png$/);
+    await image.click();
+    await page.locator(VIEWER).waitFor({ state: 'visible' });
+    const src = await expectTokenOnlyInFrame(page);
+    expect(new URL(src).pathname).toBe('/vornh5/getMessage.html');
+    expect(new URL(src).searchParams.get('id')).toBe(POPUP_ANNOUNCEMENT_ID);
+    expect(new URL(src).searchParams.has('type')).toBe(false);
+    // The notice page could read the notice with the token it was given.
+    const title = seedAnnouncements().find((a) => a.id === POPUP_ANNOUNCEMENT_ID)!.title;
+    await expect.poll(() => page.frameLocator(`${VIEWER} iframe`).locator('h1').textContent()).toBe(title);
+    expect(await page.title()).toBe('岚鹊助手');
+    await topPage(page).locator('.kit-navbar__back').click();
+    await page.locator('.kit-page[data-page="pages/index/index"]').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
+  });
+
+  it('closes with its close mark and asks no more', async () => {
+    const page = await app.open('pages/index/index', { storage: await signedIn() });
+    await page.locator('.workbench__notice:visible').waitFor();
+    await page.locator('.van-popup__close-icon:visible').click();
+    await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
+    const asked = await app.sandbox.requests('/webapi/sysAnnouncement/pageList');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].query).toEqual({
+      tagsType: 'DLS',
+      state: 'YFS',
+      sendChannel: 'KWPApp',
+      isRead: 'false',
+      announcementShowType: '1',
+    });
+  });
+});
+
+describe('message lists', () => {
+  it('lists the announcements with paging at the bottom and opens one in the viewer', async () => {
+    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const list = await openList(page, '系统公告');
+    expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('系统公告');
+    const rows = list.locator('.message-list__row');
+    await expect.poll(() => rows.count()).toBe(20);
+    expect(await rows.first().locator('.message-list__title').textContent()).toMatch(/^\s*【系统公告】/);
+    await scrollToBottom(page);
+    await expect.poll(() => rows.count()).toBe(ANNOUNCEMENT_COUNT);
+    await scrollToBottom(page);
+    await page.waitForTimeout(300);
+    // The last page was loaded: reaching the bottom again asks nothing more.
+    expect((await app.sandbox.requests('/webapi/sysAnnouncement/pageList')).length).toBe(2);
+
+    const id = await rows.nth(3).getAttribute('data-row');
+    await rows.nth(3).click();
+    await page.locator(VIEWER).waitFor({ state: 'visible' });
+    const src = await expectTokenOnlyInFrame(page);
+    expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token });
+  });
+
+  it('marks a message read, shows it, and the reloaded list has no dot for it', async () => {
+    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const list = await openList(page, '消息列表');
+    expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('消息列表');
+    const rows = list.locator('.message-list__row');
+    await expect.poll(() => rows.count()).toBe(20);
+    const first = rows.first();
+    const id = (await first.getAttribute('data-row'))!;
+    expect(await first.locator('[data-test="unread"]').count()).toBe(1);
+    expect(await first.locator('.van-icon-arrow').count()).toBe(0);
+    await first.click();
+    await page.locator(VIEWER).waitFor({ state: 'visible' });
+    const src = await expectTokenOnlyInFrame(page);
+    expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token, type: 'msg' });
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysMessage/tagBeenRead')).map((r) => r.body)).toEqual([[id]]);
+    await expect.poll(() => page.frameLocator(`${VIEWER} iframe`).locator('body').getAttribute('data-kind')).toBe('message');
+
+    await topPage(page).locator('.kit-navbar__back').click();
+    await list.waitFor({ state: 'visible' });
+    await expect.poll(() => list.locator(`[data-row="${id}"] [data-test="unread"]`).count()).toBe(0);
+    expect(await list.locator('[data-test="unread"]').count()).toBe(4);
+  });
+
+  it('loads more at the bottom and starts again from the first page on a pull-down', async () => {
+    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const list = await openList(page, '消息列表');
+    const rows = list.locator('.message-list__row');
+    await expect.poll(() => rows.count()).toBe(20);
+    await scrollToBottom(page);
+    await expect.poll(() => rows.count()).toBe(40);
+    await scrollToBottom(page);
+    await expect.poll(() => rows.count()).toBe(MESSAGE_COUNTS['1001']);
+
+    await topPage(page)
+      .locator('.kit-page__body')
+      .evaluate((body) => body.scrollTo({ top: 0 }));
+    await app.sandbox.clearRequests();
+    await pullDown(page);
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysMessage/getMessageByPage')).length).toBe(1);
+    const [reload] = await app.sandbox.requests('/webapi/sysMessage/getMessageByPage');
+    expect(reload.query).toMatchObject({ classify: 'INFORM', pageNum: '1', pageSize: '20' });
+    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => list.locator('.van-pull-refresh__head').textContent()).toBe('');
+  });
+
+  it('stays empty for an unknown kind', async () => {
+    const page = await app.open('pages/message/list/list?mold=99&title=其他', { storage: await signedIn() });
+    await page.locator(LIST).waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator(LIST).textContent()).toContain('暂无数据');
+    expect(await app.sandbox.requests('/webapi/sysMessage/getMessageByPage')).toEqual([]);
+    expect(await app.sandbox.requests('/webapi/sysAnnouncement/pageList')).toEqual([]);
+  });
+});
+
+describe('web page viewer', () => {
+  const viewerAt = (query: string) => app.open(`pages/webview/webview?${query}`);
+
+  it('puts the web-page base in front of a relative address', async () => {
+    const page = await viewerAt(`url=${encodeURIComponent('/index.html')}&pageTitle=${encodeURIComponent('帮助')}`);
+    expect(await viewerFrameSrc(page)).toBe(`${app.sandbox.url}/vornh5/index.html`);
+    expect(await page.title()).toBe('帮助');
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/steal'],
+    ['a look-alike host', `${app.sandbox.url}.evil.example/vornh5/index.html`],
+    ['credentials in the address', `${app.sandbox.url.replace('://', '://user:pw@')}/vornh5/index.html`],
+  ])('refuses %s with a message instead of loading', async (_name, url) => {
+    const page = await viewerAt(`url=${encodeURIComponent(url)}`);
+    await expect.poll(() => page.locator('[data-test="webview-problem"]').textContent()).toContain('无法打开');
+    expect(await page.locator(`${VIEWER} iframe`).count()).toBe(0);
+  });
+
+  it('keeps an address without a web scheme on the web-page base, where it is only a path', async () => {
+    const page = await viewerAt(`url=${encodeURIComponent('javascript:alert(1)')}`);
+    expect(await viewerFrameSrc(page)).toBe(`${app.sandbox.url}/vornh5javascript:alert(1)`);
+  });
+
+  it('says a handed-over page is gone after the app was reloaded', async () => {
+    const page = await viewerAt('handover=old-key');
+    await expect.poll(() => page.locator('[data-test="webview-problem"]').textContent()).toContain('页面已失效');
+  });
+
+  it('offers the browser when a page refuses to be framed', async () => {
+    const address = `${app.sandbox.url}${FRAMING_REFUSED_PAGE}`;
+    const page = await viewerAt(`url=${encodeURIComponent(address)}`);
+    const offer = page.locator('[data-test="webview-offer"]');
+    await offer.waitFor({ timeout: 10000 });
+    const link = offer.getByText('在浏览器中打开');
+    expect(await link.getAttribute('href')).toBe(address);
+    const opened = page.context().waitForEvent('page');
+    await link.click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(address);
+    await tab.close();
+  });
+});

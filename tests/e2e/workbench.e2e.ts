@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DAILY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
+import { topPage, useApp } from './harness';
+
+const app = useApp();
+
+const WORKBENCH = 'pages/index/index';
+
+beforeEach(async () => {
+  await app.sandbox.reset();
+});
+
+function workbench(page: Page) {
+  return page.locator(`.kit-page[data-page="${WORKBENCH}"]`);
+}
+
+async function openAs(userId: string): Promise<Page> {
+  const page = await app.open(WORKBENCH, { storage: await app.sessionStorageFor(userId) });
+  await workbench(page).waitFor({ state: 'visible' });
+  // The unread announcement pops up on every start; the gates are what this file is about.
+  const popup = page.locator('.workbench__notice:visible');
+  await popup.waitFor({ timeout: 3000 }).then(
+    () => page.locator('.van-popup__close-icon:visible').click(),
+    () => undefined,
+  );
+  await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
+  return page;
+}
+
+async function clearToast(page: Page) {
+  await page.evaluate(() => (window as any).__kit.hideToast());
+  await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0);
+}
+
+const GATED_TILES: Record<string, string> = {
+  商户管理: 'crm/merchant/list/list',
+  支付终端绑定: 'pagesTerminal/pages/machineBind/index',
+  播报终端绑定: 'pagesTerminal/pages/cloudHorn/index',
+  终端库存: 'pagesTerminal/pages/inventory/list',
+  终端划拨: 'pagesTerminal/pages/transfer/index',
+  终端退回: 'pagesTerminal/pages/return/index',
+  终端迁移: 'pagesTerminal/pages/migration/index',
+  三要素验证: 'crm/auth3/form',
+  优惠费率活动: 'pagesActivity/pages/fundAdjustment/index',
+  微信优惠活动: 'pagesActivity/pages/wechatCouponRoll/index',
+  优惠券: 'crm/ticket/list',
+  分润汇总: 'crm/commission/index',
+  文件下载: 'crm/downLoad/list',
+};
+
+const ALL = Object.keys(GATED_TILES);
+const UNGATED = ['微信优惠活动', '文件下载'];
+
+/** Which tiles open for each sandbox user; every other tile says "权限不足". */
+const ALLOWED: Array<[string, string, string[]]> = [
+  ['1001', 'type "S" under the demo agent', ALL],
+  ['1002', 'role 1', ['商户管理', '支付终端绑定', '播报终端绑定', '终端库存', '终端划拨', '终端退回', '终端迁移', '三要素验证', ...UNGATED]],
+  ['1003', 'roles 1 and 2', ALL.filter((t) => t !== '分润汇总')],
+  ['1004', 'role 4 only', ['三要素验证', '分润汇总', ...UNGATED]],
+  ['1005', 'role 5', ['商户管理', '支付终端绑定', '播报终端绑定', '三要素验证', ...UNGATED]],
+  ['1006', 'no roles', UNGATED],
+  // Agent lists bind type "S" too: the fee activities compare the own agent, the three-element check the top one.
+  ['3001', 'type "S" of a second-level agent', ALL.filter((t) => t !== '优惠费率活动')],
+  ['2001', 'type "S" under another top agent', ALL.filter((t) => t !== '优惠费率活动' && t !== '三要素验证')],
+];
+
+describe('tile gates', () => {
+  it.each(ALLOWED)('user %s (%s)', async (userId, _who, allowed) => {
+    const page = await openAs(userId);
+    for (const [title, route] of Object.entries(GATED_TILES)) {
+      await clearToast(page);
+      await workbench(page).locator(`[data-tile="${title}"]`).click();
+      if (allowed.includes(title)) {
+        const target = page.locator(`.kit-page[data-page="${route}"]`);
+        await target.waitFor({ state: 'visible' });
+        expect(page.url(), title).toContain(`#/${route}`);
+        await topPage(page).locator('.kit-navbar__back').click();
+        await workbench(page).waitFor({ state: 'visible' });
+      } else {
+        await expect.poll(() => page.locator('.van-toast:visible').textContent(), { message: title }).toBe('权限不足');
+        expect(await workbench(page).isVisible(), title).toBe(true);
+        expect(await page.locator('.kit-page').count(), title).toBe(1);
+      }
+    }
+  }, 60000);
+
+  it.each([
+    ['1006', true],
+    ['2001', false],
+  ])('商户进件 for user %s goes through the risk rule (opens: %s)', async (userId, opens) => {
+    const page = await openAs(userId);
+    await workbench(page).locator('[data-tile="商户进件"]').click();
+    if (opens) {
+      await page.locator('.kit-page[data-page="pieces/pages/pieces/index"]').waitFor({ state: 'visible' });
+    } else {
+      const dialog = page.locator('.van-dialog:visible');
+      await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('新增商户受限,请联系客服');
+      await dialog.locator('.van-dialog__confirm').click();
+      expect(await page.locator('.kit-page').count()).toBe(1);
+    }
+  });
+
+  it('帮助中心 opens the help pages in the viewer', async () => {
+    const page = await openAs('1006');
+    await workbench(page).locator('[data-tile="帮助中心"]').click();
+    await page.locator('.kit-page[data-page="pages/webview/webview"]').waitFor({ state: 'visible' });
+    expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('帮助中心');
+    const frame = page.frameLocator('.kit-page[data-page="pages/webview/webview"] iframe');
+    await expect.poll(() => frame.locator('h1').textContent()).toBe('帮助中心');
+    // The page said it is showing, so no browser fallback is offered once the grace time has passed.
+    await page.waitForTimeout(1700);
+    expect(await page.locator('[data-test="webview-offer"]').count()).toBe(0);
+  });
+});
+
+describe('header', () => {
+  it('shows the agent name and yesterday totals, fetched again on every show', async () => {
+    const page = await openAs('1001');
+    const name = workbench(page).locator('[data-test="agent-name"]');
+    expect((await name.textContent())?.trim()).toBe('岚鹊演示服务商');
+    // Under 10 characters: 48 of 750 units of the 375 px wide screen.
+    expect(await name.evaluate((el) => getComputedStyle(el).fontSize)).toBe('24px');
+    const totals = DAILY_TOTALS['10162321'];
+    await expect.poll(() => workbench(page).locator('[data-test="total-amount"]').textContent()).toBe(String(totals.totalAmount));
+    expect(await workbench(page).locator('[data-test="total-count"]').textContent()).toBe(String(totals.totalCount));
+
+    const calls = await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter');
+    expect(calls).toHaveLength(1);
+    const yesterday = await page.evaluate(() => {
+      const d = new Date(Date.now() - 86_400_000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    expect(calls[0].body).toStrictEqual({
+      isPenetrate: 1,
+      startTradeDate: yesterday,
+      endTradeDate: yesterday,
+      type: 'day',
+      queryScope: 'CURR',
+    });
+
+    await page.locator('.kit-tabbar__item', { hasText: '消息' }).click();
+    await page.locator('.kit-tabbar__item', { hasText: '工作台' }).click();
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter')).length).toBe(2);
+  });
+
+  it.each([
+    ['an agent with no trades', '3002', '0', '0'],
+    ['an agent whose trades sum to zero', '2001', '0', '0'],
+  ])('%s shows 0', async (_name, userId, amount, count) => {
+    const page = await openAs(userId);
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter')).length).toBe(1);
+    await expect.poll(() => workbench(page).locator('[data-test="total-amount"]').textContent()).toBe(amount);
+    expect(await workbench(page).locator('[data-test="total-count"]').textContent()).toBe(count);
+  });
+
+  it('keeps the figures when the totals call fails', async () => {
+    await app.sandbox.fault({ path: '/webapi/rptMerchantTradeDaily/agentPageFooter', kind: 'http500' });
+    const page = await openAs('1001');
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toBe('服务器繁忙,请重试');
+    expect(await workbench(page).locator('[data-test="total-amount"]').textContent()).toBe('0');
+  });
+
+  it('sends a visitor without a session to the login page', async () => {
+    const page = await app.open(WORKBENCH, { storage: {} });
+    await page.locator('.kit-page[data-page="pages/authLogin/login/login"]').waitFor({ state: 'visible' });
+    expect(await app.sandbox.requests('/webapi/sysAnnouncement/pageList')).toEqual([]);
+  });
+});
