@@ -9,6 +9,7 @@ const ORANGE_BAR: RouteStyle = { navigationBarBackgroundColor: '#ff6d1c', naviga
 const OWN_BAR: RouteStyle = { ...ORANGE_BAR, customNav: true };
 const TAB: RouteStyle = { isTabBar: true, isQuit: true };
 const PULL: RouteStyle = { enablePullDownRefresh: true };
+const OWN_TITLE: RouteStyle = { titleSetByPage: true };
 
 /** [path, title (undefined = window default, "" = blank until the page sets one), style]. */
 type Row = [string, string | undefined, RouteStyle?];
@@ -19,9 +20,9 @@ const mainPackage: Row[] = [
   ['pages/my/my', undefined, { ...TAB, ...OWN_BAR }],
   ['pages/message/message', '消息中心', TAB],
   ['pages/authLogin/login/login', '登录'],
-  ['pages/message/list/list', undefined, PULL],
-  ['pages/webview/webview', undefined],
-  ['pages/search/search', undefined],
+  ['pages/message/list/list', undefined, { ...PULL, ...OWN_TITLE }],
+  ['pages/webview/webview', undefined, OWN_TITLE],
+  ['pages/search/search', undefined, OWN_TITLE],
 ];
 
 const pagesActivity: Row[] = [
@@ -39,7 +40,7 @@ const pagesTerminal: Row[] = [
   ['pagesTerminal/pages/cloudHorn/detail', '绑定详情'],
   ['pagesTerminal/pages/cloudHorn/add', '新增绑定'],
   ['pagesTerminal/pages/cloudHorn/snList', undefined],
-  ['pagesTerminal/pages/search/index', undefined],
+  ['pagesTerminal/pages/search/index', undefined, OWN_TITLE],
   ['pagesTerminal/pages/machineBind/index', '支付终端绑定'],
   ['pagesTerminal/pages/machineBind/detail', '绑定详情'],
   ['pagesTerminal/pages/machineBind/add', '新增绑定'],
@@ -58,14 +59,14 @@ const pagesTerminal: Row[] = [
 
 const crm: Row[] = [
   ['crm/party/index', '团队管理'],
-  ['crm/party/personnelAdd', ''],
+  ['crm/party/personnelAdd', '', OWN_TITLE],
   ['crm/ticket/list', '优惠券发放'],
   ['crm/ticket/form', '发放'],
   ['crm/ticket/record', '发放记录'],
   ['crm/downLoad/list', '下载中心', ORANGE_BAR],
   ['crm/report/index/index', '数据报表', ORANGE_BAR],
-  ['crm/report/merchant/merchant', '商户交易汇总', ORANGE_BAR],
-  ['crm/report/details/details', '', ORANGE_BAR],
+  ['crm/report/merchant/merchant', '商户交易汇总', { ...ORANGE_BAR, ...OWN_TITLE }],
+  ['crm/report/details/details', '', { ...ORANGE_BAR, ...OWN_TITLE }],
   ['crm/report/trade/list', '交易流水', ORANGE_BAR],
   ['crm/user/userInfo/userInfo', '个人信息'],
   ['crm/user/settings/settings', '设置'],
@@ -77,9 +78,9 @@ const crm: Row[] = [
   ['crm/user/service/service', '投诉建议'],
   ['crm/user/qrcode/qrcode', '展业二维码'],
   ['crm/merchant/list/list', '商户列表', PULL],
-  ['crm/merchant/qrcode/qrcode', '认证二维码'],
+  ['crm/merchant/qrcode/qrcode', '认证二维码', OWN_TITLE],
   ['crm/merchant/info/info', '商户信息', { navigationBarBackgroundColor: '#c9a063', navigationBarTextStyle: 'white', ...PULL }],
-  ['crm/merchant/info/user', '创建管理员'],
+  ['crm/merchant/info/user', '创建管理员', OWN_TITLE],
   ['crm/merchant/audit/audit', '审核详情'],
   ['crm/finance/index/index', '我的财务', ORANGE_BAR],
   ['crm/finance/bill/bill', '提现账单'],
@@ -98,7 +99,7 @@ const crm: Row[] = [
 ];
 
 const pieces: Row[] = [
-  ['pieces/pages/pieces/index', '新增进件'],
+  ['pieces/pages/pieces/index', '新增进件', OWN_TITLE],
   ['pieces/pages/pieces/baseInfo', '基本信息'],
   ['pieces/pages/pieces/credentials', '证件信息'],
   ['pieces/pages/pieces/additional', '附加信息'],

@@ -11,6 +11,8 @@ export interface KitRoute {
   title?: string;
   navigationBarBackgroundColor?: string;
   navigationBarTextStyle?: 'white' | 'black';
+  /** The page sets its own title at run time (from its query or its data); the table's title shows until then. */
+  titleSetByPage?: boolean;
   /** The page draws its own navigation bar. */
   customNav?: boolean;
   enablePullDownRefresh?: boolean;

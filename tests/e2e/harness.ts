@@ -142,6 +142,8 @@ export function useApp(): AppDriver {
         options.storage = { WXAPP_ENV: sandbox.url, ...options.storage };
         // Seed storage once, before the app's first script runs, as a returning user's phone would hold it.
         await page.addInitScript((entries) => {
+          // The script runs in every frame too; a frame of another origin may not touch storage at all.
+          if (window !== window.top) return;
           if (sessionStorage.getItem('__seeded')) return;
           sessionStorage.setItem('__seeded', '1');
           localStorage.clear();
