@@ -52,3 +52,7 @@ if (firstSize > BUDGET_FIRST_PAGE) {
   console.log(`OVER BUDGET by ${kb(firstSize - BUDGET_FIRST_PAGE)}`);
   process.exitCode = 1;
 } else console.log('within budget');
+
+// Time from opening the app to the workbench showing the totals after a sign-in, CPU throttled.
+const { benchStartup } = await import('./bench-startup.mjs');
+await benchStartup({ dist: out, runs: 5 });

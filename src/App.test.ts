@@ -198,7 +198,8 @@ describe('onLaunch', () => {
   it('first launch with empty storage: dictionaries and version check, no base settings', async () => {
     serve(routes);
     App.onLaunch();
-    await flushPromises();
+    // The version check loads its dialog's code first.
+    await vi.waitFor(() => expect(paths()).toContain('/appapi/login/findoneByType'), { timeout: 10000 });
     expect(paths().sort()).toEqual(['/appapi/login/findoneByType', '/webapi/login/findAnyEnum']);
   });
 
@@ -206,7 +207,7 @@ describe('onLaunch', () => {
     kit.storage.set('token', 'tkn');
     serve(routes);
     App.onLaunch();
-    await flushPromises();
+    await vi.waitFor(() => expect(paths()).toContain('/appapi/login/findoneByType'), { timeout: 10000 });
     expect(paths().sort()).toEqual([
       '/appapi/login/findoneByType',
       '/webapi/baseSettings/getPrompt',

@@ -4,7 +4,6 @@ import AreaApi, { provincesOf } from '@/api/AreaApi';
 import BankApi from '@/api/BankApi';
 import CommonApi, { type DictionaryEntry } from '@/api/CommonApi';
 import CompanyApi, { NO_ADD_MERCHANT_RULE } from '@/api/CompanyApi';
-import { startVersionCheck } from '@/components/appUpdate';
 
 export const ONE_DAY_MS = 86_400_000;
 export const CACHE_REFRESH_DELAY_MS = 1_000;
@@ -124,7 +123,8 @@ export const App = {
     if (globalData.checkLogin()) void globalData.getBaseSettings();
     globalData.getUserInfo();
     void globalData.getDictionarys();
-    void startVersionCheck();
+    // The update dialog is not needed to show the first page: it loads with the check.
+    void import('@/components/appUpdate').then(({ startVersionCheck }) => startVersionCheck());
   },
   onShow(): void {},
 };

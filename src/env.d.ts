@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG?: string;
   readonly VITE_TEST_TOKEN?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_SERVICE_PHONES?: string;
   readonly VITE_THREE_ELEMENT_ORG_IDS?: string;
   readonly VITE_FEE_ACTIVITY_ORG_IDS?: string;
   readonly VITE_TODAY_FIGURES_ORG_IDS?: string;

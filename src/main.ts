@@ -1,6 +1,6 @@
 // Start-up, in its required order. The environment check runs first, while the modules load: it may clear storage.
 import '@/config/env';
-import { createKitApp, registerApp } from '@/kit';
+import { createKitApp, prefetchFeedback, registerApp } from '@/kit';
 import { appConfig } from '@/pages';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
@@ -44,6 +44,9 @@ async function launch(): Promise<void> {
   const mounted = kit.mount('#app');
   App.onLaunch();
   await mounted;
+  // Once the first page shows, fetch what dialogs need, so the first modal does not wait on the network.
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000));
+  idle(() => void prefetchFeedback());
 }
 
 void launch();

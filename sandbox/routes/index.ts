@@ -6,6 +6,18 @@ import { common } from './common';
 import { company } from './company';
 import { login } from './login';
 import { version } from './version';
+import { account } from './account';
+import { teamArea } from './team';
+import { qrcode } from './qrcode';
+import { announcement } from './announcement';
+import { message } from './message';
+import { tradeFooter } from './tradeFooter';
+import { webPages } from './webPages';
+import { merchantAgency } from './merchantAgency';
+import { business } from './business';
+import { upload } from './upload';
+import { ocr } from './ocr';
+import { map } from './map';
 
 /** Every area of the sandbox. A new area is one file in this folder and one line here. */
-export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin];
+export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map];

@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { hideLoading, hideToast, prefetchFeedback, showActionSheet, showLoading, showModal, showToast } from './feedback';
+
+// The dialog's and the sheet's code arrive as they would on a phone once the app is idle.
+beforeAll(() => prefetchFeedback());
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 

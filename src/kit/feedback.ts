@@ -4,11 +4,11 @@
 // never closes the other: a toast shown while a call's loading indicator is up, or right after it was hidden, stays
 // for its full duration.
 import { createApp, h, ref } from 'vue';
-import { ActionSheet, allowMultipleToast, closeDialog, showDialog, showToast as vantToast } from 'vant';
-import type { ToastType, ToastWrapperInstance } from 'vant';
+// Each control from its own module, so that the build takes only these.
+import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast';
+import type { ToastType, ToastWrapperInstance } from 'vant/es/toast';
+import { loadPullRefresh } from './runtime/lazyControls';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
 import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
 
 // Without this Vant reuses one toast for every call, and closing the loading would close the toast shown after it.
@@ -71,11 +71,26 @@ export function hideLoading(): void {
   loadingHandle = null;
 }
 
+// Dialogs and sheets are not needed to show the first page: their code loads with their first use, and is fetched
+// ahead once the app is idle (`prefetchFeedback`), so a modal on a weak network does not wait for it.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet);
+
+/** Fetches the code of dialogs, sheets and the pull-down control ahead of their first use. */
+export function prefetchFeedback(): Promise<void> {
+  return Promise.all([loadDialog(), loadActionSheet(), loadPullRefresh()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 // One modal at a time: a second showModal waits for the first to be answered instead of taking its place (Vant has
 // one dialog, and replacing it would leave the first caller waiting forever).
 let modalQueue: Promise<unknown> = Promise.resolve();
 
-function openModal(options: ModalOptions): Promise<ModalResult> {
+async function openModal(options: ModalOptions): Promise<ModalResult> {
+  const { showDialog, closeDialog } = await loadDialog();
   return new Promise((resolve) => {
     let settled = false;
     const settle = (confirm: boolean) => {
@@ -132,44 +147,47 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
     const errMsg = 'showActionSheet:fail empty itemList';
     return Promise.reject(Object.assign(new Error(errMsg), { errMsg }));
   }
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(false);
-    let settled = false;
-    let mounted = true;
-    const unmount = () => {
-      if (!mounted) return;
-      mounted = false;
-      app.unmount();
-      host.remove();
-    };
-    const finish = (tapIndex: number | null) => {
-      if (settled) return;
-      settled = true;
-      show.value = false;
-      if (tapIndex === null) reject(cancelled());
-      else resolve({ tapIndex });
-      // The sheet unmounts once it has slid away; the timer covers a leave transition that never reports its end.
-      setTimeout(unmount, 1000);
-    };
-    const actions = itemList.map((name) => ({ name: String(name), color: itemColor }));
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions,
-          cancelText: '取消',
-          closeOnClickAction: false,
-          onSelect: (_action: unknown, index: number) => finish(index),
-          'onUpdate:show': (visible: boolean) => {
-            if (!visible) finish(null);
-          },
-          onCancel: () => finish(null),
-          onClosed: unmount,
-        }),
-    });
-    app.mount(host);
-    show.value = true;
-  });
+  return loadActionSheet().then(
+    (ActionSheet) =>
+      new Promise<ActionSheetResult>((resolve, reject) => {
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const show = ref(false);
+        let settled = false;
+        let mounted = true;
+        const unmount = () => {
+          if (!mounted) return;
+          mounted = false;
+          app.unmount();
+          host.remove();
+        };
+        const finish = (tapIndex: number | null) => {
+          if (settled) return;
+          settled = true;
+          show.value = false;
+          if (tapIndex === null) reject(cancelled());
+          else resolve({ tapIndex });
+          // The sheet unmounts once it has slid away; the timer covers a leave transition that never reports its end.
+          setTimeout(unmount, 1000);
+        };
+        const actions = itemList.map((name) => ({ name: String(name), color: itemColor }));
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              actions,
+              cancelText: '取消',
+              closeOnClickAction: false,
+              onSelect: (_action: unknown, index: number) => finish(index),
+              'onUpdate:show': (visible: boolean) => {
+                if (!visible) finish(null);
+              },
+              onCancel: () => finish(null),
+              onClosed: unmount,
+            }),
+        });
+        app.mount(host);
+        show.value = true;
+      }),
+  );
 }

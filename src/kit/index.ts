@@ -31,10 +31,28 @@ export {
 export { protectedStorage } from './protectedStorage';
 
 // Feedback.
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback';
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, prefetchFeedback } from './feedback';
 
 // Network.
 export { request, uploadFile, downloadFile, openDocument } from './network';
 
 // Device.
 export { getSystemInfoSync, makePhoneCall } from './device';
+
+// Network status.
+export { getNetworkType, onNetworkStatusChange, offNetworkStatusChange, type NetworkType, type NetworkStatus } from './networkStatus';
+
+// Album.
+export { canvasToTempFilePath, saveImageToPhotosAlbum, saveFile, SAVES_TO } from './album';
+export type { CanvasExportOptions, CanvasExportResult, SaveImageOptions, SaveResult, SaveFileOptions, SaveFileResult, SavedTo } from './album';
+
+// Media.
+export { chooseImage, getChosenFile, getImageInfo, readFileAsBase64, previewImage, fitLongEdge } from './media';
+export type { ChooseImageOptions, ChooseImageResult, ChosenImage, ImageInfo, ImageSizeType, ImageSourceType, PreviewImageOptions } from './media';
+
+// Device position and permissions.
+export { getLocation } from './location';
+export type { GetLocationOptions, LocationFailure, LocationRecord, LocationType } from './location';
+export { openPermissionPrompt, getPermissionState } from './permission';
+export { PermissionPrompt } from './PermissionPrompt';
+export type { PermissionPromptOptions, PermissionPromptType, PermissionState } from './permission';

@@ -4,7 +4,7 @@
 // while the user's tap is still "fresh". So chooseImage clicks its input before it returns: call it straight from a
 // tap handler (or from a callback that runs inside it, such as the permission pop-up's), never after an await on
 // something slow.
-import { showImagePreview } from 'vant';
+import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
 import type { KitError } from './types';
 

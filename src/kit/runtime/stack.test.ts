@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type ComponentOptions } from 'vue';
 import type { KitAppConfig, KitRoute, Query } from '../types';
 import { createKitApp } from './createKitApp';
@@ -178,7 +178,8 @@ describe('page stack', () => {
     await navigateTo({ url: '/p/one' });
     await navigateTo({ url: '/p/two' });
     await navigateTo({ url: '/p/three' });
-    await flush();
+    // A pull-down page mounts once its refresh control's code has arrived.
+    await vi.waitFor(() => expect(log).toContain('p_three:onLoad'));
     log = [];
     await navigateBack({ delta: 2 });
     await flush();
@@ -253,7 +254,7 @@ describe('page events', () => {
     await startPullDownRefresh();
     expect(log).toEqual([]);
     await navigateTo({ url: '/p/three' });
-    await flush();
+    await vi.waitFor(() => expect(log).toContain('p_three:onLoad'));
     log = [];
     await startPullDownRefresh();
     expect(log).toEqual(['p_three:onPullDownRefresh']);

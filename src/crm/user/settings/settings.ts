@@ -1,0 +1,98 @@
+// Sign-out, account deactivation and the cache line of the settings page.
+import { getStorageInfoSync, navigateTo, removeStorageSync, showModal, showToast, switchTab } from '@/kit';
+import UserApi from '@/api/UserApi';
+import { clearStorageExtSync } from '@/utils/storageExt';
+import { LOGIN_PAGE } from '@/utils/function';
+
+export const WORKBENCH_PAGE = '/pages/index/index';
+
+/** What survives signing out: remembered login data, the environment, the agreement and the slow caches. */
+export const SIGN_OUT_KEEP: readonly string[] = Object.freeze([
+  'LoginAccount',
+  'Password',
+  'bankList',
+  'Dictionarys',
+  'updateTime',
+  'WXAPP_ENV',
+  'isAgreed',
+  'historicalAccountList',
+]);
+
+/** What survives closing the account: the remembered login data, the environment and the agreement only. */
+export const DEACTIVATION_KEEP: readonly string[] = Object.freeze([
+  'LoginAccount',
+  'Password',
+  'WXAPP_ENV',
+  'isAgreed',
+  'historicalAccountList',
+]);
+
+/**
+ * What 清除缓存 removes: the reference caches that are fetched again when missing (areas, banks and their time
+ * stamp) and the hand-over records between pages. The sign-in, the dictionaries and the settings stay.
+ */
+export const CACHE_KEYS: readonly string[] = Object.freeze(['cityData', 'bankList', 'updateTime', 'businessInfo', 'cashierDetails', 'nesid']);
+
+export interface SettingsUser {
+  id?: string | number;
+  isHost?: unknown;
+}
+
+/** The main account of an agent cannot be closed here; without a stored user the line shows. */
+export function showsDeactivation(user: SettingsUser | null | undefined): boolean {
+  return !user?.isHost;
+}
+
+/** "12KB"; empty when the size cannot be read. */
+export function storageSizeText(): string {
+  try {
+    const { currentSize } = getStorageInfoSync();
+    return Number.isFinite(currentSize) ? `${currentSize}KB` : '';
+  } catch {
+    return '';
+  }
+}
+
+function confirm(content: string): Promise<boolean> {
+  return showModal({ title: '提示', content, showCancel: true, cancelText: '取消', confirmText: '确定' }).then((r) => r.confirm);
+}
+
+export async function switchAccount(): Promise<void> {
+  if (!(await confirm('确定要切换账号吗'))) return;
+  await navigateTo({ url: LOGIN_PAGE });
+}
+
+/** Makes no back-office call. */
+export async function signOut(): Promise<boolean> {
+  if (!(await confirm('确定要退出登录吗'))) return false;
+  clearStorageExtSync(SIGN_OUT_KEEP);
+  await switchTab({ url: WORKBENCH_PAGE });
+  return true;
+}
+
+/** A rejected call leaves everything as it was: the client has shown the back office's message. */
+export async function deactivate(user: SettingsUser | null | undefined): Promise<boolean> {
+  if (!(await confirm('确定要注销账号吗'))) return false;
+  try {
+    await UserApi.CurrentUserLogout({ state: '3', userIds: [user?.id ?? ''] });
+  } catch {
+    return false;
+  }
+  clearStorageExtSync(DEACTIVATION_KEEP);
+  await showModal({ title: '提示', content: '注销成功', showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' });
+  await switchTab({ url: WORKBENCH_PAGE });
+  return true;
+}
+
+/** Removes the caches and answers the size that is left, as the platform reports it. */
+export function clearCaches(): string {
+  for (const key of CACHE_KEYS) {
+    try {
+      removeStorageSync(key);
+    } catch {
+      // Storage out of reach: nothing could be removed, and the size below says so.
+    }
+  }
+  void showToast({ title: '清除完毕', icon: 'none' });
+  return storageSizeText();
+}

@@ -1,0 +1,229 @@
+// Team management: the member list with its pages of 10, the search, the editor gate, and adding and editing a
+// member with role groups and data rights.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { topPage, useApp } from './harness';
+
+const app = useApp();
+
+const MY = 'pages/my/my';
+const LIST = 'crm/party/index';
+const EDITOR = 'crm/party/personnelAdd';
+
+beforeEach(async () => {
+  await app.sandbox.reset();
+});
+
+async function shown(page: Page, route: string) {
+  const f = page.locator(`.kit-page[data-page="${route}"]:visible`);
+  await f.waitFor({ state: 'visible' });
+  return f;
+}
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('.van-toast:visible:not(.van-toast--loading)').last();
+  await toast.waitFor();
+  return (await toast.textContent())?.trim() ?? '';
+}
+
+/** The team list opened from the my tab, as its user reaches it. */
+async function openTeam(userId: string) {
+  const storage = await app.sessionStorageFor(userId);
+  const page = await app.open(MY, { storage: { ...storage, Dictionarys: await dictionaries() } });
+  await (await shown(page, MY)).locator('[data-test="team"]').click();
+  const list = await shown(page, LIST);
+  await list.locator('[data-test="member"]').first().waitFor();
+  return { page, list };
+}
+
+async function dictionaries() {
+  const answer = await app.sandbox.call('GET', '/webapi/login/findAnyEnum');
+  const byName: Record<string, unknown> = {};
+  for (const entry of answer.data) {
+    if (!(entry.enumname in byName)) {
+      byName[entry.enumname] = { ...entry, data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })) };
+    }
+  }
+  return byName;
+}
+
+function names(list: ReturnType<Page['locator']>) {
+  return list.locator('[data-test="member"] .team__name').allTextContents();
+}
+
+/** Scrolls down to the end of the list, from a little above it, as a finger does. */
+async function scrollToBottom(page: Page) {
+  const body = topPage(page).locator('.kit-page__body');
+  for (const share of [0.5, 1]) {
+    await body.evaluate((el, part) => {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * part;
+      el.dispatchEvent(new Event('scroll'));
+    }, share);
+    await page.waitForTimeout(50);
+  }
+}
+
+function box(editor: ReturnType<Page['locator']>, section: 'groups' | 'rights', label: string) {
+  return editor.locator(`[data-test="${section}"] .van-checkbox`).filter({ has: editor.page().getByText(label, { exact: true }) });
+}
+
+async function ticked(editor: ReturnType<Page['locator']>, section: 'groups' | 'rights'): Promise<string[]> {
+  return editor.locator(`[data-test="${section}"] .van-checkbox[aria-checked="true"]`).allTextContents().then((t) => t.map((x) => x.trim()));
+}
+
+describe('member list', () => {
+  it('shows a team of 25 by pages of 10 as the user scrolls', async () => {
+    const { page, list } = await openTeam('3001');
+    await expect.poll(() => list.locator('[data-test="member"]').count()).toBe(10);
+    await scrollToBottom(page);
+    await expect.poll(() => list.locator('[data-test="member"]').count()).toBe(20);
+    await scrollToBottom(page);
+    await expect.poll(() => list.locator('[data-test="member"]').count()).toBe(25);
+    const requests = await app.sandbox.requests('/webapi/sysuser/pageList');
+    await scrollToBottom(page);
+    await page.waitForTimeout(300);
+    expect(await app.sandbox.requests('/webapi/sysuser/pageList')).toHaveLength(requests.length);
+    expect(requests.map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    expect(requests[0].query).toMatchObject({ tagsType: 'DLS', tagsId: '30502001', keywordType: 'USERNAME', pageSize: '10', keyword: '' });
+    const shownNames = await list.locator('[data-test="member"] .team__mobile').allTextContents();
+    expect(new Set(shownNames).size).toBe(25);
+  });
+
+  it('drops a slow further page that a fresh load has superseded', async () => {
+    const { page, list } = await openTeam('3001');
+    await expect.poll(() => list.locator('[data-test="member"]').count()).toBe(10);
+    await app.sandbox.fault({ path: '/webapi/sysuser/pageList', kind: 'delay', delayMs: 1500 });
+    await scrollToBottom(page);
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).length).toBe(2);
+    // The list is shown again (as when the editor returns) while page 2 is still on its way.
+    await page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.getCashierList());
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).length).toBe(3);
+    await page.waitForTimeout(1800);
+    const mobiles = await list.locator('[data-test="member"] .team__mobile').allTextContents();
+    expect(mobiles).toHaveLength(10);
+    expect(new Set(mobiles).size).toBe(10);
+  });
+
+  it('searches by name, ignores an empty search, and shows the whole team again when the text is cleared', async () => {
+    const { page, list } = await openTeam('1001');
+    const all = await names(list);
+    const input = topPage(page).locator('.search-bar__input');
+    await app.sandbox.clearRequests();
+    await topPage(page).locator('.search-bar__btn').click();
+    await page.waitForTimeout(200);
+    expect(await app.sandbox.requests('/webapi/sysuser/pageList')).toEqual([]);
+    await input.fill('王');
+    await topPage(page).locator('.search-bar__btn').click();
+    await expect.poll(() => names(list)).toEqual(['王主管']);
+    await input.fill('');
+    await expect.poll(() => names(list)).toEqual(all);
+  });
+
+  it('lets a salesman look but not edit', async () => {
+    const { page, list } = await openTeam('1002');
+    await list.locator('[data-test="member"]').nth(1).click();
+    expect(await toastText(page)).toBe('权限不足');
+    await list.locator('[data-test="add"]').click();
+    expect(await toastText(page)).toBe('权限不足');
+    expect(await page.locator(`.kit-page[data-page="${EDITOR}"]`).count()).toBe(0);
+  });
+
+  it('never opens the super administrator', async () => {
+    const { page, list } = await openTeam('1003');
+    await list.locator('[data-test="member"]').filter({ hasText: '演示管理员' }).click();
+    expect(await toastText(page)).toBe('该账号为超管账号，不可编辑');
+    expect(await page.locator(`.kit-page[data-page="${EDITOR}"]`).count()).toBe(0);
+  });
+});
+
+describe('member editor', () => {
+  it('adds a member with a role group and data rights', async () => {
+    const { page, list } = await openTeam('1001');
+    await list.locator('[data-test="add"]').click();
+    const editor = await shown(page, EDITOR);
+    await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('添加人员');
+    await expect.poll(() => editor.locator('[data-test="groups"] .van-checkbox').allTextContents()).toEqual(['拓展组', '运营组', '财务组', '拓展组']);
+    expect(await editor.locator('[data-test="rights"] .van-checkbox').allTextContents()).toEqual(['业务员', '业务主管', '财务专员', '基础业务员', '招商经理']);
+    expect(await editor.locator('[data-test="state"] input').inputValue()).toBe('正常');
+
+    const save = () => editor.locator('[data-test="save"]').click();
+    await save();
+    expect(await toastText(page)).toBe('请完善员工信息');
+    await editor.locator('[data-test="name"] input').fill('新成员');
+    await editor.locator('[data-test="account"] input').fill('newby');
+    await editor.locator('[data-test="mobile"] input').fill('13955556666');
+    await save();
+    expect(await toastText(page)).toBe('账号不能小于6位数,请修改!');
+    await editor.locator('[data-test="account"] input').fill('newstaff01');
+    await box(editor, 'groups', '运营组').click();
+    await box(editor, 'rights', '业务员').click();
+    await box(editor, 'rights', '基础业务员').click();
+    await app.sandbox.clearRequests();
+    await save();
+    expect(await toastText(page)).toBe('保存成功');
+    await shown(page, LIST);
+    await expect.poll(() => names(list)).toContain('新成员');
+    const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
+    expect(request.body).toEqual({
+      loginAccount: 'newstaff01',
+      mobile: '13955556666',
+      departmentId: '0',
+      userName: '新成员',
+      id: '0',
+      type: 'O',
+      tagsId: '10162321',
+      tagsType: 'DLS',
+      state: 1,
+      roleIds: '502',
+      roleTypes: '1,5',
+    });
+  });
+
+  it('edits a member: groups matched by id, locked account, new state, untouched groups kept', async () => {
+    const { page, list } = await openTeam('1001');
+    await list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).click();
+    const editor = await shown(page, EDITOR);
+    await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('编辑人员');
+    await expect.poll(() => editor.locator('[data-test="name"] input').inputValue()).toBe('陈思远');
+    // 陈思远 holds group 501 "拓展组"; its twin 504 of the same name stays unticked.
+    const groupBoxes = editor.locator('[data-test="groups"] .van-checkbox');
+    await expect.poll(() => groupBoxes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked')))).toEqual(['true', 'false', 'false', 'false']);
+    expect(await ticked(editor, 'rights')).toEqual(['业务员']);
+    const account = editor.locator('[data-test="account"] input');
+    expect(await account.inputValue()).toBe('yewuyuan01');
+    expect(await account.getAttribute('readonly')).not.toBeNull();
+
+    await editor.locator('[data-test="state"]').click();
+    await page.locator('.van-action-sheet:visible').getByText('冻结').click();
+    await expect.poll(() => editor.locator('[data-test="state"] input').inputValue()).toBe('冻结');
+    await editor.locator('[data-test="mobile"] input').fill('13912340000');
+    await app.sandbox.clearRequests();
+    await editor.locator('[data-test="save"]').click();
+    expect(await toastText(page)).toBe('保存成功');
+    await shown(page, LIST);
+    const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
+    expect(request.body).toMatchObject({ id: '1002', loginAccount: 'yewuyuan01', type: 'O', state: 2, mobile: '13912340000', roleIds: '501', roleTypes: '1' });
+    await expect.poll(() => list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).textContent()).toContain('13912340000');
+  });
+
+  it('sends only the ticked groups and rights once a box changes, and keeps the form when the save fails', async () => {
+    const { page, list } = await openTeam('1001');
+    await list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).click();
+    const editor = await shown(page, EDITOR);
+    await expect.poll(() => ticked(editor, 'groups')).toEqual(['拓展组']);
+    await editor.locator('[data-test="groups"] .van-checkbox').nth(3).click();
+    await box(editor, 'rights', '业务员').click();
+    await box(editor, 'rights', '业务主管').click();
+    await app.sandbox.fault({ path: '/webapi/sysuser/SaveOrUpdate', kind: 'envelope', msg: '保存失败,请稍后再试' });
+    await editor.locator('[data-test="save"]').click();
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('保存失败,请稍后再试');
+    await dialog.locator('.van-dialog__confirm').click();
+    expect(await editor.isVisible()).toBe(true);
+    expect(await ticked(editor, 'rights')).toEqual(['业务主管']);
+    await editor.locator('[data-test="save"]').click();
+    expect(await toastText(page)).toBe('保存成功');
+    const requests = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
+    expect(requests.at(-1).body).toMatchObject({ roleIds: '501,504', roleTypes: '2' });
+  });
+});
