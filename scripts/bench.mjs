@@ -55,4 +55,7 @@ if (firstSize > BUDGET_FIRST_PAGE) {
 
 // Time from opening the app to the workbench showing the totals after a sign-in, CPU throttled.
 const { benchStartup } = await import('./bench-startup.mjs');
-await benchStartup({ dist: out, runs: 5 });
+const startup = await benchStartup({ dist: out, runs: 5 });
+const ms = (n) => `${Math.round(n)} ms`;
+console.log(`start-up to workbench totals after sign-in (Chromium, CPU ×${startup.cpuSlowdown}, median of 5):`);
+console.log(`  total ${ms(startup.median.total)}: opening → login form ${ms(startup.median.toForm)}, tap 登录 → totals ${ms(startup.median.toTotals)}`);
