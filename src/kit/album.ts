@@ -6,6 +6,7 @@
 // So every save here answers `savedTo: 'download'`, and callers word their message for what really happened.
 import type { KitError } from './types';
 import { getDownloadedFile } from './network';
+import { followLink, safeFileName } from './links';
 
 /** 'device': kept on the phone (the album for pictures); 'download': offered to the browser as a download. */
 export type SavedTo = 'device' | 'download';
@@ -54,26 +55,6 @@ function kitError(call: string, reason: string, cause?: unknown): KitError {
 
 const exported = new Map<string, string>();
 
-function safeName(name: string, fallback: string): string {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
-  return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned : fallback;
-}
-
-function offerDownload(href: string, name: string): void {
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
-}
-
 /**
  * Exports what the canvas shows as a PNG (or JPEG) picture. Rejects with "canvasToTempFilePath:fail ..." when the
  * canvas cannot be read (a picture from another origin tainted it) or the browser gives no picture.
@@ -114,7 +95,7 @@ export async function saveImageToPhotosAlbum({ filePath, fileName }: SaveImageOp
     throw kitError('saveImageToPhotosAlbum', 'not an image');
   }
   const known = exported.get(filePath) ?? getDownloadedFile(filePath)?.fileName;
-  offerDownload(filePath, safeName(fileName || known || 'image.png', 'image.png'));
+  followLink(filePath, safeFileName(fileName || known || 'image.png', 'image.png'));
   return { savedTo: SAVES_TO };
 }
 
@@ -122,7 +103,7 @@ export async function saveImageToPhotosAlbum({ filePath, fileName }: SaveImageOp
 export async function saveFile({ tempFilePath, fileName }: SaveFileOptions): Promise<SaveFileResult> {
   const known = getDownloadedFile(tempFilePath);
   if (!known) throw kitError('saveFile', 'file not found');
-  const name = safeName(fileName || known.fileName, 'download');
-  offerDownload(tempFilePath, name);
+  const name = safeFileName(fileName || known.fileName, 'download');
+  followLink(tempFilePath, name);
   return { savedTo: SAVES_TO, savedFilePath: name };
 }

@@ -1,6 +1,7 @@
 // Device facts and the phone call.
 import { buildSettings } from '@/config/build';
 import type { SystemInfo } from './types';
+import { followLink } from './links';
 
 function platformFromUserAgent(): SystemInfo['platform'] {
   const ua = navigator.userAgent;
@@ -39,13 +40,5 @@ export async function makePhoneCall({ phoneNumber }: { phoneNumber: string }): P
   if (typeof phoneNumber !== 'string' || !PHONE_NUMBER.test(phoneNumber)) {
     throw new Error('makePhoneCall:fail invalid phone number');
   }
-  const link = document.createElement('a');
-  link.href = `tel:${phoneNumber.replace(/\s+/g, '')}`;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  followLink(`tel:${phoneNumber.replace(/\s+/g, '')}`);
 }

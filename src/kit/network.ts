@@ -1,6 +1,7 @@
 // HTTP for the app: requests, multipart uploads, downloads and handing a downloaded document to the user.
 //
 // Nothing here logs: request bodies and headers carry tokens and passwords.
+import { followLink, safeFileName } from './links';
 import type {
   DownloadFileOptions,
   DownloadFileResult,
@@ -218,12 +219,6 @@ export async function uploadFile(options: UploadFileOptions): Promise<UploadFile
   }));
 }
 
-function safeFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
-  return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned : 'download';
-}
-
 function decodeName(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -270,15 +265,5 @@ export async function openDocument(options: OpenDocumentOptions): Promise<void> 
   if (!known && !/^(blob|data):/i.test(options.filePath ?? '')) {
     throw kitError('openDocument', 'file not found');
   }
-  const link = document.createElement('a');
-  link.href = options.filePath;
-  link.download = safeFileName(options.fileName || known?.fileName || 'download');
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  followLink(options.filePath, safeFileName(options.fileName || known?.fileName || 'download'));
 }
