@@ -1,6 +1,15 @@
 // Start-up, in its required order. The environment check runs first, while the modules load: it may clear storage.
 import '@/config/env';
-import { createKitApp, prefetchFeedback, registerApp } from '@/kit';
+import {
+  createKitApp,
+  getCurrentPages,
+  hideToast,
+  navigateBack,
+  navigateTo,
+  prefetchFeedback,
+  protectedStorage,
+  registerApp,
+} from '@/kit';
 import { appConfig } from '@/pages';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
@@ -37,9 +46,9 @@ registerApp(App);
 async function launch(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') {
     // Test builds only: the test host pages, and the page stack for steps no page of the app links to.
-    const [{ testRoutes }, kitApi] = await Promise.all([import('@/testHost/routes'), import('@/kit')]);
+    const { testRoutes } = await import('@/testHost/routes');
     appConfig.routes.push(...testRoutes);
-    Object.assign(window, { __kit: kitApi });
+    Object.assign(window, { __kit: { navigateTo, navigateBack, getCurrentPages, hideToast, protectedStorage } });
   }
   const mounted = kit.mount('#app');
   App.onLaunch();
