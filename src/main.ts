@@ -52,9 +52,12 @@ async function launch(): Promise<void> {
   }
   const mounted = kit.mount('#app');
   App.onLaunch();
-  await mounted;
-  // The start screen stays up until the first page has rendered (the page renders in the update after it opened).
-  requestAnimationFrame(() => document.getElementById('splash')?.remove());
+  try {
+    await mounted;
+  } finally {
+    // The start screen stays up until the first page has rendered (the page renders in the update after it opened).
+    requestAnimationFrame(() => document.getElementById('splash')?.remove());
+  }
   // Once the first page shows, fetch what dialogs need, so the first modal does not wait on the network.
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000));
   idle(() => void prefetchFeedback());
