@@ -219,6 +219,23 @@ describe('page stack', () => {
     expect(state.tabs).toEqual([]);
   });
 
+  it('lets a page keep the user when its back key is pressed', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    const vm = getCurrentPages()[1].$vm;
+    let keep = true;
+    vm.$options.onBackPress = [() => keep];
+    const arrow = () => root.querySelector<HTMLButtonElement>('[data-page="p/one"] .kit-navbar__back')!;
+    arrow().click();
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one']);
+    keep = false;
+    arrow().click();
+    await flush();
+    expect(routes()).toEqual(['tab/a']);
+  });
+
   it('refuses to open a tab page on top and names unknown pages', async () => {
     await boot();
     await expect(navigateTo({ url: '/tab/b' })).rejects.toThrow(/switchTab/);
