@@ -113,7 +113,7 @@ describe('getLocation', () => {
     devicePosition(position as any);
     mapAnswers(answer);
     await expect(getLocation()).resolves.toBeUndefined();
-    expect(modals()).toEqual([expect.objectContaining({ title: '提示', content, showCancel: false })]);
+    expect(modals()).toEqual([expect.objectContaining({ title: '提示', content, showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' })]);
   });
 });
 

@@ -10,6 +10,8 @@ export type { GeocodeResult, ReverseGeocodeResult } from './mapClient';
 export type LocationResult = LocationAnswer & ReverseGeocodeResult;
 
 export const OUT_OF_RANGE = '您最新定位不在支持范围内';
+/** Colour of the single 确定 button of a modal that only informs. */
+const INFORM_COLOR = '#3CC51F';
 const CHINA = 156;
 
 // One client for every caller.
@@ -70,7 +72,7 @@ export async function getLocation(): Promise<LocationResult | undefined> {
     return { ...position, ...result };
   } catch (reason) {
     if (reason !== undefined && reason !== null && reason !== '') {
-      void showModal({ title: '提示', content: failureText(reason), showCancel: false });
+      void showModal({ title: '提示', content: failureText(reason), showCancel: false, confirmText: '确定', confirmColor: INFORM_COLOR });
     }
     return undefined;
   }

@@ -281,7 +281,7 @@ describe('UploadIdCard upload', () => {
     await pick(wrapper, 'data:image/png;base64,QUFB');
     fake.uploads[0].answer(body);
     await flushPromises();
-    expect(fake.modals).toEqual([{ title: '提示', content, showCancel: false }]);
+    expect(fake.modals).toEqual([{ title: '提示', content, showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' }]);
     expect(changes(wrapper)).toEqual([]);
     expect(shownSrc(wrapper)).toBe('https://img.test/stored.png');
     expect(fake.ocr).toEqual([]);
