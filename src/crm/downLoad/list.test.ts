@@ -60,6 +60,12 @@ describe('onDownLoad', () => {
     expect(kitCalls.open).not.toHaveBeenCalled();
   });
 
+  it('opens the kept file, not the temporary one, where the platform keeps it', async () => {
+    kitCalls.save.mockResolvedValue({ savedTo: 'device', savedFilePath: '/files/a.docx' });
+    expect(await onDownLoad('x')).toBe('opened');
+    expect(kitCalls.open).toHaveBeenCalledWith({ filePath: '/files/a.docx' });
+  });
+
   it.each([
     ['a status other than 200', () => kitCalls.download.mockResolvedValue({ statusCode: 404, tempFilePath: 'blob:x' })],
     ['no network', () => kitCalls.download.mockRejectedValue(new Error('downloadFile:fail network'))],

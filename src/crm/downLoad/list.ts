@@ -42,7 +42,8 @@ export async function onDownLoad(address: string): Promise<'opened' | 'saved' | 
       confirmText: '预览',
     });
     if (!confirm) return 'saved';
-    await openDocument({ filePath: tempFilePath });
+    // The kept file is the one to show; a browser keeps nothing it can open again, so there the download is offered.
+    await openDocument({ filePath: saved.savedTo === 'device' ? saved.savedFilePath : tempFilePath });
     if (import.meta.env.DEV) console.debug('[downLoad] 打开文档成功');
     return 'opened';
   } catch {

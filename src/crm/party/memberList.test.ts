@@ -6,7 +6,7 @@ import { kit } from '@/test-support/kitFake';
 import type { CashierPage } from '@/api/PartyApi';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
-import { appendRows, cashierQuery, createMemberLoader, editorAddress, initialState } from './memberList';
+import { appendRows, cashierQuery, clearsSearch, createMemberLoader, editorAddress, initialState } from './memberList';
 
 beforeEach(() => kit.reset());
 
@@ -121,6 +121,20 @@ describe('request', () => {
       pageSize: 10,
       pageNum: 2,
     });
+  });
+});
+
+describe('search text', () => {
+  it.each([
+    ['typed and deleted before any search', '', '王', '', true],
+    ['emptied after a search', '王', '王', '', true],
+    ['typed, not yet searched', '', '', '王', false],
+    ['changed, not yet searched', '王', '王', '李', false],
+    ['already empty', '', '', '', false],
+  ])('%s', (_label, keyword, before, text, reloads) => {
+    const state = { ...initialState(), keyword };
+    expect(clearsSearch(state, before, text)).toBe(reloads);
+    expect(state.keyword).toBe(reloads ? '' : keyword);
   });
 });
 

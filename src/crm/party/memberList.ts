@@ -96,6 +96,16 @@ export function createMemberLoader(state: MemberListState, fetchPage: FetchPage)
 }
 
 /**
+ * The search text changed from `before` to `text`. Emptying it shows the whole team again: the keyword is dropped
+ * and the answer says a fresh load is due. Any other change waits for "搜索".
+ */
+export function clearsSearch(state: MemberListState, before: string, text: string): boolean {
+  if (text !== '' || before === '') return false;
+  state.keyword = '';
+  return true;
+}
+
+/**
  * Who may open the editor: supervisors (code "2") and type "S", never for the super administrator's row. Answers the
  * address to open, or null when a toast has said why not.
  */

@@ -1,7 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => {
+  const fake = (await import('@/test-support/kitFake')).kitModule();
+  // Wrapped so that a test can make storage unreachable for one call.
+  return {
+    ...fake,
+    removeStorageSync: vi.fn(fake.removeStorageSync as (key: string) => void),
+    // What is left after the clear still takes room: the line must not just repeat it.
+    getStorageInfoSync: () => ({ keys: [], currentSize: 12, limitSize: 5120 }),
+  };
+});
 
+import { removeStorageSync } from '@/kit';
 import { flushPromises, kit } from '@/test-support/kitFake';
 import { CACHE_KEYS, clearCaches, deactivate, DEACTIVATION_KEEP, showsDeactivation, signOut, SIGN_OUT_KEEP, switchAccount } from './settings';
 
@@ -90,9 +100,18 @@ describe('switch account', () => {
 
 describe('clear caches', () => {
   it('really removes the named caches before saying so, and nothing else', () => {
-    clearCaches();
+    expect(clearCaches()).toBe('0KB');
     for (const key of CACHE_KEYS) expect(kit.storage.has(key)).toBe(false);
     expect(kit.storage.keys().sort()).toEqual(['Dictionarys', 'WXAPP_ENV', 'baseSettings', 'isAgreed', 'isUpdateCurrentVersion', 'token', 'userInfo']);
     expect(kit.eventsOf('showToast')[0].options).toMatchObject({ title: '清除完毕', icon: 'none' });
+  });
+
+  it('does not claim success when storage is out of reach', () => {
+    vi.mocked(removeStorageSync).mockImplementationOnce(() => {
+      throw new Error('removeStorageSync: could not remove "cityData" (storage unavailable)');
+    });
+    expect(clearCaches()).toBe('12KB');
+    expect(kit.storage.has('cityData')).toBe(true);
+    expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['清除失败,请稍后重试']);
   });
 });

@@ -84,15 +84,19 @@ export async function deactivate(user: SettingsUser | null | undefined): Promise
   return true;
 }
 
-/** Removes the caches and answers the size that is left, as the platform reports it. */
+/**
+ * Removes the caches and answers the line's new value: "0KB" once every one is gone. When storage cannot be reached
+ * nothing was removed, so the user is told so and the line keeps what the platform reports.
+ */
 export function clearCaches(): string {
+  let removedAll = true;
   for (const key of CACHE_KEYS) {
     try {
       removeStorageSync(key);
     } catch {
-      // Storage out of reach: nothing could be removed, and the size below says so.
+      removedAll = false;
     }
   }
-  void showToast({ title: '清除完毕', icon: 'none' });
-  return storageSizeText();
+  void showToast({ title: removedAll ? '清除完毕' : '清除失败,请稍后重试', icon: 'none' });
+  return removedAll ? '0KB' : storageSizeText();
 }
