@@ -1,4 +1,5 @@
-// The agreement pop-up is an iOS-only road; the page is mounted with the kit answering as an iPhone would.
+// The login page mounted with the kit answering as a phone would: the iOS-only agreement pop-up, and a sign-in
+// tapped before protected storage has answered.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
@@ -85,6 +86,45 @@ describe('agreement pop-up', () => {
     const { wrapper } = await mountPage();
     expect(popupShown()).toBe(false);
     expect((wrapper.find('input[name="agreed"]').element as HTMLInputElement).checked).toBe(true);
+    wrapper.unmount();
+  });
+});
+
+describe('a sign-in while protected storage is still answering', () => {
+  it('waits for the stored history, so remembering the login keeps the accounts already there', async () => {
+    const kitApi = (await import('@/kit')) as any;
+    const stored: Record<string, unknown> = {
+      historicalAccountList: [{ LoginAccount: 'old01', Password: 'old-pw' }],
+    };
+    let answerStorage!: () => void;
+    const storageAnswers = new Promise<void>((resolve) => (answerStorage = resolve));
+    const getItem = vi.spyOn(kitApi.protectedStorage, 'getItem').mockImplementation(async (key: unknown) => {
+      await storageAnswers;
+      return stored[key as string] ?? '';
+    });
+    const written = new Map<string, unknown>();
+    const setItem = vi
+      .spyOn(kitApi.protectedStorage, 'setItem')
+      .mockImplementation(async (key: unknown, value: unknown) => void written.set(key as string, value));
+    kit.replyWith({ status: '000000', msg: '', data: { token: 'tok', user: { id: '1' } } });
+
+    const { wrapper } = await mountPage();
+    await wrapper.get('input[name="loginAccount"]').setValue('new01');
+    await wrapper.get('input[name="password"]').setValue('new-pw');
+    await wrapper.get('input[name="agreed"]').setValue(true);
+    await wrapper.get('[data-test="submit"]').trigger('click');
+    await flushPromises();
+    expect(kit.requests).toHaveLength(0);
+
+    answerStorage();
+    await flushPromises();
+    expect(kit.requests[0].data).toMatchObject({ loginAccount: 'new01', password: 'new-pw' });
+    expect(written.get('historicalAccountList')).toEqual([
+      { LoginAccount: 'new01', Password: 'new-pw' },
+      { LoginAccount: 'old01', Password: 'old-pw' },
+    ]);
+    getItem.mockRestore();
+    setItem.mockRestore();
     wrapper.unmount();
   });
 });
