@@ -25,12 +25,24 @@ describe('dictionaries', () => {
   it('keeps the first entry of a repeated name and turns numeric values into text', () => {
     expect(
       buildDictionaries([
-        { enumname: 'EMerchantState', data: [{ value: 1, text: '正常' }, { value: '01', text: '零一' }] },
+        {
+          enumname: 'EMerchantState',
+          data: [
+            { value: 1, text: '正常' },
+            { value: '01', text: '零一' },
+          ],
+        },
         { enumname: 'EUserRoleType', data: [{ value: 2, text: '业务主管' }] },
         { enumname: 'EMerchantState', data: [{ value: 9, text: '重复' }] },
       ]),
     ).toEqual({
-      EMerchantState: { enumname: 'EMerchantState', data: [{ value: '1', text: '正常' }, { value: '01', text: '零一' }] },
+      EMerchantState: {
+        enumname: 'EMerchantState',
+        data: [
+          { value: '1', text: '正常' },
+          { value: '01', text: '零一' },
+        ],
+      },
       EUserRoleType: { enumname: 'EUserRoleType', data: [{ value: '2', text: '业务主管' }] },
     });
   });
@@ -171,7 +183,13 @@ describe('onGotoAddMerchant', () => {
     expect(kit.requests[0].data).toEqual({ recordType: 'NOADDSH' });
     if (expected === 'modal') {
       expect(kit.eventsOf('showModal').map((e) => e.options)).toEqual([
-        { title: '提示', content: '新增商户受限,请联系客服', showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' },
+        {
+          title: '提示',
+          content: '新增商户受限,请联系客服',
+          showCancel: false,
+          confirmText: '确定',
+          confirmColor: '#3CC51F',
+        },
       ]);
       expect(kit.eventsOf('navigateTo')).toEqual([]);
     } else {
@@ -213,5 +231,30 @@ describe('onLaunch', () => {
       '/webapi/baseSettings/getPrompt',
       '/webapi/login/findAnyEnum',
     ]);
+  });
+
+  it('the update code failing to load still loads the dictionaries and leaves no uncaught rejection', async () => {
+    vi.resetModules();
+    vi.doMock('@/components/appUpdate', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const uncaught: unknown[] = [];
+    const onUncaught = (reason: unknown) => uncaught.push(reason);
+    process.on('unhandledRejection', onUncaught);
+    try {
+      const fresh = await import('@/test-support/kitFake');
+      const { App: FreshApp } = await import('./App');
+      fresh.kit.onRequest(() => ({ statusCode: 200, data: { status: '000000', msg: '', data: [] }, header: {} }));
+      FreshApp.onLaunch();
+      await vi.waitFor(() =>
+        expect(fresh.kit.requests.map((r) => new URL(r.url).pathname)).toContain('/webapi/login/findAnyEnum'),
+      );
+      await new Promise((done) => setTimeout(done, 50));
+      expect(uncaught).toEqual([]);
+      expect(fresh.kit.requests.map((r) => new URL(r.url).pathname)).not.toContain('/appapi/login/findoneByType');
+    } finally {
+      process.off('unhandledRejection', onUncaught);
+      vi.doUnmock('@/components/appUpdate');
+    }
   });
 });

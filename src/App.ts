@@ -123,8 +123,12 @@ export const App = {
     if (globalData.checkLogin()) void globalData.getBaseSettings();
     globalData.getUserInfo();
     void globalData.getDictionarys();
-    // The update dialog is not needed to show the first page: it loads with the check.
-    void import('@/components/appUpdate').then(({ startVersionCheck }) => startVersionCheck());
+    // The update dialog is not needed to show the first page: it loads with the check. On a weak network its code
+    // may not arrive; the check then waits for the next launch, like any failed check, without an uncaught error.
+    void import('@/components/appUpdate').then(
+      ({ startVersionCheck }) => startVersionCheck(),
+      () => undefined,
+    );
   },
   onShow(): void {},
 };

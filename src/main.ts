@@ -14,6 +14,7 @@ import { appConfig } from '@/pages';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
 import { isHttpClientRejection } from '@/utils/http';
+import { installReplaceAll } from '@/utils/replaceAll';
 import { clearStorageExtSync } from '@/utils/storageExt';
 import { static_AL_pages, static_AL_pagesTerminal } from '@/config/settings';
 import { globalStyleMixin } from '@/mixins/globalStyle';
@@ -26,6 +27,8 @@ import type { ComponentOptions } from 'vue';
 window.addEventListener('unhandledrejection', (event) => {
   if (isHttpClientRejection(event.reason)) event.preventDefault();
 });
+
+installReplaceAll();
 
 const kit = createKitApp(appConfig);
 const { app } = kit;

@@ -11,7 +11,8 @@ export const LOGIN_PAGE = '/pages/authLogin/login/login';
 
 export type DateInput = number | string | Date | null | undefined;
 
-const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
+const DATE_TEXT =
+  /^(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
 const COMPACT_DATE = /^(\d{4})(\d{2})(\d{2})$/;
 
 function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date | null {
@@ -171,10 +172,9 @@ export interface LocationAnswer {
 }
 
 /**
- * The device position in WGS-84 (what the browser's position service reports). Rejects with `{errMsg, code}` when
- * the position cannot be had (refused, unavailable, timed out).
+ * The device position in WGS-84 (what the browser's position service reports). Rejects with the kit's plain record
+ * (`{errMsg, code, message}`) when the position cannot be had (refused, unavailable, timed out).
  */
-/** The phone's position. Fails with the kit's plain record ({errMsg, code, message}). */
 export async function getLocation(_options: { timeout?: number } = {}): Promise<LocationAnswer> {
   const position = await kitGetLocation({ type: 'wgs84' });
   return { ...position, errMsg: 'getLocation:ok' } as LocationAnswer;
