@@ -3,6 +3,7 @@ import '@/config/env';
 import {
   createKitApp,
   getCurrentPages,
+  isReportedFailure,
   hideToast,
   navigateBack,
   navigateTo,
@@ -22,10 +23,10 @@ import { setDataMixin } from '@/mixins/setData';
 import '@/static/app.css';
 import type { ComponentOptions } from 'vue';
 
-// Pages act only on answered calls and leave the rejection of a failed one alone: the HTTP client has already told
-// the user. Such a rejection is expected, not a fault of the page.
+// Pages act only on answered calls and leave the rejection of a failed one alone: the HTTP client (or the kit, for a
+// page whose code did not arrive) has already told the user. Such a rejection is expected, not a fault of the page.
 window.addEventListener('unhandledrejection', (event) => {
-  if (isHttpClientRejection(event.reason)) event.preventDefault();
+  if (isHttpClientRejection(event.reason) || isReportedFailure(event.reason)) event.preventDefault();
 });
 
 installReplaceAll();

@@ -13,6 +13,7 @@ export {
   setNavigationBarColor,
   startPullDownRefresh,
   stopPullDownRefresh,
+  isReportedFailure,
 } from './runtime/stack';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';

@@ -4,6 +4,7 @@ import type { KitAppConfig, KitRoute, Query } from '../types';
 import { createKitApp } from './createKitApp';
 import {
   getCurrentPages,
+  isReportedFailure,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -59,8 +60,14 @@ function route(path: string, extra: Partial<KitRoute> = {}): KitRoute {
   return { path, load: async () => ({ default: component }), ...extra };
 }
 
+let failLoads = false;
+
 const config: KitAppConfig = {
   routes: [
+    {
+      path: 'p/flaky',
+      load: () => (failLoads ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : route('p/one').load()),
+    },
     route('tab/a', { isTabBar: true }),
     route('tab/b', { isTabBar: true }),
     route('p/one', { title: '一' }),
@@ -234,6 +241,20 @@ describe('page stack', () => {
     arrow().click();
     await flush();
     expect(routes()).toEqual(['tab/a']);
+  });
+
+  it('tells the user when a page\'s code does not arrive, and stays where it was', async () => {
+    await boot();
+    failLoads = true;
+    const opening = navigateTo({ url: '/p/flaky' });
+    await expect(opening).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') });
+    expect(isReportedFailure(await opening.catch((e) => e))).toBe(true);
+    expect(routes()).toEqual(['tab/a']);
+    await flush();
+    expect(document.body.textContent).toContain('页面加载失败,请检查网络后重试');
+    failLoads = false;
+    await navigateTo({ url: '/p/flaky' });
+    expect(routes()).toEqual(['tab/a', 'p/flaky']);
   });
 
   it('refuses to open a tab page on top and names unknown pages', async () => {

@@ -11,6 +11,7 @@ import { createEventChannel } from './channel';
 import { callHook } from './hooks';
 import { parseUrl } from './query';
 import { history } from './history';
+import { showToast } from '../feedback';
 
 export interface PageRecord extends PageRecordView {
   id: number;
@@ -66,8 +67,28 @@ function resolve(url: string): { def: KitRoute; query: Query } {
   return { def, query };
 }
 
+/** Failures the kit has already told the user about; callers need not handle them. */
+const reported = new WeakSet<object>();
+
+export function isReportedFailure(reason: unknown): boolean {
+  return typeof reason === 'object' && reason !== null && reported.has(reason);
+}
+
+async function loadPage(def: KitRoute): Promise<{ default: Component }> {
+  try {
+    return await def.load();
+  } catch (cause) {
+    // On a weak network the page's code may not arrive: say so, and leave the user where they were.
+    void showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none', duration: 2000 });
+    const errMsg = `navigateTo:fail page "${def.path}" could not be loaded`;
+    const failure = Object.assign(new Error(errMsg, { cause }), { errMsg });
+    reported.add(failure);
+    throw failure;
+  }
+}
+
 async function createRecord(def: KitRoute, query: Query, channel?: EventChannel): Promise<PageRecord> {
-  const mod = await def.load();
+  const mod = await loadPage(def);
   const win = config().window;
   return reactive({
     id: nextId++,
