@@ -3,7 +3,8 @@
 // The ordinary toast and the loading indicator are separate Vant toast instances with a handle each, so hiding one
 // never closes the other: a toast shown while a call's loading indicator is up, or right after it was hidden, stays
 // for its full duration.
-import { createApp, h, ref } from 'vue';
+import { h } from 'vue';
+import { mountOverlay } from './overlay';
 // Each control from its own module, so that the build takes only these.
 import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast';
 import type { ToastType, ToastWrapperInstance } from 'vant/es/toast';
@@ -150,44 +151,29 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
   return loadActionSheet().then(
     (ActionSheet) =>
       new Promise<ActionSheetResult>((resolve, reject) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const show = ref(false);
         let settled = false;
-        let mounted = true;
-        const unmount = () => {
-          if (!mounted) return;
-          mounted = false;
-          app.unmount();
-          host.remove();
-        };
         const finish = (tapIndex: number | null) => {
           if (settled) return;
           settled = true;
-          show.value = false;
+          sheet.close();
           if (tapIndex === null) reject(cancelled());
           else resolve({ tapIndex });
-          // The sheet unmounts once it has slid away; the timer covers a leave transition that never reports its end.
-          setTimeout(unmount, 1000);
         };
         const actions = itemList.map((name) => ({ name: String(name), color: itemColor }));
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions,
-              cancelText: '取消',
-              closeOnClickAction: false,
-              onSelect: (_action: unknown, index: number) => finish(index),
-              'onUpdate:show': (visible: boolean) => {
-                if (!visible) finish(null);
-              },
-              onCancel: () => finish(null),
-              onClosed: unmount,
-            }),
-        });
-        app.mount(host);
-        show.value = true;
+        const sheet = mountOverlay(({ show, unmount }) =>
+          h(ActionSheet, {
+            show,
+            actions,
+            cancelText: '取消',
+            closeOnClickAction: false,
+            onSelect: (_action: unknown, index: number) => finish(index),
+            'onUpdate:show': (visible: boolean) => {
+              if (!visible) finish(null);
+            },
+            onCancel: () => finish(null),
+            onClosed: unmount,
+          }),
+        );
       }),
   );
 }

@@ -4,7 +4,8 @@
 // the call that brings up the browser's own prompt (the file chooser, the position question). Browsers accept those
 // only inside the user's tap, so the report runs synchronously inside the tap on "同意", and synchronously inside
 // open() itself when nothing needs explaining. Keep the caller's chain from the report to the call synchronous too.
-import { createApp, h, ref } from 'vue';
+import { h } from 'vue';
+import { mountOverlay } from './overlay';
 import PermissionPopup from './PermissionPopup.vue';
 
 export type PermissionPromptType = 'top' | 'center';
@@ -77,7 +78,8 @@ export function watchBrowserPermissions(): void {
   if (watching) return;
   watching = true;
   for (const explanation of Object.values(EXPLANATIONS)) {
-    if (explanation.browserName && !browserStates.has(explanation.browserName)) watchBrowserPermission(explanation.browserName);
+    if (explanation.browserName && !browserStates.has(explanation.browserName))
+      watchBrowserPermission(explanation.browserName);
   }
 }
 
@@ -98,22 +100,10 @@ let current: OpenPopup | null = null;
 
 function mountPopup(options: PermissionPromptOptions, denied: boolean): void {
   const explanation = explanationOf(options.permissionID);
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const show = ref(false);
   let answered = false;
-  let mounted = true;
-  const unmount = () => {
-    if (!mounted) return;
-    mounted = false;
-    app.unmount();
-    host.remove();
-  };
   const close = () => {
-    show.value = false;
+    overlay.close();
     if (current === popup) current = null;
-    // The pop-up unmounts once it has slid away; the timer covers a leave transition that never reports its end.
-    setTimeout(unmount, 1000);
   };
   const answer = (granted: boolean) => {
     if (answered) return;
@@ -126,22 +116,19 @@ function mountPopup(options: PermissionPromptOptions, denied: boolean): void {
   };
   const popup: OpenPopup = { dismiss: () => answer(false) };
   current = popup;
-  const app = createApp({
-    render: () =>
-      h(PermissionPopup, {
-        show: show.value,
-        position: options.type === 'center' ? 'center' : 'top',
-        title: explanation.title,
-        content: explanation.content,
-        denied,
-        deniedText: DENIED_TEXT,
-        onGrant: () => answer(true),
-        onCancel: () => answer(false),
-        onClosed: unmount,
-      }),
-  });
-  app.mount(host);
-  show.value = true;
+  const overlay = mountOverlay(({ show, unmount }) =>
+    h(PermissionPopup, {
+      show,
+      position: options.type === 'center' ? 'center' : 'top',
+      title: explanation.title,
+      content: explanation.content,
+      denied,
+      deniedText: DENIED_TEXT,
+      onGrant: () => answer(true),
+      onCancel: () => answer(false),
+      onClosed: unmount,
+    }),
+  );
 }
 
 /**
