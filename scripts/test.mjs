@@ -21,28 +21,33 @@ function run(label, cmd, args, env = {}) {
   return good;
 }
 
-function count(file, label) {
+function count(file, label, stageOk) {
   if (!existsSync(file)) {
     console.log(`=== ${label}: no results were written`);
     failed += 1;
     return;
   }
   const report = JSON.parse(readFileSync(file, 'utf8'));
+  const before = failed;
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   // A file that fails to load counts as one failure: its tests never ran.
-  failed += (report.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+  failed += (report.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'passed' && a.status !== 'failed'),
+  ).length;
+  // A runner that failed without a failed test (a global setup that threw, say) still failed.
+  if (!stageOk && failed === before) failed += 1;
 }
 
 const npx = 'npx';
 if (!run('types', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 if (!run('lint', npx, ['eslint', '.'])) failed += 1;
 
-run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`]);
-count(`${results}/unit.json`, 'unit tests');
+const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`]);
+count(`${results}/unit.json`, 'unit tests', unitOk);
 
 if (run('build', npx, ['vite', 'build'])) {
-  run('browser tests', npx, [
+  const e2eOk = run('browser tests', npx, [
     'vitest',
     'run',
     '--config',
@@ -51,7 +56,7 @@ if (run('build', npx, ['vite', 'build'])) {
     '--reporter=json',
     `--outputFile.json=${results}/e2e.json`,
   ]);
-  count(`${results}/e2e.json`, 'browser tests');
+  count(`${results}/e2e.json`, 'browser tests', e2eOk);
 } else {
   failed += 1;
 }
