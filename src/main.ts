@@ -3,7 +3,7 @@ import '@/config/env';
 import {
   createKitApp,
   getCurrentPages,
-  isReportedFailure,
+  isReportedRejection,
   hideToast,
   navigateBack,
   navigateTo,
@@ -14,7 +14,6 @@ import {
 import { appConfig } from '@/pages';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
-import { isHttpClientRejection } from '@/utils/http';
 import { installReplaceAll } from '@/utils/replaceAll';
 import { clearStorageExtSync } from '@/utils/storageExt';
 import { static_AL_pages, static_AL_pagesTerminal } from '@/config/settings';
@@ -24,9 +23,10 @@ import '@/static/app.css';
 import type { ComponentOptions } from 'vue';
 
 // Pages act only on answered calls and leave the rejection of a failed one alone: the HTTP client (or the kit, for a
-// page whose code did not arrive) has already told the user. Such a rejection is expected, not a fault of the page.
+// page whose code did not arrive) has already told the user. Exactly those rejections are expected, not faults of
+// the page; any other rejection, whatever its value, is still reported.
 window.addEventListener('unhandledrejection', (event) => {
-  if (isHttpClientRejection(event.reason) || isReportedFailure(event.reason)) event.preventDefault();
+  if (isReportedRejection(event.promise, event.reason)) event.preventDefault();
 });
 
 installReplaceAll();

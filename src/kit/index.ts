@@ -13,10 +13,12 @@ export {
   setNavigationBarColor,
   startPullDownRefresh,
   stopPullDownRefresh,
-  isReportedFailure,
 } from './runtime/stack';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
+
+// Failures already told to the user.
+export { reportablePromise, markReported, isReportedFailure, isReportedRejection, type RejectReported } from './reported';
 
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';

@@ -5,7 +5,8 @@ vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule(
 import { flushPromises, kit } from '@/test-support/kitFake';
 import { settings } from '@/config/settings';
 import { changeBaseUrl, ENV_LIST, getBaseUrl } from '@/config/env';
-import http, { isHttpClientRejection } from './http';
+import http from './http';
+import { isReportedRejection } from '@/kit/reported';
 import { setLogSink } from './log';
 
 type Outcome = { state: 'pending' } | { state: 'resolved'; value: any } | { state: 'rejected'; reason: any };
@@ -122,12 +123,24 @@ describe('outcome of a call', () => {
     expect(kit.eventsOf('showModal')[0].options.content).toBe('请求错误');
   });
 
-  it('rejections the client has reported are recognisable, others are not', async () => {
-    kit.replyWith({ status: '999999', msg: '', data: null });
-    const failed = await settle(http.get('/webapi/x'));
-    expect(failed.state).toBe('rejected');
-    expect(isHttpClientRejection((failed as { reason: unknown }).reason)).toBe(true);
-    expect(isHttpClientRejection({ status: '999999' })).toBe(false);
+  it.each([
+    ['a network failure', () => kit.failNetwork(), undefined],
+    ['"余额不足"', () => kit.replyWith({ status: '999999', msg: '余额不足', data: null }), '余额不足'],
+    ['a failure without a message', () => kit.replyWith({ status: '999999', msg: '', data: null }), { status: '999999', msg: '', data: null }],
+  ])('%s: exactly the rejections of the client count as reported, not a like rejection elsewhere', async (_case, arrange, value) => {
+    arrange();
+    const call = http.get('/webapi/x');
+    // A page that acts only on the answer: the failure reaches the promise of its then, unchanged.
+    const onlyOnAnswer = call.then(() => 'shown');
+    const failed = await settle(onlyOnAnswer);
+    expect(failed).toEqual({ state: 'rejected', reason: value });
+    const reason = (failed as { reason: unknown }).reason;
+    expect(isReportedRejection(call, reason)).toBe(true);
+    expect(isReportedRejection(onlyOnAnswer, reason)).toBe(true);
+    // Right after it, a rejection of other code with the same value is still somebody's fault to report.
+    const unrelated = Promise.reject(typeof value === 'object' ? { ...value } : value);
+    const other = await settle(unrelated);
+    expect(isReportedRejection(unrelated, (other as { reason: unknown }).reason)).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   getStorageSync,
   hideLoading,
   removeStorageSync,
+  reportablePromise,
   request as kitRequest,
   showLoading,
   showModal,
@@ -130,36 +131,6 @@ function nonEmptyText(value: unknown): string {
   return '';
 }
 
-// Rejections the client has already told the user about. Pages as a rule attach no rejection handler, so the start-up
-// can let these pass quietly instead of reporting them as uncaught errors.
-const reportedObjects = new WeakSet<object>();
-const reportedTexts = new Map<string, number>();
-let networkRejections = 0;
-
-function markReported(reason: unknown): void {
-  if (reason !== null && typeof reason === 'object') reportedObjects.add(reason);
-  else if (typeof reason === 'string') {
-    reportedTexts.set(reason, (reportedTexts.get(reason) ?? 0) + 1);
-    setTimeout(() => forget(reason), 10_000);
-  } else if (reason === undefined) {
-    networkRejections += 1;
-    setTimeout(() => (networkRejections = Math.max(0, networkRejections - 1)), 10_000);
-  }
-}
-
-function forget(text: string): void {
-  const left = (reportedTexts.get(text) ?? 1) - 1;
-  if (left > 0) reportedTexts.set(text, left);
-  else reportedTexts.delete(text);
-}
-
-/** True when `reason` is the rejection value of a call whose failure the client has shown (or deliberately hid). */
-export function isHttpClientRejection(reason: unknown): boolean {
-  if (reason !== null && typeof reason === 'object') return reportedObjects.has(reason);
-  if (typeof reason === 'string') return reportedTexts.has(reason);
-  return reason === undefined && networkRejections > 0;
-}
-
 export class HttpClient {
   request<T = any>({ url, data, method = 'GET', config }: RequestArgs): Promise<ApiResponse<T>> {
     const cfg = buildConfig(config);
@@ -171,11 +142,9 @@ export class HttpClient {
       if (cfg.showLoading) hideLoading();
     };
 
-    return new Promise<ApiResponse<T>>((resolve, reject) => {
-      const fail = (reason: unknown) => {
-        markReported(reason);
-        reject(reason);
-      };
+    // Every rejection is a failure the client has told the user about (or deliberately kept quiet): pages leave it
+    // alone, and the start-up lets exactly these pass as handled.
+    return reportablePromise<ApiResponse<T>>((resolve, _reject, fail) => {
       let sent: Promise<RequestResult>;
       try {
         sent = kitRequest({ url: address, method, data, header });

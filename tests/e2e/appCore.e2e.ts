@@ -49,6 +49,31 @@ describe('failures', () => {
     await expect.poll(() => page.locator('.van-toast').filter({ hasText: '服务器繁忙,请重试' }).isVisible()).toBe(true);
   });
 
+  it.each([
+    ['an HTTP failure, rejected with no value', { kind: 'http500' }, '服务器繁忙,请重试', undefined],
+    ['a refusal "余额不足"', { kind: 'envelope', status: '100001', msg: '余额不足' }, '余额不足', '余额不足'],
+  ])('after %s, a rejection of other code with that value is still reported', async (_name, fault, shown, value) => {
+    await app.sandbox.fault({ path: '/webapi/login/findAnyEnum', ...fault });
+    const page = await app.open();
+    await expect.poll(() => page.getByText(shown).first().isVisible()).toBe(true);
+    // Listening after the start-up's own listener, so it sees the start-up's verdict; it then keeps the rejection
+    // from the console itself, as the test wants no page error.
+    const reported = await page.evaluate(async (reason) => {
+      const verdicts: boolean[] = [];
+      window.addEventListener('unhandledrejection', (event) => {
+        verdicts.push(!event.defaultPrevented);
+        event.preventDefault();
+      });
+      void Promise.reject(reason);
+      void Promise.resolve().then(() => {
+        throw reason;
+      });
+      while (verdicts.length < 2) await new Promise((done) => setTimeout(done, 20));
+      return verdicts;
+    }, value);
+    expect(reported).toEqual([true, true]);
+  });
+
   it('status 401 removes the session and shows the login page', async () => {
     await app.sandbox.fault({ path: '/webapi/baseSettings/getPrompt', kind: 'status401' });
     const page = await app.open('', { storage: await app.sessionStorageFor('1001') });

@@ -4,7 +4,6 @@ import type { KitAppConfig, KitRoute, Query } from '../types';
 import { createKitApp } from './createKitApp';
 import {
   getCurrentPages,
-  isReportedFailure,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -16,6 +15,7 @@ import {
   switchTab,
 } from './stack';
 import { NavUtils } from '@/utils/navUtils';
+import { isReportedFailure } from '../reported';
 
 let log: string[] = [];
 let loads: Record<string, Query> = {};

@@ -12,6 +12,7 @@ import { callHook } from './hooks';
 import { parseUrl } from './query';
 import { history } from './history';
 import { showToast } from '../feedback';
+import { markReported } from '../reported';
 
 export interface PageRecord extends PageRecordView {
   id: number;
@@ -67,13 +68,6 @@ function resolve(url: string): { def: KitRoute; query: Query } {
   return { def, query };
 }
 
-/** Failures the kit has already told the user about; callers need not handle them. */
-const reported = new WeakSet<object>();
-
-export function isReportedFailure(reason: unknown): boolean {
-  return typeof reason === 'object' && reason !== null && reported.has(reason);
-}
-
 async function loadPage(def: KitRoute): Promise<{ default: Component }> {
   try {
     return await def.load();
@@ -82,8 +76,8 @@ async function loadPage(def: KitRoute): Promise<{ default: Component }> {
     void showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none', duration: 2000 });
     const errMsg = `navigateTo:fail page "${def.path}" could not be loaded`;
     const failure = Object.assign(new Error(errMsg, { cause }), { errMsg });
-    reported.add(failure);
-    throw failure;
+    // Told already: callers need not handle it.
+    throw markReported(failure);
   }
 }
 
