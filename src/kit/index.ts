@@ -14,6 +14,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './runtime/stack';
+export { getHandOff, dropHandOff } from './runtime/handOff';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 

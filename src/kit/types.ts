@@ -62,6 +62,17 @@ export interface EventChannel {
 export interface NavigateToOptions {
   url: string;
   events?: Record<string, EventHandler>;
+  /**
+   * Data for the opened page alone, beyond its query: kept in memory with that page, never in the address or the
+   * history, and gone when the page closes. The page reads it with `getHandOff(options)` of its `onLoad` options.
+   */
+  handOff?: unknown;
+}
+
+export interface RedirectToOptions {
+  url: string;
+  /** As for `navigateTo`. */
+  handOff?: unknown;
 }
 
 export interface PageRecordView {

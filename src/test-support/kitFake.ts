@@ -8,6 +8,7 @@
 import { readFileAsBase64 as realReadFileAsBase64 } from '@/kit/media';
 import { getLocation as realGetLocation } from '@/kit/location';
 import * as reported from '@/kit/reported';
+import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
 import type {
   ModalOptions,
   ModalResult,
@@ -24,7 +25,10 @@ export type FakeEvent =
   | { type: 'hideToast' }
   | { type: 'showModal'; options: ModalOptions }
   | { type: 'request'; options: RequestOptions }
-  | { type: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'; url: string }
+  | { type: 'navigateTo'; url: string; handOff?: unknown }
+  | { type: 'redirectTo'; url: string; handOff?: unknown }
+  | { type: 'reLaunch'; url: string }
+  | { type: 'switchTab'; url: string }
   | { type: 'navigateBack'; delta: number }
   | { type: 'stopPullDownRefresh' }
   | { type: 'makePhoneCall'; phoneNumber: string };
@@ -71,6 +75,11 @@ const holder = globalThis as unknown as { __kitFakeState?: FakeState };
 function state(): FakeState {
   holder.__kitFakeState ??= freshState();
   return holder.__kitFakeState;
+}
+
+/** A hand-off is recorded only when the navigation gives one, so plain navigations record as before. */
+function handOffOf(options: { handOff?: unknown }): { handOff?: unknown } {
+  return 'handOff' in options ? { handOff: options.handOff } : {};
 }
 
 function record(event: FakeEvent): void {
@@ -190,14 +199,17 @@ export function kitModule(): Record<string, unknown> {
     async makePhoneCall({ phoneNumber }: { phoneNumber: string }) {
       record({ type: 'makePhoneCall', phoneNumber });
     },
-    navigateTo(options: { url: string }) {
-      record({ type: 'navigateTo', url: options.url });
+    navigateTo(options: { url: string; handOff?: unknown }) {
+      record({ type: 'navigateTo', url: options.url, ...handOffOf(options) });
       return Promise.resolve({ eventChannel: { emit() {}, on() {}, once() {}, off() {} } });
     },
-    redirectTo(options: { url: string }) {
-      record({ type: 'redirectTo', url: options.url });
+    redirectTo(options: { url: string; handOff?: unknown }) {
+      record({ type: 'redirectTo', url: options.url, ...handOffOf(options) });
       return Promise.resolve();
     },
+    // No page is opened here, so no load options are linked to a hand-off: pages read none.
+    getHandOff,
+    dropHandOff,
     reLaunch(options: { url: string }) {
       record({ type: 'reLaunch', url: options.url });
       return Promise.resolve();

@@ -1,4 +1,4 @@
-import { navigateBack, navigateTo, type EventHandler } from '@/kit';
+import { dropHandOff, getHandOff, navigateBack, navigateTo, type EventHandler, type Query } from '@/kit';
 
 const WEBVIEW_PAGE = '/pages/webview/webview';
 
@@ -23,23 +23,28 @@ export interface GoQuery {
 
 /**
  * Page navigation shared by every page. Query members travel in the address as text; a `pageParams` object is
- * handed over in memory and never appears in the address.
+ * handed to the opened page alone, in memory (the kit's hand-off of that navigation), and never appears in the
+ * address.
  */
 export class NavUtils {
-  private handedOver: unknown = undefined;
+  /** The load options of the page that read its `pageParams` last, for `clearPageParams`. */
+  private readBy: Query | undefined;
 
   go(url: string, query: GoQuery = {}, events?: Record<string, EventHandler>) {
     const { pageParams, ...rest } = query;
-    if ('pageParams' in query) this.handedOver = pageParams;
-    return navigateTo({ url: appendQuery(url, rest), events });
+    return navigateTo({ url: appendQuery(url, rest), events, ...(pageParams === undefined ? {} : { handOff: pageParams }) });
   }
 
-  getPageParams(_options?: unknown): any {
-    return this.handedOver;
+  /** The `pageParams` handed to the page whose `onLoad` received `options` (pass them as received). */
+  getPageParams(options: Query | null | undefined): any {
+    this.readBy = options ?? undefined;
+    return getHandOff(options);
   }
 
+  /** Forgets the `pageParams` of the page that read them last. */
   clearPageParams(): void {
-    this.handedOver = undefined;
+    dropHandOff(this.readBy);
+    this.readBy = undefined;
   }
 
   goBack() {

@@ -264,6 +264,41 @@ describe('password', () => {
     const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount: 'ruomima01', password: 'Strong@2025', tagsType: 'DLS' });
     expect(signIn.status).toBe('000000');
   });
+
+  it('never takes a transient code from the address: the change bears the signed-in user\'s own token', async () => {
+    // A real, live code of another account, put into a link to the password page.
+    const weak = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
+      loginAccount: 'ruomima01',
+      password: DEFAULT_SETTINGS.weakPassword,
+      tagsType: 'DLS',
+    });
+    expect(weak.status).toBe('666666');
+    const code = String(weak.data);
+    app.secrets.add(code);
+    const page = await app.open(`crm/user/editPwd/editPwd?transientCode=${encodeURIComponent(code)}`, {
+      storage: await app.sessionStorageFor('1002'),
+    });
+    const form = await shown(page, 'crm/user/editPwd/editPwd');
+    app.secrets.add('Linked@2025');
+    await form.locator('[data-test="old-password"] input').fill(PASSWORD);
+    await form.locator('[data-test="new-password"] input').fill('Linked@2025');
+    await form.locator('[data-test="confirm-password"] input').fill('Linked@2025');
+    await form.locator('[data-test="submit"]').click();
+    // The ordinary change's own text, not the one of a change made with a code.
+    await page.locator('.van-toast:visible', { hasText: /^\s*修改成功\s*$/ }).waitFor();
+    await shown(page, 'pages/authLogin/login/login');
+    const changes = await app.sandbox.requests('/webapi/sysuser/updatePassword');
+    expect(changes.map((c: { authorization: unknown }) => c.authorization)).toEqual([
+      { present: true, userId: '1002', kind: 'session' },
+    ]);
+    // The account whose code was in the link keeps its password.
+    const stillWeak = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
+      loginAccount: 'ruomima01',
+      password: DEFAULT_SETTINGS.weakPassword,
+      tagsType: 'DLS',
+    });
+    expect(stillWeak.status).toBe('666666');
+  });
 });
 
 describe('password reset', () => {

@@ -303,6 +303,62 @@ describe('page events', () => {
   });
 });
 
+describe('hand-offs beyond the query', () => {
+  const handed = { secret: 'x', info: { companyId: 9 } };
+
+  it('reach the opened page whole, through its load options, until it drops them', async () => {
+    await boot();
+    const nav = new NavUtils();
+    await nav.go('/p/two', { pageParams: handed, merchantId: '7' });
+    await flush();
+    expect(loads.p_two).toEqual({ merchantId: '7' });
+    expect(nav.getPageParams(loads.p_two)).toBe(handed);
+    expect(nav.getPageParams(loads.p_two)).toBe(handed);
+    nav.clearPageParams();
+    expect(nav.getPageParams(loads.p_two)).toBeUndefined();
+  });
+
+  it.each([
+    ['read and never dropped', (nav: NavUtils) => void nav.getPageParams(loads.p_two)],
+    ['never read', () => undefined],
+  ])('never reach the next page, when %s', async (_case, byFirstPage) => {
+    await boot();
+    const nav = new NavUtils();
+    await nav.go('/p/two', { pageParams: handed });
+    await flush();
+    byFirstPage(nav);
+    await nav.go('/p/one');
+    await flush();
+    expect(nav.getPageParams(loads.p_one)).toBeUndefined();
+    // The page they were handed to still has them.
+    expect(nav.getPageParams(loads.p_two)).toBe(handed);
+  });
+
+  it('of a navigation that failed are handed to nobody', async () => {
+    await boot();
+    const nav = new NavUtils();
+    failLoads = true;
+    await expect(nav.go('/p/flaky', { pageParams: handed })).rejects.toMatchObject({ errMsg: expect.any(String) });
+    failLoads = false;
+    await nav.go('/p/one');
+    await flush();
+    expect(nav.getPageParams(loads.p_one)).toBeUndefined();
+  });
+
+  it('go with the page a redirect opens, and a page opened at its address has none', async () => {
+    await boot('#/p/one?mold=67');
+    const nav = new NavUtils();
+    expect(nav.getPageParams(loads.p_one)).toBeUndefined();
+    await redirectTo({ url: '/p/two', handOff: handed });
+    await flush();
+    expect(nav.getPageParams(loads.p_two)).toBe(handed);
+    // Copies of the options, or options made by hand, are linked to no page.
+    expect(nav.getPageParams({ ...loads.p_two })).toBeUndefined();
+    expect(nav.getPageParams({})).toBeUndefined();
+    expect(nav.getPageParams(undefined)).toBeUndefined();
+  });
+});
+
 describe('address', () => {
   it('mirrors the top page as #/<route>?<query> without handed-over objects', async () => {
     await boot();
@@ -312,9 +368,7 @@ describe('address', () => {
     await nav.go('/p/two', { pageParams: { secret: 'x', info: { companyId: 9 } } });
     await flush();
     expect(window.location.hash).toBe('#/p/two');
-    expect(nav.getPageParams({})).toEqual({ secret: 'x', info: { companyId: 9 } });
-    nav.clearPageParams();
-    expect(nav.getPageParams({})).toBeUndefined();
+    expect(window.history.state ? JSON.stringify(window.history.state) : '').not.toContain('secret');
   });
 
   it('opens the page its address names, with nothing beneath it', async () => {

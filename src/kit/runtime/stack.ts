@@ -5,9 +5,11 @@ import type {
   KitRoute,
   NavigateToOptions,
   PageRecordView,
+  RedirectToOptions,
   Query,
 } from '../types';
 import { createEventChannel } from './channel';
+import { createHandOff, loadOptions, type HandOff } from './handOff';
 import { callHook } from './hooks';
 import { parseUrl } from './query';
 import { history } from './history';
@@ -19,6 +21,8 @@ export interface PageRecord extends PageRecordView {
   def: KitRoute;
   component: Component;
   channel: EventChannel;
+  /** What the navigation that opened the page handed to it beyond the query. */
+  handOff: HandOff;
   title: string;
   barColor: string;
   barTextStyle: 'white' | 'black';
@@ -81,7 +85,7 @@ async function loadPage(def: KitRoute): Promise<{ default: Component }> {
   }
 }
 
-async function createRecord(def: KitRoute, query: Query, channel?: EventChannel): Promise<PageRecord> {
+async function createRecord(def: KitRoute, query: Query, channel?: EventChannel, handOff?: unknown): Promise<PageRecord> {
   const mod = await loadPage(def);
   const win = config().window;
   return reactive({
@@ -91,6 +95,7 @@ async function createRecord(def: KitRoute, query: Query, channel?: EventChannel)
     options: query,
     component: markRaw(mod.default),
     channel: markRaw(channel ?? createEventChannel()),
+    handOff: createHandOff(handOff),
     $vm: null,
     title: def.title ?? win.navigationBarTitleText,
     barColor: def.navigationBarBackgroundColor ?? win.navigationBarBackgroundColor,
@@ -109,7 +114,7 @@ export function updatePage(record: PageRecord, patch: Partial<Pick<PageRecord, '
 /** Called by the page frame once the page component is mounted. */
 export function pageMounted(record: PageRecord, vm: any): void {
   record.$vm = markRaw(vm);
-  callHook(vm, 'onLoad', { ...record.options });
+  callHook(vm, 'onLoad', loadOptions(record.options, record.handOff));
   record.loaded = true;
   if (topPage() === record) callHook(vm, 'onShow');
   void nextTick(() => callHook(vm, 'onReady'));
@@ -141,7 +146,7 @@ export function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: 
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
     const channel = createEventChannel(options.events);
-    const record = await createRecord(def, query, channel);
+    const record = await createRecord(def, query, channel, options.handOff);
     hide(topPage());
     setStack([...state.stack, record]);
     history.push(record);
@@ -149,11 +154,11 @@ export function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: 
   });
 }
 
-export function redirectTo(options: { url: string }): Promise<void> {
+export function redirectTo(options: RedirectToOptions): Promise<void> {
   return serial(async () => {
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
-    const record = await createRecord(def, query);
+    const record = await createRecord(def, query, undefined, options.handOff);
     const current = topPage();
     const below = state.stack.slice(0, -1);
     if (current) {

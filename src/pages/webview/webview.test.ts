@@ -64,21 +64,23 @@ describe('checking the address', () => {
 });
 
 describe('what the viewer shows', () => {
-  const take = (key: string) => (key === 'k1' ? '/getMessage.html?id=7&token=a%26b' : null);
-  const deps = { base: BASE, origins, take };
+  const deps = { base: BASE, origins };
+  const handed = '/getMessage.html?id=7&token=a%26b';
 
   it.each([
-    [{}, { kind: 'none' }],
-    [{ url: '' }, { kind: 'none' }],
-    [{ url: '/index.html' }, { kind: 'show', href: `${BASE}/index.html`, private: false }],
+    [{}, null, { kind: 'none' }],
+    [{ url: '' }, null, { kind: 'none' }],
+    [{ url: '/index.html' }, null, { kind: 'show', href: `${BASE}/index.html`, private: false }],
     [
       { url: 'https://other.example/articl.html?id=1&t=%25' },
+      null,
       { kind: 'show', href: 'https://other.example/articl.html?id=1&t=%25', private: false },
     ],
-    [{ url: 'https://evil.example/' }, { kind: 'refused', message: MSG_NOT_ALLOWED }],
-    [{ handover: 'k1' }, { kind: 'show', href: `${BASE}/getMessage.html?id=7&token=a%26b`, private: true }],
-    [{ handover: 'gone' }, { kind: 'refused', message: MSG_EXPIRED }],
-  ])('%j', (query, expected) => {
-    expect(viewerTarget(query, deps)).toEqual(expected);
+    [{ url: 'https://evil.example/' }, null, { kind: 'refused', message: MSG_NOT_ALLOWED }],
+    [{ handover: '1' }, handed, { kind: 'show', href: `${BASE}/getMessage.html?id=7&token=a%26b`, private: true }],
+    [{ handover: '1' }, 'https://evil.example/', { kind: 'refused', message: MSG_NOT_ALLOWED }],
+    [{ handover: '1' }, null, { kind: 'refused', message: MSG_EXPIRED }],
+  ])('%j, handed %j', (query, address, expected) => {
+    expect(viewerTarget(query, address, deps)).toEqual(expected);
   });
 });

@@ -66,20 +66,23 @@ export type ViewerTarget =
   | { kind: 'refused'; message: string };
 
 /**
- * What the viewer shows for its query. `url` arrives decoded already (the page runtime decodes query values once),
- * so it is not decoded again: a second decoding would change addresses whose query values hold "%".
+ * What the viewer shows for its query and the address handed to it in memory, if any. `url` arrives decoded already
+ * (the page runtime decodes query values once), so it is not decoded again: a second decoding would change
+ * addresses whose query values hold "%".
  */
 export function viewerTarget(
   query: ViewerQuery,
-  deps: { base: string; origins: ReadonlySet<string>; take: (key: string) => string | null },
+  handed: string | null,
+  deps: { base: string; origins: ReadonlySet<string> },
 ): ViewerTarget {
   let url: string;
   let isPrivate = false;
-  if (query.handover) {
-    const handed = deps.take(query.handover);
-    if (handed === null) return { kind: 'refused', message: MSG_EXPIRED };
+  if (handed !== null) {
     url = handed;
     isPrivate = true;
+  } else if (query.handover) {
+    // Handed over to an earlier run of the app: memory does not outlive a reload.
+    return { kind: 'refused', message: MSG_EXPIRED };
   } else if (query.url) {
     url = query.url;
   } else {

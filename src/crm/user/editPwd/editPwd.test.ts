@@ -30,13 +30,14 @@ describe('checks in order', () => {
 
 describe('transient code', () => {
   it.each([
-    [{}, { transientCode: 'mem' }, 'mem'],
-    [{ transientCode: 'q' }, undefined, 'q'],
-    [{ transientCode: 'q' }, { transientCode: 'mem' }, 'mem'],
-    [{}, { other: 1 }, ''],
-    [undefined, null, ''],
-  ])('query %j, hand-over %j → %j', (query, pageParams, code) => {
-    expect(transientCodeOf(query as Record<string, string> | undefined, pageParams)).toBe(code);
+    [{ transientCode: 'mem' }, 'mem'],
+    [{ transientCode: 7 }, ''],
+    [{ other: 1 }, ''],
+    [undefined, ''],
+    [null, ''],
+    ['transientCode', ''],
+  ])('hand-over %j → %j', (pageParams, code) => {
+    expect(transientCodeOf(pageParams)).toBe(code);
   });
 
   it('bears the code in place of the stored token, and says to sign in again', () => {

@@ -31,14 +31,13 @@ export function updateBody(form: PasswordForm): UpdatePasswordBody {
 }
 
 /**
- * The transient code of a weak-password sign-in: handed over in memory by the login page (it is a credential, kept
- * out of the address), or, for a page opened at its address, in the query.
+ * The transient code of a weak-password sign-in, handed over in memory by the login page. It is a credential: an
+ * address that names one (a link anybody can make) is never taken for it, so the page then makes an ordinary
+ * change with the stored token.
  */
-export function transientCodeOf(query: Record<string, string> | undefined, pageParams: unknown): string {
+export function transientCodeOf(pageParams: unknown): string {
   const handed = pageParams && typeof pageParams === 'object' ? (pageParams as Record<string, unknown>).transientCode : undefined;
-  if (typeof handed === 'string' && handed !== '') return handed;
-  const fromQuery = query?.transientCode;
-  return typeof fromQuery === 'string' ? fromQuery : '';
+  return typeof handed === 'string' ? handed : '';
 }
 
 /** The code takes the place of any stored token for this one call. */

@@ -16,7 +16,6 @@ vi.mock('@/kit', async () => ({
 }));
 
 import { kit } from '@/test-support/kitFake';
-import { navUtils } from '@/utils/navUtils';
 import {
   buildSessionUser,
   loginBody,
@@ -43,7 +42,6 @@ beforeEach(async () => {
   // The page reaches globalData through the running application, as the kit hands it out.
   const { registerApp } = (await import('@/kit')) as any;
   registerApp({ globalData });
-  navUtils.clearPageParams();
 });
 
 const user = { id: '1002', userName: '陈思远', tagsId: 'from-user', roleTypes: '1' };
@@ -202,9 +200,8 @@ describe('signing in', () => {
       confirmColor: '#3CC51F',
     });
     expect(kit.events.filter((e) => e.type === 'navigateTo')).toEqual([
-      { type: 'navigateTo', url: '/crm/user/editPwd/editPwd' },
+      { type: 'navigateTo', url: '/crm/user/editPwd/editPwd', handOff: { transientCode: 'transient-xyz' } },
     ]);
-    expect(navUtils.getPageParams()).toEqual({ transientCode: 'transient-xyz' });
     expect(kit.storage.keys()).toEqual([]);
     expect(remembered.size).toBe(0);
     expect(globalData.getDictionarys).toHaveBeenCalledTimes(1);
