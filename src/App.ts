@@ -1,5 +1,7 @@
 // The application object: launch work and the operations that the whole app shares through `globalData`.
 import { getStorageSync, navigateTo, setStorageSync, showModal } from '@/kit';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { hasSession } from '@/utils/session';
 import AreaApi, { provincesOf } from '@/api/AreaApi';
 import BankApi from '@/api/BankApi';
 import CommonApi, { type DictionaryEntry } from '@/api/CommonApi';
@@ -41,17 +43,17 @@ function refreshCaches(): void {
     (answer) => {
       // An empty answer must not wipe the area tree that the pickers still need.
       const provinces = provincesOf(answer);
-      if (provinces.length > 0) safeSet('cityData', provinces);
+      if (provinces.length > 0) safeSet(STORAGE_KEYS.cityData, provinces);
     },
     () => undefined,
   );
   BankApi.GetBankNames({ noGetCache: true }).catch(() => undefined);
   // Stamped before any answer: a failed refresh waits for the next day like a successful one.
-  safeSet('updateTime', Date.now());
+  safeSet(STORAGE_KEYS.updateTime, Date.now());
 }
 
 function cacheIsStale(now: number): boolean {
-  const stamp = Number(getStorageSync('updateTime'));
+  const stamp = Number(getStorageSync(STORAGE_KEYS.updateTime));
   if (!Number.isFinite(stamp) || stamp <= 0) return true;
   return now - stamp > ONE_DAY_MS;
 }
@@ -59,15 +61,14 @@ function cacheIsStale(now: number): boolean {
 export const globalData = {
   /** Signed in while a non-empty token is stored. */
   checkLogin(): boolean {
-    const token = getStorageSync('token');
-    return typeof token === 'string' && token !== '';
+    return hasSession();
   },
 
   /** Stores the base settings; every failure is ignored and older settings stay. */
   getBaseSettings(): Promise<void> {
     return CommonApi.getBaseSettings().then(
       (answer) => {
-        if (answer?.data) safeSet('baseSettings', answer.data);
+        if (answer?.data) safeSet(STORAGE_KEYS.baseSettings, answer.data);
       },
       () => undefined,
     );
@@ -84,7 +85,7 @@ export const globalData = {
   getDictionarys(): Promise<void> {
     return CommonApi.GetDictionaries().then(
       (answer) => {
-        if (Array.isArray(answer?.data)) safeSet('Dictionarys', buildDictionaries(answer.data));
+        if (Array.isArray(answer?.data)) safeSet(STORAGE_KEYS.Dictionarys, buildDictionaries(answer.data));
       },
       () => undefined,
     );
@@ -132,5 +133,7 @@ export const App = {
   },
   onShow(): void {},
 };
+
+export type AppObject = typeof App;
 
 export default App;

@@ -1,6 +1,7 @@
 // Bank names (cached on the phone), bank branches and the bank of an account number.
 import { getStorageSync, setStorageSync } from '@/kit';
 import http, { type ApiResponse, type OnePage, type PageResult } from '@/utils/http';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 export interface BankRow {
   bankName: string;
@@ -29,7 +30,7 @@ export interface BankCityQuery {
   [member: string]: unknown;
 }
 
-export const BANK_LIST_KEY = 'bankList';
+export const BANK_LIST_KEY = STORAGE_KEYS.bankList;
 
 export type BankNamesAnswer = ApiResponse<OnePage<BankRow>>;
 

@@ -4,6 +4,7 @@
 // "全部" is): a control must not look chosen when nothing is.
 import { defineComponent, type PropType } from 'vue';
 import { getStorageSync } from '@/kit';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 
 export type OptionValue = string | number;
 export type BoundValue = OptionValue | OptionValue[] | null | undefined;
@@ -83,7 +84,7 @@ export const dictionaries = defineComponent({
 
   created() {
     if (this.dictKey) {
-      const stored = getStorageSync('Dictionarys');
+      const stored = getStorageSync(STORAGE_KEYS.Dictionarys);
       const entry = stored && typeof stored === 'object' ? (stored as Record<string, OptionSource>)[this.dictKey] : null;
       if (!entry || !Array.isArray(entry.data)) return;
       this.setDictOption(this.addAll ? { ...entry, data: this.handlerAddAll(entry.data) } : entry);

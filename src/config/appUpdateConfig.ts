@@ -2,6 +2,7 @@
 import { getStorageSync, getSystemInfoSync, removeStorageSync, showToast } from '@/kit';
 import VersionApi, { type VersionRecord } from '@/api/VersionApi';
 import { appUpdateIcon as icon } from './settings';
+import { STORAGE_KEYS } from './storageKeys';
 
 export type UpdateType = 'forcibly' | 'solicit' | 'silent';
 
@@ -22,7 +23,7 @@ export const appUpdateColor = '#ff6d1c';
 export const appUpdateIcon = icon;
 
 /** Storage key of the build the user chose to skip. */
-export const SKIPPED_VERSION_KEY = 'isUpdateCurrentVersion';
+export const SKIPPED_VERSION_KEY = STORAGE_KEYS.isUpdateCurrentVersion;
 
 /** Version record type of this app. */
 export const APP_VERSION_TYPE = 'KWP';

@@ -1,7 +1,9 @@
 // The back-office environment in use. Loaded before anything else: the check at the bottom of this module decides
 // whether the storage of a previous run still belongs to a configured gateway.
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
+import { endSession } from '@/utils/session';
 import { buildSettings } from './build';
+import { STORAGE_KEYS } from './storageKeys';
 
 export interface EnvironmentEntry {
   title: string;
@@ -21,7 +23,7 @@ export const ENV_LIST: readonly EnvironmentEntry[] = Object.freeze([
 ]);
 
 /** Storage key of the chosen gateway base address. */
-export const ENV_STORAGE_KEY = 'WXAPP_ENV';
+export const ENV_STORAGE_KEY = STORAGE_KEYS.WXAPP_ENV;
 
 /** The current gateway base address; always one of the `url` values of ENV_LIST once this module has loaded. */
 export let baseUrl = '';
@@ -40,10 +42,7 @@ function findEntry(url: string): EnvironmentEntry | undefined {
  */
 export function changeBaseUrl(url: string): void {
   if (!findEntry(url)) throw new TypeError('changeBaseUrl: not a configured gateway');
-  if (baseUrl && baseUrl !== url) {
-    removeStorageSync('token');
-    removeStorageSync('userInfo');
-  }
+  if (baseUrl && baseUrl !== url) endSession();
   baseUrl = url;
   setStorageSync(ENV_STORAGE_KEY, url);
 }

@@ -1,26 +1,13 @@
 // The role gate: which workbench entries and actions the signed-in user may use.
-import { getStorageSync } from '@/kit';
 import { agentIdGates } from '@/config/agentIdGates';
 import { toLoginPage } from './function';
+import { sessionUser } from './session';
 
 export { agentIdGates };
 export type { AgentIdGates } from '@/config/agentIdGates';
 
 /** Role codes of this app's gates: 1 业务员, 2 业务主管, 4 财务专员, 5 基础业务员. */
 export type RoleCode = string | number;
-
-interface SessionUserLike {
-  type?: string;
-  tagsId?: string | number;
-  facPath?: string;
-  roleTypes?: string;
-}
-
-function readUser(): SessionUserLike | null {
-  const user = getStorageSync('userInfo');
-  if (!user || typeof user !== 'object' || Array.isArray(user) || Object.keys(user).length === 0) return null;
-  return user as SessionUserLike;
-}
 
 /** The id of the top agent: the first segment of `facPath` ("30117570#30500002#" → "30117570"). */
 export function topAgentId(facPath: unknown): string {
@@ -37,7 +24,7 @@ export function checkAuth(
   tagsIds: readonly string[] = [],
   authSon = false,
 ): boolean | 0 {
-  const user = readUser();
+  const user = sessionUser();
   if (!user) {
     void toLoginPage().catch(() => undefined);
     return 0;

@@ -1,8 +1,6 @@
 // The one HTTP client of the back office. Every service module calls `get`, `post` or `put` of the default export.
 import {
-  getStorageSync,
   hideLoading,
-  removeStorageSync,
   reportablePromise,
   request as kitRequest,
   showLoading,
@@ -12,8 +10,8 @@ import {
 } from '@/kit';
 import { getBaseUrl } from '@/config/env';
 import { settings } from '@/config/settings';
-import { toLoginPage } from './function';
 import { logCall } from './log';
+import { endSessionAtLogin, sessionToken } from './session';
 
 /** The answer envelope of every back-office call. */
 export interface ApiResponse<T = any> {
@@ -99,8 +97,7 @@ function buildConfig(config: RequestConfig | undefined): Resolved {
 export function chooseToken(callToken?: string): string {
   if (callToken) return callToken;
   if (settings.debug) return settings.TestToken || '';
-  const stored = getStorageSync('token');
-  return typeof stored === 'string' ? stored : '';
+  return sessionToken();
 }
 
 export function buildHeaders(callerHeader: Record<string, string> | undefined, token: string): Record<string, string> {
@@ -219,13 +216,7 @@ export class HttpClient {
 
     if (isSessionEnd(envelope.status)) {
       // The waiting page is replaced, so its promise is left pending on purpose.
-      try {
-        removeStorageSync('token');
-        removeStorageSync('userInfo');
-      } catch {
-        // Storage out of reach: the login page is still the right place to go.
-      }
-      void toLoginPage().catch(() => undefined);
+      void endSessionAtLogin();
       return;
     }
 

@@ -1,13 +1,14 @@
 // The team list: pages of 10 by `total`, fresh loads that supersede older ones, and the gate of the editor.
 import { setStorageSync, showToast } from '@/kit';
 import type { CashierListQuery, CashierPage } from '@/api/PartyApi';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
 import { checkAuth } from '@/utils/auth';
 
 export const PAGE_SIZE = 10;
 export const EDITOR_PAGE = '/crm/party/personnelAdd';
-export const DETAILS_KEY = 'cashierDetails';
+export const DETAILS_KEY = STORAGE_KEYS.cashierDetails;
 
 export interface MemberListState {
   keyword: string;

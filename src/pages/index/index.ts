@@ -1,5 +1,6 @@
 // The workbench's tiles and the rules of its header, without the screen.
-import { getApp, navigateTo, showToast } from '@/kit';
+import { navigateTo, showToast } from '@/kit';
+import { appGlobalData } from '@/utils/globalData';
 import { agentIdGates, checkAuth, type RoleCode } from '@/utils/auth';
 import { formatTime } from '@/utils/function';
 import type { Announcement } from '@/api/AnnouncementApi';
@@ -130,9 +131,8 @@ export async function openGatedTile(item: WorkbenchItem): Promise<'opened' | 're
 }
 
 /** The add-merchant tile runs the app's add-merchant action, whatever the user's roles. */
-export function addMerchant(): Promise<void> | void {
-  const globalData = getApp().globalData ?? {};
-  if (typeof globalData.onGotoAddMerchant === 'function') return globalData.onGotoAddMerchant();
+export function addMerchant(): Promise<void> {
+  return appGlobalData().onGotoAddMerchant();
 }
 
 /** Title size in units of a 750-unit-wide screen: by the name's length in characters. */

@@ -3,9 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
 
 import { kit } from '@/test-support/kitFake';
+import { registerApp } from '@/kit';
+import { App } from '@/App';
 import { agentLine, headerName, isSignedIn, mayOpenTeam, readUserView, toLoginWhenSignedOut } from './my';
 
-beforeEach(() => kit.reset());
+beforeEach(() => {
+  kit.reset();
+  registerApp(App);
+});
 
 describe('header card', () => {
   it.each([

@@ -1,7 +1,9 @@
 // The my tab: who is signed in, and the way into the team pages.
-import { getApp, getStorageSync, redirectTo, showToast } from '@/kit';
+import { redirectTo, showToast } from '@/kit';
 import { checkAuth } from '@/utils/auth';
 import { LOGIN_PAGE } from '@/utils/function';
+import { appGlobalData } from '@/utils/globalData';
+import { sessionUser } from '@/utils/session';
 
 export const TEAM_PAGE = '/crm/party/index';
 
@@ -9,7 +11,7 @@ export interface MyUserView {
   userName?: string;
   loginAccount: string;
   mobile: string;
-  tagsId: string;
+  tagsId: string | number;
   tagsName: string;
   [member: string]: unknown;
 }
@@ -17,8 +19,7 @@ export interface MyUserView {
 export const EMPTY_VIEW: Readonly<MyUserView> = Object.freeze({ loginAccount: '', mobile: '', tagsId: '', tagsName: '' });
 
 export function readUserView(): MyUserView {
-  const stored = getStorageSync('userInfo');
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...EMPTY_VIEW, ...stored } : { ...EMPTY_VIEW };
+  return { ...EMPTY_VIEW, ...sessionUser() };
 }
 
 export function headerName(user: MyUserView): string {
@@ -33,10 +34,7 @@ export function agentLine(user: MyUserView): string {
 }
 
 export function isSignedIn(): boolean {
-  const globalData = getApp().globalData ?? {};
-  if (typeof globalData.checkLogin === 'function') return globalData.checkLogin() === true;
-  const token = getStorageSync('token');
-  return typeof token === 'string' && token !== '';
+  return appGlobalData().checkLogin();
 }
 
 /** Nobody signed in: the login page takes the tab's place. */

@@ -1,11 +1,12 @@
 // What the search-and-pick page makes of its query, of its opener's narrowing, and of a pick.
 import type { RowProps, SearchConfig } from '@/components/form/searchPage';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 import { isSearchType, searchTypes } from './searchTypes';
 
 export const DEFAULT_TITLE = '请选择';
 export const DEFAULT_PLACEHOLDER = '请输入搜索关键词';
 /** Storage key of a business category handed back past the two-column page. */
-export const BUSINESS_INFO_KEY = 'businessInfo';
+export const BUSINESS_INFO_KEY = STORAGE_KEYS.businessInfo;
 /** The opener narrows the search right after the page opened; the list reloads this long after the view took it. */
 export const NARROWED_RELOAD_MS = 400;
 

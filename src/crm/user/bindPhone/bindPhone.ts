@@ -1,8 +1,8 @@
 // The mobile-number change: checks in order, the code request, and the refresh of the stored user afterwards.
-import { getStorageSync, setStorageSync } from '@/kit';
 import UserApi from '@/api/UserApi';
 import type { SmsCodeBody } from '@/api/SmsApi';
 import type { BindMobileBody } from '@/api/SysUserApi';
+import { updateSessionUser } from '@/utils/session';
 import { firstFailure, isValidMobile } from '../accountRules';
 
 export const RETURN_DELAY_MS = 200;
@@ -53,10 +53,8 @@ export async function refreshStoredMobile(): Promise<void> {
     return;
   }
   if (typeof mobile !== 'string' || mobile === '') return;
-  const stored = getStorageSync('userInfo');
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return;
   try {
-    setStorageSync('userInfo', { ...stored, mobile });
+    updateSessionUser({ mobile });
   } catch {
     // The number is bound at the back office; the stored copy follows at the next sign-in.
   }

@@ -1,8 +1,7 @@
 // The password change: the checks in order, the request, and the transient code of a forced change.
-import { removeStorageSync } from '@/kit';
 import type { UpdatePasswordBody } from '@/api/SysUserApi';
 import type { RequestConfig } from '@/utils/http';
-import { toLoginPage } from '@/utils/function';
+import { endSessionAtLogin } from '@/utils/session';
 import { firstFailure, isValidPassword } from '../accountRules';
 
 export const RELOGIN_DELAY_MS = 1000;
@@ -51,12 +50,5 @@ export function successText(transientCode: string): string {
 
 /** Every successful change ends the sign-in. */
 export function endSignIn(): Promise<void> {
-  for (const key of ['token', 'userInfo']) {
-    try {
-      removeStorageSync(key);
-    } catch {
-      // Storage out of reach: the login page is still where the user must go.
-    }
-  }
-  return toLoginPage().catch(() => undefined);
+  return endSessionAtLogin();
 }

@@ -3,35 +3,43 @@ import { getStorageInfoSync, navigateTo, removeStorageSync, showModal, showToast
 import UserApi from '@/api/UserApi';
 import { clearStorageExtSync } from '@/utils/storageExt';
 import { LOGIN_PAGE } from '@/utils/function';
+import { PROTECTED_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
 
 export const WORKBENCH_PAGE = '/pages/index/index';
 
 /** What survives signing out: remembered login data, the environment, the agreement and the slow caches. */
 export const SIGN_OUT_KEEP: readonly string[] = Object.freeze([
-  'LoginAccount',
-  'Password',
-  'bankList',
-  'Dictionarys',
-  'updateTime',
-  'WXAPP_ENV',
-  'isAgreed',
-  'historicalAccountList',
+  PROTECTED_KEYS.LoginAccount,
+  PROTECTED_KEYS.Password,
+  STORAGE_KEYS.bankList,
+  STORAGE_KEYS.Dictionarys,
+  STORAGE_KEYS.updateTime,
+  STORAGE_KEYS.WXAPP_ENV,
+  STORAGE_KEYS.isAgreed,
+  PROTECTED_KEYS.historicalAccountList,
 ]);
 
 /** What survives closing the account: the remembered login data, the environment and the agreement only. */
 export const DEACTIVATION_KEEP: readonly string[] = Object.freeze([
-  'LoginAccount',
-  'Password',
-  'WXAPP_ENV',
-  'isAgreed',
-  'historicalAccountList',
+  PROTECTED_KEYS.LoginAccount,
+  PROTECTED_KEYS.Password,
+  STORAGE_KEYS.WXAPP_ENV,
+  STORAGE_KEYS.isAgreed,
+  PROTECTED_KEYS.historicalAccountList,
 ]);
 
 /**
  * What 清除缓存 removes: the reference caches that are fetched again when missing (areas, banks and their time
  * stamp) and the hand-over records between pages. The sign-in, the dictionaries and the settings stay.
  */
-export const CACHE_KEYS: readonly string[] = Object.freeze(['cityData', 'bankList', 'updateTime', 'businessInfo', 'cashierDetails', 'nesid']);
+export const CACHE_KEYS: readonly string[] = Object.freeze([
+  STORAGE_KEYS.cityData,
+  STORAGE_KEYS.bankList,
+  STORAGE_KEYS.updateTime,
+  STORAGE_KEYS.businessInfo,
+  STORAGE_KEYS.cashierDetails,
+  STORAGE_KEYS.nesid,
+]);
 
 export interface SettingsUser {
   id?: string | number;

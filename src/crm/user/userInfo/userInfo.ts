@@ -1,5 +1,5 @@
 // The profile page: the record as loaded, the two role texts, and the save without any password.
-import { getStorageSync, setStorageSync } from '@/kit';
+import { updateSessionUser } from '@/utils/session';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import { roleNamesOf } from '@/config/roles';
 
@@ -46,10 +46,8 @@ export function saveBody(record: Record<string, unknown>): Record<string, unknow
 
 /** The stored sign-in keeps every field and takes the new name. */
 export function storeNewName(userName: string): void {
-  const stored = getStorageSync('userInfo');
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return;
   try {
-    setStorageSync('userInfo', { ...stored, userName });
+    updateSessionUser({ userName });
   } catch {
     // The back office has the new name; the stored copy follows at the next sign-in.
   }

@@ -8,9 +8,12 @@ vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule(
 import { kit } from '@/test-support/kitFake';
 import LoginPage from './login.vue';
 
-beforeEach(() => {
+beforeEach(async () => {
   kit.reset();
   document.body.innerHTML = '';
+  // A sign-in calls the application's shared operations; here they only need to exist.
+  const { registerApp } = (await import('@/kit')) as any;
+  registerApp({ globalData: { getDictionarys: vi.fn(), getCacheData: vi.fn() } });
 });
 
 async function mountPage() {

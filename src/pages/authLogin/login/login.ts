@@ -1,9 +1,12 @@
 // What the login page decides without a screen: the checks before a sign-in, the request body, how an answer is
 // read, the session record and the remembered-account history.
-import { getApp, protectedStorage, reLaunch, setStorageSync, removeStorageSync, showModal, showToast } from '@/kit';
+import { protectedStorage, reLaunch, setStorageSync, showModal, showToast } from '@/kit';
 import UserApi, { type LoginV1Body } from '@/api/UserApi';
 import type { InstalledVersion } from '@/components/appUpdate';
+import { PROTECTED_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
+import { appGlobalData } from '@/utils/globalData';
 import { navUtils } from '@/utils/navUtils';
+import { endSession, startSession, type SessionUser } from '@/utils/session';
 
 export const STATUS_SIGNED_IN = '000000';
 export const STATUS_CHANGE_PASSWORD = '666666';
@@ -19,9 +22,9 @@ export const WORKBENCH_PAGE = '/pages/index/index';
 
 /** Storage keys of the remembered login, kept in protected storage. */
 export const REMEMBERED_KEYS = {
-  account: 'LoginAccount',
-  password: 'Password',
-  history: 'historicalAccountList',
+  account: PROTECTED_KEYS.LoginAccount,
+  password: PROTECTED_KEYS.Password,
+  history: PROTECTED_KEYS.historicalAccountList,
 } as const;
 
 export interface LoginForm {
@@ -68,7 +71,7 @@ export function readLoginAnswer(answer: { status?: unknown; data?: unknown } | n
 }
 
 /** The record stored under `userInfo`: every member of `data`, then the members of `data.user` over them. */
-export function buildSessionUser(data: Record<string, unknown>): Record<string, unknown> {
+export function buildSessionUser(data: Record<string, unknown>): SessionUser {
   const user = data.user;
   return isRecord(user) ? { ...data, ...user } : { ...data };
 }
@@ -159,20 +162,14 @@ function toast(title: string): void {
   void showToast({ title, icon: 'none', duration: 2000 });
 }
 
-/** The session keys, in the order the rest of the app expects them; all or none. */
+/** The agreement, then the session, in the order the rest of the app expects them; the session all or none. */
 function storeSession(data: Record<string, unknown>, token: string): boolean {
   try {
-    setStorageSync('isAgreed', 1);
-    setStorageSync('token', token);
-    setStorageSync('userInfo', buildSessionUser(data));
+    setStorageSync(STORAGE_KEYS.isAgreed, 1);
+    startSession(token, buildSessionUser(data));
     return true;
   } catch {
-    try {
-      removeStorageSync('token');
-      removeStorageSync('userInfo');
-    } catch {
-      // Storage is out of reach altogether; nothing was kept.
-    }
+    endSession();
     return false;
   }
 }
@@ -213,8 +210,8 @@ export async function signIn(request: SignInRequest): Promise<SignInResult> {
   } catch {
     return { kind: 'rejected' };
   }
-  const globalData = getApp().globalData ?? {};
-  if (typeof globalData.getDictionarys === 'function') void globalData.getDictionarys();
+  const globalData = appGlobalData();
+  void globalData.getDictionarys();
 
   const outcome = readLoginAnswer(answer);
   if (outcome.kind === 'changePassword') {
@@ -234,7 +231,7 @@ export async function signIn(request: SignInRequest): Promise<SignInResult> {
   }
   // The workbench need not wait for the encrypted writes; they finish while it opens.
   const remembering = rememberLogin(request);
-  if (typeof globalData.getCacheData === 'function') globalData.getCacheData();
+  globalData.getCacheData();
   await reLaunch({ url: WORKBENCH_PAGE });
   return { kind: 'signedIn', history: await remembering };
 }
