@@ -125,7 +125,9 @@ describe('the token of a notice address', () => {
 describe('an expired session', () => {
   it('ends while the app is open: status 401, the session removed, the login page', async () => {
     const page = await app.open('pages/index/index', { storage: await app.sessionStorageFor('1001') });
-    await page.locator(`${WORKBENCH} [data-test="agent-name"]`).waitFor();
+    await page.locator('.workbench__notice:visible').waitFor();
+    await page.locator('.van-popup__close-icon:visible').click();
+    await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
     await app.sandbox.call('POST', '/__sandbox/clock', { advanceSeconds: 2 * 60 * 60 });
     await app.sandbox.clearRequests();
 
