@@ -71,16 +71,10 @@ describe('content security policy', () => {
     const handler = await refusal(page, `document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.__ran = true">');`);
     expect(handler.directive).toBe('script-src-attr');
 
-    const elsewhere = app.sandbox.url.replace('127.0.0.1', 'localhost');
-    const call = await page.evaluate(async (url) => {
-      try {
-        await fetch(url);
-        return 'answered';
-      } catch {
-        return 'refused';
-      }
-    }, `${elsewhere}/__sandbox/ping`);
-    expect(call).toBe('refused');
+    // The same sandbox under another host name: a host the settings do not name.
+    const elsewhere = `${app.sandbox.url.replace('127.0.0.1', 'localhost')}/__sandbox/ping`;
+    const call = await refusal(page, `fetch(${JSON.stringify(elsewhere)}).catch(() => undefined);`);
+    expect(call).toEqual({ directive: 'connect-src', blocked: elsewhere });
     expect(await page.evaluate(() => [(window as any).webPage, (window as any).__ran])).toEqual([undefined, undefined]);
 
     expect(app.policyViolations.length).toBeGreaterThanOrEqual(4);
