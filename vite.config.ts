@@ -4,11 +4,13 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIcons } from './build/vantIconsPlugin.ts';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 
 export default defineConfig({
   base: './',
   plugins: [
     vantIcons(),
+    contentSecurityPolicyPlugin(),
     vue(),
     Components({
       resolvers: [VantResolver()],

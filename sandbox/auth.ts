@@ -65,9 +65,17 @@ interface TokenEntry {
   issuedAt: number;
 }
 
-/** In-memory sessions: token → user id. Tokens are random and carry no meaning. */
+/**
+ * In-memory sessions: token → user id. Tokens are random and carry no meaning. Like a real back office's, each
+ * token (and each transient code) is good for `ttlMs` from its issue, then answers as no session at all.
+ */
 export class SessionStore {
   private readonly tokens = new Map<string, TokenEntry>();
+
+  constructor(
+    private readonly ttlMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   issueToken(userId: string): string {
     return this.issue(userId, 'session');
@@ -80,7 +88,18 @@ export class SessionStore {
   resolve(token: string | null): { userId: string; kind: TokenKind } | null {
     if (!token) return null;
     const entry = this.tokens.get(token);
-    return entry ? { userId: entry.userId, kind: entry.kind } : null;
+    if (!entry) return null;
+    if (this.expired(entry)) {
+      this.tokens.delete(token);
+      return null;
+    }
+    return { userId: entry.userId, kind: entry.kind };
+  }
+
+  /** How many tokens are alive. */
+  get size(): number {
+    this.prune();
+    return this.tokens.size;
   }
 
   revoke(token: string): void {
@@ -95,9 +114,19 @@ export class SessionStore {
     this.tokens.clear();
   }
 
+  private expired(entry: TokenEntry): boolean {
+    return this.now() - entry.issuedAt >= this.ttlMs;
+  }
+
+  // A long demo signs in again and again: tokens nobody can use any more are dropped on the way.
+  private prune(): void {
+    for (const [token, entry] of this.tokens) if (this.expired(entry)) this.tokens.delete(token);
+  }
+
   private issue(userId: string, kind: TokenKind): string {
+    this.prune();
     const token = randomBytes(32).toString('base64url');
-    this.tokens.set(token, { userId, kind, issuedAt: Date.now() });
+    this.tokens.set(token, { userId, kind, issuedAt: this.now() });
     return token;
   }
 }

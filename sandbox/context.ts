@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SessionStore, TokenKind } from './auth';
+import type { SandboxClock } from './clock';
 import { fail, ok, page, readPaging, type Envelope, type PageResult, type PagingQuery } from './envelope';
 import type { FaultStore } from './faults';
 import type { Agent } from './fixtures/agents';
@@ -28,6 +29,8 @@ declare module 'fastify' {
 
 export interface SandboxContext {
   state: SandboxState;
+  /** The time that token expiry goes by; test hooks move it forward. */
+  clock: SandboxClock;
   settings: SandboxSettings;
   sessions: SessionStore;
   log: RequestLog;
@@ -62,6 +65,7 @@ export interface SandboxArea {
 
 export function createContext(parts: {
   state: SandboxState;
+  clock: SandboxClock;
   sessions: SessionStore;
   log: RequestLog;
   faults: FaultStore;

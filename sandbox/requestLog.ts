@@ -1,5 +1,6 @@
-// What the sandbox received, for tests to read back. It never holds the Authorization value, and members
-// that carry a password or a token are replaced by a marker, so the log can be printed without leaking them.
+// What the sandbox received, for tests to read back. It never holds the Authorization value nor the referrer, and
+// members that carry a password or a token are replaced by a marker, so the log can be printed without leaking them.
+// Each entry is cut to a bounded size, so no request can make the log unreadable or fill the memory.
 
 export type Gateway = 'prod' | 'uat';
 
@@ -24,24 +25,77 @@ export interface LoggedRequest {
 
 export const REDACTED = '[redacted]';
 const SECRET_KEY = /pass(word)?|pwd|token|secret|transientcode/i;
-const DROPPED_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
+// The referrer of a web page that was opened with the token in its address would carry that token.
+const DROPPED_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'referer']);
 const MAX_ENTRIES = 2000;
 
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] =
-      SECRET_KEY.test(key) && item !== '' && item !== null && item !== undefined ? REDACTED : redact(item, depth + 1);
+/**
+ * How much of one request the log keeps. A body of any shape, however deep or long, becomes a small value that
+ * JSON can always write: tests read far less than this, and a hostile body must not break or bloat the log.
+ */
+export const LOG_LIMITS = {
+  /** Nesting below this depth is replaced by CUT. */
+  depth: 6,
+  /** Longer texts keep this many characters, then say how many were left out. */
+  text: 2000,
+  /** Items of a list, or members of an object, kept before the rest are counted. */
+  items: 100,
+  /** Values (members, items, texts) kept in all, and characters of text in all. */
+  values: 1000,
+  chars: 20000,
+} as const;
+
+export const CUT = '[…]';
+
+interface Budget {
+  values: number;
+  chars: number;
+}
+
+function cutText(text: string, budget: Budget): string {
+  const room = Math.max(0, Math.min(LOG_LIMITS.text, budget.chars));
+  budget.chars -= Math.min(text.length, room);
+  return text.length <= room ? text : `${text.slice(0, room)}[… ${text.length - room} characters cut]`;
+}
+
+function bounded(value: unknown, depth: number, budget: Budget, secret: boolean): unknown {
+  budget.values -= 1;
+  if (budget.values < 0) return CUT;
+  if (typeof value === 'string') return cutText(value, budget);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= LOG_LIMITS.depth) return CUT;
+  if (Array.isArray(value)) {
+    const kept = value.slice(0, LOG_LIMITS.items).map((item) => bounded(item, depth + 1, budget, secret));
+    if (value.length > LOG_LIMITS.items) kept.push(`[… ${value.length - LOG_LIMITS.items} items cut]`);
+    return kept;
   }
+  const out: Record<string, unknown> = {};
+  const members = Object.entries(value as Record<string, unknown>);
+  for (const [key, item] of members.slice(0, LOG_LIMITS.items)) {
+    out[key] =
+      secret && SECRET_KEY.test(key) && item !== '' && item !== null && item !== undefined
+        ? REDACTED
+        : bounded(item, depth + 1, budget, secret);
+  }
+  if (members.length > LOG_LIMITS.items) out['[cut]'] = `${members.length - LOG_LIMITS.items} members`;
   return out;
 }
 
+/** A copy of a body or query fit for the log: secret members masked, size and depth cut to LOG_LIMITS. */
+export function redact(value: unknown): unknown {
+  return bounded(value, 0, { values: LOG_LIMITS.values, chars: LOG_LIMITS.chars }, true);
+}
+
+/** The headers fit for the log: no credentials, no referrer, values cut like texts of a body. */
 export function safeHeaders(headers: Record<string, string | string[] | undefined>): LoggedRequest['headers'] {
-  const out: LoggedRequest['headers'] = {};
-  for (const [name, value] of Object.entries(headers)) if (!DROPPED_HEADERS.has(name.toLowerCase())) out[name] = value;
-  return out;
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) if (!DROPPED_HEADERS.has(name.toLowerCase())) kept[name] = value;
+  return bounded(kept, 0, { values: LOG_LIMITS.values, chars: LOG_LIMITS.chars }, false) as LoggedRequest['headers'];
+}
+
+/** The address as far as the log keeps it. */
+export function loggedUrl(url: string): string {
+  return cutText(url, { values: 1, chars: LOG_LIMITS.text });
 }
 
 export interface LogFilter {

@@ -8,7 +8,9 @@ import { createContext, type RequestInfo, type SandboxContext } from './context'
 import { fail, sessionEnded } from './envelope';
 import { FaultStore, type Fault } from './faults';
 import { resolveSettings, type SandboxSettings } from './fixtures/settings';
-import { redact, RequestLog, safeHeaders } from './requestLog';
+import { SandboxClock } from './clock';
+import { BODY_LIMIT, UPLOAD_LIMITS } from './limits';
+import { loggedUrl, redact, RequestLog, safeHeaders } from './requestLog';
 import { AREAS } from './routes';
 import { SandboxState } from './state';
 import { serveStatic } from './static';
@@ -20,8 +22,6 @@ export interface SandboxOptions extends Partial<SandboxSettings> {
 }
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
-const FORM_BODY_LIMIT = 20 * 1024 * 1024;
-const UPLOAD_FILE_LIMIT = 10 * 1024 * 1024;
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -73,6 +73,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
           },
         }
       : false,
+    // Large bodies only where a picture travels: the OCR route raises this for itself, the upload route reads
+    // multipart part by part under its own limits.
+    bodyLimit: BODY_LIMIT,
     // The test gateway is the same server under a prefix: strip it before routing and remember it.
     rewriteUrl(req) {
       const url = req.url ?? '/';
@@ -88,9 +91,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   });
 
   const state = new SandboxState(settings);
+  const clock = new SandboxClock();
   const ctx: SandboxContext = createContext({
     state,
-    sessions: new SessionStore(),
+    clock,
+    sessions: new SessionStore(settings.tokenTtlSeconds * 1000, () => clock.now()),
     log: new RequestLog(),
     faults: new FaultStore(),
   });
@@ -101,7 +106,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     allowedHeaders: ['Authorization', 'Content-Type', 'sign'],
     maxAge: 600,
   });
-  await app.register(multipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 5 } });
+  await app.register(multipart, { limits: { ...UPLOAD_LIMITS } });
 
   // The app sends "content-type: application/json" on every call, also on a POST without body.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
@@ -110,14 +115,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (body === '') return done(null, undefined);
     return defaultJson(request, body as string, done);
   });
-  // The OCR service takes form-encoded pictures as base64.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    },
-  );
+  // The OCR service takes form-encoded pictures as base64; the body limit is the route's.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
 
   app.decorateRequest('sandbox', null);
 
@@ -139,7 +140,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
         method: request.method,
         path,
         gateway,
-        url: scrubUrl(request.originalUrl ?? request.url),
+        url: loggedUrl(scrubUrl(request.originalUrl ?? request.url)),
         query: redact({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
         body: null,
         headers: safeHeaders(request.headers),

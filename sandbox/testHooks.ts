@@ -49,6 +49,7 @@ export function registerTestHooks(app: FastifyInstance, ctx: SandboxContext): vo
     ctx.state.reset();
     ctx.faults.clear();
     ctx.log.clear();
+    ctx.clock.reset();
     if (!keepSessions) ctx.sessions.clear();
     return { ok: true };
   });
@@ -62,6 +63,21 @@ export function registerTestHooks(app: FastifyInstance, ctx: SandboxContext): vo
     const token = ctx.issueToken(user.id);
     const data = loginData(ctx.state.db, user, token);
     return { token, userInfo: sessionUser(data), loginData: data };
+  });
+
+  // Moves the sandbox's clock forward, so that sessions older than their lifetime expire without a wait.
+  app.post(`${HOOK_PREFIX}/clock`, async (request, reply) => {
+    const problem = checkFields(request.body, { advanceSeconds: { label: 'advanceSeconds', type: 'textOrNumber', required: true } });
+    if (problem) return refuse(reply, problem);
+    const seconds = Number((request.body as Record<string, unknown>).advanceSeconds);
+    if (!Number.isFinite(seconds) || seconds < 0) return refuse(reply, 'advanceSeconds 须为不小于0的秒数');
+    ctx.clock.advance(seconds * 1000);
+    return { ok: true, offsetSeconds: ctx.clock.offset / 1000 };
+  });
+
+  app.delete(`${HOOK_PREFIX}/clock`, async () => {
+    ctx.clock.reset();
+    return { ok: true, offsetSeconds: 0 };
   });
 
   // The version record the launch check reads. The body's members are laid over the seeded record;

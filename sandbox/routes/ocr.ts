@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { SandboxArea } from '../context';
 import { OCR_DEMO_SAMPLES, OCR_SAMPLES, OCR_UNREADABLE_SAMPLE, type OcrTid } from '../fixtures/ocr';
+import { OCR_BODY_LIMIT } from '../limits';
 import { text } from '../validate';
 import { pictureTypeOf } from './upload';
 
@@ -38,7 +39,7 @@ function answer(status: number, msg: unknown, extra: Record<string, unknown> = {
 export const ocr: SandboxArea = {
   name: 'ocr',
   register(app) {
-    app.post('/ocr/textread', async (request, reply) => {
+    app.post('/ocr/textread', { bodyLimit: OCR_BODY_LIMIT }, async (request, reply) => {
       const auth = text(request.headers.authorization);
       if (!/^APPCODE \S+$/.test(auth)) {
         return reply.code(401).header('x-ca-error-message', 'Invalid AppCode').send({ message: 'Invalid AppCode' });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { SandboxArea } from '../context';
 import { fail } from '../envelope';
+import { UPLOAD_LIMITS } from '../limits';
 
 // The back office's file store: pictures uploaded as multipart, kept in memory and served back from the image store
 // under /common/upload/<day>/<id>.<ext>.
@@ -14,7 +15,7 @@ export interface StoredFile {
 }
 
 const MAX_KEPT = 300;
-const MAX_BYTES = 10 * 1024 * 1024;
+const MAX_BYTES = UPLOAD_LIMITS.fileSize;
 const TAGS_TYPES = ['DLS', 'SH'];
 
 const PICTURE_TYPES: Array<{ ext: string; contentType: string; test: (b: Buffer) => boolean }> = [

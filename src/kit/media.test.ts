@@ -9,7 +9,17 @@ vi.mock('vant/es/image-preview', async (importOriginal) => ({
   },
 }));
 
-import { chooseImage, fitLongEdge, previewImage, previewStart, readFileAsBase64, wantsCompression } from './media';
+import {
+  chooseImage,
+  encodeWithin,
+  fitLongEdge,
+  MAX_COMPRESSED_BYTES,
+  previewImage,
+  previewStart,
+  readFileAsBase64,
+  wantsCompression,
+  type JpegEncoder,
+} from './media';
 
 const picked = () => document.querySelector<HTMLInputElement>('input.kit-choose-image');
 
@@ -40,6 +50,59 @@ describe('fitLongEdge', () => {
     const fitted = fitLongEdge(w, h);
     expect(fitted).toEqual({ width: ew, height: eh });
     expect(Math.max(fitted.width, fitted.height)).toBeLessThanOrEqual(1600);
+  });
+});
+
+/**
+ * JPEG weight of a picture full of fine detail, as bytes per pixel at each quality. Pure noise at 1600 × 1200 and 0.8
+ * comes out at about 608 KB in Chromium, which is what `noise` gives; `grain` is a heavier kind still.
+ */
+const noise = (quality: number) => 0.1 + 0.27 * quality;
+const grain = (quality: number) => 2 * noise(quality);
+const flat = () => 0.05;
+
+function modelEncoder(bytesPerPixel: (quality: number) => number) {
+  const calls: Array<{ width: number; height: number; quality: number }> = [];
+  const encode: JpegEncoder = async ({ width, height }, quality) => {
+    calls.push({ width, height, quality });
+    return new Blob([new Uint8Array(Math.ceil(width * height * bytesPerPixel(quality)))], { type: 'image/jpeg' });
+  };
+  return { encode, calls };
+}
+
+describe('encodeWithin', () => {
+  it.each([
+    ['a plain photo fits at the first quality', flat, { width: 1600, height: 1200 }, { width: 1600, height: 1200, quality: 0.8 }, 1],
+    ['noise steps the quality down', noise, { width: 1600, height: 1200 }, { width: 1600, height: 1200, quality: 0.7 }, 2],
+    ['heavier grain also steps the size down', grain, { width: 1600, height: 1200 }, { width: 1200, height: 900, quality: 0.6 }, 8],
+    ['a portrait keeps its proportions', grain, { width: 1200, height: 1600 }, { width: 900, height: 1200, quality: 0.6 }, 8],
+  ])('%s', async (_label, model, size, expected, encodes) => {
+    const { encode, calls } = modelEncoder(model);
+    const fitted = await encodeWithin(size, encode);
+    expect(fitted).toMatchObject(expected);
+    expect(fitted!.blob.size).toBeLessThanOrEqual(MAX_COMPRESSED_BYTES);
+    expect(calls).toHaveLength(encodes);
+  });
+
+  it('never goes over the limit, whatever the size and the detail', async () => {
+    for (const model of [flat, noise, grain, (q: number) => 3 + 4 * q]) {
+      for (const [width, height] of [[1600, 1200], [1600, 90], [37, 1600], [1, 1]]) {
+        const fitted = await encodeWithin({ width, height }, modelEncoder(model).encode);
+        expect(fitted!.blob.size, `${width}×${height}`).toBeLessThanOrEqual(MAX_COMPRESSED_BYTES);
+        expect(fitted!.width).toBeGreaterThanOrEqual(1);
+        expect(fitted!.height).toBeGreaterThanOrEqual(1);
+      }
+    }
+  });
+
+  it('ends at one pixel with the smallest encoding when nothing fits', async () => {
+    const { encode } = modelEncoder(noise);
+    const fitted = await encodeWithin({ width: 1600, height: 1200 }, encode, 0);
+    expect(fitted).toMatchObject({ width: 1, height: 1, quality: 0.4 });
+  });
+
+  it('gives null when the picture cannot be encoded', async () => {
+    expect(await encodeWithin({ width: 1600, height: 1200 }, async () => null)).toBeNull();
   });
 });
 
@@ -119,11 +182,13 @@ describe('chooseImage, compressed', () => {
   let encoded: Array<{ type: string; quality: number }>;
   let natural: { width: number; height: number };
   let drawable: boolean;
+  let bytesPerPixel: ((quality: number) => number) | null;
 
   beforeEach(() => {
     drawn = [];
     encoded = [];
     drawable = true;
+    bytesPerPixel = null;
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     // A picture element that "loads" at the size the test chooses, and a canvas that records what it is asked.
     class FakeImage {
@@ -151,7 +216,8 @@ describe('chooseImage, compressed', () => {
       });
       canvas.toBlob = (done: (blob: Blob) => void, type: string, quality: number) => {
         encoded.push({ type, quality });
-        done(new Blob([new Uint8Array(10)], { type }));
+        const size = bytesPerPixel ? Math.ceil(canvas.width * canvas.height * bytesPerPixel(quality)) : 10;
+        done(new Blob([new Uint8Array(size)], { type }));
       };
       return canvas;
     }) as typeof document.createElement);
@@ -169,6 +235,28 @@ describe('chooseImage, compressed', () => {
     expect(drawn).toEqual([{ width: 1600, height: 1200 }]);
     expect(encoded).toEqual([{ type: 'image/jpeg', quality: 0.8 }]);
     expect(out).toMatchObject({ type: 'image/jpeg', size: 10, name: 'IMG_0001.HEIC.jpg' });
+  });
+
+  it('steps a noisy 12-megapixel photo down until it weighs at most 600 KB', async () => {
+    natural = { width: 4000, height: 3000 };
+    bytesPerPixel = grain;
+    const out = await chooseOne(bytes('x'.repeat(5000), 'image/jpeg', 'noise.jpg'));
+    expect(out.size).toBeLessThanOrEqual(MAX_COMPRESSED_BYTES);
+    expect(out.type).toBe('image/jpeg');
+    expect(drawn).toEqual([
+      { width: 1600, height: 1200 },
+      { width: 1200, height: 900 },
+    ]);
+    expect(encoded.map((e) => e.quality)).toEqual([0.8, 0.7, 0.6, 0.5, 0.4, 0.8, 0.7, 0.6]);
+  });
+
+  it('re-encodes a picture within the long edge that weighs more than 600 KB', async () => {
+    natural = { width: 1200, height: 900 };
+    bytesPerPixel = noise;
+    const out = await chooseOne(new File([new Uint8Array(700_000)], 'shot.png', { type: 'image/png' }));
+    expect(drawn).toEqual([{ width: 1200, height: 900 }]);
+    expect(out).toMatchObject({ type: 'image/jpeg', name: 'shot.jpg' });
+    expect(out.size).toBeLessThanOrEqual(MAX_COMPRESSED_BYTES);
   });
 
   it('leaves a small picture as it was picked', async () => {

@@ -49,11 +49,18 @@ export interface PreviewImageOptions {
   current?: string | number;
 }
 
-/** Long edge and JPEG quality of a 'compressed' picture. */
+/** Long edge and first JPEG quality of a 'compressed' picture. */
 export const COMPRESSED_LONG_EDGE = 1600;
 export const COMPRESSED_QUALITY = 0.8;
-/** A picture within the long edge is still re-encoded when it is larger than this (a huge PNG screenshot). */
-export const RECOMPRESS_ABOVE_BYTES = 1024 * 1024;
+/**
+ * The most a 'compressed' picture weighs: 600 KB, counted in thousands so that it holds under either reading of a
+ * kilobyte. A picture within the long edge is re-encoded only when it is larger than this (a huge PNG screenshot).
+ */
+export const MAX_COMPRESSED_BYTES = 600_000;
+/** Qualities tried in turn at one size; below the last, text on an ID card starts to smear, so the size goes down. */
+export const QUALITY_STEPS: readonly number[] = [COMPRESSED_QUALITY, 0.7, 0.6, 0.5, 0.4];
+/** How much the long edge shrinks each time the lowest quality is still too heavy. */
+export const SIZE_STEP = 0.75;
 const MAX_COUNT = 9;
 
 function kitError(call: string, reason: string, cause?: unknown): KitError {
@@ -72,6 +79,41 @@ export function fitLongEdge(width: number, height: number, limit = COMPRESSED_LO
   const scale = limit / long;
   if (width >= height) return { width: limit, height: Math.max(1, Math.round(height * scale)) };
   return { width: Math.max(1, Math.round(width * scale)), height: limit };
+}
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** Encodes the picture at a size and a JPEG quality; null when it cannot (no canvas, a picture it cannot draw). */
+export type JpegEncoder = (size: PictureSize, quality: number) => Promise<Blob | null>;
+
+export interface FittedPicture extends PictureSize {
+  blob: Blob;
+  quality: number;
+}
+
+/**
+ * The first encoding that weighs at most `limit`: each quality of QUALITY_STEPS at the given size, then the same at a
+ * long edge SIZE_STEP times shorter, and so on. Photos full of fine detail (foliage, a noisy night shot) are what
+ * need the later steps. Should even a picture of one pixel be too heavy, that smallest encoding is the answer.
+ * Null when the encoder fails.
+ */
+export async function encodeWithin(size: PictureSize, encode: JpegEncoder, limit = MAX_COMPRESSED_BYTES): Promise<FittedPicture | null> {
+  let current: PictureSize = { width: Math.max(1, Math.round(size.width)), height: Math.max(1, Math.round(size.height)) };
+  for (;;) {
+    let last: FittedPicture | null = null;
+    for (const quality of QUALITY_STEPS) {
+      const blob = await encode(current, quality);
+      if (!blob) return null;
+      last = { ...current, blob, quality };
+      if (blob.size <= limit) return last;
+    }
+    const long = Math.max(current.width, current.height);
+    if (long <= 1) return last;
+    current = fitLongEdge(current.width, current.height, Math.max(1, Math.floor(long * SIZE_STEP)));
+  }
 }
 
 /** 'compressed' wins whenever it is allowed: the caller then leaves the choice to the kit. */
@@ -113,9 +155,30 @@ function jpegName(name: string): string {
   return `${base || 'image'}.jpg`;
 }
 
+/** An encoder that draws `img` on one canvas, redrawn only when the size changes. */
+function canvasEncoder(img: HTMLImageElement): JpegEncoder {
+  const canvas = document.createElement('canvas');
+  let drawn: PictureSize | null = null;
+  return async (size, quality) => {
+    if (!drawn || drawn.width !== size.width || drawn.height !== size.height) {
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      // JPEG has no transparency: a transparent PNG would otherwise turn black.
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, size.width, size.height);
+      context.drawImage(img, 0, 0, size.width, size.height);
+      drawn = size;
+    }
+    return canvasBlob(canvas, 'image/jpeg', quality);
+  };
+}
+
 /**
- * A photo scaled to the long edge and re-encoded as JPEG. Anything that goes wrong on the way (a format the browser
- * cannot draw, no canvas) hands back the picture as it was picked: the user's pick is never lost.
+ * A photo scaled to the long edge and re-encoded as JPEG, at most MAX_COMPRESSED_BYTES. Anything that goes wrong on
+ * the way (a format the browser cannot draw, no canvas) hands back the picture as it was picked: the user's pick is
+ * never lost.
  */
 async function compress(file: File): Promise<File> {
   const url = URL.createObjectURL(file);
@@ -123,19 +186,10 @@ async function compress(file: File): Promise<File> {
     const img = await loadImage(url);
     const target = fitLongEdge(img.naturalWidth, img.naturalHeight);
     const scaled = target.width !== img.naturalWidth || target.height !== img.naturalHeight;
-    if (!scaled && file.size <= RECOMPRESS_ABOVE_BYTES) return file;
-    const canvas = document.createElement('canvas');
-    canvas.width = target.width;
-    canvas.height = target.height;
-    const context = canvas.getContext('2d');
-    if (!context) return file;
-    // JPEG has no transparency: a transparent PNG would otherwise turn black.
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, target.width, target.height);
-    context.drawImage(img, 0, 0, target.width, target.height);
-    const blob = await canvasBlob(canvas, 'image/jpeg', COMPRESSED_QUALITY);
-    if (!blob || (!scaled && blob.size >= file.size)) return file;
-    return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
+    if (!scaled && file.size <= MAX_COMPRESSED_BYTES) return file;
+    const fitted = await encodeWithin(target, canvasEncoder(img));
+    if (!fitted || (!scaled && fitted.blob.size >= file.size)) return file;
+    return new File([fitted.blob], jpegName(file.name), { type: 'image/jpeg' });
   } catch {
     return file;
   } finally {

@@ -1,8 +1,10 @@
 // Diagnostic log lines of server calls. They name the address and the outcome, but never a password, token or key:
 // members whose name says they hold one are left out, at any depth.
 
+// One-time codes (SMS codes, the transient code of a forced password change) open an account as a password does;
+// a bare `code` member is such a code on every call that sends one.
 const SECRET_NAME =
-  /token|passw|pwd|secret|authorization|appcode|signingkey|^sign$|^key$|mapkey|smscode|verifycode|transientcode/i;
+  /token|passw|pwd|secret|authorization|appcode|signingkey|^sign$|^key$|mapkey|captcha|^otp$|^code$|(?:sms|verif[a-z]*|validat[a-z]*|valid|check|auth|transient|security)[_-]?code/i;
 
 /** Status of a sign-in answer whose `data` is a transient credential (the code for the forced password change). */
 const CREDENTIAL_STATUS = '666666';

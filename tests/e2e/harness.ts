@@ -76,6 +76,8 @@ export interface AppDriver {
   /** Signs a sandbox user in without the login page and returns the storage the app would hold. */
   sessionStorageFor(userId: string): Promise<Record<string, unknown>>;
   consoleLines: string[];
+  /** What the content security policy refused during the test; a test that provokes a refusal empties it. */
+  policyViolations: string[];
 }
 
 export function useApp(): AppDriver {
@@ -84,6 +86,7 @@ export function useApp(): AppDriver {
   let page: Page;
   const pageErrors: string[] = [];
   const consoleLines: string[] = [];
+  const policyViolations: string[] = [];
   const secrets = new Set<string>();
   const appUrl = inject('appUrl');
   const sandbox = sandboxClient(inject('sandboxUrl'));
@@ -103,6 +106,7 @@ export function useApp(): AppDriver {
   beforeEach(async () => {
     pageErrors.length = 0;
     consoleLines.length = 0;
+    policyViolations.length = 0;
     secrets.clear();
     await sandbox.clearFaults();
     context = await browser.newContext({
@@ -115,13 +119,18 @@ export function useApp(): AppDriver {
     });
     page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
-    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('console', (message) => {
+      consoleLines.push(message.text());
+      // A framed site's own `frame-ancestors` refusing the viewer is that site's policy, which the viewer handles.
+      if (/Content Security Policy/i.test(message.text()) && !/frame-ancestors/.test(message.text())) policyViolations.push(message.text());
+    });
   });
 
   afterEach(async () => {
     const leaked = consoleLines.filter((line) => [...secrets].some((secret) => secret && line.includes(secret)));
     await context?.close();
     expect(pageErrors, 'page errors').toEqual([]);
+    expect(policyViolations, 'refused by the content security policy').toEqual([]);
     expect(leaked, 'console lines holding a secret').toEqual([]);
   });
 
@@ -136,6 +145,7 @@ export function useApp(): AppDriver {
     sandbox,
     secrets,
     consoleLines,
+    policyViolations,
     async open(address = '', options = {}) {
       if (options.storage) {
         // Without the stored gateway choice the app would treat this as a first start and clear everything.

@@ -32,7 +32,9 @@ const pictureOf = (card: Locator) => card.locator('.my-image__picture');
  * the picture into the file input the tap opened. Playwright takes the chooser over only while a test waits for it;
  * without that, the headless browser closes it at once.
  */
-async function addPicture(page: Page, card: Locator, source: '拍摄' | '从相册选择', picture: string, explained: boolean) {
+type Picture = string | { name: string; mimeType: string; buffer: Buffer };
+
+async function addPicture(page: Page, card: Locator, source: '拍摄' | '从相册选择', picture: Picture, explained: boolean) {
   await card.locator('.upload-id-card__add').first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.van-action-sheet__item', { hasText: source }).click();
@@ -46,7 +48,33 @@ async function addPicture(page: Page, card: Locator, source: '拍摄' | '从相�
   const input = opened.element();
   expect(await input.getAttribute('accept')).toBe('image/*');
   expect(await input.getAttribute('capture')).toBe(source === '拍摄' ? 'environment' : null);
-  await input.setInputFiles(fixture(picture));
+  await input.setInputFiles(typeof picture === 'string' ? fixture(picture) : picture);
+}
+
+/** A 4000 × 3000 photo of pure noise, the heaviest kind of picture for JPEG, made by the browser itself. */
+async function noisePhoto(page: Page): Promise<Picture> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d')!;
+    const image = context.createImageData(4000, 3000);
+    const words = new Uint32Array(image.data.buffer);
+    let seed = 0x2545f491;
+    for (let i = 0; i < words.length; i += 1) {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      words[i] = seed | 0xff000000;
+    }
+    context.putImageData(image, 0, 0);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.92));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return { name: 'noise.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
 describe('upload with OCR', () => {
@@ -157,6 +185,19 @@ describe('upload with OCR', () => {
     await front.locator('.upload-id-card__remove').click();
     expect(await pictureOf(front).count()).toBe(0);
     expect(JSON.parse(await topPage(page).locator('[data-out="pictures"]').textContent() ?? '{}').front).toEqual({});
+  });
+
+  it('sends a noisy 12-megapixel photo as a JPEG of at most 600 KB', async () => {
+    const page = await openHost();
+    const square = block(page, 'shop').locator('.upload-id-card').first();
+    const photo = await noisePhoto(page);
+    await addPicture(page, square, '拍摄', photo, true);
+    await expect.poll(() => pictureOf(square).getAttribute('src'), { timeout: 15000 }).toMatch(/\/common\/upload\/\d{8}\/[0-9a-f]{16}\.jpg$/);
+    const sent = Buffer.from(await (await fetch((await pictureOf(square).getAttribute('src'))!)).arrayBuffer());
+    expect(sent.length).toBeLessThanOrEqual(600_000);
+    // Still a photo worth the name: stepped down, not thrown away.
+    expect(sent.length).toBeGreaterThan(200_000);
+    expect(await pictureOf(square).evaluate((img: HTMLImageElement) => img.complete && Math.max(img.naturalWidth, img.naturalHeight))).toBeGreaterThanOrEqual(900);
   });
 
   it('plain square uploads without OCR, and the disabled one shows "未上传" for a picture it cannot load', async () => {
