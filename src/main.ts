@@ -11,7 +11,7 @@ import {
   protectedStorage,
   registerApp,
 } from '@/kit';
-import { appConfig } from '@/pages';
+import { appConfig } from '@/routes';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
 import { isHttpClientRejection } from '@/utils/http';
