@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// The page hooks the kit's page runtime calls (see src/types/globals.d.ts).
+const PAGE_HOOKS = '/^on(Load|Show|Ready|Hide|Unload|PullDownRefresh|ReachBottom|BackPress)$/';
+
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -27,6 +30,19 @@ export default [
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Page hooks, methods and watchers get the component instance as `this` from defineComponent; an explicit
+      // `this: any` would switch that off, so a mistyped member would no longer be a type error.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Identifier[name="this"] > TSTypeAnnotation > TSAnyKeyword',
+          message: 'Do not declare `this: any`: let defineComponent type `this` as the component instance.',
+        },
+        {
+          selector: `Property[key.name=${PAGE_HOOKS}] TSAsExpression[expression.type="ThisExpression"] > TSAnyKeyword`,
+          message: 'Do not cast `this` to any in a page hook: declare the member on the component instead.',
+        },
+      ],
     },
   },
 ];

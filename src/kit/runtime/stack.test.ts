@@ -21,7 +21,7 @@ let log: string[] = [];
 let loads: Record<string, Query> = {};
 
 const mixin: ComponentOptions = {
-  onShow(this: any) {
+  onShow() {
     log.push(`mixin:onShow:${this.$options.name}`);
   },
 };
