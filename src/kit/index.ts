@@ -2,11 +2,20 @@
 export type * from './types';
 
 // Page runtime: stack, navigation, hooks, bars.
+import { navigateTo as openPage, redirectTo as replacePage, reLaunch as relaunchAt, switchTab as showTab } from './runtime/stack';
+import type { AnyPageUrl, EventChannel, EventHandler, PageUrl, TabUrl } from './types';
+
+// The runtime takes any text and refuses a page it does not know when it runs; through this door the page
+// changes take only the app's page addresses (`KitPages`), so a mistyped address is a type error.
+export const navigateTo: (options: {
+  url: PageUrl;
+  events?: Record<string, EventHandler>;
+}) => Promise<{ eventChannel: EventChannel }> = openPage;
+export const redirectTo: (options: { url: PageUrl }) => Promise<void> = replacePage;
+export const reLaunch: (options: { url: AnyPageUrl }) => Promise<void> = relaunchAt;
+export const switchTab: (options: { url: TabUrl }) => Promise<void> = showTab;
+
 export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
   navigateBack,
   getCurrentPages,
   setNavigationBarTitle,
@@ -15,6 +24,7 @@ export {
   stopPullDownRefresh,
   isReportedFailure,
 } from './runtime/stack';
+export { stringifyQuery } from './runtime/query';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 

@@ -7,6 +7,7 @@
 // (to re-run a module's load-time work) still sees the same fake as the mocked module.
 import { readFileAsBase64 as realReadFileAsBase64 } from '@/kit/media';
 import { getLocation as realGetLocation } from '@/kit/location';
+import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import type {
   ModalOptions,
   ModalResult,
@@ -183,6 +184,7 @@ export function kitModule(): Record<string, unknown> {
     },
     // Pure kit helpers run for real; the phone's position is the fake's to give.
     readFileAsBase64: (path: string | Blob) => realReadFileAsBase64(path),
+    stringifyQuery: realStringifyQuery,
     // The position comes from the (stubbed) browser geolocation, as in the kit.
     getLocation: (options?: Record<string, unknown>) => realGetLocation(options),
     async makePhoneCall({ phoneNumber }: { phoneNumber: string }) {

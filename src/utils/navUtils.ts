@@ -1,17 +1,12 @@
-import { navigateBack, navigateTo, type EventHandler } from '@/kit';
+import { navigateBack, navigateTo, stringifyQuery, type EventHandler, type PageUrl } from '@/kit';
 
 const WEBVIEW_PAGE = '/pages/webview/webview';
 
-function encodePairs(params: Record<string, unknown>): string {
-  return Object.keys(params)
-    .filter((name) => params[name] !== undefined)
-    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(params[name] ?? ''))}`)
-    .join('&');
-}
-
-/** Appends query pairs to an address that may already have a query. */
+/** Appends query pairs to an address that may already have a query; a page's address stays that page's. */
+export function appendQuery(url: PageUrl, params: Record<string, unknown>): PageUrl;
+export function appendQuery(url: string, params: Record<string, unknown>): string;
 export function appendQuery(url: string, params: Record<string, unknown>): string {
-  const search = encodePairs(params);
+  const search = stringifyQuery(params);
   if (!search) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${search}`;
 }
@@ -28,7 +23,7 @@ export interface GoQuery {
 export class NavUtils {
   private handedOver: unknown = undefined;
 
-  go(url: string, query: GoQuery = {}, events?: Record<string, EventHandler>) {
+  go(url: PageUrl, query: GoQuery = {}, events?: Record<string, EventHandler>) {
     const { pageParams, ...rest } = query;
     if ('pageParams' in query) this.handedOver = pageParams;
     return navigateTo({ url: appendQuery(url, rest), events });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type ComponentOptions } from 'vue';
-import type { KitAppConfig, KitRoute, Query } from '../types';
+import type { KitAppConfig, KitRoute, PageUrl, Query } from '../types';
 import { createKitApp } from './createKitApp';
 import {
   getCurrentPages,
@@ -16,6 +16,9 @@ import {
   switchTab,
 } from './stack';
 import { NavUtils } from '@/utils/navUtils';
+
+/** These tests run on a made-up route table, outside the app's page addresses. */
+const madeUp = (url: string) => url as PageUrl;
 
 let log: string[] = [];
 let loads: Record<string, Query> = {};
@@ -150,7 +153,7 @@ describe('page stack', () => {
     await boot();
     const nav = new NavUtils();
     const tricky = '100% a&b=c#d 中文 %41 +';
-    await nav.go('/p/one?mold=66', { value: tricky, empty: '', n: 5 });
+    await nav.go(madeUp('/p/one?mold=66'), { value: tricky, empty: '', n: 5 });
     await flush();
     expect(loads.p_one).toEqual({ mold: '66', value: tricky, empty: '', n: '5' });
   });
@@ -307,9 +310,9 @@ describe('address', () => {
   it('mirrors the top page as #/<route>?<query> without handed-over objects', async () => {
     await boot();
     const nav = new NavUtils();
-    await nav.go('/p/one', { merchantId: 'M 1&2' });
+    await nav.go(madeUp('/p/one'), { merchantId: 'M 1&2' });
     expect(window.location.hash).toBe('#/p/one?merchantId=M%201%262');
-    await nav.go('/p/two', { pageParams: { secret: 'x', info: { companyId: 9 } } });
+    await nav.go(madeUp('/p/two'), { pageParams: { secret: 'x', info: { companyId: 9 } } });
     await flush();
     expect(window.location.hash).toBe('#/p/two');
     expect(nav.getPageParams({})).toEqual({ secret: 'x', info: { companyId: 9 } });

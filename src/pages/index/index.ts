@@ -1,5 +1,5 @@
 // The workbench's tiles and the rules of its header, without the screen.
-import { getApp, navigateTo, showToast } from '@/kit';
+import { getApp, navigateTo, showToast, type PageUrl } from '@/kit';
 import { agentIdGates, checkAuth, type RoleCode } from '@/utils/auth';
 import { formatTime } from '@/utils/function';
 import type { Announcement } from '@/api/AnnouncementApi';
@@ -15,7 +15,7 @@ export interface WorkbenchItem {
   /** Icon address in the image store. */
   img: string;
   /** Page opened on tap; empty for the help centre. */
-  url: string;
+  url: PageUrl | '';
   /** Role codes of which the user needs one; absent: no gate. */
   auth?: RoleCode[];
   /** Agent ids the user's agent must be among. */
@@ -30,7 +30,7 @@ export interface WorkbenchGrid {
   items: WorkbenchItem[];
 }
 
-type TileRow = [title: string, icon: string, url: string, gate?: Pick<WorkbenchItem, 'auth' | 'tagsIds' | 'authSon'>];
+type TileRow = [title: string, icon: string, url: PageUrl | '', gate?: Pick<WorkbenchItem, 'auth' | 'tagsIds' | 'authSon'>];
 
 const SALES = ['1', '2', '5'];
 const SUPERVISORS = ['1', '2'];
