@@ -12,7 +12,8 @@ export default defineConfig({
     vue(),
     Components({
       resolvers: [VantResolver()],
-      dts: 'components.d.ts',
+      // components.d.ts is committed and written by `npm run components-dts`, never by a build.
+      dts: false,
       // Our own components are imported explicitly; only Vant is resolved automatically.
       dirs: [],
     }),
