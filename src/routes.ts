@@ -193,7 +193,7 @@ export const tabBar: KitTabBar = {
 
 export const entryPagePath: PagePath = 'pages/index/index';
 
-export const appIdentity = { name: '岚鹊助手', versionName: '1.0.0', versionCode: 25030701 } as const;
+export { appIdentity } from '@/config/appIdentity';
 
 /** Network time-outs in ms; the HTTP client sets none of its own. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const;

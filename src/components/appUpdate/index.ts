@@ -4,6 +4,7 @@
 // link that the user may open.
 import { createApp, type App as VueApp } from 'vue';
 import { getServerNo, type InstalledVersion, type UpdateInfo } from '@/config/appUpdateConfig';
+import { appIdentity } from '@/config/appIdentity';
 import AppUpdate from './AppUpdate.vue';
 import { isOfferable } from './offer';
 
@@ -11,8 +12,8 @@ export { isOfferable, safeDownloadUrl } from './offer';
 export type { InstalledVersion, UpdateInfo } from '@/config/appUpdateConfig';
 
 export const INSTALLED_VERSION: Readonly<InstalledVersion> = Object.freeze({
-  versionCode: 25030701,
-  versionName: '1.0.0',
+  versionCode: appIdentity.versionCode,
+  versionName: appIdentity.versionName,
 });
 
 /** Hands the installed version to `callback`. */
