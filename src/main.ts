@@ -1,4 +1,6 @@
-// Start-up, in its required order. The environment check runs first, while the modules load: it may clear storage.
+// Start-up, in its required order. The kit gets its settings first; then the environment check runs, while the
+// modules load: it may clear storage.
+import '@/kitSettings';
 import '@/config/env';
 import {
   createKitApp,

@@ -48,7 +48,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { request, uploadFile, downloadFile, openDocument } from './network';
 
 // Device.
-export { getSystemInfoSync, makePhoneCall } from './device';
+export { configureDevice, getSystemInfoSync, makePhoneCall } from './device';
 
 // Network status.
 export { getNetworkType, onNetworkStatusChange, offNetworkStatusChange, type NetworkType, type NetworkStatus } from './networkStatus';
