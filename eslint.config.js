@@ -45,4 +45,26 @@ export default [
       ],
     },
   },
+  // Imports run one way. The kit knows nothing of the app (start-up hands it what it needs), and configuration is data
+  // that reads only the kit and other configuration.
+  {
+    files: ['src/kit/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*'], message: 'The kit imports nothing of the app; let start-up pass it in.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/config/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '!@/kit', '!@/config'], message: 'Configuration reads only the kit and other configuration.' }] },
+      ],
+    },
+  },
 ];

@@ -13,7 +13,12 @@ function pageFiles(): string[] {
       const full = join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (entry.name.endsWith('.vue') && !/^[A-Z]/.test(entry.name)) {
-        found.push(relative(SRC, full).split(sep).join('/').replace(/\.vue$/, ''));
+        found.push(
+          relative(SRC, full)
+            .split(sep)
+            .join('/')
+            .replace(/\.vue$/, ''),
+        );
       }
     }
   };

@@ -32,14 +32,19 @@ function expected(): Finding[] {
 }
 
 function reported(): Finding[] {
-  const run = spawnSync(join(ROOT, 'node_modules/.bin/vue-tsc'), ['--noEmit', '--pretty', 'false', '-p', `${FIXTURES}/tsconfig.json`], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    join(ROOT, 'node_modules/.bin/vue-tsc'),
+    ['--noEmit', '--pretty', 'false', '-p', `${FIXTURES}/tsconfig.json`],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
   const found: Finding[] = [];
   for (const line of `${run.stdout}\n${run.stderr}`.split('\n')) {
     const error = /^(.+?)\((\d+),\d+\): error (TS\d+): (.*)$/.exec(line.trim());
-    if (error) found.push({ at: `${error[1]}:${error[2]}`, code: WITH_SUGGESTION[error[3]] ?? error[3], text: error[4] });
+    if (error)
+      found.push({ at: `${error[1]}:${error[2]}`, code: WITH_SUGGESTION[error[3]] ?? error[3], text: error[4] });
   }
   return found;
 }
@@ -49,7 +54,9 @@ describe('type check', () => {
     const want = expected();
     expect(want.length).toBeGreaterThan(0);
     const got = reported();
-    expect(got.map(({ at, code }) => `${at} ${code}`).sort()).toEqual(want.map(({ at, code }) => `${at} ${code}`).sort());
+    expect(got.map(({ at, code }) => `${at} ${code}`).sort()).toEqual(
+      want.map(({ at, code }) => `${at} ${code}`).sort(),
+    );
     for (const mark of want) {
       const error = got.find((found) => found.at === mark.at);
       expect(error?.text, mark.at).toContain(mark.text);

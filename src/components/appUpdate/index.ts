@@ -3,12 +3,14 @@
 // In a browser the app never downloads or runs a package itself: an update offers its download address as a
 // link that the user may open.
 import { createApp, type App as VueApp } from 'vue';
-import { getServerNo, type InstalledVersion, type UpdateInfo } from '@/config/appUpdateConfig';
+import type { InstalledVersion, UpdateInfo } from '@/config/appUpdateConfig';
 import { appIdentity } from '@/config/appIdentity';
 import AppUpdate from './AppUpdate.vue';
 import { isOfferable } from './offer';
+import { getServerNo } from './versionCheck';
 
 export { isOfferable, safeDownloadUrl } from './offer';
+export { getServerNo, toUpdateInfo } from './versionCheck';
 export type { InstalledVersion, UpdateInfo } from '@/config/appUpdateConfig';
 
 export const INSTALLED_VERSION: Readonly<InstalledVersion> = Object.freeze({
