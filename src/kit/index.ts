@@ -28,6 +28,9 @@ export { stringifyQuery } from './runtime/query';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 
+// A pop-up of one's own on the page body.
+export { mountOverlay, type Overlay } from './overlay';
+
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';
 
