@@ -17,6 +17,9 @@ const info = (updateType: UpdateInfo['updateType'], downloadUrl = 'https://dl.ex
   downloadUrl,
 });
 
+// A dialog that slides away is unmounted when its transition ends, at the latest after the overlay's 1 s fallback.
+const LEAVE = { timeout: 3000 };
+
 beforeEach(() => kit.reset());
 afterEach(() => {
   document.body.innerHTML = '';
@@ -98,7 +101,7 @@ describe('offer after the launch check', () => {
     await vi.waitFor(() => {
       expect(document.querySelector('[data-test="solicit"]')).toBeNull();
       expect(document.querySelector('[data-test="forcibly"]')).not.toBeNull();
-    });
+    }, LEAVE);
     expect(document.querySelectorAll('.app-update')).toHaveLength(1);
     expect(document.body.children).toHaveLength(1);
   });
@@ -107,7 +110,7 @@ describe('offer after the launch check', () => {
     expect(showUpdateOffer(info('solicit'))).toBe(true);
     await nextTick();
     (document.querySelector('[data-test="later"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(document.body.children).toHaveLength(0));
+    await vi.waitFor(() => expect(document.body.children).toHaveLength(0), LEAVE);
   });
 
   it('startVersionCheck offers what the back office has', async () => {
