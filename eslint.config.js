@@ -26,6 +26,20 @@ const globalDataRules = [
     message: 'Reach globalData typed, through appGlobalData() of utils/globalData.',
   },
 ];
+// The page hooks the kit's page runtime calls (see src/types/globals.d.ts).
+const PAGE_HOOKS = '/^on(Load|Show|Ready|Hide|Unload|PullDownRefresh|ReachBottom|BackPress)$/';
+// Page hooks, methods and watchers get the component instance as `this` from defineComponent; an explicit
+// `this: any` would switch that off, so a mistyped member would no longer be a type error.
+const thisRules = [
+  {
+    selector: 'Identifier[name="this"] > TSTypeAnnotation > TSAnyKeyword',
+    message: 'Do not declare `this: any`: let defineComponent type `this` as the component instance.',
+  },
+  {
+    selector: `Property[key.name=${PAGE_HOOKS}] TSAsExpression[expression.type="ThisExpression"] > TSAnyKeyword`,
+    message: 'Do not cast `this` to any in a page hook: declare the member on the component instead.',
+  },
+];
 
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'coverage/**'] },
@@ -51,6 +65,30 @@ export default [
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...thisRules],
+    },
+  },
+  // Imports run one way. The kit knows nothing of the app (start-up hands it what it needs), and configuration is data
+  // that reads only the kit and other configuration.
+  {
+    files: ['src/kit/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*'], message: 'The kit imports nothing of the app; let start-up pass it in.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/config/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        // The one exception: a switch of the gateway ends the session, which only utils/session may touch.
+        { patterns: [{ group: ['@/*', '!@/kit', '!@/config', '!@/utils/session'], message: 'Configuration reads only the kit and other configuration.' }] },
+      ],
     },
   },
   {
@@ -58,9 +96,9 @@ export default [
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/kit/**', 'src/**/*.test.ts', 'src/test-support/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...storageRules, ...sessionRules, ...globalDataRules],
+      'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...sessionRules, ...globalDataRules],
     },
   },
-  { files: ['src/utils/session.ts'], rules: { 'no-restricted-syntax': ['error', ...storageRules, ...globalDataRules] } },
-  { files: ['src/utils/globalData.ts'], rules: { 'no-restricted-syntax': ['error', ...storageRules, ...sessionRules] } },
+  { files: ['src/utils/session.ts'], rules: { 'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...globalDataRules] } },
+  { files: ['src/utils/globalData.ts'], rules: { 'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...sessionRules] } },
 ];

@@ -14,7 +14,8 @@ export default defineConfig({
     vue(),
     Components({
       resolvers: [VantResolver()],
-      dts: 'components.d.ts',
+      // components.d.ts is committed and written by `npm run components-dts`, never by a build.
+      dts: false,
       // Our own components are imported explicitly; only Vant is resolved automatically.
       dirs: [],
     }),
@@ -30,7 +31,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['build/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['build/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'typecheck-fixtures/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },

@@ -1,4 +1,6 @@
-// Start-up, in its required order. The environment check runs first, while the modules load: it may clear storage.
+// Start-up, in its required order. The kit gets its settings first; then the environment check runs, while the
+// modules load: it may clear storage.
+import '@/kitSettings';
 import '@/config/env';
 import {
   createKitApp,
@@ -11,7 +13,7 @@ import {
   protectedStorage,
   registerApp,
 } from '@/kit';
-import { appConfig } from '@/pages';
+import { appConfig } from '@/routes';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
 import { installReplaceAll } from '@/utils/replaceAll';

@@ -12,6 +12,12 @@ import { cloneForm } from './search';
 export type ListQuery = Record<string, any>;
 export type ListApi = (query: ListQuery) => Promise<ApiResponse<any>>;
 
+/** What a page that filters its rows itself adds to the list; the list only asks whether it is there. */
+interface LocalSearchHost {
+  localSearch?: boolean;
+  onLocalSearch?: () => void;
+}
+
 export const PAGE_SIZE = 20;
 /** How long a list stays "loading" after its rows are shown, so a second bottom reach does not load twice. */
 export const LOADING_HOLD_MS = 100;
@@ -89,30 +95,31 @@ export const pagination = defineComponent({
   watch: {
     params: {
       deep: true,
-      handler(this: any) {
+      handler() {
         if (!this.autoSearch && !this.firstSearch) return;
-        if (this.localSearch === true) {
-          if (this.autoSearch && typeof this.onLocalSearch === 'function') this.onLocalSearch();
+        const host = this as LocalSearchHost;
+        if (host.localSearch === true) {
+          if (this.autoSearch && typeof host.onLocalSearch === 'function') host.onLocalSearch();
           return;
         }
         this.initList();
       },
     },
-    api(this: any, next: unknown, previous: unknown) {
+    api(next: unknown, previous: unknown) {
       if ((typeof next === 'function' || !next) && next !== previous) this._onShow();
     },
   },
 
-  onLoad(this: any, options: Record<string, string>) {
+  onLoad(options: Record<string, string>) {
     this._onLoad(options);
   },
-  onShow(this: any) {
+  onShow() {
     this._onShow();
   },
-  onReachBottom(this: any) {
+  onReachBottom() {
     if (!this.isEnd && !this.isLoading) this.loadData();
   },
-  onPullDownRefresh(this: any) {
+  onPullDownRefresh() {
     const runtime = runtimeOf(this);
     runtime.pulling = true;
     this.initList(() => this.stopPulling());

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '@/config/build';
-import { getSystemInfoSync, makePhoneCall } from './device';
+import { configureDevice, getSystemInfoSync, makePhoneCall } from './device';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
@@ -12,7 +11,7 @@ function asDevice(userAgent: string, maxTouchPoints = 0) {
 }
 
 afterEach(() => {
-  buildSettings.platform = '';
+  configureDevice({ platform: '' });
 });
 
 describe('getSystemInfoSync', () => {
@@ -27,10 +26,12 @@ describe('getSystemInfoSync', () => {
     expect(getSystemInfoSync().platform).toBe(platform);
   });
 
-  it('lets the build setting override the user agent', () => {
+  it('reports a configured platform in place of the user agent, until it is cleared', () => {
     asDevice(ANDROID);
-    buildSettings.platform = 'ios';
+    configureDevice({ platform: ' ios ' });
     expect(getSystemInfoSync().platform).toBe('ios');
+    configureDevice({ platform: '' });
+    expect(getSystemInfoSync().platform).toBe('android');
   });
 
   it('reports the window and screen sizes and no status bar', () => {

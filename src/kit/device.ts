@@ -1,5 +1,4 @@
 // Device facts and the phone call.
-import { buildSettings } from '@/config/build';
 import type { SystemInfo } from './types';
 import { followLink } from './links';
 
@@ -12,15 +11,25 @@ function platformFromUserAgent(): SystemInfo['platform'] {
   return 'devtools';
 }
 
+let configuredPlatform = '';
+
 /**
- * `platform` is the build setting VITE_PLATFORM when it is set (tests of platform-specific behaviour), else read from
- * the user agent: "ios", "android", or "devtools" for anything else (a desktop browser). Sizes are CSS pixels of the
- * screen and of the browser window; a web page has no status bar of its own, so statusBarHeight is 0.
+ * Sets the platform that `getSystemInfoSync` reports in place of the user agent's (tests of platform-specific
+ * behaviour); an empty text goes back to the user agent. The app passes its build setting in at start-up: the kit
+ * reads no settings of its own.
+ */
+export function configureDevice(options: { platform?: string }): void {
+  configuredPlatform = (options.platform ?? '').trim();
+}
+
+/**
+ * `platform` is the one set with `configureDevice` when there is one, else read from the user agent: "ios",
+ * "android", or "devtools" for anything else (a desktop browser). Sizes are CSS pixels of the screen and of the
+ * browser window; a web page has no status bar of its own, so statusBarHeight is 0.
  */
 export function getSystemInfoSync(): SystemInfo {
-  const configured = buildSettings.platform.trim();
   return {
-    platform: configured || platformFromUserAgent(),
+    platform: configuredPlatform || platformFromUserAgent(),
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
     windowWidth: window.innerWidth,

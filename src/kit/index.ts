@@ -2,11 +2,20 @@
 export type * from './types';
 
 // Page runtime: stack, navigation, hooks, bars.
+import { navigateTo as openPage, redirectTo as replacePage, reLaunch as relaunchAt, switchTab as showTab } from './runtime/stack';
+import type { AnyPageUrl, EventChannel, EventHandler, PageUrl, TabUrl } from './types';
+
+// The runtime takes any text and refuses a page it does not know when it runs; through this door the page
+// changes take only the app's page addresses (`KitPages`), so a mistyped address is a type error.
+export const navigateTo: (options: {
+  url: PageUrl;
+  events?: Record<string, EventHandler>;
+}) => Promise<{ eventChannel: EventChannel }> = openPage;
+export const redirectTo: (options: { url: PageUrl }) => Promise<void> = replacePage;
+export const reLaunch: (options: { url: AnyPageUrl }) => Promise<void> = relaunchAt;
+export const switchTab: (options: { url: TabUrl }) => Promise<void> = showTab;
+
 export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
   navigateBack,
   getCurrentPages,
   setNavigationBarTitle,
@@ -15,11 +24,15 @@ export {
   stopPullDownRefresh,
 } from './runtime/stack';
 export { getHandOff, dropHandOff } from './runtime/handOff';
+export { stringifyQuery } from './runtime/query';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 
 // Failures already told to the user.
 export { reportablePromise, markReported, isReportedFailure, isReportedRejection, type RejectReported } from './reported';
+
+// A pop-up of one's own on the page body.
+export { mountOverlay, type Overlay } from './overlay';
 
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';
@@ -41,7 +54,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { request, uploadFile, downloadFile, openDocument } from './network';
 
 // Device.
-export { getSystemInfoSync, makePhoneCall } from './device';
+export { configureDevice, getSystemInfoSync, makePhoneCall } from './device';
 
 // Network status.
 export { getNetworkType, onNetworkStatusChange, offNetworkStatusChange, type NetworkType, type NetworkStatus } from './networkStatus';

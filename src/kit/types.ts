@@ -3,6 +3,29 @@ import type { Component } from 'vue';
 
 export type Query = Record<string, string>;
 
+/**
+ * The app's pages, as its route table declares them: the app augments this interface with `page` (every page
+ * path) and `tab` (the tab pages' paths). The kit knows no pages of its own; without the augmentation any text is
+ * taken.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app's module augmentation
+export interface KitPages {}
+
+type Declared<K extends string> = KitPages extends Record<K, infer P extends string> ? P : string;
+
+/** A page path without a leading slash, e.g. "pages/index/index". */
+export type PagePath = Declared<'page'>;
+/** The path of a tab page. */
+export type TabPagePath = Declared<'tab'>;
+type StackPagePath = string extends TabPagePath ? PagePath : Exclude<PagePath, TabPagePath>;
+
+/** The address of a page that opens on the stack (not a tab page): "/" + its path, then "?" and a query if any. */
+export type PageUrl = `/${StackPagePath}` | `/${StackPagePath}?${string}`;
+/** The address of a tab page; a tab opens without a query. */
+export type TabUrl = `/${TabPagePath}`;
+/** Any page's address, as a re-launch takes it. */
+export type AnyPageUrl = `/${PagePath}` | `/${PagePath}?${string}`;
+
 /** One row of the route table as the page runtime reads it. */
 export interface KitRoute {
   /** Page path without a leading slash, e.g. "pages/index/index". */

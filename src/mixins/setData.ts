@@ -34,7 +34,7 @@ export function setPath(target: Record<string, any>, path: string, value: unknow
 /** Gives every page and component `setData(patch, callback)` and `toast(text)`. */
 export const setDataMixin: ComponentOptions = {
   methods: {
-    setData(this: any, patch: Record<string, unknown>, callback?: () => void) {
+    setData(patch: Record<string, unknown>, callback?: () => void) {
       const data = this.$data as Record<string, any>;
       for (const path of Object.keys(patch)) setPath(data, path, patch[path]);
       if (callback) void this.$nextTick(callback);

@@ -9,6 +9,8 @@ import { readFileAsBase64 as realReadFileAsBase64 } from '@/kit/media';
 import { getLocation as realGetLocation } from '@/kit/location';
 import * as reported from '@/kit/reported';
 import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
+import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
+import { mountOverlay as realMountOverlay } from '@/kit/overlay';
 import type {
   ModalOptions,
   ModalResult,
@@ -194,6 +196,8 @@ export function kitModule(): Record<string, unknown> {
     // Pure kit helpers run for real; the phone's position is the fake's to give.
     ...reported,
     readFileAsBase64: (path: string | Blob) => realReadFileAsBase64(path),
+    stringifyQuery: realStringifyQuery,
+    mountOverlay: realMountOverlay,
     // The position comes from the (stubbed) browser geolocation, as in the kit.
     getLocation: (options?: Record<string, unknown>) => realGetLocation(options),
     async makePhoneCall({ phoneNumber }: { phoneNumber: string }) {

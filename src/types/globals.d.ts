@@ -16,15 +16,17 @@ declare module 'vue' {
   }
 
   // Page lifecycle hooks, run by the kit's page runtime. Hooks given by mixins run before the page's own.
+  // No `this` is declared here on purpose: inside defineComponent the hooks then get the component instance as
+  // `this`, like methods do, so a mistyped member in a hook is a type error.
   interface ComponentCustomOptions {
-    onLoad?: (this: any, query: Query) => void;
-    onShow?: (this: any) => void;
-    onReady?: (this: any) => void;
-    onHide?: (this: any) => void;
-    onUnload?: (this: any) => void;
-    onPullDownRefresh?: (this: any) => void;
-    onReachBottom?: (this: any) => void;
-    onBackPress?: (this: any) => boolean | void;
+    onLoad?: (query: Query) => void;
+    onShow?: () => void;
+    onReady?: () => void;
+    onHide?: () => void;
+    onUnload?: () => void;
+    onPullDownRefresh?: () => void;
+    onReachBottom?: () => void;
+    onBackPress?: () => boolean | void;
   }
 }
 

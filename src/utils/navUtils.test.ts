@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const opened: string[] = [];
-vi.mock('@/kit', () => ({
+vi.mock('@/kit', async () => ({
   navigateTo: vi.fn(async ({ url }: { url: string }) => {
     opened.push(url);
     return { eventChannel: {} };
   }),
   navigateBack: vi.fn(async () => undefined),
+  stringifyQuery: (await import('@/kit/runtime/query')).stringifyQuery,
 }));
 
 import { parseUrl } from '@/kit/runtime/query';

@@ -1,17 +1,12 @@
-import { dropHandOff, getHandOff, navigateBack, navigateTo, type EventHandler, type Query } from '@/kit';
+import { dropHandOff, getHandOff, navigateBack, navigateTo, stringifyQuery, type EventHandler, type PageUrl, type Query } from '@/kit';
 
 const WEBVIEW_PAGE = '/pages/webview/webview';
 
-function encodePairs(params: Record<string, unknown>): string {
-  return Object.keys(params)
-    .filter((name) => params[name] !== undefined)
-    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(params[name] ?? ''))}`)
-    .join('&');
-}
-
-/** Appends query pairs to an address that may already have a query. */
+/** Appends query pairs to an address that may already have a query; a page's address stays that page's. */
+export function appendQuery(url: PageUrl, params: Record<string, unknown>): PageUrl;
+export function appendQuery(url: string, params: Record<string, unknown>): string;
 export function appendQuery(url: string, params: Record<string, unknown>): string {
-  const search = encodePairs(params);
+  const search = stringifyQuery(params);
   if (!search) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${search}`;
 }
@@ -30,7 +25,7 @@ export class NavUtils {
   /** The load options of the page that read its `pageParams` last, for `clearPageParams`. */
   private readBy: Query | undefined;
 
-  go(url: string, query: GoQuery = {}, events?: Record<string, EventHandler>) {
+  go(url: PageUrl, query: GoQuery = {}, events?: Record<string, EventHandler>) {
     const { pageParams, ...rest } = query;
     return navigateTo({ url: appendQuery(url, rest), events, ...(pageParams === undefined ? {} : { handOff: pageParams }) });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routes, tabBar, windowDefaults } from '../../src/pages';
+import { routes, tabBar, windowDefaults } from '../../src/routes';
 import { topPage, useApp } from './harness';
 
 const app = useApp();

@@ -17,6 +17,9 @@ const info = (updateType: UpdateInfo['updateType'], downloadUrl = 'https://dl.ex
   downloadUrl,
 });
 
+// A dialog that slides away is unmounted when its transition ends, at the latest after the overlay's 1 s fallback.
+const LEAVE = { timeout: 3000 };
+
 beforeEach(() => kit.reset());
 afterEach(() => {
   document.body.innerHTML = '';
@@ -88,11 +91,26 @@ describe('dialog', () => {
 describe('offer after the launch check', () => {
   it('mounts one dialog for a newer build and nothing for an unusable offer', async () => {
     expect(showUpdateOffer(info('forcibly', 'javascript:alert(1)'))).toBe(false);
-    expect(document.querySelectorAll('.app-update-host')).toHaveLength(0);
-    expect(showUpdateOffer(info('solicit'))).toBe(true);
-    expect(showUpdateOffer(info('forcibly'))).toBe(true);
     await nextTick();
-    expect(document.querySelectorAll('.app-update-host')).toHaveLength(1);
+    expect(document.querySelectorAll('.app-update')).toHaveLength(0);
+    expect(showUpdateOffer(info('solicit'))).toBe(true);
+    await nextTick();
+    expect(document.querySelectorAll('.app-update')).toHaveLength(1);
+    // A newer offer sends the first one away; once it has gone, only the newer one is left on the page.
+    expect(showUpdateOffer(info('forcibly'))).toBe(true);
+    await vi.waitFor(() => {
+      expect(document.querySelector('[data-test="solicit"]')).toBeNull();
+      expect(document.querySelector('[data-test="forcibly"]')).not.toBeNull();
+    }, LEAVE);
+    expect(document.querySelectorAll('.app-update')).toHaveLength(1);
+    expect(document.body.children).toHaveLength(1);
+  });
+
+  it('unmounts the dialog once the user has put it away', async () => {
+    expect(showUpdateOffer(info('solicit'))).toBe(true);
+    await nextTick();
+    (document.querySelector('[data-test="later"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(document.body.children).toHaveLength(0), LEAVE);
   });
 
   it('startVersionCheck offers what the back office has', async () => {

@@ -2,17 +2,21 @@
 //
 // In a browser the app never downloads or runs a package itself: an update offers its download address as a
 // link that the user may open.
-import { createApp, type App as VueApp } from 'vue';
-import { getServerNo, type InstalledVersion, type UpdateInfo } from '@/config/appUpdateConfig';
+import { h } from 'vue';
+import { mountOverlay, type Overlay } from '@/kit';
+import type { InstalledVersion, UpdateInfo } from '@/config/appUpdateConfig';
+import { appIdentity } from '@/config/appIdentity';
 import AppUpdate from './AppUpdate.vue';
 import { isOfferable } from './offer';
+import { getServerNo } from './versionCheck';
 
 export { isOfferable, safeDownloadUrl } from './offer';
+export { getServerNo, toUpdateInfo } from './versionCheck';
 export type { InstalledVersion, UpdateInfo } from '@/config/appUpdateConfig';
 
 export const INSTALLED_VERSION: Readonly<InstalledVersion> = Object.freeze({
-  versionCode: 25030701,
-  versionName: '1.0.0',
+  versionCode: appIdentity.versionCode,
+  versionName: appIdentity.versionName,
 });
 
 /** Hands the installed version to `callback`. */
@@ -20,25 +24,26 @@ export function getCurrentNo(callback: (version: InstalledVersion) => void): voi
   callback({ ...INSTALLED_VERSION });
 }
 
-let mounted: { app: VueApp; host: HTMLElement } | null = null;
+let shown: Overlay | null = null;
 
-function closeOffer(): void {
-  if (!mounted) return;
-  mounted.app.unmount();
-  mounted.host.remove();
-  mounted = null;
-}
-
-/** Shows the offer of `info` (one at a time); an update without a usable address or type is not offered. */
+/**
+ * Shows the offer of `info`, one at a time: a newer offer sends the one on screen away. An update without a usable
+ * address or type is not offered.
+ */
 export function showUpdateOffer(info: UpdateInfo): boolean {
   if (!isOfferable(info) || typeof document === 'undefined') return false;
-  closeOffer();
-  const host = document.createElement('div');
-  host.className = 'app-update-host';
-  document.body.appendChild(host);
-  const app = createApp(AppUpdate, { info, onClose: closeOffer });
-  app.mount(host);
-  mounted = { app, host };
+  shown?.close();
+  const overlay: Overlay = mountOverlay(({ show, unmount }) =>
+    h(AppUpdate, {
+      info,
+      show,
+      onClose: () => {
+        if (shown === overlay) shown = null;
+        unmount();
+      },
+    }),
+  );
+  shown = overlay;
   return true;
 }
 

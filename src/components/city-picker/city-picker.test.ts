@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { kit } from '@/test-support/kitFake';
 import { setDataMixin } from '@/mixins/setData';
-import CityPicker from './city-picker.vue';
+import CityPicker from './CityPicker.vue';
 import type { AreaSelection } from './areaSteps';
 
 vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setDataMixin } from '@/mixins/setData';
-import DateTimePicker from './date-time-picker.vue';
+import DateTimePicker from './DateTimePicker.vue';
 
 vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
 

@@ -6,7 +6,7 @@ export function definePlaceholderPage() {
   return defineComponent({
     name: 'PlaceholderPage',
     data: () => ({ query: {} as Query, title: '' }),
-    onLoad(this: any, query: Query) {
+    onLoad(query: Query) {
       this.query = query;
       const pages = getCurrentPages() as unknown as Array<{ title?: string }>;
       this.title = pages[pages.length - 1]?.title ?? '';

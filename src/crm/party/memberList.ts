@@ -1,5 +1,5 @@
 // The team list: pages of 10 by `total`, fresh loads that supersede older ones, and the gate of the editor.
-import { setStorageSync, showToast } from '@/kit';
+import { setStorageSync, showToast, type PageUrl } from '@/kit';
 import type { CashierListQuery, CashierPage } from '@/api/PartyApi';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
@@ -110,7 +110,7 @@ export function clearsSearch(state: MemberListState, before: string, text: strin
  * Who may open the editor: supervisors (code "2") and type "S", never for the super administrator's row. Answers the
  * address to open, or null when a toast has said why not.
  */
-export function editorAddress(row: SysUserRecord | null): string | null {
+export function editorAddress(row: SysUserRecord | null): PageUrl | null {
   const allowed = checkAuth(['2']);
   if (allowed === 0) return null;
   if (allowed !== true) {

@@ -24,7 +24,7 @@ export function createKitApp(config: KitAppConfig, options: { historySettleMs?: 
   app.mixin({
     methods: {
       /** The channel to the page that opened this one. */
-      getOpenerEventChannel(this: any) {
+      getOpenerEventChannel() {
         const frame = findFrame(this);
         return (frame?.record ?? topPage())?.channel;
       },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type ComponentOptions } from 'vue';
-import type { KitAppConfig, KitRoute, Query } from '../types';
+import type { KitAppConfig, KitRoute, PageUrl, Query } from '../types';
 import { createKitApp } from './createKitApp';
 import {
   getCurrentPages,
@@ -17,11 +17,14 @@ import {
 import { NavUtils } from '@/utils/navUtils';
 import { isReportedFailure } from '../reported';
 
+/** These tests run on a made-up route table, outside the app's page addresses. */
+const madeUp = (url: string) => url as PageUrl;
+
 let log: string[] = [];
 let loads: Record<string, Query> = {};
 
 const mixin: ComponentOptions = {
-  onShow(this: any) {
+  onShow() {
     log.push(`mixin:onShow:${this.$options.name}`);
   },
 };
@@ -150,7 +153,7 @@ describe('page stack', () => {
     await boot();
     const nav = new NavUtils();
     const tricky = '100% a&b=c#d 中文 %41 +';
-    await nav.go('/p/one?mold=66', { value: tricky, empty: '', n: 5 });
+    await nav.go(madeUp('/p/one?mold=66'), { value: tricky, empty: '', n: 5 });
     await flush();
     expect(loads.p_one).toEqual({ mold: '66', value: tricky, empty: '', n: '5' });
   });
@@ -309,7 +312,7 @@ describe('hand-offs beyond the query', () => {
   it('reach the opened page whole, through its load options, until it drops them', async () => {
     await boot();
     const nav = new NavUtils();
-    await nav.go('/p/two', { pageParams: handed, merchantId: '7' });
+    await nav.go(madeUp('/p/two'), { pageParams: handed, merchantId: '7' });
     await flush();
     expect(loads.p_two).toEqual({ merchantId: '7' });
     expect(nav.getPageParams(loads.p_two)).toBe(handed);
@@ -324,10 +327,10 @@ describe('hand-offs beyond the query', () => {
   ])('never reach the next page, when %s', async (_case, byFirstPage) => {
     await boot();
     const nav = new NavUtils();
-    await nav.go('/p/two', { pageParams: handed });
+    await nav.go(madeUp('/p/two'), { pageParams: handed });
     await flush();
     byFirstPage(nav);
-    await nav.go('/p/one');
+    await nav.go(madeUp('/p/one'));
     await flush();
     expect(nav.getPageParams(loads.p_one)).toBeUndefined();
     // The page they were handed to still has them.
@@ -338,9 +341,9 @@ describe('hand-offs beyond the query', () => {
     await boot();
     const nav = new NavUtils();
     failLoads = true;
-    await expect(nav.go('/p/flaky', { pageParams: handed })).rejects.toMatchObject({ errMsg: expect.any(String) });
+    await expect(nav.go(madeUp('/p/flaky'), { pageParams: handed })).rejects.toMatchObject({ errMsg: expect.any(String) });
     failLoads = false;
-    await nav.go('/p/one');
+    await nav.go(madeUp('/p/one'));
     await flush();
     expect(nav.getPageParams(loads.p_one)).toBeUndefined();
   });
@@ -363,9 +366,9 @@ describe('address', () => {
   it('mirrors the top page as #/<route>?<query> without handed-over objects', async () => {
     await boot();
     const nav = new NavUtils();
-    await nav.go('/p/one', { merchantId: 'M 1&2' });
+    await nav.go(madeUp('/p/one'), { merchantId: 'M 1&2' });
     expect(window.location.hash).toBe('#/p/one?merchantId=M%201%262');
-    await nav.go('/p/two', { pageParams: { secret: 'x', info: { companyId: 9 } } });
+    await nav.go(madeUp('/p/two'), { pageParams: { secret: 'x', info: { companyId: 9 } } });
     await flush();
     expect(window.location.hash).toBe('#/p/two');
     expect(window.history.state ? JSON.stringify(window.history.state) : '').not.toContain('secret');

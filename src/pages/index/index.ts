@@ -1,5 +1,5 @@
 // The workbench's tiles and the rules of its header, without the screen.
-import { navigateTo, showToast } from '@/kit';
+import { navigateTo, showToast, type PageUrl } from '@/kit';
 import { appGlobalData } from '@/utils/globalData';
 import { agentIdGates, checkAuth, type RoleCode } from '@/utils/auth';
 import { formatTime } from '@/utils/function';
@@ -16,7 +16,7 @@ export interface WorkbenchItem {
   /** Icon address in the image store. */
   img: string;
   /** Page opened on tap; empty for the help centre. */
-  url: string;
+  url: PageUrl | '';
   /** Role codes of which the user needs one; absent: no gate. */
   auth?: RoleCode[];
   /** Agent ids the user's agent must be among. */
@@ -31,7 +31,7 @@ export interface WorkbenchGrid {
   items: WorkbenchItem[];
 }
 
-type TileRow = [title: string, icon: string, url: string, gate?: Pick<WorkbenchItem, 'auth' | 'tagsIds' | 'authSon'>];
+type TileRow = [title: string, icon: string, url: PageUrl | '', gate?: Pick<WorkbenchItem, 'auth' | 'tagsIds' | 'authSon'>];
 
 const SALES = ['1', '2', '5'];
 const SUPERVISORS = ['1', '2'];

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { kit } from '@/test-support/kitFake';
 import { setDataMixin } from '@/mixins/setData';
-import IdDatePicker from './idDatePicker.vue';
+import IdDatePicker from './IdDatePicker.vue';
 import { slashDate, type ValidityRange } from './validity';
 
 vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());

@@ -47,7 +47,7 @@ vi.mock('@/kit', async (importOriginal) => {
       name: 'PermissionPrompt',
       emits: ['changeAuth'],
       methods: {
-        open(this: any, id: string) {
+        open(id: string) {
           fake.permissions.push(id);
           this.$emit('changeAuth', { permissionID: id });
         },

@@ -4,7 +4,7 @@ vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule(
 
 import { flushPromises, kit } from '@/test-support/kitFake';
 
-type Config = typeof import('./appUpdateConfig');
+type Config = typeof import('./versionCheck');
 
 const record = {
   inCode: 121,
@@ -21,7 +21,7 @@ async function load(platform = 'android'): Promise<Config> {
   kit.reset();
   kit.setPlatform(platform);
   vi.resetModules();
-  return import('./appUpdateConfig');
+  return import('./versionCheck');
 }
 
 async function check(config: Config, installedCode: number | string, showNoUpdate = false) {

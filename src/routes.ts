@@ -12,9 +12,10 @@ const PULL: RouteStyle = { enablePullDownRefresh: true };
 const OWN_TITLE: RouteStyle = { titleSetByPage: true };
 
 /** [path, title (undefined = window default, "" = blank until the page sets one), style]. */
-type Row = [string, string | undefined, RouteStyle?];
+type Row = readonly [path: string, title: string | undefined, style?: RouteStyle];
 
-const mainPackage: Row[] = [
+// The rows are constants, so their paths make the type of a page address (see `PagePath` below).
+const mainPackage = [
   ['pages/index/index', undefined, { ...TAB, ...OWN_BAR }],
   ['pages/summary/index', undefined, { ...TAB, ...OWN_BAR }],
   ['pages/my/my', undefined, { ...TAB, ...OWN_BAR }],
@@ -23,9 +24,9 @@ const mainPackage: Row[] = [
   ['pages/message/list/list', undefined, { ...PULL, ...OWN_TITLE }],
   ['pages/webview/webview', undefined, OWN_TITLE],
   ['pages/search/search', undefined, OWN_TITLE],
-];
+] as const satisfies readonly Row[];
 
-const pagesActivity: Row[] = [
+const pagesActivity = [
   ['pagesActivity/pages/fundAdjustment/index', '资金调节活动'],
   ['pagesActivity/pages/fundAdjustment/record', '活动报名'],
   ['pagesActivity/pages/fundAdjustment/addMobileMerchant', '新增活动商户'],
@@ -33,9 +34,9 @@ const pagesActivity: Row[] = [
   ['pagesActivity/pages/wechatCouponRoll/detail', '详情'],
   ['pagesActivity/pages/wechatCouponRoll/activeMerchant', '报名商户'],
   ['pagesActivity/pages/wechatCouponRoll/toRegistrationInfo', undefined, ORANGE_BAR],
-];
+] as const satisfies readonly Row[];
 
-const pagesTerminal: Row[] = [
+const pagesTerminal = [
   ['pagesTerminal/pages/cloudHorn/index', '播报终端绑定'],
   ['pagesTerminal/pages/cloudHorn/detail', '绑定详情'],
   ['pagesTerminal/pages/cloudHorn/add', '新增绑定'],
@@ -55,9 +56,9 @@ const pagesTerminal: Row[] = [
   ['pagesTerminal/pages/migration/index', '我的迁移'],
   ['pagesTerminal/pages/migration/add', '新增迁移'],
   ['pagesTerminal/pages/migration/detail', '迁移详情'],
-];
+] as const satisfies readonly Row[];
 
-const crm: Row[] = [
+const crm = [
   ['crm/party/index', '团队管理'],
   ['crm/party/personnelAdd', '', OWN_TITLE],
   ['crm/ticket/list', '优惠券发放'],
@@ -96,9 +97,9 @@ const crm: Row[] = [
   ['crm/commission/day', '日分润汇总'],
   ['crm/commission/month', '月分润确认'],
   ['crm/auth3/form', '三要素认证'],
-];
+] as const satisfies readonly Row[];
 
-const pieces: Row[] = [
+const pieces = [
   ['pieces/pages/pieces/index', '新增进件', OWN_TITLE],
   ['pieces/pages/pieces/baseInfo', '基本信息'],
   ['pieces/pages/pieces/credentials', '证件信息'],
@@ -111,20 +112,32 @@ const pieces: Row[] = [
   ['pieces/pages/hkrt/baseInfo', '基本信息'],
   ['pieces/pages/hkrt/settlement', '结算信息'],
   ['pieces/pages/hkrt/fee', '费率信息'],
-];
+] as const satisfies readonly Row[];
+
+type PathOf<Rows extends readonly Row[]> = Rows[number][0];
+
+/** Every page path of the table. `navigateTo`, `redirectTo`, `reLaunch` and `$NavUtils.go` take only these. */
+export type PagePath =
+  | PathOf<typeof mainPackage>
+  | PathOf<typeof pagesActivity>
+  | PathOf<typeof pagesTerminal>
+  | PathOf<typeof crm>
+  | PathOf<typeof pieces>;
 
 export const SUB_PACKAGES = ['pagesActivity', 'pagesTerminal', 'crm', 'pieces'] as const;
 
-// Each page is its own chunk, loaded when first opened.
+// Each page is its own chunk, loaded when first opened. A file whose name starts with a capital letter is a
+// component that pages use (`crm/user/CodeButton.vue`), not a page.
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pagesActivity/**/*.vue',
   './pagesTerminal/**/*.vue',
   './crm/**/*.vue',
   './pieces/**/*.vue',
+  '!./**/[A-Z]*.vue',
 ]);
 
-function toRoutes(rows: Row[], subPackage?: string): KitRoute[] {
+function toRoutes(rows: readonly Row[], subPackage?: string): KitRoute[] {
   return rows.map(([path, title, style]) => {
     const load = pageModules[`./${path}.vue`];
     if (!load) throw new Error(`route table: no page file for "${path}"`);
@@ -149,15 +162,28 @@ export const windowDefaults: KitWindow = {
 
 const tabIcon = (word: string, selected: boolean) => `static/assets/nav/icon_tab_${word}_${selected ? 's' : 'n'}@2x.png`;
 
+/** [text, page, icon word] of the four tabs, in bar order. */
+const tabs = [
+  ['工作台', 'pages/index/index', 'gongzuotai'],
+  ['汇总', 'pages/summary/index', 'huizong'],
+  ['消息', 'pages/message/message', 'xiaoxi'],
+  ['我的', 'pages/my/my', 'wode'],
+] as const satisfies ReadonlyArray<readonly [string, PagePath, string]>;
+
+/** The tab pages' paths: `switchTab` takes only these, `navigateTo` and `redirectTo` none of them. */
+export type TabPagePath = (typeof tabs)[number][1];
+
+declare module '@/kit' {
+  interface KitPages {
+    page: PagePath;
+    tab: TabPagePath;
+  }
+}
+
 export const tabBar: KitTabBar = {
   color: '#767578',
   selectedColor: '#ff6d1c',
-  list: [
-    ['工作台', 'pages/index/index', 'gongzuotai'],
-    ['汇总', 'pages/summary/index', 'huizong'],
-    ['消息', 'pages/message/message', 'xiaoxi'],
-    ['我的', 'pages/my/my', 'wode'],
-  ].map(([text, pagePath, word]) => ({
+  list: tabs.map(([text, pagePath, word]) => ({
     text,
     pagePath,
     iconPath: tabIcon(word, false),
@@ -165,9 +191,9 @@ export const tabBar: KitTabBar = {
   })),
 };
 
-export const entryPagePath = 'pages/index/index';
+export const entryPagePath: PagePath = 'pages/index/index';
 
-export const appIdentity = { name: '岚鹊助手', versionName: '1.0.0', versionCode: 25030701 } as const;
+export { appIdentity } from '@/config/appIdentity';
 
 /** Network time-outs in ms; the HTTP client sets none of its own. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const;

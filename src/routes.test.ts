@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { entryPagePath, routes, SUB_PACKAGES, tabBar } from './routes';
+
+const SRC = join(process.cwd(), 'src');
+
+/** Every page file on disk: a .vue file under a page folder whose name starts lower-case (capitals: components). */
+function pageFiles(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.vue') && !/^[A-Z]/.test(entry.name)) {
+        found.push(
+          relative(SRC, full)
+            .split(sep)
+            .join('/')
+            .replace(/\.vue$/, ''),
+        );
+      }
+    }
+  };
+  for (const folder of ['pages', ...SUB_PACKAGES]) walk(join(SRC, folder));
+  return found.sort();
+}
+
+describe('route table', () => {
+  const paths = routes.map((route) => route.path);
+
+  it('has a row for every page file, and a page file for every row', () => {
+    expect([...paths].sort()).toEqual(pageFiles());
+  });
+
+  it('names each page once', () => {
+    expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
+  });
+
+  it('marks exactly the tab bar pages as tab pages, and opens at one of its rows', () => {
+    const tabPages = routes.filter((route) => route.isTabBar).map((route) => route.path);
+    expect(tabPages.sort()).toEqual(tabBar.list.map((item) => item.pagePath).sort());
+    expect(paths).toContain(entryPagePath);
+  });
+});
