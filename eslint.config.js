@@ -87,7 +87,7 @@ export default [
       'no-restricted-imports': [
         'error',
         // The one exception: a switch of the gateway ends the session, which only utils/session may touch.
-        { patterns: [{ group: ['@/*', '!@/kit', '!@/config', '!@/utils/session'], message: 'Configuration reads only the kit and other configuration.' }] },
+        { patterns: [{ group: ['@/*', '!@/kit', '!@/config', '!@/utils', '@/utils/*', '!@/utils/session'], message: 'Configuration reads only the kit and other configuration.' }] },
       ],
     },
   },
