@@ -1,5 +1,5 @@
 // One paged list, without any framework: numbered loads, the newest answer wins, a reload asked for during a load
-// is kept, the end of the list and its one explicit state. The list behaviour, the team list and the pick list are
+// is kept, the end of the list, its totals and its one explicit state. The list behaviour, the team list and the pick list are
 // built on it; each keeps its rows in its own (reactive) data and tells the core how to send and how to land a page.
 //
 // State: 'idle' (more pages may come), 'loading' (a load runs, or its rows were just shown and the hold has not
@@ -186,6 +186,18 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
       clearHold();
     },
   };
+}
+
+/** The totals of the whole query from a page's `sumInfo`: the second record when there are two, else the first. */
+export function totalsOf(sumInfo: unknown): Record<string, any> {
+  if (!Array.isArray(sumInfo) || sumInfo.length === 0) return {};
+  return (sumInfo.length > 1 ? sumInfo[1] : sumInfo[0]) ?? {};
+}
+
+/** A row count the back office gave (`total`, else `totalCount`); 0 when it gave none that is usable. */
+export function totalCountOf(data: { total?: unknown; totalCount?: unknown } | null | undefined): number {
+  const total = Number(data?.total ?? data?.totalCount ?? 0);
+  return Number.isFinite(total) && total > 0 ? total : 0;
 }
 
 /** Numbers and texts compared by value; two absent values are equal. */

@@ -10,10 +10,10 @@ import { defineComponent, markRaw } from 'vue';
 import { getSystemInfoSync, stopPullDownRefresh } from '@/kit';
 import type { ApiResponse } from '@/utils/http';
 import { usePagedList, useTimeout, type Timeout } from '@/composables';
-import { endsList, type ListState, type PagedList } from './pagedList';
+import { endsList, totalsOf, type ListState, type PagedList } from './pagedList';
 import { cloneForm } from './search';
 
-export { sameValue } from './pagedList';
+export { sameValue, totalsOf } from './pagedList';
 export type { ListState } from './pagedList';
 
 export type ListQuery = Record<string, any>;
@@ -23,12 +23,6 @@ export const PAGE_SIZE = 20;
 /** How long a list stays "loading" after its rows are shown, so a second bottom reach does not load twice. */
 export const LOADING_HOLD_MS = 100;
 export const ANDROID_PULL_STOP_MS = 2000;
-
-/** The totals of the whole query: the second total record when there are two, else the first. */
-export function totalsOf(sumInfo: unknown): Record<string, any> {
-  if (!Array.isArray(sumInfo) || sumInfo.length === 0) return {};
-  return (sumInfo.length > 1 ? sumInfo[1] : sumInfo[0]) ?? {};
-}
 
 /** What the behaviour reads and writes of the component that takes it. */
 interface ListHost {

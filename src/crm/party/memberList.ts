@@ -4,7 +4,7 @@ import type { CashierListQuery, CashierPage } from '@/api/PartyApi';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
 import { checkAuth } from '@/utils/auth';
-import { createPagedList, type ListState, type PagedList, type PagedListOptions } from '@/behaviors/pagedList';
+import { createPagedList, totalCountOf, type ListState, type PagedList, type PagedListOptions } from '@/behaviors/pagedList';
 import { usePagedList } from '@/composables';
 
 export const PAGE_SIZE = 10;
@@ -48,11 +48,6 @@ export function appendRows(rows: readonly SysUserRecord[], page: readonly SysUse
   return [...rows, ...added];
 }
 
-function totalOf(data: CashierPage | null | undefined): number {
-  const total = Number(data?.total ?? data?.totalCount ?? 0);
-  return Number.isFinite(total) && total > 0 ? total : 0;
-}
-
 export type FetchPage = (pageNum: number) => Promise<ApiResponse<CashierPage>>;
 
 export interface MemberLoader {
@@ -81,7 +76,7 @@ function memberListOptions(state: MemberListState, fetchPage: FetchPage): PagedL
     land(answer) {
       const list = Array.isArray(answer?.data?.list) ? answer.data.list : [];
       state.cashierList = appendRows(state.cashierList, list);
-      state.total = totalOf(answer?.data);
+      state.total = totalCountOf(answer?.data);
       return list.length < PAGE_SIZE || state.cashierList.length >= state.total;
     },
     fail(_reason, load) {
