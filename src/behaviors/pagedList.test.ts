@@ -62,6 +62,18 @@ describe('the one state', () => {
     expect(list.more()).not.toBeNull();
   });
 
+  it('a page that cannot take an answer is an error, not a list loading for ever', async () => {
+    const { list, pending } = harness({
+      land: () => {
+        throw new Error('row not readable');
+      },
+    });
+    const load = list.reload()!;
+    pending[0].resolve({ rows: ['a'], last: false });
+    await expect(load.settled).rejects.toThrow('row not readable');
+    expect(list.state).toBe('error');
+  });
+
   it('with a hold, stays loading until it has passed, and refuses a further page meanwhile', async () => {
     const { list, pending } = harness({ afterRender: () => Promise.resolve(), holdMs: 100 });
     list.reload();

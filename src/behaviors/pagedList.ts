@@ -105,7 +105,17 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
     }
     load.settled = sent.then(
       (answer) => {
-        if (active === load) land(answer, load);
+        if (active !== load) return;
+        try {
+          land(answer, load);
+        } catch (error) {
+          // A page hook that throws must not leave the list loading for ever; the error is still reported.
+          if (active === load) {
+            active = null;
+            setState('error');
+          }
+          throw error;
+        }
       },
       (reason) => {
         if (active !== load) return;
