@@ -2,9 +2,10 @@
 //
 // The label never names an option while the bound value is empty (unless an option's value is itself empty, as
 // "全部" is): a control must not look chosen when nothing is.
-import { defineComponent, type PropType } from 'vue';
+import { defineComponent, markRaw, type PropType } from 'vue';
 import { getStorageSync } from '@/kit';
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import { useTimeout } from '@/composables';
 
 export type OptionValue = string | number;
 export type BoundValue = OptionValue | OptionValue[] | null | undefined;
@@ -34,8 +35,6 @@ function sameIds(a: readonly unknown[] | undefined, b: readonly unknown[] | unde
   return x.length === y.length && x.every((id, i) => id === y[i]);
 }
 
-const relabelTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
-
 export const dictionaries = defineComponent({
   props: {
     value: { type: [String, Number, Array] as PropType<BoundValue>, default: '' },
@@ -57,6 +56,8 @@ export const dictionaries = defineComponent({
       labelText: '',
       dictOption: null as OptionSource | null,
       showOption: [] as OptionRecord[],
+      // A behaviour has no setup(): its timer is made here, where the component's scope is already active.
+      relabelTimer: markRaw(useTimeout()),
     };
   },
 
@@ -64,17 +65,8 @@ export const dictionaries = defineComponent({
     value(next: BoundValue, previous: BoundValue) {
       if (next === previous) return;
       if (Array.isArray(next) && Array.isArray(previous) && sameIds(next, previous)) return;
-      const key = this.$;
-      const pending = relabelTimers.get(key);
-      if (pending !== undefined) clearTimeout(pending);
       // The value may change again within the delay; the label follows the value bound when the timer fires.
-      relabelTimers.set(
-        key,
-        setTimeout(() => {
-          relabelTimers.delete(key);
-          this.setDefaultValue(this.value);
-        }, RELABEL_DELAY_MS),
-      );
+      this.relabelTimer.start(() => this.setDefaultValue(this.value), RELABEL_DELAY_MS);
     },
     rejectIds(next: OptionValue[], previous: OptionValue[]) {
       if (sameIds(next, previous)) return;
@@ -99,12 +91,6 @@ export const dictionaries = defineComponent({
         () => undefined,
       );
     }
-  },
-
-  beforeUnmount() {
-    const pending = relabelTimers.get(this.$);
-    if (pending !== undefined) clearTimeout(pending);
-    relabelTimers.delete(this.$);
   },
 
   methods: {

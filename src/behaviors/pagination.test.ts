@@ -26,10 +26,11 @@ function deferredApi() {
   return { api, pending };
 }
 
+/** An answer whose page is full unless `extra` names a larger `pageSize`. */
 const page = (list: unknown[], pageNum: unknown, pages: unknown, extra: Record<string, unknown> = {}) => ({
   status: '000000',
   msg: '',
-  data: { list, pageNum, pages, pageSize: 20, totalCount: 99, ...extra },
+  data: { list, pageNum, pages, pageSize: list.length, totalCount: 99, ...extra },
 });
 
 function callHook(vm: any, name: string, ...args: unknown[]): void {
@@ -88,18 +89,23 @@ describe('loading pages', () => {
   });
 
   it.each([
-    ['pageNum 3 of 3 ends the list', 3, 3, true],
-    ['pageNum "2" of 2 ends the list', '2', 2, true],
-    ['pageNum 1 of 2 does not', 1, 2, false],
-    ['a one-page wrap (no pageNum, no pages) ends the list', undefined, undefined, true],
-  ])('%s; the bottom then loads only when not ended', async (_case, pageNum, pages, ended) => {
+    ['pageNum 3 of 3 ends the list', ['a'], 3, 3, {}, true],
+    ['pageNum "2" of 2 ends the list', ['a'], '2', 2, {}, true],
+    ['pageNum 1 of 2 does not', ['a'], 1, 2, {}, false],
+    ['a one-page wrap (no pageNum, no pages) ends the list', ['a'], undefined, undefined, {}, true],
+    ['an empty page ends the list whatever its pages say', [], 1, 5, {}, true],
+    ['a page shorter than its pageSize ends the list', ['a'], 1, 5, { pageSize: 20 }, true],
+    ['pages missing ends the list', ['a'], 1, undefined, {}, true],
+    ['pages not a number ends the list', ['a'], 1, 'many', {}, true],
+  ])('%s; the bottom then loads only when not ended', async (_case, rows, pageNum, pages, extra, ended) => {
     const { api, pending } = deferredApi();
     const vm = mountList({ data: () => ({ api }) }).vm;
     callHook(vm, 'onShow');
     await flushPromises();
-    pending[0].resolve(page(['a'], pageNum, pages));
+    pending[0].resolve(page(rows, pageNum, pages, extra));
     await settle();
     expect(vm.isEnd).toBe(ended);
+    expect(vm.listState).toBe(ended ? 'done' : 'idle');
     callHook(vm, 'onReachBottom');
     await flushPromises();
     expect(api).toHaveBeenCalledTimes(ended ? 1 : 2);
@@ -165,8 +171,62 @@ describe('loading pages', () => {
     pending[1].reject();
     await flushPromises();
     expect(vm.isLoading).toBe(false);
+    expect(vm.listState).toBe('error');
     expect(vm.list).toEqual(['a']);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('after a failed further page the next bottom reach asks for that page again', async () => {
+    const { api, pending } = deferredApi();
+    const vm = mountList({ data: () => ({ api }) }).vm;
+    callHook(vm, 'onShow');
+    await flushPromises();
+    pending[0].resolve(page(['a'], 1, 3));
+    await settle();
+    callHook(vm, 'onReachBottom');
+    await flushPromises();
+    pending[1].reject();
+    await flushPromises();
+    callHook(vm, 'onReachBottom');
+    await flushPromises();
+    expect(pending.map((p) => p.query.pageNum)).toEqual([1, 2, 2]);
+    pending[2].resolve(page(['b'], 2, 3));
+    await settle();
+    expect(vm.list).toEqual(['a', 'b']);
+    expect(vm.listState).toBe('idle');
+  });
+
+  it('after a failed reload the next bottom reach starts from the first page again, so no row is doubled', async () => {
+    const { api, pending } = deferredApi();
+    const vm = mountList({ data: () => ({ api }) }).vm;
+    callHook(vm, 'onShow');
+    await flushPromises();
+    pending[0].resolve(page(['a', 'b'], 1, 3));
+    await settle();
+    callHook(vm, 'onShow');
+    await flushPromises();
+    pending[1].reject();
+    await flushPromises();
+    expect(vm.list).toEqual(['a', 'b']);
+    callHook(vm, 'onReachBottom');
+    await flushPromises();
+    expect(pending[2].query.pageNum).toBe(1);
+    pending[2].resolve(page(['a', 'b'], 1, 3));
+    await settle();
+    expect(vm.list).toEqual(['a', 'b']);
+  });
+
+  it('an unmounted list drops the answer still on its way', async () => {
+    const { api, pending } = deferredApi();
+    const wrapper = mountList({ data: () => ({ api }) });
+    const vm = wrapper.vm;
+    callHook(vm, 'onShow');
+    await flushPromises();
+    wrapper.unmount();
+    pending[0].resolve(page(['late'], 1, 1));
+    await settle();
+    expect(vm.list).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a page opened with a filter in its query sends it with its first load', async () => {

@@ -1,13 +1,20 @@
 // A paged list: loaded from one list operation, reloaded on every show and every change of `params`, extended at the
 // bottom of the page and refreshed by pulling down.
 //
-// Loads are numbered. Only the answer of the newest load may touch the list, so an answer for a search that a newer
-// search replaced is dropped; and a reload asked for while a load runs starts at once instead of being refused.
-// Several reloads asked for in one turn (a search changes `params` and reloads directly) still send one request.
-import { defineComponent } from 'vue';
+// Beneath it is the paged-list core (`pagedList.ts`): loads are numbered and only the answer of the newest may touch
+// the list, so an answer for a search that a newer search replaced is dropped; a reload asked for while a load runs
+// starts at once instead of being refused; several reloads asked for in one turn (a search changes `params` and
+// reloads directly) send one request. `listState` is the list's one state for the view; `isLoading` and `isEnd`
+// follow from it for the pages that read them.
+import { defineComponent, markRaw } from 'vue';
 import { getSystemInfoSync, stopPullDownRefresh } from '@/kit';
 import type { ApiResponse } from '@/utils/http';
+import { usePagedList, useTimeout, type Timeout } from '@/composables';
+import { endsList, totalsOf, type ListState, type PagedList } from './pagedList';
 import { cloneForm } from './search';
+
+export { sameValue, totalsOf } from './pagedList';
+export type { ListState } from './pagedList';
 
 export type ListQuery = Record<string, any>;
 export type ListApi = (query: ListQuery) => Promise<ApiResponse<any>>;
@@ -23,57 +30,86 @@ export const PAGE_SIZE = 20;
 export const LOADING_HOLD_MS = 100;
 export const ANDROID_PULL_STOP_MS = 2000;
 
-interface ActiveLoad {
-  seq: number;
-  isInit: boolean;
-  callbacks: Array<() => void>;
-  /** The answer has been applied; only the loading hold is left. */
-  applied: boolean;
+/** What the behaviour reads and writes of the component that takes it. */
+interface ListHost {
+  api: ListApi | null;
+  mixinSeparationApi: ListApi | null;
+  isLoading: boolean;
+  isEnd: boolean;
+  listState: ListState;
+  firstSearch: boolean;
+  page: { page: number; pageSize: number };
+  params: Record<string, any>;
+  list: any[];
+  allTotal: Record<string, any>;
+  handleParams(query: ListQuery): ListQuery;
+  loadDataSuccess(isInit: boolean, rows: any[]): void;
+  filterItem(row: any, index: number): any;
+  stopPulling(): void;
+  $nextTick(): Promise<void>;
 }
 
+/** Per component, outside the reactive data: the list core, the pull-down's Android stop and whether a pull runs. */
 interface ListRuntime {
-  seq: number;
-  active: ActiveLoad | null;
-  /** A reload from the first page waits for the view update; more reloads in the meantime join it. */
-  initScheduled: boolean;
-  initCallbacks: Array<() => void>;
-  holdTimer: ReturnType<typeof setTimeout> | null;
+  core: PagedList;
+  pullStop: Timeout;
   pulling: boolean;
-  pullTimer: ReturnType<typeof setTimeout> | null;
 }
 
-const runtimes = new WeakMap<object, ListRuntime>();
-
-function runtimeOf(vm: any): ListRuntime {
-  const key = vm.$ ?? vm;
-  let runtime = runtimes.get(key);
-  if (!runtime) {
-    runtime = {
-      seq: 0,
-      active: null,
-      initScheduled: false,
-      initCallbacks: [],
-      holdTimer: null,
-      pulling: false,
-      pullTimer: null,
-    };
-    runtimes.set(key, runtime);
-  }
-  return runtime;
-}
-
-/** Numbers and texts compared by value; two absent values are equal. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  const absentA = a === undefined || a === null;
-  const absentB = b === undefined || b === null;
-  if (absentA || absentB) return absentA && absentB;
-  return String(a) === String(b);
-}
-
-/** The totals of the whole query: the second total record when there are two, else the first. */
-export function totalsOf(sumInfo: unknown): Record<string, any> {
-  if (!Array.isArray(sumInfo) || sumInfo.length === 0) return {};
-  return (sumInfo.length > 1 ? sumInfo[1] : sumInfo[0]) ?? {};
+function createRuntime(vm: ListHost): ListRuntime {
+  // The query of the newest load: only the newest load lands, so one is enough.
+  let query: ListQuery = {};
+  const core = usePagedList<ApiResponse<any> | undefined>({
+    ready: () => typeof vm.api === 'function',
+    fetch() {
+      const built: ListQuery = { page: vm.page.page, pageSize: vm.page.pageSize, ...vm.params };
+      query = vm.handleParams(built) ?? built;
+      return (vm.api as ListApi)({ ...query, pageNum: query.page });
+    },
+    land(answer, load) {
+      const data = (answer?.data ?? {}) as Record<string, any>;
+      const rows: any[] = Array.isArray(data.list) ? data.list : [];
+      const allTotal = vm.mixinSeparationApi ? {} : totalsOf(data.sumInfo);
+      vm.loadDataSuccess(load.fresh, rows);
+      const pageNum = Number(data.pageNum);
+      const ended = endsList({
+        rows: rows.length,
+        pageSize: query.pageSize,
+        answeredPageSize: data.pageSize,
+        askedPage: Number(query.page),
+        pageNum: data.pageNum,
+        pages: data.pages,
+      });
+      vm.isEnd = ended;
+      vm.page = { ...vm.page, page: Number.isFinite(pageNum) ? pageNum + 1 : vm.page.page + 1 };
+      vm.allTotal = allTotal;
+      vm.firstSearch = false;
+      const shaped = rows.map((row, index) => vm.filterItem(row, index));
+      if (load.fresh) vm.list = shaped;
+      else vm.list.push(...shaped);
+      return ended;
+    },
+    fail: () => vm.stopPulling(),
+    afterRender: () => vm.$nextTick(),
+    shown(load) {
+      const separate = vm.mixinSeparationApi;
+      if (typeof separate !== 'function' || vm.list.length === 0) return;
+      const totalsQuery: ListQuery = { ...query };
+      delete totalsQuery.pageNum;
+      Promise.resolve(separate(totalsQuery)).then(
+        (totals) => {
+          if (core.isNewest(load)) vm.allTotal = totals?.data ?? {};
+        },
+        () => undefined,
+      );
+    },
+    holdMs: LOADING_HOLD_MS,
+    onState(state) {
+      vm.listState = state;
+      vm.isLoading = state === 'loading';
+    },
+  });
+  return { core, pullStop: useTimeout(), pulling: false };
 }
 
 export const pagination = defineComponent({
@@ -89,6 +125,10 @@ export const pagination = defineComponent({
       list: [] as any[],
       allTotal: {} as Record<string, any>,
       mixinSeparationApi: null as ListApi | null,
+      /** The list's one state for the view: 'idle', 'loading', 'done' (the last page is in) or 'error'. */
+      listState: 'idle' as ListState,
+      // A behaviour has no setup(): its resources are made here, where the component's scope is already active.
+      listRuntime: markRaw(createRuntime(this as unknown as ListHost)),
     };
   },
 
@@ -117,25 +157,13 @@ export const pagination = defineComponent({
     this._onShow();
   },
   onReachBottom() {
-    if (!this.isEnd && !this.isLoading) this.loadData();
+    this._onReachBottom();
   },
   onPullDownRefresh() {
-    const runtime = runtimeOf(this);
+    const runtime: ListRuntime = this.listRuntime;
     runtime.pulling = true;
     this.initList(() => this.stopPulling());
-    if (getSystemInfoSync().platform === 'android') {
-      if (runtime.pullTimer !== null) clearTimeout(runtime.pullTimer);
-      runtime.pullTimer = setTimeout(() => this.stopPulling(), ANDROID_PULL_STOP_MS);
-    }
-  },
-
-  beforeUnmount() {
-    const runtime = runtimeOf(this);
-    // Whatever is still on its way belongs to a page that is gone.
-    runtime.seq += 1;
-    runtime.active = null;
-    if (runtime.holdTimer !== null) clearTimeout(runtime.holdTimer);
-    if (runtime.pullTimer !== null) clearTimeout(runtime.pullTimer);
+    if (getSystemInfoSync().platform === 'android') runtime.pullStop.start(() => this.stopPulling(), ANDROID_PULL_STOP_MS);
   },
 
   methods: {
@@ -166,12 +194,14 @@ export const pagination = defineComponent({
       if (this.autoSearch || this.firstSearch) this.initList();
     },
 
+    /** The bottom of the list is reached: the next page, unless the last is in or a load runs. */
+    _onReachBottom() {
+      if (!this.isEnd && !this.isLoading) this.loadData();
+    },
+
     stopPulling() {
-      const runtime = runtimeOf(this);
-      if (runtime.pullTimer !== null) {
-        clearTimeout(runtime.pullTimer);
-        runtime.pullTimer = null;
-      }
+      const runtime = this.listRuntime;
+      runtime.pullStop.stop();
       if (!runtime.pulling) return;
       runtime.pulling = false;
       stopPullDownRefresh();
@@ -179,105 +209,15 @@ export const pagination = defineComponent({
 
     /** Starts again from the first page; `callback` runs after the load succeeded. */
     initList(callback?: () => void) {
-      const runtime = runtimeOf(this);
-      if (typeof callback === 'function') runtime.initCallbacks.push(callback);
       this.page = { page: 1, pageSize: PAGE_SIZE };
       this.isEnd = false;
-      if (runtime.initScheduled) return;
-      runtime.initScheduled = true;
-      void this.$nextTick(() => {
-        runtime.initScheduled = false;
-        const callbacks = runtime.initCallbacks.splice(0);
-        this.startLoad(true, callbacks);
-      });
+      this.listRuntime.core.scheduleReload(typeof callback === 'function' ? callback : undefined);
     },
 
     /** Loads the next page (`isInit`: replace the rows). Refused while a load runs or after the last page. */
     loadData(isInit = false, callback?: () => void) {
-      const runtime = runtimeOf(this);
-      if (this.isEnd || !this.api || this.isLoading || runtime.initScheduled) return;
-      this.startLoad(isInit, typeof callback === 'function' ? [callback] : []);
-    },
-
-    startLoad(isInit: boolean, callbacks: Array<() => void>) {
-      const runtime = runtimeOf(this);
-      const api = this.api;
-      if (typeof api !== 'function') return;
-      const superseded = runtime.active;
-      // A reload takes over the callbacks of the reload it replaces (a pull-down waits for its indicator to stop).
-      const carried = superseded && !superseded.applied && superseded.isInit && isInit ? superseded.callbacks : [];
-      const load: ActiveLoad = { seq: ++runtime.seq, isInit, callbacks: [...carried, ...callbacks], applied: false };
-      runtime.active = load;
-      if (runtime.holdTimer !== null) {
-        clearTimeout(runtime.holdTimer);
-        runtime.holdTimer = null;
-      }
-      this.isLoading = true;
-
-      let query: ListQuery = { page: this.page.page, pageSize: this.page.pageSize, ...this.params };
-      query = this.handleParams(query) ?? query;
-      let sent: Promise<ApiResponse<any>>;
-      try {
-        sent = Promise.resolve(api({ ...query, pageNum: query.page }));
-      } catch (error) {
-        sent = Promise.reject(error);
-      }
-      sent.then(
-        (answer) => {
-          if (runtime.active !== load) return;
-          this.applyPage(answer, load, query);
-        },
-        () => {
-          if (runtime.active !== load) return;
-          runtime.active = null;
-          this.isLoading = false;
-          this.stopPulling();
-        },
-      );
-    },
-
-    applyPage(answer: ApiResponse<any> | undefined, load: ActiveLoad, query: ListQuery) {
-      const runtime = runtimeOf(this);
-      const data = (answer?.data ?? {}) as Record<string, any>;
-      const rows: any[] = Array.isArray(data.list) ? data.list : [];
-      const allTotal = this.mixinSeparationApi ? {} : totalsOf(data.sumInfo);
-
-      this.loadDataSuccess(load.isInit, rows);
-      const pageNum = Number(data.pageNum);
-      this.isEnd = sameValue(data.pageNum, data.pages);
-      this.page = {
-        ...this.page,
-        page: Number.isFinite(pageNum) ? pageNum + 1 : this.page.page + 1,
-      };
-      this.allTotal = allTotal;
-      this.firstSearch = false;
-      const shaped = rows.map((row, index) => this.filterItem(row, index));
-      if (load.isInit) this.list = shaped;
-      else this.list.push(...shaped);
-      load.applied = true;
-
-      void this.$nextTick(() => {
-        // The rows are on screen, so the callers may go on even when a newer load has started since.
-        for (const callback of load.callbacks.splice(0)) callback();
-        if (runtime.active !== load) return;
-        const separate = this.mixinSeparationApi;
-        if (typeof separate === 'function' && this.list.length > 0) {
-          const totalsQuery: ListQuery = { ...query };
-          delete totalsQuery.pageNum;
-          Promise.resolve(separate(totalsQuery)).then(
-            (totals) => {
-              if (runtime.seq === load.seq) this.allTotal = totals?.data ?? {};
-            },
-            () => undefined,
-          );
-        }
-        runtime.holdTimer = setTimeout(() => {
-          runtime.holdTimer = null;
-          if (runtime.active !== load) return;
-          runtime.active = null;
-          this.isLoading = false;
-        }, LOADING_HOLD_MS);
-      });
+      if (this.isEnd || !this.api || this.isLoading) return;
+      this.listRuntime.core.more(typeof callback === 'function' ? callback : undefined, isInit);
     },
   },
 });

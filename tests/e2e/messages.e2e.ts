@@ -119,6 +119,7 @@ describe('message lists', () => {
     expect(await rows.first().locator('.message-list__title').textContent()).toMatch(/^\s*【系统公告】/);
     await scrollToBottom(page);
     await expect.poll(() => rows.count()).toBe(ANNOUNCEMENT_COUNT);
+    await list.getByText('没有更多了').waitFor();
     await scrollToBottom(page);
     await page.waitForTimeout(300);
     // The last page was loaded: reaching the bottom again asks nothing more.
@@ -174,6 +175,28 @@ describe('message lists', () => {
     expect(reload.query).toMatchObject({ classify: 'INFORM', pageNum: '1', pageSize: '20' });
     await expect.poll(() => rows.count()).toBe(20);
     await expect.poll(() => list.locator('.van-pull-refresh__head').textContent()).toBe('');
+  });
+
+  it.each([
+    ['HTTP 500', { kind: 'http500' }],
+    ['a refusal', { kind: 'envelope', msg: '消息查询暂不可用' }],
+    ['a broken answer', { kind: 'malformed' }],
+  ])('after a failed first load (%s) shows "数据加载失败", never "暂无数据"', async (_case, fault) => {
+    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    await app.sandbox.fault({ path: '/webapi/sysMessage/getMessageByPage', ...fault });
+    const list = await openList(page, '消息列表');
+    await expect.poll(() => list.locator('.container').textContent()).toContain('数据加载失败');
+    expect(await list.locator('.container').textContent()).not.toContain('暂无数据');
+  });
+
+  it('a pull-down after a failed first load loads the list', async () => {
+    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    await app.sandbox.fault({ path: '/webapi/sysMessage/getMessageByPage', kind: 'http500' });
+    const list = await openList(page, '消息列表');
+    await expect.poll(() => list.locator('.container').textContent()).toContain('数据加载失败');
+    await pullDown(page);
+    await expect.poll(() => list.locator('.message-list__row').count()).toBe(20);
+    expect(await list.locator('.container').textContent()).not.toContain('数据加载失败');
   });
 
   it('stays empty for an unknown kind', async () => {

@@ -169,3 +169,45 @@ describe('agent', () => {
     expect(await received(page, 'received')).toMatchObject({ id: '30502001', name: '岚鹊演示杭州二级服务商' });
   });
 });
+
+describe('honest list states', () => {
+  it.each([
+    ['HTTP 500', { kind: 'http500' }, false],
+    ['a refusal', { kind: 'envelope', msg: '企业查询暂不可用' }, true],
+    ['a broken answer', { kind: 'malformed' }, true],
+  ])('a failed first load (%s) shows "数据加载失败", never "暂无数据", and "搜索" tries again', async (_case, fault, modal) => {
+    await app.sandbox.fault({ path: '/webapi/company/companyList', ...fault });
+    const page = await openPick({ type: 'company' });
+    const list = topPage(page).locator('.search-page__list');
+    await expect.poll(() => list.textContent()).toContain('数据加载失败');
+    expect(await list.textContent()).not.toContain('暂无数据');
+    if (modal) await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
+    await topPage(page).getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    expect(await list.textContent()).not.toContain('数据加载失败');
+  });
+
+  const agents = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `99${i}`, name: `代理商${i}` }));
+
+  it.each([
+    ['full pages without pages', 10, undefined],
+    ['full pages whose pages is not a number', 10, '若干'],
+    ['short pages that claim 99 pages', 3, 99],
+  ])('an answer with %s ends the list after one request, and the list says so', async (_case, count, pages) => {
+    let asked = 0;
+    await app.page.route('**/webapi/facilitator/pageList?*', async (route) => {
+      asked += 1;
+      const response = await route.fetch();
+      const envelope = await response.json();
+      const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'));
+      await route.fulfill({ response, json: { ...envelope, data: { ...envelope.data, list: agents(count), pageNum, pages } } });
+    });
+    const page = await openPick({ type: 'agent' });
+    await expect.poll(() => rows(page).count()).toBe(count);
+    await topPage(page).getByText('没有更多了').waitFor();
+    // The rows do not fill the screen: a list that had not ended would be asking for page after page by now.
+    await page.waitForTimeout(600);
+    expect(asked).toBe(1);
+    expect(await rows(page).count()).toBe(count);
+  });
+});

@@ -79,6 +79,7 @@ describe('member list', () => {
     await expect.poll(() => list.locator('[data-test="member"]').count()).toBe(20);
     await scrollToBottom(page);
     await expect.poll(() => list.locator('[data-test="member"]').count()).toBe(25);
+    await list.getByText('没有更多了').waitFor();
     const requests = await app.sandbox.requests('/webapi/sysuser/pageList');
     await scrollToBottom(page);
     await page.waitForTimeout(300);
@@ -87,6 +88,22 @@ describe('member list', () => {
     expect(requests[0].query).toMatchObject({ tagsType: 'DLS', tagsId: '30502001', keywordType: 'USERNAME', pageSize: '10', keyword: '' });
     const shownNames = await list.locator('[data-test="member"] .team__mobile').allTextContents();
     expect(new Set(shownNames).size).toBe(25);
+  });
+
+  it.each([
+    ['HTTP 500', { kind: 'http500' }],
+    ['a refusal', { kind: 'envelope', msg: '成员查询暂不可用' }],
+    ['a broken answer', { kind: 'malformed' }],
+  ])('after a failed first load (%s) shows "数据加载失败", never "暂无数据"', async (_case, fault) => {
+    const storage = await app.sessionStorageFor('3001');
+    const page = await app.open(MY, { storage: { ...storage, Dictionarys: await dictionaries() } });
+    const my = await shown(page, MY);
+    await app.sandbox.fault({ path: '/webapi/sysuser/pageList', ...fault });
+    await my.locator('[data-test="team"]').click();
+    const list = await shown(page, LIST);
+    await expect.poll(() => list.locator('.team__list').textContent()).toContain('数据加载失败');
+    expect(await list.locator('.team__list').textContent()).not.toContain('暂无数据');
+    expect(await list.locator('[data-test="member"]').count()).toBe(0);
   });
 
   it('drops a slow further page that a fresh load has superseded', async () => {

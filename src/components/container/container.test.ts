@@ -27,9 +27,9 @@ afterEach(() => {
   delete (navigator as any).onLine;
 });
 
-function mountWith(list: unknown[]) {
+function mountWith(list: unknown[], extra: Record<string, unknown> = {}) {
   return mount(Container, {
-    props: { list, customClass: 'page-list' },
+    props: { list, customClass: 'page-list', ...extra },
     slots: { default: () => h('ul', { class: 'rows' }, 'rows') },
   });
 }
@@ -92,5 +92,43 @@ describe('container', () => {
     const listener = vi.mocked(onNetworkStatusChange).mock.calls.at(-1)![0];
     wrapper.unmount();
     expect(offNetworkStatusChange).toHaveBeenCalledWith(listener);
+  });
+});
+
+describe('a paged list in the container', () => {
+  it.each([
+    ['idle', '暂无数据'],
+    ['loading', '暂无数据'],
+    ['done', '暂无数据'],
+    ['error', '数据加载失败'],
+  ])('empty and %s: shows "%s"', async (state, text) => {
+    const wrapper = mountWith([], { state });
+    await settle();
+    expect(wrapper.text()).toBe(text);
+    wrapper.unmount();
+  });
+
+  it('keeps the failure shown while a retry is on its way, and shows the rows it brings', async () => {
+    const wrapper = mountWith([], { state: 'error' });
+    await settle();
+    await wrapper.setProps({ state: 'loading' });
+    expect(wrapper.text()).toBe('数据加载失败');
+    await wrapper.setProps({ state: 'idle', list: [{ id: 1 }] });
+    expect(wrapper.find('.rows').exists()).toBe(true);
+    await wrapper.setProps({ state: 'loading', list: [] });
+    expect(wrapper.text()).toBe('暂无数据');
+    wrapper.unmount();
+  });
+
+  it('under its rows says when the list has ended, and offers a failed page again', async () => {
+    const wrapper = mountWith([{ id: 1 }], { state: 'idle' });
+    await settle();
+    expect(wrapper.text()).toBe('rows');
+    await wrapper.setProps({ state: 'done' });
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了');
+    await wrapper.setProps({ state: 'error' });
+    await wrapper.find('.van-list__error-text').trigger('click');
+    expect(wrapper.emitted('load')).toHaveLength(1);
+    wrapper.unmount();
   });
 });

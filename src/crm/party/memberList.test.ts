@@ -96,6 +96,23 @@ describe('superseded answers', () => {
     expect(appendRows([member(1), member(2)], [member(2), member(3), member(3)]).map((r) => r.id)).toEqual(['1', '2', '3']);
   });
 
+  it.each([
+    ['a failed first load is an error, not an empty team', 'reject', 'error'],
+    ['an answer without rows ends the list', 'empty', 'done'],
+    ['a short page ends the list', 'short', 'done'],
+  ])('%s', async (_label, outcome, listState) => {
+    const { waiting, fetchPage } = manualFetch();
+    const state = initialState();
+    const loader = createMemberLoader(state, fetchPage);
+    const first = loader.reload();
+    if (outcome === 'reject') waiting[0].reject('busy');
+    else waiting[0].resolve(answer(outcome === 'empty' ? [] : team(3), 25));
+    await first;
+    expect(state.listState).toBe(listState);
+    expect(state.isLoading).toBe(false);
+    expect(loader.more()).toBeNull();
+  });
+
   it('lets a failed further page be asked again', async () => {
     const { waiting, fetchPage } = manualFetch();
     const state = initialState();

@@ -5,6 +5,8 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
 import { checkAuth } from '@/utils/auth';
+import { createPagedList, totalCountOf, type ListState, type PagedList, type PagedListOptions } from '@/behaviors/pagedList';
+import { usePagedList } from '@/composables';
 
 export const PAGE_SIZE = 10;
 export const EDITOR_PAGE = '/crm/party/personnelAdd';
@@ -16,10 +18,12 @@ export interface MemberListState {
   cashierList: SysUserRecord[];
   total: number;
   isLoading: boolean;
+  /** The list's one state for the view ('error': the newest load failed). */
+  listState: ListState;
 }
 
 export function initialState(): MemberListState {
-  return { keyword: '', pageNum: 1, cashierList: [], total: 0, isLoading: false };
+  return { keyword: '', pageNum: 1, cashierList: [], total: 0, isLoading: false, listState: 'idle' };
 }
 
 export function cashierQuery(user: { tagsType?: unknown; tagsId?: unknown } | null, keyword: string, pageNum: number): CashierListQuery {
@@ -45,55 +49,67 @@ export function appendRows(rows: readonly SysUserRecord[], page: readonly SysUse
   return [...rows, ...added];
 }
 
-function totalOf(data: CashierPage | null | undefined): number {
-  const total = Number(data?.total ?? data?.totalCount ?? 0);
-  return Number.isFinite(total) && total > 0 ? total : 0;
-}
-
 export type FetchPage = (pageNum: number) => Promise<ApiResponse<CashierPage>>;
 
+export interface MemberLoader {
+  /** A fresh load: rows emptied, page 1; whatever still runs is superseded and its answer dropped. */
+  reload(): Promise<void>;
+  /** The next page, when fewer rows are shown than `total` and nothing is loading. */
+  more(): Promise<void> | null;
+}
+
 /**
- * Loads into `state` (the page's reactive data). Loads are numbered: a fresh load supersedes whatever runs, and an
- * answer of a superseded load is dropped, so it can neither append rows nor clear the loading flag of the newer one.
+ * How the team list loads into `state` (the page's reactive data), on the paged-list core: a page ends the list when
+ * it is empty or short, or when the rows reach `total`.
  */
-export function createMemberLoader(state: MemberListState, fetchPage: FetchPage) {
-  let seq = 0;
-
-  function load(pageNum: number, fresh: boolean): Promise<void> {
-    const mine = ++seq;
-    state.isLoading = true;
-    if (fresh) {
-      state.cashierList = [];
-      state.total = 0;
-    }
-    state.pageNum = pageNum;
-    return fetchPage(pageNum).then(
-      (answer) => {
-        if (mine !== seq) return;
-        const list = Array.isArray(answer?.data?.list) ? answer.data.list : [];
-        state.cashierList = appendRows(state.cashierList, list);
-        state.total = totalOf(answer?.data);
-        state.isLoading = false;
-      },
-      () => {
-        if (mine !== seq) return;
-        // A further page that failed may be asked again at the next bottom reach.
-        if (!fresh) state.pageNum = pageNum - 1;
-        state.isLoading = false;
-      },
-    );
-  }
-
+function memberListOptions(state: MemberListState, fetchPage: FetchPage): PagedListOptions<ApiResponse<CashierPage>> {
   return {
-    reload(): Promise<void> {
-      return load(1, true);
+    fetch(load) {
+      if (load.fresh) {
+        state.cashierList = [];
+        state.total = 0;
+        state.pageNum = 1;
+      } else {
+        state.pageNum += 1;
+      }
+      return fetchPage(state.pageNum);
     },
-    /** The next page, when fewer rows are shown than `total` and nothing is loading. */
-    more(): Promise<void> | null {
-      if (state.isLoading || state.cashierList.length >= state.total) return null;
-      return load(state.pageNum + 1, false);
+    land(answer) {
+      const list = Array.isArray(answer?.data?.list) ? answer.data.list : [];
+      state.cashierList = appendRows(state.cashierList, list);
+      state.total = totalCountOf(answer?.data);
+      return list.length < PAGE_SIZE || state.cashierList.length >= state.total;
+    },
+    fail(_reason, load) {
+      // A further page that failed may be asked again at the next bottom reach.
+      if (!load.fresh) state.pageNum -= 1;
+    },
+    onState(listState) {
+      state.listState = listState;
+      state.isLoading = listState === 'loading';
     },
   };
+}
+
+function loaderOf(state: MemberListState, core: PagedList): MemberLoader {
+  return {
+    reload() {
+      return core.reload()?.settled ?? Promise.resolve();
+    },
+    more() {
+      if (state.isLoading || state.cashierList.length >= state.total) return null;
+      return core.more()?.settled ?? null;
+    },
+  };
+}
+
+export function createMemberLoader(state: MemberListState, fetchPage: FetchPage): MemberLoader {
+  return loaderOf(state, createPagedList(memberListOptions(state, fetchPage)));
+}
+
+/** The loader of the team page, from its setup(): an answer that arrives after the page closed is dropped. */
+export function useMemberLoader(state: MemberListState, fetchPage: FetchPage): MemberLoader {
+  return loaderOf(state, usePagedList(memberListOptions(state, fetchPage)));
 }
 
 /**

@@ -1,34 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Countdown, countdownLabel, IDLE_LABEL } from './countdown';
+import { effectScope } from 'vue';
+import { countdownLabel, IDLE_LABEL, useCodeCountdown } from './countdown';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+function pageCountdown() {
+  const scope = effectScope();
+  const countdown = scope.run(() => useCodeCountdown())!;
+  return { countdown, closePage: () => scope.stop() };
+}
+
 describe('countdown', () => {
   it('counts 300 s down in steps of one second and ends idle', () => {
-    const labels: string[] = [];
-    const countdown = new Countdown((label) => labels.push(label));
+    const { countdown } = pageCountdown();
+    expect(countdown.text.value).toBe(IDLE_LABEL);
     countdown.start();
-    expect(labels).toEqual(['300s后重新获取']);
+    expect(countdown.text.value).toBe('300s后重新获取');
     vi.advanceTimersByTime(1000);
-    expect(labels.at(-1)).toBe('299s后重新获取');
+    expect(countdown.text.value).toBe('299s后重新获取');
     vi.advanceTimersByTime(298_000);
-    expect(labels.at(-1)).toBe('1s后重新获取');
+    expect(countdown.text.value).toBe('1s后重新获取');
     expect(countdown.running).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(labels.at(-1)).toBe(IDLE_LABEL);
+    expect(countdown.text.value).toBe(IDLE_LABEL);
     expect(countdown.running).toBe(false);
-    vi.advanceTimersByTime(10_000);
-    expect(labels).toHaveLength(301);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops at once and leaves no timer behind', () => {
-    const labels: string[] = [];
-    const countdown = new Countdown((label) => labels.push(label));
+    const { countdown } = pageCountdown();
     countdown.start();
     vi.advanceTimersByTime(5000);
     countdown.stop();
-    expect(labels.at(-1)).toBe(IDLE_LABEL);
+    expect(countdown.text.value).toBe(IDLE_LABEL);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ends with its page', () => {
+    const { countdown, closePage } = pageCountdown();
+    countdown.start();
+    closePage();
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -80,10 +80,15 @@ describe('the first request of each search type', () => {
 
 describe('paging', () => {
   it('asks for the next pages of 10 of the agent list while rows are missing; the page number follows the list', async () => {
-    kit.onRequest((options) => ({ statusCode: 200, data: page([{ id: '1', name: 'a' }], Number((options.data as any).pageNum), 3), header: {} }));
+    // Full pages of 10 (a shorter page would end the list by itself).
+    const rows = Array.from({ length: 10 }, (_, i) => ({ id: String(i), name: `a${i}` }));
+    kit.onRequest((options) => {
+      const answer = page(rows, Number((options.data as any).pageNum), 3);
+      return { statusCode: 200, data: { ...answer, data: { ...answer.data, pageSize: 10 } }, header: {} };
+    });
     const wrapper = await mountType('agent');
     for (let i = 0; i < 3; i++) {
-      (wrapper.vm as any)._onReachBottom();
+      (wrapper.vm as any).loadMore();
       await flushVue();
       await new Promise((done) => setTimeout(done, 120));
     }

@@ -10,4 +10,5 @@ export {
   type PickRow,
   type RowProps,
   type SearchConfig,
+  type SearchPageHandle,
 } from './types';

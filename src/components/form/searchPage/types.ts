@@ -44,3 +44,12 @@ export const DEFAULT_SEARCH_CONFIG: Required<Omit<SearchConfig, 'api'>> & { api:
 export const DEFAULT_ROW_PROPS: RowProps = { key: 'mid', title: 'name', label: 'mid' };
 
 export const DEFAULT_PLACEHOLDER = '请输入搜索关键词';
+
+/**
+ * What a page may call on its embedded list (through a template ref): the page forwards its own bottom reach, and
+ * reloads after it changed what the list searches for.
+ */
+export interface SearchPageHandle {
+  loadMore(): void;
+  reload(callback?: () => void): void;
+}

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPagedList, endsList, type ListState, type PagedListOptions } from './pagedList';
+
+interface Pending {
+  fresh: boolean;
+  resolve: (answer: Answer) => void;
+  reject: (reason?: unknown) => void;
+}
+interface Answer {
+  rows: string[];
+  last: boolean;
+}
+
+/** A list whose answers the test hands out one by one; its rows and states are recorded. */
+function harness(extra: Partial<PagedListOptions<Answer>> = {}) {
+  const pending: Pending[] = [];
+  const rows: string[][] = [[]];
+  const states: ListState[] = [];
+  const list = createPagedList<Answer>({
+    fetch: (load) => new Promise((resolve, reject) => pending.push({ fresh: load.fresh, resolve, reject })),
+    land(answer, load) {
+      rows[0] = load.fresh ? [...answer.rows] : [...rows[0], ...answer.rows];
+      return answer.last;
+    },
+    onState: (state) => states.push(state),
+    ...extra,
+  });
+  return { list, pending, rows: () => rows[0], states };
+}
+
+const flush = () => new Promise<void>((done) => setTimeout(done, 0));
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => vi.useRealTimers());
+
+describe('the one state', () => {
+  it('moves idle → loading → idle, → done at the last page, and a reload leaves done', async () => {
+    const { list, pending, states } = harness();
+    list.reload();
+    pending[0].resolve({ rows: ['a'], last: false });
+    await vi.advanceTimersByTimeAsync(0);
+    list.more();
+    pending[1].resolve({ rows: ['b'], last: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.more()).toBeNull();
+    list.reload();
+    expect(states).toEqual(['loading', 'idle', 'loading', 'done', 'loading']);
+  });
+
+  it('a failure is a state: the rows stay, and the next page may be asked again', async () => {
+    const failed = vi.fn();
+    const { list, pending, rows } = harness({ fail: failed });
+    list.reload();
+    pending[0].resolve({ rows: ['a'], last: false });
+    await vi.advanceTimersByTimeAsync(0);
+    list.more();
+    pending[1].reject('busy');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.state).toBe('error');
+    expect(rows()).toEqual(['a']);
+    expect(failed).toHaveBeenCalledWith('busy', expect.objectContaining({ fresh: false }));
+    expect(list.more()).not.toBeNull();
+  });
+
+  it('a page that cannot take an answer is an error, not a list loading for ever', async () => {
+    const { list, pending } = harness({
+      land: () => {
+        throw new Error('row not readable');
+      },
+    });
+    const load = list.reload()!;
+    pending[0].resolve({ rows: ['a'], last: false });
+    await expect(load.settled).rejects.toThrow('row not readable');
+    expect(list.state).toBe('error');
+  });
+
+  it('with a hold, stays loading until it has passed, and refuses a further page meanwhile', async () => {
+    const { list, pending } = harness({ afterRender: () => Promise.resolve(), holdMs: 100 });
+    list.reload();
+    pending[0].resolve({ rows: ['a'], last: false });
+    await vi.advanceTimersByTimeAsync(99);
+    expect(list.state).toBe('loading');
+    expect(list.more()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(list.state).toBe('idle');
+  });
+});
+
+describe('newest answer wins', () => {
+  it('a reload during a further page drops that page, whichever answer comes first', async () => {
+    for (const order of [
+      [1, 2],
+      [2, 1],
+    ]) {
+      const { list, pending, rows } = harness();
+      list.reload();
+      pending[0].resolve({ rows: ['a'], last: false });
+      await vi.advanceTimersByTimeAsync(0);
+      list.more();
+      list.reload();
+      const answers: Answer[] = [{ rows: [] , last: false }, { rows: ['old-2'], last: false }, { rows: ['fresh'], last: false }];
+      for (const i of order) {
+        pending[i].resolve(answers[i]);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(rows()).toEqual(['fresh']);
+      expect(list.state).toBe('idle');
+    }
+  });
+
+  it('a reload takes over the callback of the reload it replaced; a failed one calls none', async () => {
+    const { list, pending } = harness();
+    const first = vi.fn();
+    const second = vi.fn();
+    list.reload(first);
+    list.reload(second);
+    pending[0].resolve({ rows: ['stale'], last: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first).not.toHaveBeenCalled();
+    pending[1].resolve({ rows: ['fresh'], last: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+
+    const third = vi.fn();
+    list.reload(third);
+    pending[2].reject();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(third).not.toHaveBeenCalled();
+  });
+
+  it('reloads asked for before the next view update send one request', async () => {
+    const { list, pending } = harness({ afterRender: flush });
+    const callbacks = [vi.fn(), vi.fn()];
+    list.scheduleReload(callbacks[0]);
+    list.scheduleReload(callbacks[1]);
+    expect(list.more()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pending).toHaveLength(1);
+    pending[0].resolve({ rows: ['a'], last: true });
+    await vi.advanceTimersByTimeAsync(0);
+    for (const callback of callbacks) expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing while it cannot load (no list operation yet)', () => {
+    let ready = false;
+    const { list, pending } = harness({ ready: () => ready });
+    expect(list.reload()).toBeNull();
+    list.scheduleReload();
+    expect(list.more()).toBeNull();
+    ready = true;
+    list.more();
+    expect(pending).toHaveLength(1);
+  });
+
+  it('once disposed, lands nothing and leaves no timer', async () => {
+    const { list, pending, rows, states } = harness({ afterRender: () => Promise.resolve(), holdMs: 100 });
+    list.reload();
+    pending[0].resolve({ rows: ['a'], last: false });
+    await vi.advanceTimersByTimeAsync(0);
+    list.reload();
+    list.dispose();
+    pending[1].resolve({ rows: ['late'], last: false });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(rows()).toEqual(['a']);
+    expect(states.at(-1)).toBe('loading');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('end of the list', () => {
+  it.each([
+    ['a full page before the last', { rows: 20, pageSize: 20, askedPage: 1, pageNum: 1, pages: 3 }, false],
+    ['the last page by number', { rows: 20, pageSize: 20, askedPage: 3, pageNum: '3', pages: 3 }, true],
+    ['a page past the end', { rows: 20, pageSize: 20, askedPage: 5, pageNum: 5, pages: 3 }, true],
+    ['an empty page', { rows: 0, pageSize: 20, askedPage: 1, pageNum: 1, pages: 9 }, true],
+    ['a page shorter than the size asked', { rows: 7, pageSize: 20, askedPage: 1, pageNum: 1, pages: 9 }, true],
+    ['pages missing', { rows: 20, pageSize: 20, askedPage: 1, pageNum: 1 }, true],
+    ['pages not a number', { rows: 20, pageSize: 20, askedPage: 1, pageNum: 1, pages: 'x' }, true],
+    ['pages empty text', { rows: 20, pageSize: 20, askedPage: 1, pageNum: 1, pages: '' }, true],
+    ['no pageNum: the page asked for counts', { rows: 20, pageSize: 20, askedPage: 2, pages: 3 }, false],
+    ['a back office that caps the size: its own pageSize counts', { rows: 500, pageSize: 10000, answeredPageSize: 500, askedPage: 1, pageNum: 1, pages: 3 }, false],
+  ])('%s', (_case, facts, ended) => {
+    expect(endsList(facts)).toBe(ended);
+  });
+});
