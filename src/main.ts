@@ -15,6 +15,7 @@ import { appConfig } from '@/pages';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
 import { isHttpClientRejection } from '@/utils/http';
+import { entryRedirect } from '@/utils/auth';
 import { installReplaceAll } from '@/utils/replaceAll';
 import { clearStorageExtSync } from '@/utils/storageExt';
 import { static_AL_pages, static_AL_pagesTerminal } from '@/config/settings';
@@ -30,6 +31,9 @@ window.addEventListener('unhandledrejection', (event) => {
 });
 
 installReplaceAll();
+
+// Going home from the login page while nobody is signed in would lead straight back to it.
+appConfig.entryRedirect = entryRedirect;
 
 const kit = createKitApp(appConfig);
 const { app } = kit;

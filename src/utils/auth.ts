@@ -1,7 +1,7 @@
 // The role gate: which workbench entries and actions the signed-in user may use.
 import { getStorageSync } from '@/kit';
 import { agentIdGates } from '@/config/agentIdGates';
-import { toLoginPage } from './function';
+import { LOGIN_PAGE, toLoginPage } from './function';
 
 export { agentIdGates };
 export type { AgentIdGates } from '@/config/agentIdGates';
@@ -20,6 +20,11 @@ function readUser(): SessionUserLike | null {
   const user = getStorageSync('userInfo');
   if (!user || typeof user !== 'object' || Array.isArray(user) || Object.keys(user).length === 0) return null;
   return user as SessionUserLike;
+}
+
+/** Where the workbench (the entry page) sends the user at once: the login page while no signed-in user is stored. */
+export function entryRedirect(): string | undefined {
+  return readUser() ? undefined : LOGIN_PAGE.slice(1);
 }
 
 /** The id of the top agent: the first segment of `facPath` ("30117570#30500002#" → "30117570"). */
