@@ -62,6 +62,8 @@ function route(path: string, extra: Partial<KitRoute> = {}): KitRoute {
 }
 
 let failLoads = false;
+/** Holds the code of p/slow until the test lets it arrive. */
+let slowCode: (() => void) | null = null;
 
 const config: KitAppConfig = {
   routes: [
@@ -74,6 +76,10 @@ const config: KitAppConfig = {
     route('p/one', { title: '一' }),
     route('p/two', { title: '' }),
     route('p/three', { enablePullDownRefresh: true }),
+    {
+      path: 'p/slow',
+      load: () => new Promise<void>((arrive) => (slowCode = arrive)).then(() => route('p/one').load()),
+    },
   ],
   window: {
     navigationBarTitleText: '岚鹊助手',
@@ -451,6 +457,26 @@ describe('back arrow', () => {
     await flush();
     expect(routes()).toEqual(['tab/a', 'p/one']);
     expect(window.location.hash).toBe('#/p/one');
+  });
+
+  it('keeps address and stack together when the browser back comes while a page is on its way', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    const opening = navigateTo({ url: '/p/slow' });
+    await vi.waitFor(() => expect(slowCode).not.toBeNull());
+    // The back belongs to p/one, which is leaving for the page on its way.
+    window.history.back();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/tab/a'));
+    slowCode!();
+    await opening;
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/slow']);
+    expect(window.location.hash).toBe('#/p/slow');
+    window.history.back();
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/a', 'p/one']));
+    expect(window.location.hash).toBe('#/p/one');
+    slowCode = null;
   });
 
   it('lets a page that the browser back has closed go back no further', async () => {

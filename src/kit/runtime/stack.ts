@@ -152,12 +152,22 @@ function setStack(stack: PageRecord[]): void {
   state.stack = stack;
 }
 
+/**
+ * Brings the address back in step with the stack after the browser moved back on its own: a back press that came
+ * while a page change was on its way, and that the change has made moot.
+ */
+async function followStack(): Promise<void> {
+  const want = state.stack.length - 1;
+  if (history.depth < want) await history.forward(want - history.depth);
+}
+
 export function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: EventChannel }> {
   return serial(async () => {
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
     const channel = createEventChannel(options.events);
     const record = await createRecord(def, query, channel);
+    await followStack();
     hide(topPage());
     setStack([...state.stack, record]);
     history.push(state.stack);
@@ -170,6 +180,7 @@ export function redirectTo(options: { url: string }): Promise<void> {
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
     const record = await createRecord(def, query);
+    await followStack();
     const current = topPage();
     const below = state.stack.slice(0, -1);
     if (current) {
@@ -247,12 +258,6 @@ export function backFromBar(record: PageRecord): void {
   void backFrom(record, 1);
 }
 
-/** Brings the address back in step with the stack after the browser moved back on its own. */
-async function followStack(): Promise<void> {
-  const want = state.stack.length - 1;
-  if (history.depth < want) await history.forward(want - history.depth);
-}
-
 /** The browser's own back button: the address has already moved `count` entries back. */
 export function backFromBrowser(count: number): void {
   // The back belongs to the page the user saw, and to the moment of the press.
@@ -319,7 +324,7 @@ export function switchTab(options: { url: string }): Promise<void> {
 
 /**
  * Rebuilds the stack that a history entry of the app was written for (after a reload): the top page is created now,
- * the pages beneath when they are shown again. Answers false, changing nothing, when the entry names a page the
+ * the pages beneath when they are shown again. Answers null, changing nothing, when the entry names a page the
  * route table does not have or a tab page above the first.
  */
 async function rebuild(pages: SavedPage[]): Promise<PageRecord[] | null> {
@@ -334,8 +339,10 @@ async function rebuild(pages: SavedPage[]): Promise<PageRecord[] | null> {
   return records;
 }
 
-/** Opens the first page: the stack the current history entry stands for, else the page the address names, else the
- * entry page. */
+/**
+ * Opens the first page: the stack the current history entry stands for, else the page the address names, else the
+ * entry page.
+ */
 export function start(appConfig: KitAppConfig, initialUrl: string | null): Promise<void> {
   state.config = appConfig;
   return serial(async () => {
