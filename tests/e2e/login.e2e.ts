@@ -337,6 +337,16 @@ describe('login page', () => {
 describe('back arrow of the login page', () => {
   const arrow = (page: Page) => login(page).locator('.kit-navbar__back');
 
+  /** 我的 → 设置, then a line of the settings page that asks first, confirmed; the login page follows. */
+  async function fromSettings(line: 'sign-out' | 'switch-account') {
+    const page = await app.open('pages/my/my', { storage: await app.sessionStorageFor('1001') });
+    await page.locator('.kit-page[data-page="pages/my/my"] [data-test="settings"]').click();
+    await page.locator(`.kit-page[data-page="crm/user/settings/settings"] [data-test="${line}"]`).click();
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+    await login(page).waitFor({ state: 'visible' });
+    return page;
+  }
+
   it('is not shown where going home would lead straight back: the first start', async () => {
     const page = await app.open();
     await login(page).waitFor({ state: 'visible' });
@@ -352,11 +362,7 @@ describe('back arrow of the login page', () => {
   });
 
   it('is not shown after signing out', async () => {
-    const page = await app.open('pages/my/my', { storage: await app.sessionStorageFor('1001') });
-    await page.locator('.kit-page[data-page="pages/my/my"] [data-test="settings"]').click();
-    await page.locator('.kit-page[data-page="crm/user/settings/settings"] [data-test="sign-out"]').click();
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
-    await login(page).waitFor({ state: 'visible' });
+    const page = await fromSettings('sign-out');
     expect(await arrow(page).count()).toBe(0);
   });
 
@@ -369,11 +375,7 @@ describe('back arrow of the login page', () => {
   });
 
   it('leads back to the page beneath when the login page was opened on top of it', async () => {
-    const page = await app.open('pages/my/my', { storage: await app.sessionStorageFor('1001') });
-    await page.locator('.kit-page[data-page="pages/my/my"] [data-test="settings"]').click();
-    await page.locator('.kit-page[data-page="crm/user/settings/settings"] [data-test="switch-account"]').click();
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
-    await login(page).waitFor({ state: 'visible' });
+    const page = await fromSettings('switch-account');
     await arrow(page).click();
     await page.locator('.kit-page[data-page="crm/user/settings/settings"]').waitFor({ state: 'visible' });
   });
