@@ -63,8 +63,8 @@ async function scrollToBottom(page: Page) {
 
 /** One big flick: the list goes from wherever it stands straight to its end, in a single scroll step. */
 async function flickToEnd(page: Page) {
-  // A person looks at the rows that came in before flicking again.
-  await page.waitForTimeout(300);
+  // The list takes no further page until the last one has settled (its `isLoading` clears a moment after the rows).
+  await expect.poll(() => page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.isLoading)).toBe(false);
   await topPage(page)
     .locator('.kit-page__body')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -195,8 +195,9 @@ describe('member editor', () => {
     await arrow.focus();
     await page.keyboard.press('Enter');
     await page.goBack();
+    // The app takes the browser's move back: the address returns to the editor, which stays.
+    await expect.poll(() => page.url()).toContain(`#/${EDITOR}`);
     expect(await editor.isVisible()).toBe(true);
-    expect(page.url()).toContain(`#/${EDITOR}`);
     expect(await toastText(page)).toBe('保存成功');
     await shown(page, LIST);
     await expect.poll(() => names(list)).toContain('慢保存');
