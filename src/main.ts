@@ -16,6 +16,7 @@ import {
 import { appConfig } from '@/routes';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
+import { entryRedirect } from '@/utils/auth';
 import { installReplaceAll } from '@/utils/replaceAll';
 import { clearStorageExtSync } from '@/utils/storageExt';
 import { static_AL_pages, static_AL_pagesTerminal } from '@/config/settings';
@@ -32,6 +33,9 @@ window.addEventListener('unhandledrejection', (event) => {
 });
 
 installReplaceAll();
+
+// Going home from the login page while nobody is signed in would lead straight back to it.
+appConfig.entryRedirect = entryRedirect;
 
 const kit = createKitApp(appConfig);
 const { app } = kit;

@@ -23,6 +23,7 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
 };
 
 let toastHandle: ToastWrapperInstance | null = null;
+let toastMasked = false;
 let loadingHandle: ToastWrapperInstance | null = null;
 let loadingMasked = false;
 
@@ -43,6 +44,7 @@ export function showToast({ title, icon = 'success', duration = 1500, mask = fal
     },
   });
   toastHandle = handle;
+  toastMasked = mask;
 }
 
 /** Hides the toast of showToast, if one is up. A loading indicator stays. */
@@ -70,6 +72,11 @@ export function showLoading({ title = '', mask = true }: { title?: string; mask?
 export function hideLoading(): void {
   loadingHandle?.close();
   loadingHandle = null;
+}
+
+/** Whether a masked toast or loading indicator is up: the page takes no taps then, and the kit takes no back. */
+export function isMasked(): boolean {
+  return (loadingHandle !== null && loadingMasked) || (toastHandle !== null && toastMasked);
 }
 
 // Dialogs and sheets are not needed to show the first page: their code loads with their first use, and is fetched

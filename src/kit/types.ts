@@ -71,6 +71,11 @@ export interface KitAppConfig {
   window: KitWindow;
   tabBar: KitTabBar;
   entryPagePath: string;
+  /**
+   * The page the entry page sends the user on to at once, at this moment, if any (a path without leading slash).
+   * A lone page that is that page shows no back arrow: going home would only bring the user back to it.
+   */
+  entryRedirect?: () => string | undefined;
 }
 
 export type EventHandler = (...args: any[]) => void;

@@ -1,6 +1,6 @@
 // The role gate: which workbench entries and actions the signed-in user may use.
 import { agentIdGates } from '@/config/agentIdGates';
-import { toLoginPage } from './function';
+import { LOGIN_PAGE, toLoginPage } from './function';
 import { sessionUser } from './session';
 
 export { agentIdGates };
@@ -8,6 +8,11 @@ export type { AgentIdGates } from '@/config/agentIdGates';
 
 /** Role codes of this app's gates: 1 业务员, 2 业务主管, 4 财务专员, 5 基础业务员. */
 export type RoleCode = string | number;
+
+/** Where the workbench (the entry page) sends the user at once: the login page while no signed-in user is stored. */
+export function entryRedirect(): string | undefined {
+  return sessionUser() ? undefined : LOGIN_PAGE.slice(1);
+}
 
 /** The id of the top agent: the first segment of `facPath` ("30117570#30500002#" → "30117570"). */
 export function topAgentId(facPath: unknown): string {

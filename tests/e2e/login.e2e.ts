@@ -333,3 +333,50 @@ describe('login page', () => {
     expect(JSON.parse((await localStorageDump(page)).WXAPP_ENV)).toBe(`${app.sandbox.url}/uat`);
   });
 });
+
+describe('back arrow of the login page', () => {
+  const arrow = (page: Page) => login(page).locator('.kit-navbar__back');
+
+  /** 我的 → 设置, then a line of the settings page that asks first, confirmed; the login page follows. */
+  async function fromSettings(line: 'sign-out' | 'switch-account') {
+    const page = await app.open('pages/my/my', { storage: await app.sessionStorageFor('1001') });
+    await page.locator('.kit-page[data-page="pages/my/my"] [data-test="settings"]').click();
+    await page.locator(`.kit-page[data-page="crm/user/settings/settings"] [data-test="${line}"]`).click();
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+    await login(page).waitFor({ state: 'visible' });
+    return page;
+  }
+
+  it('is not shown where going home would lead straight back: the first start', async () => {
+    const page = await app.open();
+    await login(page).waitFor({ state: 'visible' });
+    expect(await arrow(page).count()).toBe(0);
+  });
+
+  it('is not shown after the session ends on the first page', async () => {
+    const { userInfo } = await app.sessionStorageFor('1001');
+    const page = await app.open('pages/index/index', { storage: { token: 'ended-session', userInfo, isAgreed: 1 } });
+    await login(page).waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    expect(await arrow(page).count()).toBe(0);
+  });
+
+  it('is not shown after signing out', async () => {
+    const page = await fromSettings('sign-out');
+    expect(await arrow(page).count()).toBe(0);
+  });
+
+  it('leads to the workbench for a signed-in user who opened the page at its address', async () => {
+    const page = await app.open(LOGIN, { storage: await app.sessionStorageFor('1001') });
+    await login(page).waitFor({ state: 'visible' });
+    await arrow(page).click();
+    await workbench(page);
+    expect(page.url()).toContain('#/pages/index/index');
+  });
+
+  it('leads back to the page beneath when the login page was opened on top of it', async () => {
+    const page = await fromSettings('switch-account');
+    await arrow(page).click();
+    await page.locator('.kit-page[data-page="crm/user/settings/settings"]').waitFor({ state: 'visible' });
+  });
+});

@@ -41,6 +41,7 @@ async function expectTokenOnlyInFrame(page: Page) {
   expect(page.url()).not.toContain(token);
   expect(page.url()).not.toContain(encodeURIComponent(token));
   for (const address of await historyAddresses(page)) expect(address).not.toContain(token);
+  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(token);
   return src;
 }
 
@@ -58,6 +59,15 @@ async function scrollToBottom(page: Page) {
   await body.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }));
   await page.waitForTimeout(150);
   await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** One big flick: the list goes from wherever it stands straight to its end, in a single scroll step. */
+async function flickToEnd(page: Page) {
+  // The list takes no further page until the last one has settled (its `isLoading` clears a moment after the rows).
+  await expect.poll(() => page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.isLoading)).toBe(false);
+  await topPage(page)
+    .locator('.kit-page__body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 /** A finger pulling the list down from its top, as on a phone. */
@@ -197,6 +207,19 @@ describe('message lists', () => {
     await pullDown(page);
     await expect.poll(() => list.locator('.message-list__row').count()).toBe(20);
     expect(await list.locator('.container').textContent()).not.toContain('数据加载失败');
+  });
+
+  it('keeps loading when every flick jumps straight from the old end to the new one', async () => {
+    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const list = await openList(page, '消息列表');
+    const rows = list.locator('.message-list__row');
+    await expect.poll(() => rows.count()).toBe(20);
+    await app.sandbox.clearRequests();
+    await flickToEnd(page);
+    await expect.poll(() => rows.count()).toBe(40);
+    await flickToEnd(page);
+    await expect.poll(() => rows.count()).toBe(MESSAGE_COUNTS['1001']);
+    expect((await app.sandbox.requests('/webapi/sysMessage/getMessageByPage')).map((r) => r.query.pageNum)).toEqual(['2', '3']);
   });
 
   it('stays empty for an unknown kind', async () => {

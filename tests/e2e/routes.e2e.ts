@@ -76,3 +76,46 @@ describe('history', () => {
     expect(await page.locator('.kit-page').count()).toBe(1);
   });
 });
+
+describe('reload', () => {
+  const MY = 'pages/my/my';
+  const SAFE = 'crm/user/safe/safe';
+  const PASSWORD = 'crm/user/editPwd/editPwd';
+
+  const shown = (route: string) => app.page.locator(`.kit-page[data-page="${route}"]`).waitFor({ state: 'visible' });
+
+  /** 我的 → 安全管理 → 修改密码, then the page is reloaded. */
+  async function reloadedPasswordPage() {
+    const page = await app.open(MY, { storage: await signedIn() });
+    await page.locator(`.kit-page[data-page="${MY}"] [data-test="safe"]`).click();
+    await page.locator(`.kit-page[data-page="${SAFE}"] [data-test="edit-password"]`).click();
+    await shown(PASSWORD);
+    await page.reload();
+    await shown(PASSWORD);
+    // Only the page shown is created again; the pages beneath wait until they are shown.
+    expect(await page.locator('.kit-page').count()).toBe(1);
+    return page;
+  }
+
+  it('sends the back arrow where the browser back goes: the pages the user came through', async () => {
+    const page = await reloadedPasswordPage();
+    await topPage(page).locator('.kit-navbar__back').click();
+    await shown(SAFE);
+    expect(page.url()).toContain(`#/${SAFE}`);
+    await topPage(page).locator('.kit-navbar__back').click();
+    await shown(MY);
+    expect(page.url()).toContain(`#/${MY}`);
+    expect(await page.locator('.kit-tabbar').isVisible()).toBe(true);
+  });
+
+  it('walks the same pages with the browser back, and the arrow goes on from there', async () => {
+    const page = await reloadedPasswordPage();
+    await page.goBack();
+    await shown(SAFE);
+    expect(await topPage(page).getAttribute('data-page')).toBe(SAFE);
+    await topPage(page).locator('.kit-navbar__back').click();
+    await shown(MY);
+    expect(page.url()).toContain(`#/${MY}`);
+    expect(await page.locator('.kit-page').count()).toBe(1);
+  });
+});

@@ -196,6 +196,33 @@ describe('member editor', () => {
     });
   });
 
+  it('goes back once after a slow save, whatever back the user tried while it was on its way', async () => {
+    const { page, list } = await openTeam('1001');
+    await list.locator('[data-test="add"]').click();
+    const editor = await shown(page, EDITOR);
+    await editor.locator('[data-test="name"] input').fill('慢保存');
+    await editor.locator('[data-test="account"] input').fill('slowsave01');
+    await editor.locator('[data-test="mobile"] input').fill('13955557777');
+    await app.sandbox.fault({ path: '/webapi/sysuser/SaveOrUpdate', kind: 'delay', delayMs: 2500 });
+    await editor.locator('[data-test="save"]').click();
+    await page.locator('.van-toast--loading:visible').waitFor();
+    const arrow = editor.locator('.kit-navbar__back');
+    // A tap on the arrow, the arrow reached by keyboard, and the phone's back key, all while the save is masked.
+    await arrow.tap({ force: true });
+    await arrow.focus();
+    await page.keyboard.press('Enter');
+    await page.goBack();
+    // The app takes the browser's move back: the address returns to the editor, which stays.
+    await expect.poll(() => page.url()).toContain(`#/${EDITOR}`);
+    expect(await editor.isVisible()).toBe(true);
+    expect(await toastText(page)).toBe('保存成功');
+    await shown(page, LIST);
+    await expect.poll(() => names(list)).toContain('慢保存');
+    expect(page.url()).toContain(`#/${LIST}`);
+    expect(await page.locator('.kit-page[data-page="pages/my/my"]').isVisible()).toBe(false);
+    expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toHaveLength(1);
+  });
+
   it('edits a member: groups matched by id, locked account, new state, untouched groups kept', async () => {
     const { page, list } = await openTeam('1001');
     await list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).click();

@@ -1,19 +1,36 @@
-import type { PageRecordView } from '../types';
-import { stringifyQuery } from './query';
+import type { PageRecordView, Query } from '../types';
+import { parseUrl, stringifyQuery } from './query';
 
 /**
  * Keeps the browser's address and history in step with the page stack: every page above the first is one history
- * entry, so the browser's back button walks the stack. Each entry carries the depth it stands for.
+ * entry, so the browser's back button walks the stack. Each entry carries the depth it stands for and the addresses
+ * of the whole stack up to it, so that a reload can rebuild the pages beneath. An entry holds only what the
+ * addresses already show (route and query): objects handed over in memory never reach it.
  */
+export interface SavedPage {
+  route: string;
+  options: Query;
+}
+
 interface Entry {
   kit: string;
   depth: number;
+  pages: SavedPage[];
+}
+
+/** What an entry written by the app says about the stack it stood for. */
+export interface SavedStack {
+  kit: string;
+  depth: number;
+  pages: SavedPage[];
 }
 
 type BackHandler = (count: number) => void;
 type ForeignHandler = (url: string) => void;
 
-const epoch = Math.random().toString(36).slice(2);
+const newEpoch = () => Math.random().toString(36).slice(2);
+
+let epoch = newEpoch();
 let depth = 0;
 let ignoring = 0;
 let waiter: (() => void) | null = null;
@@ -22,7 +39,7 @@ let onForeign: ForeignHandler = () => undefined;
 /** How long to wait for the browser to report a history move it was asked for. */
 let settleMs = 600;
 
-export function addressOf(page: PageRecordView): string {
+export function addressOf(page: PageRecordView | SavedPage): string {
   const search = stringifyQuery(page.options);
   return `#/${page.route}${search ? `?${search}` : ''}`;
 }
@@ -33,8 +50,30 @@ export function currentAddress(): string | null {
   return hash.startsWith('#/') ? hash.slice(1) : null;
 }
 
-function entry(): Entry {
-  return { kit: epoch, depth };
+function entry(stack: readonly PageRecordView[]): Entry {
+  // Plain copies: the records are reactive proxies, which the browser cannot store.
+  return { kit: epoch, depth, pages: stack.map((p) => ({ route: p.route, options: { ...p.options } })) };
+}
+
+function isQuery(value: unknown): value is Query {
+  return typeof value === 'object' && value !== null && Object.values(value).every((v) => typeof v === 'string');
+}
+
+function isSavedStack(value: unknown): value is SavedStack {
+  const state = value as Partial<Entry> | null;
+  return (
+    typeof state?.kit === 'string' &&
+    Number.isInteger(state.depth) &&
+    state.depth! >= 0 &&
+    Array.isArray(state.pages) &&
+    state.pages.length === state.depth! + 1 &&
+    state.pages.every((p) => typeof p?.route === 'string' && isQuery(p.options))
+  );
+}
+
+function sameQuery(a: Query, b: Query): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
 }
 
 function settle(): Promise<void> {
@@ -52,6 +91,15 @@ function settle(): Promise<void> {
   });
 }
 
+/** Moves the browser by `steps` entries and waits until it reports the move. */
+async function move(steps: number): Promise<void> {
+  if (steps === 0) return;
+  ignoring++;
+  const settled = settle();
+  window.history.go(steps);
+  await settled;
+}
+
 function onPopState(event: PopStateEvent): void {
   if (ignoring > 0) {
     ignoring--;
@@ -59,7 +107,7 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const state = event.state as Entry | null;
-  if (!state || state.kit !== epoch) {
+  if (!isSavedStack(state) || state.kit !== epoch) {
     // An address typed by hand, or an entry of an earlier visit: open what it names afresh.
     const url = currentAddress();
     if (url) onForeign(url);
@@ -84,33 +132,63 @@ export const history = {
     window.removeEventListener('popstate', onPopState);
     window.addEventListener('popstate', onPopState);
   },
-  push(page: PageRecordView): void {
+  /** A page was opened on top of `stack` (the stack now, bottom first). */
+  push(stack: readonly PageRecordView[]): void {
     depth++;
-    window.history.pushState(entry(), '', addressOf(page));
+    window.history.pushState(entry(stack), '', addressOf(stack[stack.length - 1]));
   },
-  replace(page: PageRecordView): void {
-    window.history.replaceState(entry(), '', addressOf(page));
+  /** The top page of `stack` took the place of the previous top. */
+  replace(stack: readonly PageRecordView[]): void {
+    window.history.replaceState(entry(stack), '', addressOf(stack[stack.length - 1]));
   },
+  /** Goes back `count` entries, never past the app's first entry. */
   async back(count: number): Promise<void> {
-    depth -= count;
-    ignoring++;
-    const settled = settle();
-    window.history.go(-count);
-    await settled;
+    const steps = Math.min(count, depth);
+    if (steps <= 0) return;
+    depth -= steps;
+    await move(-steps);
+  },
+  /** Undoes a back move of the browser that the app refused: returns to the entry it came from. */
+  async forward(count: number): Promise<void> {
+    if (count <= 0) return;
+    depth += count;
+    await move(count);
   },
   /** Makes the page the only entry of the app's history. */
   async reset(page: PageRecordView): Promise<void> {
     if (depth > 0) {
       const count = depth;
       depth = 0;
-      ignoring++;
-      const settled = settle();
-      window.history.go(-count);
-      await settled;
+      await move(-count);
     }
-    window.history.replaceState(entry(), '', addressOf(page));
+    window.history.replaceState(entry([page]), '', addressOf(page));
+  },
+  /**
+   * The stack that the current entry was written for, when the app wrote it (the page was reloaded, or the browser
+   * came back into the app) and it still names the page in the address; else null.
+   */
+  saved(): SavedStack | null {
+    const state: unknown = window.history.state;
+    const url = currentAddress();
+    if (!isSavedStack(state) || url === null) return null;
+    const top = state.pages[state.pages.length - 1];
+    const shown = parseUrl(url);
+    return shown.path === top.route && sameQuery(shown.query, top.options) ? state : null;
+  },
+  /** Takes over the entries of a saved stack as the app's own: the browser's back walks them again. */
+  adopt(saved: SavedStack, stack: readonly PageRecordView[]): void {
+    epoch = saved.kit;
+    depth = saved.depth;
+    window.history.replaceState(entry(stack), '', addressOf(stack[stack.length - 1]));
   },
   get depth(): number {
     return depth;
+  },
+  /** For tests: forget the app's entries, as a reload does. */
+  forget(): void {
+    epoch = newEpoch();
+    depth = 0;
+    ignoring = 0;
+    waiter = null;
   },
 };

@@ -19,6 +19,7 @@ import { isReportedFailure } from '../reported';
 
 /** These tests run on a made-up route table, outside the app's page addresses. */
 const madeUp = (url: string) => url as PageUrl;
+import { hideLoading, hideToast, showLoading, showToast } from '../feedback';
 
 let log: string[] = [];
 let loads: Record<string, Query> = {};
@@ -64,6 +65,8 @@ function route(path: string, extra: Partial<KitRoute> = {}): KitRoute {
 }
 
 let failLoads = false;
+/** Holds the code of p/slow until the test lets it arrive. */
+let slowCode: (() => void) | null = null;
 
 const config: KitAppConfig = {
   routes: [
@@ -76,6 +79,10 @@ const config: KitAppConfig = {
     route('p/one', { title: '一' }),
     route('p/two', { title: '' }),
     route('p/three', { enablePullDownRefresh: true }),
+    {
+      path: 'p/slow',
+      load: () => new Promise<void>((arrive) => (slowCode = arrive)).then(() => route('p/one').load()),
+    },
   ],
   window: {
     navigationBarTitleText: '岚鹊助手',
@@ -102,11 +109,17 @@ const flush = async () => {
 };
 
 let root: HTMLElement;
+let mounted: ReturnType<typeof createKitApp> | undefined;
 async function boot(hash = '') {
   window.history.replaceState(null, '', `/${hash}`);
+  return mountApp();
+}
+
+async function mountApp() {
   root = document.createElement('div');
   document.body.appendChild(root);
   const kit = createKitApp(config, { historySettleMs: 5 });
+  mounted = kit;
   await kit.mount(root);
   await flush();
   return kit;
@@ -120,6 +133,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  mounted?.app.unmount();
+  mounted = undefined;
   resetRuntime();
   root?.remove();
 });
@@ -394,5 +409,247 @@ describe('address', () => {
     await navigateTo({ url: '/p/two' });
     await flush();
     expect(document.title).toBe('');
+  });
+});
+
+describe('reach-bottom', () => {
+  // Each step: the content height, then where the scroll lands; the page is 700 px high.
+  it.each([
+    ['a step that leaves the zone and comes back', [[2000, 1290], [2000, 800], [2000, 1300]], 2],
+    ['one jump from the old end to the end of content that has grown', [[2000, 1300], [3000, 2300]], 2],
+    ['further scrolling at an end that has not grown', [[2000, 1290], [2000, 1300], [2000, 1295]], 1],
+    ['a little growth at the end, the scroll still in the zone', [[2000, 1300], [2040, 1300]], 2],
+  ])('asks for more after %s', async (_name, steps, fired) => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    const body = root.querySelector<HTMLElement>('[data-page="p/one"] .kit-page__body')!;
+    Object.defineProperty(body, 'clientHeight', { value: 700, configurable: true });
+    log = [];
+    for (const [height, top] of steps) {
+      Object.defineProperty(body, 'scrollHeight', { value: height, configurable: true });
+      body.scrollTop = top;
+      body.dispatchEvent(new Event('scroll'));
+    }
+    expect(log.filter((l) => l === 'p_one:onReachBottom')).toHaveLength(fired);
+  });
+});
+
+describe('back arrow', () => {
+  const arrow = (route: string) => root.querySelector<HTMLButtonElement>(`[data-page="${route}"] .kit-navbar__back`);
+
+  afterEach(() => {
+    delete config.entryRedirect;
+  });
+
+  it('shows on a lone page only when going home leads elsewhere', async () => {
+    let sendsTo: string | undefined = 'p/one';
+    config.entryRedirect = () => sendsTo;
+    await boot('#/p/one');
+    expect(arrow('p/one')).toBeNull();
+    await reLaunch({ url: '/p/two' });
+    await flush();
+    // Home sends the user to another page than this one: that is somewhere.
+    expect(arrow('p/two')).not.toBeNull();
+    sendsTo = undefined;
+    await reLaunch({ url: '/p/one' });
+    await flush();
+    expect(arrow('p/one')).not.toBeNull();
+    arrow('p/one')!.click();
+    await flush();
+    expect(routes()).toEqual(['tab/a']);
+  });
+
+  it('shows above another page even when the page is where home would send the user', async () => {
+    config.entryRedirect = () => 'p/one';
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    expect(arrow('p/one')).not.toBeNull();
+  });
+
+  it.each([
+    ['the masked loading indicator', () => showLoading({ title: '加载中...' })],
+    ['a masked toast', () => showToast({ title: '请稍候', icon: 'none', mask: true, duration: 60000 })],
+  ])('takes no back, by arrow or browser, while %s shows', async (_name, mask) => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    mask();
+    arrow('p/two')!.click();
+    window.history.back();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/p/two'));
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/two']);
+    hideLoading();
+    hideToast();
+    arrow('p/two')!.click();
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one']);
+    window.history.back();
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/a']));
+  });
+
+  it('lets an unmasked indicator pass the back through', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    showLoading({ title: '加载中...', mask: false });
+    arrow('p/one')!.click();
+    await flush();
+    hideLoading();
+    expect(routes()).toEqual(['tab/a']);
+  });
+
+  it('pops nothing more for a page that is already leaving', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    // The page goes back by itself (its save ended) and a tap on its arrow comes in the same moment.
+    const leaving = navigateBack();
+    arrow('p/two')!.click();
+    await leaving;
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one']);
+    expect(window.location.hash).toBe('#/p/one');
+  });
+
+  it('keeps address and stack together when the browser back comes while a page is on its way', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    const opening = navigateTo({ url: '/p/slow' });
+    await vi.waitFor(() => expect(slowCode).not.toBeNull());
+    // The back belongs to p/one, which is leaving for the page on its way.
+    window.history.back();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/tab/a'));
+    slowCode!();
+    await opening;
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/slow']);
+    expect(window.location.hash).toBe('#/p/slow');
+    window.history.back();
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/a', 'p/one']));
+    expect(window.location.hash).toBe('#/p/one');
+    slowCode = null;
+  });
+
+  it('lets a page that the browser back has closed go back no further', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    // The page's own back (its save ended) is asked for just as the browser's back comes in.
+    let own: Promise<void> | undefined;
+    window.addEventListener('popstate', () => (own = navigateBack()), { once: true });
+    window.history.back();
+    await vi.waitFor(() => expect(own).toBeDefined());
+    await own;
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/one']);
+    expect(window.location.hash).toBe('#/p/one');
+  });
+});
+
+describe('reload', () => {
+  /** The app starts again in the same history entry, as after a reload: nothing in memory survives. */
+  async function reload() {
+    mounted?.app.unmount();
+    resetRuntime();
+    root.remove();
+    log = [];
+    loads = {};
+    return mountApp();
+  }
+
+  it('rebuilds the stack beneath from the history, creating each page when it is shown again', async () => {
+    await boot();
+    const nav = new NavUtils();
+    await nav.go(madeUp('/p/one'), { merchantId: 'M1' });
+    await nav.go(madeUp('/p/two'), { pageParams: { secret: 'handed-over' } });
+    await flush();
+    await reload();
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/two']);
+    expect(log).toEqual(['p_two:onLoad', 'mixin:onShow:p_two', 'p_two:onShow']);
+    expect(root.querySelectorAll('.kit-page')).toHaveLength(1);
+    expect(JSON.stringify(window.history.state)).not.toContain('handed-over');
+
+    log = [];
+    root.querySelector<HTMLButtonElement>('[data-page="p/two"] .kit-navbar__back')!.click();
+    await vi.waitFor(() => expect(log).toContain('p_one:onShow'));
+    expect(routes()).toEqual(['tab/a', 'p/one']);
+    expect(loads.p_one).toEqual({ merchantId: 'M1' });
+    expect(window.location.hash).toBe('#/p/one?merchantId=M1');
+
+    log = [];
+    window.history.back();
+    await vi.waitFor(() => expect(log).toContain('tab_a:onShow'));
+    expect(routes()).toEqual(['tab/a']);
+    expect(log.filter((l) => l.endsWith('onLoad'))).toEqual(['tab_a:onLoad']);
+    expect(state.tabs.map((t) => t.route)).toEqual(['tab/a']);
+  });
+
+  it('walks the same pages with the browser back as with the arrow', async () => {
+    await boot();
+    await switchTab({ url: '/tab/b' });
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    await reload();
+    window.history.back();
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/b', 'p/one']));
+    window.history.back();
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/b']));
+    await vi.waitFor(() => expect(log).toContain('tab_b:onShow'));
+    // The tab lives on as a tab: switching away and back shows it again.
+    await switchTab({ url: '/tab/a' });
+    log = [];
+    await switchTab({ url: '/tab/b' });
+    await flush();
+    expect(log).toEqual(['tab_a:onHide', 'mixin:onShow:tab_b', 'tab_b:onShow']);
+  });
+
+  it('stays on the page, with its address, when the code of the page beneath does not arrive', async () => {
+    await boot();
+    await navigateTo({ url: '/p/flaky' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    await reload();
+    failLoads = true;
+    try {
+      await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') });
+      expect(routes()).toEqual(['tab/a', 'p/flaky', 'p/two']);
+      window.history.back();
+      await vi.waitFor(() => expect(window.location.hash).toBe('#/p/two'));
+      await flush();
+      expect(routes()).toEqual(['tab/a', 'p/flaky', 'p/two']);
+    } finally {
+      failLoads = false;
+    }
+    await navigateBack();
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/flaky']);
+  });
+
+  it('opens only the page of the address when the entry names a page the app no longer has', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    const written = window.history.state;
+    window.history.replaceState({ ...written, pages: [written.pages[0], { route: 'p/gone', options: {} }, written.pages[2]] }, '', window.location.hash);
+    await reload();
+    expect(routes()).toEqual(['p/two']);
+  });
+
+  it('opens only the page of the address when the entry does not stand for it', async () => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    window.history.replaceState(window.history.state, '', '#/p/two');
+    await reload();
+    expect(routes()).toEqual(['p/two']);
   });
 });

@@ -12,14 +12,15 @@ import { createEventChannel } from './channel';
 import { createHandOff, loadOptions, type HandOff } from './handOff';
 import { callHook } from './hooks';
 import { parseUrl } from './query';
-import { history } from './history';
-import { showToast } from '../feedback';
+import { history, type SavedPage } from './history';
+import { isMasked, showToast } from '../feedback';
 import { markReported } from '../reported';
 
 export interface PageRecord extends PageRecordView {
   id: number;
   def: KitRoute;
-  component: Component;
+  /** null until the page's code has arrived: a page rebuilt beneath after a reload is created when it is shown. */
+  component: Component | null;
   channel: EventChannel;
   /** What the navigation that opened the page handed to it beyond the query. */
   handOff: HandOff;
@@ -72,28 +73,27 @@ function resolve(url: string): { def: KitRoute; query: Query } {
   return { def, query };
 }
 
-async function loadPage(def: KitRoute): Promise<{ default: Component }> {
+async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: Component }> {
   try {
     return await def.load();
   } catch (cause) {
     // On a weak network the page's code may not arrive: say so, and leave the user where they were.
     void showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none', duration: 2000 });
-    const errMsg = `navigateTo:fail page "${def.path}" could not be loaded`;
+    const errMsg = `${call}:fail page "${def.path}" could not be loaded`;
     const failure = Object.assign(new Error(errMsg, { cause }), { errMsg });
     // Told already: callers need not handle it.
     throw markReported(failure);
   }
 }
 
-async function createRecord(def: KitRoute, query: Query, channel?: EventChannel, handOff?: unknown): Promise<PageRecord> {
-  const mod = await loadPage(def);
+function newRecord(def: KitRoute, query: Query, component: Component | null, channel?: EventChannel, handOff?: unknown): PageRecord {
   const win = config().window;
   return reactive({
     id: nextId++,
     def: markRaw(def),
     route: def.path,
     options: query,
-    component: markRaw(mod.default),
+    component: component && markRaw(component),
     channel: markRaw(channel ?? createEventChannel()),
     handOff: createHandOff(handOff),
     $vm: null,
@@ -104,6 +104,16 @@ async function createRecord(def: KitRoute, query: Query, channel?: EventChannel,
     loaded: false,
     scrollTop: 0,
   }) as PageRecord;
+}
+
+async function createRecord(def: KitRoute, query: Query, channel?: EventChannel, handOff?: unknown): Promise<PageRecord> {
+  const mod = await loadPage(def);
+  return newRecord(def, query, mod.default, channel, handOff);
+}
+
+/** Fetches the code of a page that was rebuilt without it; the page is drawn (and loads) once it has arrived. */
+async function ensureCode(record: PageRecord, call: string): Promise<void> {
+  if (!record.component) record.component = markRaw((await loadPage(record.def, call)).default);
 }
 
 /** The page frame's own bookkeeping on a record: pull-down state and the scroll position kept while hidden. */
@@ -141,15 +151,25 @@ function setStack(stack: PageRecord[]): void {
   state.stack = stack;
 }
 
+/**
+ * Brings the address back in step with the stack after the browser moved back on its own: a back press that came
+ * while a page change was on its way, and that the change has made moot.
+ */
+async function followStack(): Promise<void> {
+  const want = state.stack.length - 1;
+  if (history.depth < want) await history.forward(want - history.depth);
+}
+
 export function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: EventChannel }> {
   return serial(async () => {
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
     const channel = createEventChannel(options.events);
     const record = await createRecord(def, query, channel, options.handOff);
+    await followStack();
     hide(topPage());
     setStack([...state.stack, record]);
-    history.push(record);
+    history.push(state.stack);
     return { eventChannel: channel };
   });
 }
@@ -159,6 +179,7 @@ export function redirectTo(options: RedirectToOptions): Promise<void> {
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
     const record = await createRecord(def, query, undefined, options.handOff);
+    await followStack();
     const current = topPage();
     const below = state.stack.slice(0, -1);
     if (current) {
@@ -167,14 +188,19 @@ export function redirectTo(options: RedirectToOptions): Promise<void> {
       else unload(current);
     }
     setStack([...below, record]);
-    history.replace(record);
+    history.replace(state.stack);
   });
 }
 
-/** Closes `count` pages from the top; the caller keeps the address in step. */
-function popPages(count: number): void {
+/**
+ * Closes `count` pages from the top and shows the one beneath; the caller keeps the address in step. When that page
+ * was rebuilt without its code, the code is fetched first: if it does not arrive, nothing is closed.
+ */
+async function popPages(count: number, call: string): Promise<void> {
   const stack = [...state.stack];
-  for (let i = 0; i < count && stack.length > 1; i++) {
+  const target = stack[Math.max(0, stack.length - 1 - count)];
+  await ensureCode(target, call);
+  while (stack.length > 1 && stack[stack.length - 1] !== target) {
     const record = stack.pop()!;
     if (isTab(record)) hide(record);
     else unload(record);
@@ -183,34 +209,80 @@ function popPages(count: number): void {
   show(topPage());
 }
 
-export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+function goHome(): Promise<void> {
+  return relaunchAt(`/${config().entryPagePath}`);
+}
+
+/**
+ * Goes back from `from`, the page the back was asked on. A page that has already left (by itself, or by an earlier
+ * back) takes no further pops: the back it asked for has happened.
+ */
+function backFrom(from: PageRecord | undefined, delta: number): Promise<void> {
   return serial(async () => {
-    const delta = Math.max(1, Math.floor(options.delta ?? 1));
+    if (!from || topPage() !== from) return;
     if (state.stack.length <= 1) {
-      const only = topPage();
       // A page opened straight at its address has nothing beneath it: going back means going home.
-      if (only && !isTab(only)) await relaunchAt(`/${config().entryPagePath}`);
+      if (!isTab(from)) await goHome();
       return;
     }
     const count = Math.min(delta, state.stack.length - 1);
-    popPages(count);
+    await popPages(count, 'navigateBack');
     await history.back(count);
   });
 }
 
-/** The browser's own back button: the address has already moved. */
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return backFrom(topPage(), Math.max(1, Math.floor(options.delta ?? 1)));
+}
+
+/**
+ * Whether the back arrow of a page leads anywhere. A page with pages beneath goes back to them; a lone page other
+ * than a tab goes home, unless home is where the app would send the user straight back to this page.
+ */
+export function hasWayBack(record: PageRecord): boolean {
+  const index = state.stack.indexOf(record);
+  if (index > 0) return true;
+  if (index < 0 || isTab(record)) return false;
+  return config().entryRedirect?.() !== record.route;
+}
+
+/**
+ * The back arrow of `record`'s bar. While a masked indicator shows (a save on its way, say) the page takes no taps,
+ * and neither a key press nor a tap that slips past the mask takes the user back.
+ */
+export function backFromBar(record: PageRecord): void {
+  if (isMasked() || topPage() !== record || !hasWayBack(record)) return;
+  // The page may keep the user (onBackPress answering true).
+  if (record.loaded && callHook(record.$vm, 'onBackPress', { from: 'backbutton' })) return;
+  void backFrom(record, 1);
+}
+
+/** The browser's own back button: the address has already moved `count` entries back. */
 export function backFromBrowser(count: number): void {
+  // The back belongs to the page the user saw, and to the moment of the press.
+  const aimed = topPage();
+  const masked = isMasked();
   void serial(async () => {
     const top = topPage();
-    if (top?.loaded && callHook(top.$vm, 'onBackPress', { from: 'backbutton' })) {
-      history.push(top);
+    if (!aimed || top !== aimed) {
+      // The page has left by itself meanwhile, and the address went with it.
+      await followStack();
+      return;
+    }
+    if (masked || (top.loaded && callHook(top.$vm, 'onBackPress', { from: 'backbutton' }))) {
+      await history.forward(count);
       return;
     }
     if (state.stack.length <= 1) {
-      if (top && !isTab(top)) await relaunchAt(`/${config().entryPagePath}`);
+      if (!isTab(top)) await goHome();
       return;
     }
-    popPages(Math.min(count, state.stack.length - 1));
+    try {
+      await popPages(Math.min(count, state.stack.length - 1), 'navigateBack');
+    } catch {
+      // The page beneath could not be shown (the user has been told): stay, and keep the address with the page.
+      await history.forward(count);
+    }
   });
 }
 
@@ -236,6 +308,7 @@ export function switchTab(options: { url: string }): Promise<void> {
     let tab = state.tabs.find((t) => t.route === def.path);
     if (current === tab && state.stack.length === 1) return;
     if (!tab) tab = await createRecord(def, {});
+    else await ensureCode(tab, 'switchTab');
     for (const page of [...state.stack].reverse()) {
       if (isTab(page)) {
         if (page === current) hide(page);
@@ -248,10 +321,38 @@ export function switchTab(options: { url: string }): Promise<void> {
   });
 }
 
-/** Opens the first page: the one named by the address, else the entry page. */
+/**
+ * Rebuilds the stack that a history entry of the app was written for (after a reload): the top page is created now,
+ * the pages beneath when they are shown again. Answers null, changing nothing, when the entry names a page the
+ * route table does not have or a tab page above the first.
+ */
+async function rebuild(pages: SavedPage[]): Promise<PageRecord[] | null> {
+  const defs = pages.map((p) => findRoute(p.route));
+  if (defs.some((def, i) => !def || (i > 0 && def.isTabBar))) return null;
+  const top = pages.length - 1;
+  const records: PageRecord[] = [];
+  for (const [i, page] of pages.entries()) {
+    const def = defs[i]!;
+    records.push(i === top ? await createRecord(def, { ...page.options }) : newRecord(def, { ...page.options }, null));
+  }
+  return records;
+}
+
+/**
+ * Opens the first page: the stack the current history entry stands for, else the page the address names, else the
+ * entry page.
+ */
 export function start(appConfig: KitAppConfig, initialUrl: string | null): Promise<void> {
   state.config = appConfig;
   return serial(async () => {
+    const saved = initialUrl ? history.saved() : null;
+    const records = saved ? await rebuild(saved.pages) : null;
+    if (saved && records) {
+      state.tabs = isTab(records[0]) ? [records[0]] : [];
+      setStack(records);
+      history.adopt(saved, state.stack);
+      return;
+    }
     let url = `/${appConfig.entryPagePath}`;
     if (initialUrl) {
       try {
@@ -299,6 +400,7 @@ export function stopPullDownRefresh(): void {
 
 /** For tests: forget every page without running hooks. */
 export function resetRuntime(): void {
+  history.forget();
   state.stack = [];
   state.tabs = [];
   state.config = null;
