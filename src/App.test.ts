@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import type { RequestOptions } from '@/kit';
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import { App, buildDictionaries, globalData } from './App';
 
 type Routes = Record<string, unknown>;
@@ -242,7 +242,7 @@ describe('onLaunch', () => {
     const onUncaught = (reason: unknown) => uncaught.push(reason);
     process.on('unhandledRejection', onUncaught);
     try {
-      const fresh = await import('@/test-support/kitFake');
+      const fresh = await import('@tests/support/kitFake');
       const { App: FreshApp } = await import('./App');
       fresh.kit.onRequest(() => ({ statusCode: 200, data: { status: '000000', msg: '', data: [] }, header: {} }));
       FreshApp.onLaunch();

@@ -1,16 +1,6 @@
 // Start-up, in its required order. The environment check runs first, while the modules load: it may clear storage.
 import '@/config/env';
-import {
-  createKitApp,
-  getCurrentPages,
-  isReportedFailure,
-  hideToast,
-  navigateBack,
-  navigateTo,
-  prefetchFeedback,
-  protectedStorage,
-  registerApp,
-} from '@/kit';
+import { createKitApp, isReportedFailure, prefetchFeedback, registerApp } from '@/kit';
 import { appConfig } from '@/pages';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
@@ -20,6 +10,7 @@ import { clearStorageExtSync } from '@/utils/storageExt';
 import { static_AL_pages, static_AL_pagesTerminal } from '@/config/settings';
 import { globalStyleMixin } from '@/mixins/globalStyle';
 import { setDataMixin } from '@/mixins/setData';
+import 'virtual:theme.css';
 import '@/static/app.css';
 import type { ComponentOptions } from 'vue';
 
@@ -48,12 +39,6 @@ app.mixin(setDataMixin);
 registerApp(App);
 
 async function launch(): Promise<void> {
-  if (import.meta.env.MODE === 'e2e') {
-    // Test builds only: the test host pages, and the page stack for steps no page of the app links to.
-    const { testRoutes } = await import('@/testHost/routes');
-    appConfig.routes.push(...testRoutes);
-    Object.assign(window, { __kit: { navigateTo, navigateBack, getCurrentPages, hideToast, protectedStorage } });
-  }
   const mounted = kit.mount('#app');
   App.onLaunch();
   try {

@@ -1,9 +1,9 @@
 // The list sources of the search-and-pick page: merchants, agents, business categories and staff.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import Business, { flattenCategories, type BusinessCategory } from './Business';
 import MerchantAgencyApi from './MerchantAgencyApi';

@@ -1,9 +1,9 @@
 // The reference-data services: each method's request, and the answers they shape themselves.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import AreaApi from './AreaApi';
 import BankApi from './BankApi';

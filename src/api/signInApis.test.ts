@@ -1,9 +1,9 @@
 // The requests behind sign-in, the workbench and the messages: address, method and body as the back office reads them.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import AnnouncementApi from './AnnouncementApi';
 import ReportApi from './ReportApi';

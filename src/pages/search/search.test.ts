@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
 vi.mock('@/kit', async () => ({
-  ...(await import('@/test-support/kitFake')).kitModule(),
+  ...(await import('@tests/support/kitFake')).kitModule(),
   setNavigationBarTitle: vi.fn(() => Promise.resolve()),
   getNetworkType: async () => ({ networkType: 'wifi' }),
   onNetworkStatusChange: () => undefined,
@@ -11,7 +11,7 @@ vi.mock('@/kit', async () => ({
 }));
 
 import { setNavigationBarTitle } from '@/kit';
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import SearchPickPage from './search.vue';
 import { BUSINESS_INFO_KEY, NARROWED_RELOAD_MS } from './pick';

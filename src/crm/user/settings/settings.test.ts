@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/kit', async () => {
-  const fake = (await import('@/test-support/kitFake')).kitModule();
+  const fake = (await import('@tests/support/kitFake')).kitModule();
   // Wrapped so that a test can make storage unreachable for one call.
   return {
     ...fake,
@@ -12,7 +12,7 @@ vi.mock('@/kit', async () => {
 });
 
 import { removeStorageSync } from '@/kit';
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import { CACHE_KEYS, clearCaches, deactivate, DEACTIVATION_KEEP, showsDeactivation, signOut, SIGN_OUT_KEEP, switchAccount } from './settings';
 
 // Everything a signed-in phone holds in ordinary storage; remembered login data lives in protected storage.
