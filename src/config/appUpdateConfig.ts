@@ -1,5 +1,6 @@
 // The version check that the app-update component runs at launch.
-import { getStorageSync, getSystemInfoSync, removeStorageSync, showToast } from '@/kit';
+import { getStorageSync, getSystemInfoSync, removeStorageSync } from '@/kit';
+import { toast } from '@/utils/feedback';
 import VersionApi, { type VersionRecord } from '@/api/VersionApi';
 import { appUpdateIcon as icon } from './settings';
 
@@ -75,7 +76,7 @@ export async function getServerNo(
   }
 
   if (Number(installed.versionCode) >= Number(record.inCode)) {
-    if (showNoUpdate) void showToast({ title: '暂无新版本', icon: 'none' });
+    if (showNoUpdate) toast('暂无新版本');
     return;
   }
 

@@ -6,9 +6,9 @@ import {
   request as kitRequest,
   showLoading,
   showModal,
-  showToast,
   type RequestResult,
 } from '@/kit';
+import { toast } from '@/utils/feedback';
 import { getBaseUrl } from '@/config/env';
 import { settings } from '@/config/settings';
 import { toLoginPage } from './function';
@@ -276,7 +276,7 @@ export class HttpClient {
   /** No answer, or an HTTP failure: the toast comes after the loading indicator has been hidden. */
   private busy(fail: (reason: unknown) => void): void {
     setTimeout(() => {
-      void showToast({ title: BUSY_TEXT, icon: 'none', duration: 2000 });
+      toast(BUSY_TEXT, 2000);
     }, 0);
     fail(undefined);
   }

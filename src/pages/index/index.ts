@@ -1,5 +1,6 @@
 // The workbench's tiles and the rules of its header, without the screen.
-import { getApp, navigateTo, showToast } from '@/kit';
+import { getApp, navigateTo } from '@/kit';
+import { toast } from '@/utils/feedback';
 import { agentIdGates, checkAuth, type RoleCode } from '@/utils/auth';
 import { formatTime } from '@/utils/function';
 import type { Announcement } from '@/api/AnnouncementApi';
@@ -117,12 +118,12 @@ export async function openGatedTile(item: WorkbenchItem): Promise<'opened' | 're
     const allowed = checkAuth(item.auth, item.tagsIds ?? [], item.authSon ?? false);
     if (allowed === 0) return 'signedOut';
     if (!allowed) {
-      void showToast({ title: MSG_NO_RIGHT, icon: 'none' });
+      toast(MSG_NO_RIGHT);
       return 'refused';
     }
   }
   if (!item.url) {
-    void showToast({ title: MSG_NOT_OPEN, icon: 'none' });
+    toast(MSG_NOT_OPEN);
     return 'notOpen';
   }
   await navigateTo({ url: item.url });

@@ -1,5 +1,6 @@
 // The my tab: who is signed in, and the way into the team pages.
-import { getApp, getStorageSync, redirectTo, showToast } from '@/kit';
+import { getApp, getStorageSync, redirectTo } from '@/kit';
+import { toast } from '@/utils/feedback';
 import { checkAuth } from '@/utils/auth';
 import { LOGIN_PAGE } from '@/utils/function';
 
@@ -47,6 +48,6 @@ export function toLoginWhenSignedOut(signedIn: boolean): void {
 /** Salesmen, supervisors and basic salesmen (and type "S") may see the team. */
 export function mayOpenTeam(): boolean {
   if (checkAuth(['1', '2', '5']) === true) return true;
-  void showToast({ title: '暂无权限', icon: 'none' });
+  toast('暂无权限');
   return false;
 }
