@@ -3,6 +3,7 @@ import { getStorageSync, getSystemInfoSync, removeStorageSync } from '@/kit';
 import { toast } from '@/utils/feedback';
 import VersionApi, { type VersionRecord } from '@/api/VersionApi';
 import { appUpdateIcon as icon } from './settings';
+import { THEME_COLOR } from './theme';
 
 export type UpdateType = 'forcibly' | 'solicit' | 'silent';
 
@@ -19,7 +20,7 @@ export interface InstalledVersion {
   versionName: string;
 }
 
-export const appUpdateColor = '#ff6d1c';
+export const appUpdateColor = THEME_COLOR;
 export const appUpdateIcon = icon;
 
 /** Storage key of the build the user chose to skip. */

@@ -11,6 +11,7 @@ import {
 import { toast } from '@/utils/feedback';
 import { getBaseUrl } from '@/config/env';
 import { settings } from '@/config/settings';
+import { THEME_COLOR } from '@/config/theme';
 import { toLoginPage } from './function';
 import { logCall } from './log';
 
@@ -65,7 +66,7 @@ export interface RequestArgs {
 
 export const SUCCESS_STATUSES: readonly string[] = ['000000', '666666', '555555'];
 export const BUSY_TEXT = '服务器繁忙,请重试';
-export const ERROR_MODAL_COLOR = '#ff6d1c';
+export const ERROR_MODAL_COLOR = THEME_COLOR;
 
 const DEFAULTS = {
   showLoading: true,
