@@ -294,7 +294,7 @@ describe('login page', () => {
     await login(page).getByText('《用户协议》').click();
     await shownPage(page, 'pages/webview/webview');
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('用户协议');
-    const frame = page.frameLocator('.kit-page[data-page="pages/webview/webview"] iframe');
+    const frame = pageFrame(page, 'pages/webview/webview').frameLocator('iframe');
     await expect.poll(() => frame.locator('h1').textContent()).toBe('用户协议');
     await topPage(page).locator('.kit-navbar__back').click();
     await login(page).waitFor({ state: 'visible' });

@@ -100,7 +100,7 @@ describe('tile gates', () => {
     await workbench(page).locator('[data-tile="帮助中心"]').click();
     await shownPage(page, 'pages/webview/webview');
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('帮助中心');
-    const frame = page.frameLocator('.kit-page[data-page="pages/webview/webview"] iframe');
+    const frame = pageFrame(page, 'pages/webview/webview').frameLocator('iframe');
     await expect.poll(() => frame.locator('h1').textContent()).toBe('帮助中心');
     // The page said it is showing, so no browser fallback is offered once the grace time has passed.
     await page.waitForTimeout(1700);

@@ -5,10 +5,10 @@
 // The environment check comes first, as in main.ts: it decides whether stored data belong to a configured gateway
 // before anything else reads storage.
 import '@/config/env';
-import { getCurrentPages, hideToast, navigateBack, navigateTo, protectedStorage } from '@/kit';
+import { getCurrentPages, navigateBack, navigateTo, protectedStorage } from '@/kit';
 import { appConfig } from '@/pages';
 import { testRoutes } from './routes';
 
 appConfig.routes.push(...testRoutes);
 
-Object.assign(window, { __kit: { navigateTo, navigateBack, getCurrentPages, hideToast, protectedStorage } });
+Object.assign(window, { __kit: { navigateTo, navigateBack, getCurrentPages, protectedStorage } });
