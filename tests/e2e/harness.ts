@@ -152,7 +152,8 @@ export function useApp(): AppDriver {
         if (typeof options.storage.token === 'string') secrets.add(options.storage.token);
       }
       await page.goto(`${appUrl}/${address ? `#/${address}` : ''}`);
-      await page.waitForSelector('.kit-page');
+      // Some page on view: the first page may already be hidden beneath another (a visitor sent to the login page).
+      await topPage(page).waitFor({ state: 'visible' });
       return page;
     },
     async sessionStorageFor(userId) {
