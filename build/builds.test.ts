@@ -19,7 +19,21 @@ async function built(mode: 'production' | 'e2e'): Promise<Map<string, string>> {
   const env = { ...process.env };
   // The test runner's NODE_ENV would make a development bundle.
   delete env.NODE_ENV;
-  await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env });
+  await run(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--mode',
+      mode,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { env },
+  );
   const files = await readdir(outDir, { recursive: true, withFileTypes: true });
   const texts = new Map<string, string>();
   for (const file of files.filter((f) => f.isFile() && /\.(js|css|html)$/.test(f.name))) {
@@ -49,13 +63,21 @@ void builds.e2e.catch(() => undefined);
 void builds.production.catch(() => undefined);
 
 describe('test-only code', () => {
-  it.each(TRACES)('a test build carries %s', async (_what, trace) => {
-    expect(everything(await builds.e2e)).toMatch(trace);
-  }, 120_000);
+  it.each(TRACES)(
+    'a test build carries %s',
+    async (_what, trace) => {
+      expect(everything(await builds.e2e)).toMatch(trace);
+    },
+    120_000,
+  );
 
-  it.each(TRACES)('a production build carries no %s', async (_what, trace) => {
-    expect(everything(await builds.production)).not.toMatch(trace);
-  }, 120_000);
+  it.each(TRACES)(
+    'a production build carries no %s',
+    async (_what, trace) => {
+      expect(everything(await builds.production)).not.toMatch(trace);
+    },
+    120_000,
+  );
 });
 
 describe('theme colours', () => {
@@ -67,8 +89,12 @@ describe('theme colours', () => {
     expect(html).not.toContain('%THEME_COLOR%');
   }, 120_000);
 
-  it.each(Object.entries(THEME_CSS_VARIABLES))('the style sheet defines %s as %s on :root', async (name, value) => {
-    const css = [...(await builds.production)].filter(([file]) => file.endsWith('.css')).map(([, text]) => text);
-    expect(css.join('\n')).toMatch(new RegExp(`:root\\{[^}]*${name}:${value}`));
-  }, 120_000);
+  it.each(Object.entries(THEME_CSS_VARIABLES))(
+    'the style sheet defines %s as %s on :root',
+    async (name, value) => {
+      const css = [...(await builds.production)].filter(([file]) => file.endsWith('.css')).map(([, text]) => text);
+      expect(css.join('\n')).toMatch(new RegExp(`:root\\{[^}]*${name}:${value}`));
+    },
+    120_000,
+  );
 });

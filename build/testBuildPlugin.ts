@@ -15,7 +15,8 @@ export function testBuild(): Plugin {
       order: 'pre',
       handler: (html) => {
         const main = '<script type="module" src="/src/main.ts"></script>';
-        if (!html.includes(main)) throw new Error('index.html: the start-up script to put the test set-up before is missing');
+        if (!html.includes(main))
+          throw new Error('index.html: the start-up script to put the test set-up before is missing');
         return html.replace(main, `<script type="module" src="${TEST_INSTALL_SCRIPT}"></script>\n    ${main}`);
       },
     },

@@ -87,7 +87,8 @@ export const merUser: SandboxArea = {
       return user && merchantFor(request, user.tagsId) ? user : null;
     };
     const accountTaken = (account: string) =>
-      state().users.some((u) => u.loginAccount === account) || ctx.state.db.users.some((u) => u.loginAccount === account);
+      state().users.some((u) => u.loginAccount === account) ||
+      ctx.state.db.users.some((u) => u.loginAccount === account);
 
     app.get('/webapi/meruser/pageList', async (request) => {
       const q = request.query as Record<string, unknown>;
@@ -119,7 +120,8 @@ export const merUser: SandboxArea = {
       const merchant = merchantFor(request, body.merchantIdLogin);
       if (!merchant) return ctx.fail('无权操作该商户');
       if (text(body.companyId) !== merchant.id || text(body.tagsId) !== merchant.id) return ctx.fail('公司编号错误');
-      if (state().users.some((u) => u.tagsId === merchant.merchantId && u.type === 'S')) return ctx.fail('该商户已有管理员');
+      if (state().users.some((u) => u.tagsId === merchant.merchantId && u.type === 'S'))
+        return ctx.fail('该商户已有管理员');
       const account = text(body.loginAccount);
       if (account.length < 6) return ctx.fail(SHORT_ACCOUNT);
       if (accountTaken(account)) return ctx.fail('账号已存在');

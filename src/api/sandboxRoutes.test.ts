@@ -19,7 +19,9 @@ const ANY_CALL = /\bhttp\s*\.\s*(?:get|post|put|delete|request)\b/g;
 
 async function serviceSources(): Promise<Array<[string, string]>> {
   const names = (await readdir(__dirname)).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
-  return Promise.all(names.map(async (name) => [name, await readFile(join(__dirname, name), 'utf8')] as [string, string]));
+  return Promise.all(
+    names.map(async (name) => [name, await readFile(join(__dirname, name), 'utf8')] as [string, string]),
+  );
 }
 
 let sandbox: FastifyInstance;

@@ -25,7 +25,8 @@ describe('theme colours', () => {
     const holders: string[] = [];
     for (const file of await appFiles()) {
       if (file === join(__dirname, 'theme.ts')) continue;
-      if ((await readFile(file, 'utf8')).toLowerCase().includes(colour.toLowerCase())) holders.push(relative(ROOT, file));
+      if ((await readFile(file, 'utf8')).toLowerCase().includes(colour.toLowerCase()))
+        holders.push(relative(ROOT, file));
     }
     expect(holders).toEqual([]);
   });

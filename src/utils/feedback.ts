@@ -14,7 +14,13 @@ export function toast(title: string, duration?: number): void {
  * Resolves true when 确定 closed it, false when the back button did.
  */
 export async function inform(content: string, title = '提示'): Promise<boolean> {
-  const { confirm } = await showModal({ title, content, showCancel: false, confirmText: '确定', confirmColor: INFORM_COLOR });
+  const { confirm } = await showModal({
+    title,
+    content,
+    showCancel: false,
+    confirmText: '确定',
+    confirmColor: INFORM_COLOR,
+  });
   return confirm;
 }
 

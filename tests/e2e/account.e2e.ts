@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
-import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -130,6 +130,29 @@ describe('my tab and profile', () => {
     expect(save.body).not.toHaveProperty('password');
     expect(save.body).toMatchObject({ id: '1002', userName: '陈思远2', loginAccount: 'yewuyuan01' });
     expect(await stored(page, 'userInfo')).toMatchObject({ userName: '陈思远2', tagsName: '岚鹊演示服务商', facPath: '10162321#' });
+  });
+
+  it('keeps a loaded name longer than the field takes, and saves it whole', async () => {
+    // 35 characters: the back office holds names from before the limit of 30.
+    const long = `${'欧阳'.repeat(17)}之`;
+    await alterAnswer(app.page, '/webapi/sysuser/getActiveUser', (answer) => {
+      answer.data.userName = long;
+    });
+    const page = await app.open('crm/user/userInfo/userInfo', { storage: await app.sessionStorageFor('1002') });
+    const profile = await shownPage(page, 'crm/user/userInfo/userInfo');
+    const name = profile.locator('[data-test="user-name"] input');
+    await expect.poll(() => name.inputValue()).toBe(long);
+    // The limit stops typing: nothing more goes in.
+    await name.press('End');
+    await name.pressSequentially('甲');
+    expect(await name.inputValue()).toBe(long);
+    await profile.locator('[data-test="save"]').click();
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).length).toBe(1);
+    const [save] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
+    expect(save.body.userName).toBe(long);
+    // This sandbox takes 30 at most: its refusal shows, and the form keeps the name.
+    await confirmDialog(page, '姓名过长');
+    expect(await name.inputValue()).toBe(long);
   });
 
   it('refuses the save while the record could not be loaded, keeping what was typed', async () => {

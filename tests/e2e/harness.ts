@@ -202,3 +202,20 @@ export async function toastAfter(page: Page, action: () => Promise<unknown>, opt
   await fresh.waitFor({ state: 'visible', timeout: options.timeout });
   return ((await fresh.textContent()) ?? '').trim();
 }
+
+/**
+ * Lets the sandbox answer GET `path` as usual, then hands its JSON to `change` before the app reads it: for records
+ * the back office may hold that no fixture has (data entered elsewhere, under older rules).
+ */
+export async function alterAnswer(page: Page, path: string, change: (body: any) => void): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = await response.json();
+      change(body);
+      await route.fulfill({ response, json: body });
+    },
+  );
+}

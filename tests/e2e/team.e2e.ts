@@ -2,7 +2,7 @@
 // member with role groups and data rights.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -185,6 +185,29 @@ describe('member editor', () => {
     const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
     expect(request.body).toMatchObject({ id: '1002', loginAccount: 'yewuyuan01', type: 'O', state: 2, mobile: '13912340000', roleIds: '501', roleTypes: '1' });
     await expect.poll(() => list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).textContent()).toContain('13912340000');
+  });
+
+  it('keeps a stored account and name longer than the fields take, and sends them whole', async () => {
+    // Entered elsewhere, before the limits of 32 and 30.
+    const account = `chen.siyuan.${'x'.repeat(28)}`;
+    const name = `${'欧阳'.repeat(17)}之`;
+    await alterAnswer(app.page, '/webapi/sysuser/pageList', (answer) => {
+      const row = answer.data.list.find((r: { id: string }) => r.id === '1002');
+      if (row) Object.assign(row, { loginAccount: account, userName: name });
+    });
+    const { page, list } = await openTeam('1001');
+    await list.locator('[data-test="member"]').filter({ hasText: name }).click();
+    const editor = await shownPage(page, EDITOR);
+    await expect.poll(() => editor.locator('[data-test="name"] input').inputValue()).toBe(name);
+    expect(await editor.locator('[data-test="account"] input').inputValue()).toBe(account);
+    await app.sandbox.clearRequests();
+    await editor.locator('[data-test="save"]').click();
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).length).toBe(1);
+    const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
+    expect(request.body).toMatchObject({ id: '1002', loginAccount: account, userName: name });
+    // The form stays as it was while the back office answers.
+    expect(await editor.locator('[data-test="name"] input').inputValue()).toBe(name);
+    expect(await editor.locator('[data-test="account"] input').inputValue()).toBe(account);
   });
 
   it('sends only the ticked groups and rights once a box changes, and keeps the form when the save fails', async () => {

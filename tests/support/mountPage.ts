@@ -45,7 +45,10 @@ export function mountPage(page: Component, options: MountOptions = {}): MountedP
 }
 
 /** Mounts `page` and opens it as a navigation does, then lets the answers it asked for land. */
-export async function openPage(page: Component, options: MountOptions & { query?: Record<string, string> } = {}): Promise<MountedPage> {
+export async function openPage(
+  page: Component,
+  options: MountOptions & { query?: Record<string, string> } = {},
+): Promise<MountedPage> {
   const { query = {}, ...mountOptions } = options;
   const mounted = mountPage(page, mountOptions);
   mounted.hook('onLoad', { ...query });
