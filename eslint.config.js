@@ -94,7 +94,7 @@ export default [
   {
     // One table names the storage keys, one module keeps the session, and globalData is reached typed.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/kit/**', 'src/**/*.test.ts', 'src/test-support/**'],
+    ignores: ['src/kit/**', 'src/**/*.test.ts', 'tests/**'],
     rules: {
       'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...sessionRules, ...globalDataRules],
     },

@@ -5,10 +5,15 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIcons } from './build/vantIconsPlugin.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { theme } from './build/themePlugin.ts';
+import { testBuild } from './build/testBuildPlugin.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    // Test builds only: the test host pages and the test handle (tests/hosts); a production build never sees them.
+    ...(mode === 'e2e' ? [testBuild()] : []),
+    theme(),
     vantIcons(),
     contentSecurityPolicyPlugin(),
     vue(),
@@ -31,8 +36,10 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['build/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'typecheck-fixtures/*.test.ts'],
+    include: ['build/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/support/**/*.test.ts', 'typecheck-fixtures/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Test support lives outside src/, so that no build of the app can reach it.
+    alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) },
   },
-});
+}));

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
+// The version check is the app-update component's (its own tests send it). Here the launch only has to start it;
+// the stand-in finishes at once, so no check of one test is still on its way when the next begins.
+vi.mock('@/components/appUpdate', () => ({ startVersionCheck: vi.fn(() => Promise.resolve()) }));
 
 import type { RequestOptions } from '@/kit';
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
+import { startVersionCheck } from '@/components/appUpdate';
 import { App, buildDictionaries, globalData } from './App';
 
 type Routes = Record<string, unknown>;
@@ -210,27 +214,27 @@ describe('onLaunch', () => {
   const routes = {
     '/webapi/login/findAnyEnum': [],
     '/webapi/baseSettings/getPrompt': {},
-    '/appapi/login/findoneByType': null,
   };
+
+  /** Launches and waits until the launch has started the version check, the last of its calls. */
+  async function launch(): Promise<void> {
+    vi.mocked(startVersionCheck).mockClear();
+    App.onLaunch();
+    await vi.waitFor(() => expect(startVersionCheck).toHaveBeenCalledTimes(1));
+    await flushPromises();
+  }
 
   it('first launch with empty storage: dictionaries and version check, no base settings', async () => {
     serve(routes);
-    App.onLaunch();
-    // The version check loads its dialog's code first.
-    await vi.waitFor(() => expect(paths()).toContain('/appapi/login/findoneByType'), { timeout: 10000 });
-    expect(paths().sort()).toEqual(['/appapi/login/findoneByType', '/webapi/login/findAnyEnum']);
+    await launch();
+    expect(paths()).toEqual(['/webapi/login/findAnyEnum']);
   });
 
   it('signed in: base settings too', async () => {
     kit.storage.set('token', 'tkn');
     serve(routes);
-    App.onLaunch();
-    await vi.waitFor(() => expect(paths()).toContain('/appapi/login/findoneByType'), { timeout: 10000 });
-    expect(paths().sort()).toEqual([
-      '/appapi/login/findoneByType',
-      '/webapi/baseSettings/getPrompt',
-      '/webapi/login/findAnyEnum',
-    ]);
+    await launch();
+    expect(paths().sort()).toEqual(['/webapi/baseSettings/getPrompt', '/webapi/login/findAnyEnum']);
   });
 
   it('the update code failing to load still loads the dictionaries and leaves no uncaught rejection', async () => {
@@ -242,7 +246,7 @@ describe('onLaunch', () => {
     const onUncaught = (reason: unknown) => uncaught.push(reason);
     process.on('unhandledRejection', onUncaught);
     try {
-      const fresh = await import('@/test-support/kitFake');
+      const fresh = await import('@tests/support/kitFake');
       const { App: FreshApp } = await import('./App');
       fresh.kit.onRequest(() => ({ statusCode: 200, data: { status: '000000', msg: '', data: [] }, header: {} }));
       FreshApp.onLaunch();

@@ -1,7 +1,8 @@
 // The application object: launch work and the operations that the whole app shares through `globalData`.
-import { getStorageSync, navigateTo, setStorageSync, showModal } from '@/kit';
+import { getStorageSync, navigateTo, setStorageSync } from '@/kit';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { hasSession } from '@/utils/session';
+import { inform } from '@/utils/feedback';
 import AreaApi, { provincesOf } from '@/api/AreaApi';
 import BankApi from '@/api/BankApi';
 import CommonApi, { type DictionaryEntry } from '@/api/CommonApi';
@@ -99,13 +100,7 @@ export const globalData = {
       async (answer) => {
         const data = answer?.data;
         if (data === 1 || data === '1') {
-          await showModal({
-            title: '提示',
-            content: '新增商户受限,请联系客服',
-            showCancel: false,
-            confirmText: '确定',
-            confirmColor: '#3CC51F',
-          });
+          await inform('新增商户受限,请联系客服');
           return;
         }
         await navigateTo({ url: ONBOARDING_WIZARD });

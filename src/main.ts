@@ -2,17 +2,7 @@
 // modules load: it may clear storage.
 import '@/kitSettings';
 import '@/config/env';
-import {
-  createKitApp,
-  getCurrentPages,
-  isReportedRejection,
-  hideToast,
-  navigateBack,
-  navigateTo,
-  prefetchFeedback,
-  protectedStorage,
-  registerApp,
-} from '@/kit';
+import { createKitApp, isReportedRejection, prefetchFeedback, registerApp } from '@/kit';
 import { appConfig } from '@/routes';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
@@ -22,6 +12,7 @@ import { clearStorageExtSync } from '@/utils/storageExt';
 import { static_AL_pages, static_AL_pagesTerminal } from '@/config/settings';
 import { globalStyleMixin } from '@/mixins/globalStyle';
 import { setDataMixin } from '@/mixins/setData';
+import 'virtual:theme.css';
 import '@/static/app.css';
 import type { ComponentOptions } from 'vue';
 
@@ -54,12 +45,6 @@ app.mixin(setDataMixin);
 registerApp(App);
 
 async function launch(): Promise<void> {
-  if (import.meta.env.MODE === 'e2e') {
-    // Test builds only: the test host pages, and the page stack for steps no page of the app links to.
-    const { testRoutes } = await import('@/testHost/routes');
-    appConfig.routes.push(...testRoutes);
-    Object.assign(window, { __kit: { navigateTo, navigateBack, getCurrentPages, hideToast, protectedStorage } });
-  }
   const mounted = kit.mount('#app');
   App.onLaunch();
   try {

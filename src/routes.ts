@@ -2,10 +2,11 @@
 // the app's identity and the network time-outs. The page runtime reads it once at start.
 import type { Component } from 'vue';
 import type { KitAppConfig, KitRoute, KitTabBar, KitWindow } from '@/kit';
+import { THEME_COLOR, THEME_GOLD } from '@/config/theme';
 
 type RouteStyle = Omit<KitRoute, 'path' | 'load' | 'subPackage'>;
 
-const ORANGE_BAR: RouteStyle = { navigationBarBackgroundColor: '#ff6d1c', navigationBarTextStyle: 'white' };
+const ORANGE_BAR: RouteStyle = { navigationBarBackgroundColor: THEME_COLOR, navigationBarTextStyle: 'white' };
 const OWN_BAR: RouteStyle = { ...ORANGE_BAR, customNav: true };
 const TAB: RouteStyle = { isTabBar: true, isQuit: true };
 const PULL: RouteStyle = { enablePullDownRefresh: true };
@@ -80,7 +81,7 @@ const crm = [
   ['crm/user/qrcode/qrcode', '展业二维码'],
   ['crm/merchant/list/list', '商户列表', PULL],
   ['crm/merchant/qrcode/qrcode', '认证二维码', OWN_TITLE],
-  ['crm/merchant/info/info', '商户信息', { navigationBarBackgroundColor: '#c9a063', navigationBarTextStyle: 'white', ...PULL }],
+  ['crm/merchant/info/info', '商户信息', { navigationBarBackgroundColor: THEME_GOLD, navigationBarTextStyle: 'white', ...PULL }],
   ['crm/merchant/info/user', '创建管理员', OWN_TITLE],
   ['crm/merchant/audit/audit', '审核详情'],
   ['crm/finance/index/index', '我的财务', ORANGE_BAR],
@@ -182,7 +183,7 @@ declare module '@/kit' {
 
 export const tabBar: KitTabBar = {
   color: '#767578',
-  selectedColor: '#ff6d1c',
+  selectedColor: THEME_COLOR,
   list: tabs.map(([text, pagePath, word]) => ({
     text,
     pagePath,

@@ -1,31 +1,14 @@
 // The list sources of the search-and-pick page: merchants, agents, business categories and staff.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import Business, { flattenCategories, type BusinessCategory } from './Business';
-import MerchantAgencyApi from './MerchantAgencyApi';
 import SalesmanApi from './SalesmanApi';
 
 beforeEach(() => kit.reset());
-
-describe('requests', () => {
-  const merchantQuery = { keywordType: 'MERCHANT_ID', keyword: '', state: '2', isUserRoleViewingScope: true, page: 1, pageSize: 20, pageNum: 1 };
-  const agentQuery = { tagsType: 'DLS', scope: 'Directly', state: 'ZC', keyword: '', keywordType: 'Name', pageSize: 10, pageNum: 1 };
-
-  it.each([
-    ['getMerchantList', () => MerchantAgencyApi.getMerchantList(merchantQuery), 'POST', '/webapi/merchant/getMerchantList', merchantQuery],
-    ['agencyPageList', () => MerchantAgencyApi.agencyPageList(agentQuery), 'GET', '/webapi/facilitator/pageList', agentQuery],
-    ['merchantPageList', () => MerchantAgencyApi.merchantPageList({ state: '2' }), 'POST', '/webapi/merchant/pageList', { state: '2' }],
-    ['BusinessDrodDwonList', () => Business.BusinessDrodDwonList({ pageNum: 1, pageSize: 9999, state: 1 }), 'GET', '/webapi/sysBusiness/pageList', { pageNum: 1, pageSize: 9999, state: 1 }],
-  ])('%s: %s %s', async (_name, call, method, path, data) => {
-    kit.replyWith({ status: '000000', msg: '', data: { list: [], pageNum: 1, pages: 1 } });
-    await call();
-    expect(kit.requests).toEqual([expect.objectContaining({ url: `${getBaseUrl()}${path}`, method, data })]);
-  });
-});
 
 describe('GetSalesmanList', () => {
   it('sends the account state as "userState[0]" and takes it out of the record passed in', async () => {

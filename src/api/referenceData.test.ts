@@ -1,9 +1,9 @@
-// The reference-data services: each method's request, and the answers they shape themselves.
+// The reference-data services: the requests they shape themselves, and the answers they shape.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import AreaApi from './AreaApi';
 import BankApi from './BankApi';
@@ -14,25 +14,11 @@ import VersionApi from './VersionApi';
 beforeEach(() => kit.reset());
 
 describe('requests', () => {
-  const form = { userName: '张三', mobile: '13800000000', identifyNum: '11010519491231002X' };
-  const branchQuery = { keywordType: '2', keyword: '中国银行', cityName: '深圳市', cityId: '440300', pageSize: 10000, pageNum: 1 };
-  const companyQuery = { keywordType: 'COMPANY_NAME', keyword: '科技', page: 1, pageSize: 20, pageNum: 1 };
-
+  // Where a service builds the body itself; the addresses are the sandbox contract's (sandboxRoutes.test.ts).
   it.each([
-    ['CommonApi.GetDictionaries', () => CommonApi.GetDictionaries(), 'GET', '/webapi/login/findAnyEnum', undefined],
-    ['CommonApi.getBaseSettings', () => CommonApi.getBaseSettings(), 'GET', '/webapi/baseSettings/getPrompt', undefined],
-    ['CommonApi.mobile3MetaDetail', () => CommonApi.mobile3MetaDetail(form), 'POST', '/webapi/mobile3MetaDetail/verify', form],
-    ['AreaApi.LoadAreaNData', () => AreaApi.LoadAreaNData({ parentId: '1', state: 1 }), 'GET', '/webapi/sysArea/allAreaData', { parentId: '1', state: 1 }],
-    ['AreaApi.GetCityData', () => AreaApi.GetCityData(), 'GET', '/webapi/sysArea/allAreaData', { parentId: 1, state: 1 }],
-    ['BankApi.GetBankNames', () => BankApi.GetBankNames({ noGetCache: true }), 'GET', '/webapi/sysBankCode/bankList', { noGetCache: true }],
-    ['BankApi.GetBankCity', () => BankApi.GetBankCity(branchQuery), 'GET', '/webapi/sysBankCode/pageList', branchQuery],
-    ['BankApi.GetBankNameFromAccountNumber', () => BankApi.GetBankNameFromAccountNumber({ accountNumber: '6222' }), 'GET', '/webapi/sysBankCardBin/getBankNameFromAccountNumber', { accountNumber: '6222' }],
-    ['CompanyApi.GetStoreInfoListForKeyWord', () => CompanyApi.GetStoreInfoListForKeyWord(companyQuery), 'POST', '/webapi/company/companyList', companyQuery],
-    ['CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord', () => CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord({ recordType: 'NOADDSH' }), 'GET', '/webapi/riskFacilitatorRuleRecord/findCurrentRule', { recordType: 'NOADDSH' }],
-    ['CompanyApi.GetList', () => CompanyApi.GetList({ pageNum: 2 }), 'POST', '/webapi/company/pageList', { pageNum: 2 }],
-    ['CompanyApi.GetKeFuList', () => CompanyApi.GetKeFuList(), 'POST', '/api/SysUser/GetAdditionalRoleUser', '1'],
-    ['VersionApi.getVersion', () => VersionApi.getVersion({ type: 'KWP' }), 'GET', '/appapi/login/findoneByType', { type: 'KWP' }],
-  ])('%s: %s %s', async (_name, call, method, path, data) => {
+    ['AreaApi.GetCityData asks the provinces of China', () => AreaApi.GetCityData(), 'GET', '/webapi/sysArea/allAreaData', { parentId: 1, state: 1 }],
+    ['CompanyApi.GetKeFuList sends the bare text "1"', () => CompanyApi.GetKeFuList(), 'POST', '/api/SysUser/GetAdditionalRoleUser', '1'],
+  ])('%s', async (_name, call, method, path, data) => {
     kit.replyWith({ status: '000000', msg: '', data: [] });
     void call().catch(() => undefined);
     await flushPromises();

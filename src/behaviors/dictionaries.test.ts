@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import { dictionaries } from './dictionaries';
 
 const Picker = defineComponent({ mixins: [dictionaries], render: () => h('div') });

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import { defineComponent, h } from 'vue';
-import { mount, type VueWrapper } from '@vue/test-utils';
-import { flushPromises, kit } from '@/test-support/kitFake';
+import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, kit } from '@tests/support/kitFake';
+import { callHook, mountPage } from '@tests/support/mountPage';
 import { pagination } from './pagination';
 import { search } from './search';
 
@@ -33,14 +34,9 @@ const page = (list: unknown[], pageNum: unknown, pages: unknown, extra: Record<s
   data: { list, pageNum, pages, pageSize: list.length, totalCount: 99, ...extra },
 });
 
-function callHook(vm: any, name: string, ...args: unknown[]): void {
-  const hooks = vm.$options[name];
-  for (const fn of Array.isArray(hooks) ? hooks : [hooks]) fn?.apply(vm, args);
-}
-
 function mountList(options: Record<string, any> = {}): VueWrapper<any> {
   const { data, methods, ...rest } = options;
-  return mount(
+  return mountPage(
     defineComponent({
       mixins: [pagination, search],
       data: () => ({ ...(data?.() ?? {}) }),
@@ -48,7 +44,7 @@ function mountList(options: Record<string, any> = {}): VueWrapper<any> {
       render: () => h('div'),
       ...rest,
     }),
-  );
+  ).wrapper;
 }
 
 /** Lets the view update, the answer land and the loading hold pass. */

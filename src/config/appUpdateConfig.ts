@@ -2,6 +2,7 @@
 // key of a skipped build. The check itself is the app-update component's (components/appUpdate/versionCheck).
 import { appUpdateIcon as icon } from './settings';
 import { STORAGE_KEYS } from './storageKeys';
+import { THEME_COLOR } from './theme';
 
 export type UpdateType = 'forcibly' | 'solicit' | 'silent';
 
@@ -18,7 +19,7 @@ export interface InstalledVersion {
   versionName: string;
 }
 
-export const appUpdateColor = '#ff6d1c';
+export const appUpdateColor = THEME_COLOR;
 export const appUpdateIcon = icon;
 
 /** Storage key of the build the user chose to skip. */

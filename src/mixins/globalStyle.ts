@@ -1,8 +1,6 @@
 // Style sets that every page and component binds to its buttons, as `globalStyle`.
 import { defineComponent, markRaw, type CSSProperties } from 'vue';
-
-export const THEME_COLOR = '#ff6d1c';
-export const THEME_GOLD = '#c9a063';
+import { THEME_COLOR } from '@/config/theme';
 
 export interface GlobalStyle {
   Button: {

@@ -1,5 +1,5 @@
 import type { ComponentOptions } from 'vue';
-import { showToast } from '@/kit';
+import { toast } from '@/utils/feedback';
 
 type Segment = string | number;
 
@@ -40,7 +40,7 @@ export const setDataMixin: ComponentOptions = {
       if (callback) void this.$nextTick(callback);
     },
     toast(text: string) {
-      void showToast({ title: text, icon: 'none' });
+      toast(text);
     },
   },
 };

@@ -5,11 +5,12 @@ import {
   request as kitRequest,
   showLoading,
   showModal,
-  showToast,
   type RequestResult,
 } from '@/kit';
+import { toast } from '@/utils/feedback';
 import { getBaseUrl } from '@/config/env';
 import { settings } from '@/config/settings';
+import { THEME_COLOR } from '@/config/theme';
 import { logCall } from './log';
 import { endSessionAtLogin, sessionToken } from './session';
 
@@ -64,7 +65,7 @@ export interface RequestArgs {
 
 export const SUCCESS_STATUSES: readonly string[] = ['000000', '666666', '555555'];
 export const BUSY_TEXT = '服务器繁忙,请重试';
-export const ERROR_MODAL_COLOR = '#ff6d1c';
+export const ERROR_MODAL_COLOR = THEME_COLOR;
 
 const DEFAULTS = {
   showLoading: true,
@@ -236,7 +237,7 @@ export class HttpClient {
   /** No answer, or an HTTP failure: the toast comes after the loading indicator has been hidden. */
   private busy(fail: (reason: unknown) => void): void {
     setTimeout(() => {
-      void showToast({ title: BUSY_TEXT, icon: 'none', duration: 2000 });
+      toast(BUSY_TEXT, 2000);
     }, 0);
     fail(undefined);
   }

@@ -1,6 +1,7 @@
 // Reading ID cards, residence permits, business licences and bank cards by the OCR web service, and turning its
 // texts into the fields the forms fill.
-import { hideLoading, request, showLoading, showToast } from '@/kit';
+import { hideLoading, request, showLoading } from '@/kit';
+import { toast } from '@/utils/feedback';
 import { OCR_APP_CODE, OCR_BASE_URL } from '@/config/settings';
 import { filePathToBase64, trimAll, trimAllSignal, trimYYZZName } from './function';
 
@@ -219,7 +220,7 @@ export default class Ocr {
     } finally {
       hideLoading();
     }
-    if (outcome.kind === 'unreadable') showToast({ title: OCR_UNREADABLE_TEXT, icon: 'none', duration: 2000 });
+    if (outcome.kind === 'unreadable') toast(OCR_UNREADABLE_TEXT, 2000);
     return outcome.kind === 'result' ? outcome.result : undefined;
   }
 

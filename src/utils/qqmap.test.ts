@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import type { RequestOptions } from '@/kit';
 import { MAP_BASE_URL, QQ_MAP_KEY } from '@/config/settings';
 import { addressOf, geocoder, getLocation, OUT_OF_RANGE, reverseGeocoder } from './qqmap';

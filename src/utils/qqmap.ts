@@ -1,5 +1,5 @@
 // The phone's position as a postal address, and an address as coordinates. Places outside mainland China are refused.
-import { showModal } from '@/kit';
+import { inform } from './feedback';
 import { MAP_BASE_URL, QQ_MAP_KEY } from '@/config/settings';
 import { getLocation as devicePosition, type LocationAnswer } from './function';
 import { MapClient, type GeocodeResult, type MapPosition, type ReverseGeocodeResult } from './mapClient';
@@ -10,8 +10,6 @@ export type { GeocodeResult, ReverseGeocodeResult } from './mapClient';
 export type LocationResult = LocationAnswer & ReverseGeocodeResult;
 
 export const OUT_OF_RANGE = '您最新定位不在支持范围内';
-/** Colour of the single 确定 button of a modal that only informs. */
-const INFORM_COLOR = '#3CC51F';
 const CHINA = 156;
 
 // One client for every caller.
@@ -72,7 +70,7 @@ export async function getLocation(): Promise<LocationResult | undefined> {
     return { ...position, ...result };
   } catch (reason) {
     if (reason !== undefined && reason !== null && reason !== '') {
-      void showModal({ title: '提示', content: failureText(reason), showCancel: false, confirmText: '确定', confirmColor: INFORM_COLOR });
+      void inform(failureText(reason));
     }
     return undefined;
   }

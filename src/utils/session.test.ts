@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import * as kitApi from '@/kit';
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import { PROTECTED_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
 import { endSession, endSessionAtLogin, hasSession, sessionToken, sessionUser, startSession, updateSessionUser } from './session';
 

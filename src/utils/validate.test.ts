@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import { CARD_BIN_BASE_URL } from '@/config/settings';
 import {
   BankCardCheckError,

@@ -1,5 +1,6 @@
 // Checks of identity numbers, credit codes, bank cards and text lengths.
-import { hideLoading, request, showLoading, showToast } from '@/kit';
+import { hideLoading, request, showLoading } from '@/kit';
+import { toast } from '@/utils/feedback';
 import { CARD_BIN_BASE_URL } from '@/config/settings';
 import { BUSY_TEXT } from './http';
 
@@ -123,7 +124,7 @@ function readBody(data: unknown): unknown {
 function reportUnreachable(): void {
   // After the indicator has gone, so the toast stays.
   setTimeout(() => {
-    void showToast({ title: BUSY_TEXT, icon: 'none', duration: 2000 });
+    toast(BUSY_TEXT, 2000);
   }, 0);
 }
 

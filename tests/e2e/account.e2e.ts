@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
-import { topPage, useApp } from './harness';
+import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -16,23 +16,6 @@ beforeEach(async () => {
   app.secrets.add(PASSWORD);
   app.secrets.add(DEFAULT_SETTINGS.weakPassword);
 });
-
-function frame(page: Page, route: string) {
-  return page.locator(`.kit-page[data-page="${route}"]`);
-}
-
-/** The visible frame of `route` (a page may stand in the stack twice, like the login page after a password change). */
-async function shown(page: Page, route: string) {
-  const f = page.locator(`.kit-page[data-page="${route}"]:visible`);
-  await f.waitFor({ state: 'visible' });
-  return f;
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('.van-toast:visible:not(.van-toast--loading)').last();
-  await toast.waitFor();
-  return (await toast.textContent())?.trim() ?? '';
-}
 
 function dialog(page: Page) {
   return page.locator('.van-dialog:visible');
@@ -71,8 +54,8 @@ async function usedPhone(userId: string) {
 async function openSettings(userId: string) {
   const page = await app.open(MY, { storage: await usedPhone(userId) });
   await page.evaluate(() => (window as any).__kit.protectedStorage.setItem('LoginAccount', 'remembered01'));
-  await (await shown(page, MY)).locator('[data-test="settings"]').click();
-  return { page, settings: await shown(page, 'crm/user/settings/settings') };
+  await (await shownPage(page, MY)).locator('[data-test="settings"]').click();
+  return { page, settings: await shownPage(page, 'crm/user/settings/settings') };
 }
 
 describe('settings', () => {
@@ -83,7 +66,7 @@ describe('settings', () => {
     await settings.locator('[data-test="sign-out"]').click();
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要退出登录吗');
     await dialog(page).locator('.van-dialog__confirm').click();
-    await shown(page, 'pages/index/index');
+    await shownPage(page, 'pages/index/index');
     expect(await storedKeys(page)).toEqual(['Dictionarys', 'WXAPP_ENV', 'bankList', 'isAgreed', 'updateTime']);
     expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe('remembered01');
     // Signing out asks nothing of the back office; the workbench's next call meets the ended session.
@@ -108,7 +91,7 @@ describe('settings', () => {
     expect(await dialog(page).locator('.van-dialog__cancel').count()).toBe(0);
     expect(await storedKeys(page)).toEqual(['WXAPP_ENV', 'isAgreed']);
     await dialog(page).locator('.van-dialog__confirm').click();
-    await shown(page, 'pages/index/index');
+    await shownPage(page, 'pages/index/index');
     const [call] = await app.sandbox.requests('/webapi/sysuser/setState');
     expect(call.body).toEqual({ state: '3', userIds: ['1002'] });
     expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe('remembered01');
@@ -119,8 +102,7 @@ describe('settings', () => {
   it('offers no deactivation to a main account, and clears the caches it names', async () => {
     const { page, settings } = await openSettings('1001');
     expect(await settings.locator('[data-test="deactivate"]').count()).toBe(0);
-    await settings.locator('[data-test="clear-cache"]').click();
-    expect(await toastText(page)).toBe('清除完毕');
+    expect(await toastAfter(page, () => settings.locator('[data-test="clear-cache"]').click())).toBe('清除完毕');
     const keys = await storedKeys(page);
     for (const key of ['cityData', 'bankList', 'updateTime', 'businessInfo', 'cashierDetails']) expect(keys).not.toContain(key);
     expect(keys).toEqual(expect.arrayContaining(['token', 'userInfo', 'Dictionarys']));
@@ -130,21 +112,19 @@ describe('settings', () => {
 describe('my tab and profile', () => {
   it('shows who is signed in, saves a new name without any password, and shows it back on the tab', async () => {
     const page = await app.open(MY, { storage: await app.sessionStorageFor('1002') });
-    const my = await shown(page, MY);
+    const my = await shownPage(page, MY);
     await expect.poll(() => my.locator('[data-test="user-name"]').textContent()).toBe('陈思远');
     expect(await my.locator('[data-test="agent-line"]').textContent()).toBe('岚鹊演示服务商（10162321）');
     await my.locator('[data-test="profile-card"]').click();
-    const profile = await shown(page, 'crm/user/userInfo/userInfo');
+    const profile = await shownPage(page, 'crm/user/userInfo/userInfo');
     await expect.poll(() => profile.locator('[data-test="roles"] .van-cell__value').textContent()).toBe('业务员');
     expect(await profile.locator('[data-test="role-groups"] .van-cell__value').textContent()).toBe('拓展组');
     const name = profile.locator('[data-test="user-name"] input');
     await name.fill('');
-    await profile.locator('[data-test="save"]').click();
-    expect(await toastText(page)).toBe('请填写姓名');
+    expect(await toastAfter(page, () => profile.locator('[data-test="save"]').click())).toBe('请填写姓名');
     await name.fill('陈思远2');
-    await profile.locator('[data-test="save"]').click();
-    expect(await toastText(page)).toBe('保存成功');
-    await shown(page, MY);
+    expect(await toastAfter(page, () => profile.locator('[data-test="save"]').click())).toBe('保存成功');
+    await shownPage(page, MY);
     await expect.poll(() => my.locator('[data-test="user-name"]').textContent()).toBe('陈思远2');
     const [save] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
     expect(save.body).not.toHaveProperty('password');
@@ -152,29 +132,50 @@ describe('my tab and profile', () => {
     expect(await stored(page, 'userInfo')).toMatchObject({ userName: '陈思远2', tagsName: '岚鹊演示服务商', facPath: '10162321#' });
   });
 
+  it('keeps a loaded name longer than the field takes, and saves it whole', async () => {
+    // 35 characters: the back office holds names from before the limit of 30.
+    const long = `${'欧阳'.repeat(17)}之`;
+    await alterAnswer(app.page, '/webapi/sysuser/getActiveUser', (answer) => {
+      answer.data.userName = long;
+    });
+    const page = await app.open('crm/user/userInfo/userInfo', { storage: await app.sessionStorageFor('1002') });
+    const profile = await shownPage(page, 'crm/user/userInfo/userInfo');
+    const name = profile.locator('[data-test="user-name"] input');
+    await expect.poll(() => name.inputValue()).toBe(long);
+    // The limit stops typing: nothing more goes in.
+    await name.press('End');
+    await name.pressSequentially('甲');
+    expect(await name.inputValue()).toBe(long);
+    await profile.locator('[data-test="save"]').click();
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).length).toBe(1);
+    const [save] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
+    expect(save.body.userName).toBe(long);
+    // This sandbox takes 30 at most: its refusal shows, and the form keeps the name.
+    await confirmDialog(page, '姓名过长');
+    expect(await name.inputValue()).toBe(long);
+  });
+
   it('refuses the save while the record could not be loaded, keeping what was typed', async () => {
     await app.sandbox.fault({ path: '/webapi/sysuser/getActiveUser', kind: 'envelope', msg: '系统繁忙' });
     const page = await app.open('crm/user/userInfo/userInfo', { storage: await app.sessionStorageFor('1002') });
     await confirmDialog(page, '系统繁忙');
-    const profile = frame(page, 'crm/user/userInfo/userInfo');
+    const profile = pageFrame(page, 'crm/user/userInfo/userInfo');
     await profile.locator('[data-test="user-name"] input').fill('新名字');
-    await profile.locator('[data-test="save"]').click();
-    expect(await toastText(page)).toBe('个人信息加载失败,请返回后重试');
+    expect(await toastAfter(page, () => profile.locator('[data-test="save"]').click())).toBe('个人信息加载失败,请返回后重试');
     expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toEqual([]);
     expect(await profile.locator('[data-test="user-name"] input').inputValue()).toBe('新名字');
   });
 
   it('tells a user without team rights so, and shows the version and the hotlines', async () => {
     const page = await app.open(MY, { storage: await app.sessionStorageFor('1004') });
-    const my = await shown(page, MY);
-    await my.locator('[data-test="team"]').click();
-    expect(await toastText(page)).toBe('暂无权限');
+    const my = await shownPage(page, MY);
+    expect(await toastAfter(page, () => my.locator('[data-test="team"]').click())).toBe('暂无权限');
     expect(await my.isVisible()).toBe(true);
     await my.locator('[data-test="about"]').click();
-    const about = await shown(page, 'crm/user/about/about');
+    const about = await shownPage(page, 'crm/user/about/about');
     expect(await about.locator('[data-test="version"]').textContent()).toBe('版本号:1.0.0.25030701');
     await about.locator('[data-test="service"]').click();
-    const service = await shown(page, 'crm/user/service/service');
+    const service = await shownPage(page, 'crm/user/service/service');
     const rows = service.locator('[data-test="hotline"] .van-cell__title');
     expect(await rows.allTextContents()).toEqual(['客服电话1: 400-860-1234']);
     // The dialler is reached through a tel: link; record it instead of leaving the page.
@@ -193,17 +194,17 @@ describe('my tab and profile', () => {
 
   it('covers the tab and hands over to the login page while signed out', async () => {
     const page = await app.open(MY, { storage: { isAgreed: 1 } });
-    await shown(page, 'pages/authLogin/login/login');
-    expect(await frame(page, MY).locator('.auth-overlay').count()).toBe(1);
+    await shownPage(page, 'pages/authLogin/login/login');
+    expect(await pageFrame(page, MY).locator('.auth-overlay').count()).toBe(1);
   });
 });
 
 describe('password', () => {
   async function openEditPwd(userId: string) {
     const page = await app.open(MY, { storage: await app.sessionStorageFor(userId) });
-    await (await shown(page, MY)).locator('[data-test="safe"]').click();
-    await (await shown(page, 'crm/user/safe/safe')).locator('[data-test="edit-password"]').click();
-    return { page, form: await shown(page, 'crm/user/editPwd/editPwd') };
+    await (await shownPage(page, MY)).locator('[data-test="safe"]').click();
+    await (await shownPage(page, 'crm/user/safe/safe')).locator('[data-test="edit-password"]').click();
+    return { page, form: await shownPage(page, 'crm/user/editPwd/editPwd') };
   }
 
   it('checks in order, then changes the password and ends the sign-in', async () => {
@@ -212,21 +213,17 @@ describe('password', () => {
       expect(await form.locator(`[data-test="${input}"] input`).getAttribute('type')).toBe('password');
     }
     const submit = () => form.locator('[data-test="submit"]').click();
-    await submit();
-    expect(await toastText(page)).toBe('请输入原密码');
+    expect(await toastAfter(page, submit)).toBe('请输入原密码');
     await form.locator('[data-test="old-password"] input').fill(PASSWORD);
     await form.locator('[data-test="new-password"] input').fill('abcdef1!');
-    await submit();
-    expect(await toastText(page)).toBe('新密码格式错误');
+    expect(await toastAfter(page, submit)).toBe('新密码格式错误');
     app.secrets.add('Change@2025');
     await form.locator('[data-test="new-password"] input').fill('Change@2025');
     await form.locator('[data-test="confirm-password"] input').fill('Change@2026');
-    await submit();
-    expect(await toastText(page)).toBe('两次新密码输入不一致');
+    expect(await toastAfter(page, submit)).toBe('两次新密码输入不一致');
     await form.locator('[data-test="confirm-password"] input').fill('Change@2025');
-    await submit();
-    expect(await toastText(page)).toBe('修改成功');
-    await shown(page, 'pages/authLogin/login/login');
+    expect(await toastAfter(page, submit)).toBe('修改成功');
+    await shownPage(page, 'pages/authLogin/login/login');
     const keys = await storedKeys(page);
     expect(keys).not.toContain('token');
     expect(keys).not.toContain('userInfo');
@@ -238,24 +235,23 @@ describe('password', () => {
     // An earlier sign-in's token is still stored: the change must bear the transient code, not it.
     const earlier = await app.sessionStorageFor('1002');
     const page = await app.open('pages/authLogin/login/login', { storage: { ...earlier, isAgreed: 1 } });
-    const login = await shown(page, 'pages/authLogin/login/login');
+    const login = await shownPage(page, 'pages/authLogin/login/login');
     await login.locator('input[name="loginAccount"]').fill('ruomima01');
     await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.weakPassword);
     const agreed = login.locator('input[name="agreed"]');
     if (!(await agreed.isChecked())) await agreed.check();
     await login.locator('[data-test="submit"]').click();
     await confirmDialog(page, '当前密码不安全,请先修改');
-    const form = await shown(page, 'crm/user/editPwd/editPwd');
+    const form = await shownPage(page, 'crm/user/editPwd/editPwd');
     app.secrets.add('Strong@2025');
     await form.locator('[data-test="old-password"] input').fill(DEFAULT_SETTINGS.weakPassword);
     await form.locator('[data-test="new-password"] input').fill('Strong@2025');
     await form.locator('[data-test="confirm-password"] input').fill('Strong@2025');
-    await form.locator('[data-test="submit"]').click();
-    expect(await toastText(page)).toBe('修改成功,请重新登录');
+    expect(await toastAfter(page, () => form.locator('[data-test="submit"]').click())).toBe('修改成功,请重新登录');
     const changedAt = Date.now();
-    await shown(page, 'pages/authLogin/login/login');
+    await shownPage(page, 'pages/authLogin/login/login');
     expect(Date.now() - changedAt).toBeGreaterThanOrEqual(800);
-    expect(await frame(page, 'crm/user/editPwd/editPwd').count()).toBe(0);
+    expect(await pageFrame(page, 'crm/user/editPwd/editPwd').count()).toBe(0);
     const keys = await storedKeys(page);
     expect(keys).not.toContain('token');
     expect(keys).not.toContain('userInfo');
@@ -278,7 +274,7 @@ describe('password', () => {
     const page = await app.open(`crm/user/editPwd/editPwd?transientCode=${encodeURIComponent(code)}`, {
       storage: await app.sessionStorageFor('1002'),
     });
-    const form = await shown(page, 'crm/user/editPwd/editPwd');
+    const form = await shownPage(page, 'crm/user/editPwd/editPwd');
     app.secrets.add('Linked@2025');
     await form.locator('[data-test="old-password"] input').fill(PASSWORD);
     await form.locator('[data-test="new-password"] input').fill('Linked@2025');
@@ -286,7 +282,7 @@ describe('password', () => {
     await form.locator('[data-test="submit"]').click();
     // The ordinary change's own text, not the one of a change made with a code.
     await page.locator('.van-toast:visible', { hasText: /^\s*修改成功\s*$/ }).waitFor();
-    await shown(page, 'pages/authLogin/login/login');
+    await shownPage(page, 'pages/authLogin/login/login');
     const changes = await app.sandbox.requests('/webapi/sysuser/updatePassword');
     expect(changes.map((c: { authorization: unknown }) => c.authorization)).toEqual([
       { present: true, userId: '1002', kind: 'session' },
@@ -304,10 +300,9 @@ describe('password', () => {
 describe('password reset', () => {
   it('finds the account by code and sets a new password, signed out', async () => {
     const page = await app.open('crm/user/resetPwd/resetPwd', { storage: { isAgreed: 1 } });
-    const reset = await shown(page, 'crm/user/resetPwd/resetPwd');
+    const reset = await shownPage(page, 'crm/user/resetPwd/resetPwd');
     expect(await reset.locator('.reset-pwd__heading').textContent()).toBe('找回登录密码');
-    await reset.locator('[data-test="next"]').click();
-    expect(await toastText(page)).toBe('请输入账号');
+    expect(await toastAfter(page, () => reset.locator('[data-test="next"]').click())).toBe('请输入账号');
     await reset.locator('[data-test="account"] input').fill('yewuyuan01');
     await reset.locator('[data-test="send-code"]').click();
     await expect.poll(() => reset.locator('[data-test="send-code"]').textContent().then((t) => t?.trim())).toBe('300s后重新获取');
@@ -319,13 +314,11 @@ describe('password reset', () => {
     app.secrets.add('Reset@2025');
     await reset.locator('[data-test="new-password"] input').fill('reset2025');
     await reset.locator('[data-test="confirm-password"] input').fill('reset2025');
-    await reset.locator('[data-test="submit"]').click();
-    expect(await toastText(page)).toBe('密码格式错误');
+    expect(await toastAfter(page, () => reset.locator('[data-test="submit"]').click())).toBe('密码格式错误');
     await reset.locator('[data-test="new-password"] input').fill('Reset@2025');
     await reset.locator('[data-test="confirm-password"] input').fill('Reset@2025');
-    await reset.locator('[data-test="submit"]').click();
-    expect(await toastText(page)).toBe('修改成功，请重新登录');
-    await expect.poll(() => page.locator('.kit-page[data-page="crm/user/resetPwd/resetPwd"]').count()).toBe(0);
+    expect(await toastAfter(page, () => reset.locator('[data-test="submit"]').click())).toBe('修改成功，请重新登录');
+    await expect.poll(() => pageFrame(page, 'crm/user/resetPwd/resetPwd').count()).toBe(0);
     const [sent] = await app.sandbox.requests('/api/SysUser/ForgetPassword');
     expect(sent.body).toMatchObject({ loginAccount: 'yewuyuan01', verificationType: 5, tagsType: 3 });
     const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount: 'yewuyuan01', password: 'Reset@2025', tagsType: 'DLS' });
@@ -338,9 +331,9 @@ describe('mobile number', () => {
 
   async function openBindPhone(page?: Page) {
     const p = page ?? (await app.open(MY, { storage: await app.sessionStorageFor('1002') }));
-    await (await shown(p, MY)).locator('[data-test="safe"]').click();
-    await (await shown(p, 'crm/user/safe/safe')).locator('[data-test="bind-phone"]').click();
-    return { page: p, form: await shown(p, 'crm/user/bindPhone/bindPhone') };
+    await (await shownPage(p, MY)).locator('[data-test="safe"]').click();
+    await (await shownPage(p, 'crm/user/safe/safe')).locator('[data-test="bind-phone"]').click();
+    return { page: p, form: await shownPage(p, 'crm/user/bindPhone/bindPhone') };
   }
 
   it('binds a new number with a signed code request and a running countdown', async () => {
@@ -349,8 +342,7 @@ describe('mobile number', () => {
     expect(await form.locator('[data-test="password"] input').getAttribute('type')).toBe('password');
     const button = form.locator('[data-test="send-code"]');
     await form.locator('[data-test="mobile"] input').fill('12911112222');
-    await button.click();
-    expect(await toastText(page)).toBe('手机号格式错误');
+    expect(await toastAfter(page, () => button.click())).toBe('手机号格式错误');
     await form.locator('[data-test="mobile"] input').fill(NEW_MOBILE);
     await button.click();
     await expect.poll(() => button.textContent().then((t) => t?.trim())).toBe('300s后重新获取');
@@ -362,15 +354,12 @@ describe('mobile number', () => {
     const { code } = await app.sandbox.call('GET', `/__sandbox/sms?purpose=UpdateMobile&account=${NEW_MOBILE}`);
     app.secrets.add(code);
 
-    await form.locator('[data-test="submit"]').click();
-    expect(await toastText(page)).toBe('请填写登录密码');
+    expect(await toastAfter(page, () => form.locator('[data-test="submit"]').click())).toBe('请填写登录密码');
     await form.locator('[data-test="password"] input').fill(PASSWORD);
-    await form.locator('[data-test="submit"]').click();
-    expect(await toastText(page)).toBe('请填写验证码');
+    expect(await toastAfter(page, () => form.locator('[data-test="submit"]').click())).toBe('请填写验证码');
     await form.locator('[data-test="code"] input').fill(code);
-    await form.locator('[data-test="submit"]').click();
-    expect(await toastText(page)).toBe('修改成功');
-    await shown(page, MY);
+    expect(await toastAfter(page, () => form.locator('[data-test="submit"]').click())).toBe('修改成功');
+    await shownPage(page, MY);
     await expect.poll(() => stored(page, 'userInfo').then((u: any) => u?.mobile)).toBe(NEW_MOBILE);
     expect(await stored(page, 'userInfo')).toMatchObject({ userName: '陈思远', tagsName: '岚鹊演示服务商', loginAccount: 'yewuyuan01' });
   });
@@ -393,9 +382,9 @@ describe('mobile number', () => {
     await form.locator('[data-test="send-code"]').click();
     await expect.poll(() => form.locator('[data-test="send-code"]').textContent().then((t) => t?.trim())).toBe('300s后重新获取');
     await topPage(page).locator('.kit-navbar__back').click();
-    await shown(page, 'crm/user/safe/safe');
-    await frame(page, 'crm/user/safe/safe').locator('[data-test="bind-phone"]').click();
-    const again = await shown(page, 'crm/user/bindPhone/bindPhone');
+    await shownPage(page, 'crm/user/safe/safe');
+    await pageFrame(page, 'crm/user/safe/safe').locator('[data-test="bind-phone"]').click();
+    const again = await shownPage(page, 'crm/user/bindPhone/bindPhone');
     expect((await again.locator('[data-test="send-code"]').textContent())?.trim()).toBe('获取验证码');
   });
 });
@@ -403,7 +392,7 @@ describe('mobile number', () => {
 describe('promotion code', () => {
   it('shows the own code and offers the 430 × 550 card as a picture download', async () => {
     const page = await app.open('crm/user/qrcode/qrcode', { storage: await app.sessionStorageFor('1002') });
-    const promo = await shown(page, 'crm/user/qrcode/qrcode');
+    const promo = await shownPage(page, 'crm/user/qrcode/qrcode');
     await promo.locator('[data-test="code"]').waitFor();
     const [request] = await app.sandbox.requests('/webapi/cbdWechatStore/getZiZhuCeMiniWechatQrCode');
     expect(request.query).toEqual({ scence: 'key=1002', toPage: 'pages/autoReg/register' });
@@ -412,10 +401,10 @@ describe('promotion code', () => {
 
     const download = page.waitForEvent('download');
     await promo.locator('[data-test="save"]').click();
-    await page.locator('.kit-permission').getByText('同意').click();
+    const said = await toastAfter(page, () => page.locator('.kit-permission').getByText('同意').click());
     const file = await download;
     expect(file.suggestedFilename()).toBe('展业二维码.png');
-    expect(await toastText(page)).toBe('图片已下载,请在浏览器的下载内容中查看');
+    expect(said).toBe('图片已下载,请在浏览器的下载内容中查看');
     const stream = await file.createReadStream();
     const chunks: Buffer[] = [];
     for await (const chunk of stream) chunks.push(chunk as Buffer);
@@ -428,7 +417,7 @@ describe('promotion code', () => {
     await app.sandbox.fault({ path: '/webapi/cbdWechatStore/getZiZhuCeMiniWechatQrCode', kind: 'envelope', msg: '生成失败' });
     const page = await app.open('crm/user/qrcode/qrcode', { storage: await app.sessionStorageFor('1002') });
     await confirmDialog(page, '生成失败');
-    const promo = frame(page, 'crm/user/qrcode/qrcode');
+    const promo = pageFrame(page, 'crm/user/qrcode/qrcode');
     let downloads = 0;
     page.on('download', () => downloads++);
     await promo.locator('[data-test="save"]').click();

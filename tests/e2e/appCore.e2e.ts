@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { shownPage, toastAfter, useApp } from './harness';
 
 const app = useApp();
 
@@ -45,8 +45,7 @@ describe('failures', () => {
 
   it('HTTP 500 shows the busy toast', async () => {
     await app.sandbox.fault({ path: '/webapi/login/findAnyEnum', kind: 'http500' });
-    const page = await app.open();
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '服务器繁忙,请重试' }).isVisible()).toBe(true);
+    expect(await toastAfter(app.page, () => app.open())).toBe('服务器繁忙,请重试');
   });
 
   it.each([
@@ -77,7 +76,7 @@ describe('failures', () => {
   it('status 401 removes the session and shows the login page', async () => {
     await app.sandbox.fault({ path: '/webapi/baseSettings/getPrompt', kind: 'status401' });
     const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
-    await page.waitForSelector('.kit-page[data-page="pages/authLogin/login/login"]', { state: 'visible' });
+    await shownPage(page, 'pages/authLogin/login/login');
     const session = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')]);
     expect(session).toEqual([null, null]);
     expect(await page.title()).toBe('登录');

@@ -1,7 +1,7 @@
 // The download centre: each template is downloaded from the image store, offered to the browser, and opened on 预览.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useApp } from './harness';
+import { pageFrame, shownPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -22,8 +22,8 @@ async function openList(): Promise<{ page: Page; list: ReturnType<Page['locator'
     () => undefined,
   );
   await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
-  await page.locator('.kit-page[data-page="pages/index/index"] [data-tile="文件下载"]').click();
-  const list = page.locator(`.kit-page[data-page="${LIST}"]:visible`);
+  await pageFrame(page, 'pages/index/index').locator('[data-tile="文件下载"]').click();
+  const list = await shownPage(page, LIST);
   await list.locator('[data-test="document"]').first().waitFor();
   return { page, list };
 }

@@ -2,7 +2,7 @@
 // checks that no page error happened and that no console line carried a secret.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 export function chromiumPath(): string {
@@ -162,7 +162,8 @@ export function useApp(): AppDriver {
         if (typeof options.storage.token === 'string') secrets.add(options.storage.token);
       }
       await page.goto(`${appUrl}/${address ? `#/${address}` : ''}`);
-      await page.waitForSelector('.kit-page');
+      // Some page on view: the first page may already be hidden beneath another (a visitor sent to the login page).
+      await topPage(page).waitFor({ state: 'visible' });
       return page;
     },
     async sessionStorageFor(userId) {
@@ -177,4 +178,54 @@ export function useApp(): AppDriver {
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.kit-page:visible').last();
+}
+
+/**
+ * The frame of `route` while it is the page shown, once it shows. A page may stand in the stack twice (the login page
+ * after a password change); this is the one on view.
+ */
+export async function shownPage(page: Page, route: string, options: { timeout?: number } = {}): Promise<Locator> {
+  const frame = page.locator(`.kit-page[data-page="${route}"]:visible`);
+  await frame.waitFor({ state: 'visible', timeout: options.timeout });
+  return frame;
+}
+
+/** The frame of `route`, shown or not (a page beneath the top one, or one that should be gone). */
+export function pageFrame(page: Page, route: string): Locator {
+  return page.locator(`.kit-page[data-page="${route}"]`);
+}
+
+/** Marks the toasts already in the page, so that a reader after the next step takes none of them. */
+const SEEN = 'data-e2e-seen-toast';
+
+/**
+ * Runs `action` (a tap, say) and answers the text of the toast it brought up: the newest toast that is not the loading
+ * indicator and was not in the page before the action. A toast of an earlier step that is still fading, or still
+ * showing its 1.5 s, is never read again, so the same text twice in a row is read as two toasts.
+ */
+export async function toastAfter(page: Page, action: () => Promise<unknown>, options: { timeout?: number } = {}): Promise<string> {
+  await page.evaluate((seen) => {
+    for (const toast of document.querySelectorAll('.van-toast')) toast.setAttribute(seen, '');
+  }, SEEN);
+  await action();
+  const fresh = page.locator(`.van-toast:not(.van-toast--loading):not([${SEEN}]):visible`).last();
+  await fresh.waitFor({ state: 'visible', timeout: options.timeout });
+  return ((await fresh.textContent()) ?? '').trim();
+}
+
+/**
+ * Lets the sandbox answer GET `path` as usual, then hands its JSON to `change` before the app reads it: for records
+ * the back office may hold that no fixture has (data entered elsewhere, under older rules).
+ */
+export async function alterAnswer(page: Page, path: string, change: (body: any) => void): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = await response.json();
+      change(body);
+      await route.fulfill({ response, json: body });
+    },
+  );
 }

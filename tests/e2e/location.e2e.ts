@@ -2,7 +2,7 @@
 // service, places outside mainland China refused, and an address turned into coordinates.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, useApp } from './harness';
+import { toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -81,8 +81,7 @@ describe('geocoder', () => {
     await expect.poll(() => out(page, 'coordinates').textContent()).toBe('31.2397,121.4998');
 
     await address(page).fill('火星基地1号');
-    await topPage(page).locator('[data-action="geocode"]').click();
-    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('未找到该地址');
+    expect(await toastAfter(page, () => topPage(page).locator('[data-action="geocode"]').click())).toBe('未找到该地址');
     expect(await out(page, 'coordinates').textContent()).toBe('31.2397,121.4998');
   });
 });

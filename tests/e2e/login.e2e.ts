@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import { DAILY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
-import { topPage, useApp } from './harness';
+import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -17,19 +17,13 @@ beforeEach(async () => {
 });
 
 function login(page: Page) {
-  return page.locator(`.kit-page[data-page="${LOGIN}"]`);
+  return pageFrame(page, LOGIN);
 }
 
 async function openLogin(): Promise<Page> {
   const page = await app.open(LOGIN);
   await login(page).waitFor();
   return page;
-}
-
-async function toast(page: Page): Promise<string> {
-  const shown = page.locator('.van-toast:visible').last();
-  await shown.waitFor();
-  return (await shown.textContent())?.trim() ?? '';
 }
 
 async function fill(page: Page, who: { account: string; password: string }) {
@@ -46,10 +40,8 @@ async function submit(page: Page) {
   await login(page).locator('[data-test="submit"]').click();
 }
 
-async function workbench(page: Page) {
-  const frame = page.locator('.kit-page[data-page="pages/index/index"]');
-  await frame.waitFor({ state: 'visible' });
-  return frame;
+function workbench(page: Page) {
+  return shownPage(page, 'pages/index/index');
 }
 
 function localStorageDump(page: Page): Promise<Record<string, string>> {
@@ -78,14 +70,11 @@ describe('sign-in checks', () => {
   it('asks for the account, the password and the agreement in this order, sending nothing', async () => {
     const page = await openLogin();
     await app.sandbox.clearRequests();
-    await submit(page);
-    expect(await toast(page)).toBe('请输入账号');
+    expect(await toastAfter(page, () => submit(page))).toBe('请输入账号');
     await login(page).locator('input[name="loginAccount"]').fill('demo');
-    await submit(page);
-    await expect.poll(() => toast(page)).toBe('请输入密码');
+    expect(await toastAfter(page, () => submit(page))).toBe('请输入密码');
     await login(page).locator('input[name="password"]').fill(DEMO.password);
-    await submit(page);
-    await expect.poll(() => toast(page)).toBe('请阅读并同意用户协议及隐私政策');
+    expect(await toastAfter(page, () => submit(page))).toBe('请阅读并同意用户协议及隐私政策');
     expect(await app.sandbox.requests('/webapi/login/SysLogin')).toEqual([]);
   });
 
@@ -172,8 +161,7 @@ describe('signing in', () => {
     await app.sandbox.fault({ path: '/webapi/login/SysLogin', kind: 'envelope', status, msg: '操作成功' });
     await fill(page, DEMO);
     await agree(page);
-    await submit(page);
-    expect(await toast(page)).toBe('登录失败,请重试');
+    expect(await toastAfter(page, () => submit(page))).toBe('登录失败,请重试');
     const stored = await localStorageDump(page);
     expect(Object.keys(stored)).not.toContain('token');
     expect(Object.keys(stored)).not.toContain('userInfo');
@@ -191,8 +179,7 @@ describe('signing in', () => {
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('当前密码不安全,请先修改');
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0);
     await dialog.locator('.van-dialog__confirm').click();
-    const editPwd = page.locator('.kit-page[data-page="crm/user/editPwd/editPwd"]');
-    await editPwd.waitFor({ state: 'visible' });
+    await shownPage(page, 'crm/user/editPwd/editPwd');
     // The transient code is a credential: it stays out of the address bar and the page.
     expect(page.url()).not.toContain('transientCode');
     expect(page.url()).toMatch(/#\/crm\/user\/editPwd\/editPwd$/);
@@ -305,10 +292,9 @@ describe('login page', () => {
     const page = await openLogin();
     expect(await login(page).locator('.login__version').textContent()).toBe('版本号:1.0.0.25030701');
     await login(page).getByText('《用户协议》').click();
-    const viewer = page.locator('.kit-page[data-page="pages/webview/webview"]');
-    await viewer.waitFor({ state: 'visible' });
+    await shownPage(page, 'pages/webview/webview');
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('用户协议');
-    const frame = page.frameLocator('.kit-page[data-page="pages/webview/webview"] iframe');
+    const frame = pageFrame(page, 'pages/webview/webview').frameLocator('iframe');
     await expect.poll(() => frame.locator('h1').textContent()).toBe('用户协议');
     await topPage(page).locator('.kit-navbar__back').click();
     await login(page).waitFor({ state: 'visible' });

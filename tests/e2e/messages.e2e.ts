@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ANNOUNCEMENT_COUNT, MESSAGE_COUNTS, POPUP_ANNOUNCEMENT_ID, seedAnnouncements } from '../../sandbox/fixtures/notices';
 import { FRAMING_REFUSED_PAGE } from '../../sandbox/routes/webPages';
-import { topPage, useApp } from './harness';
+import { pageFrame, shownPage, topPage, useApp } from './harness';
 
 const app = useApp();
 
-const VIEWER = '.kit-page[data-page="pages/webview/webview"]';
-const LIST = '.kit-page[data-page="pages/message/list/list"]';
+const VIEWER = 'pages/webview/webview';
+const LIST = 'pages/message/list/list';
 
 let token = '';
 
@@ -22,7 +22,7 @@ async function signedIn(userId = '1001') {
 }
 
 async function viewerFrameSrc(page: Page): Promise<string> {
-  const frame = page.locator(`${VIEWER} iframe`);
+  const frame = pageFrame(page, VIEWER).locator('iframe');
   await frame.waitFor();
   return (await frame.getAttribute('src')) ?? '';
 }
@@ -47,10 +47,8 @@ async function expectTokenOnlyInFrame(page: Page) {
 
 async function openList(page: Page, line: '系统公告' | '消息列表') {
   await page.locator('.kit-tabbar__item', { hasText: '消息' }).click();
-  await page.locator('.kit-page[data-page="pages/message/message"]').getByText(line).click();
-  const list = page.locator(LIST);
-  await list.waitFor({ state: 'visible' });
-  return list;
+  await pageFrame(page, 'pages/message/message').getByText(line).click();
+  return shownPage(page, LIST);
 }
 
 /** Scrolls up a little and then to the end, as a thumb reaching the bottom of the list does. */
@@ -88,17 +86,17 @@ describe('announcement pop-up', () => {
     await image.waitFor();
     expect(await image.getAttribute('src')).toMatch(/\/common\/kwp\/pages\/notice\/poster_spring@2x\.png$/);
     await image.click();
-    await page.locator(VIEWER).waitFor({ state: 'visible' });
+    await shownPage(page, VIEWER);
     const src = await expectTokenOnlyInFrame(page);
     expect(new URL(src).pathname).toBe('/vornh5/getMessage.html');
     expect(new URL(src).searchParams.get('id')).toBe(POPUP_ANNOUNCEMENT_ID);
     expect(new URL(src).searchParams.has('type')).toBe(false);
     // The notice page could read the notice with the token it was given.
     const title = seedAnnouncements().find((a) => a.id === POPUP_ANNOUNCEMENT_ID)!.title;
-    await expect.poll(() => page.frameLocator(`${VIEWER} iframe`).locator('h1').textContent()).toBe(title);
+    await expect.poll(() => pageFrame(page, VIEWER).frameLocator('iframe').locator('h1').textContent()).toBe(title);
     expect(await page.title()).toBe('岚鹊助手');
     await topPage(page).locator('.kit-navbar__back').click();
-    await page.locator('.kit-page[data-page="pages/index/index"]').waitFor({ state: 'visible' });
+    await shownPage(page, 'pages/index/index');
     await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
   });
 
@@ -137,7 +135,7 @@ describe('message lists', () => {
 
     const id = await rows.nth(3).getAttribute('data-row');
     await rows.nth(3).click();
-    await page.locator(VIEWER).waitFor({ state: 'visible' });
+    await shownPage(page, VIEWER);
     const src = await expectTokenOnlyInFrame(page);
     expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token });
   });
@@ -153,11 +151,11 @@ describe('message lists', () => {
     expect(await first.locator('[data-test="unread"]').count()).toBe(1);
     expect(await first.locator('.van-icon-arrow').count()).toBe(0);
     await first.click();
-    await page.locator(VIEWER).waitFor({ state: 'visible' });
+    await shownPage(page, VIEWER);
     const src = await expectTokenOnlyInFrame(page);
     expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token, type: 'msg' });
     await expect.poll(async () => (await app.sandbox.requests('/webapi/sysMessage/tagBeenRead')).map((r) => r.body)).toEqual([[id]]);
-    await expect.poll(() => page.frameLocator(`${VIEWER} iframe`).locator('body').getAttribute('data-kind')).toBe('message');
+    await expect.poll(() => pageFrame(page, VIEWER).frameLocator('iframe').locator('body').getAttribute('data-kind')).toBe('message');
 
     await topPage(page).locator('.kit-navbar__back').click();
     await list.waitFor({ state: 'visible' });
@@ -224,8 +222,8 @@ describe('message lists', () => {
 
   it('stays empty for an unknown kind', async () => {
     const page = await app.open('pages/message/list/list?mold=99&title=其他', { storage: await signedIn() });
-    await page.locator(LIST).waitFor({ state: 'visible' });
-    await expect.poll(() => page.locator(LIST).textContent()).toContain('暂无数据');
+    const list = await shownPage(page, LIST);
+    await expect.poll(() => list.textContent()).toContain('暂无数据');
     expect(await app.sandbox.requests('/webapi/sysMessage/getMessageByPage')).toEqual([]);
     expect(await app.sandbox.requests('/webapi/sysAnnouncement/pageList')).toEqual([]);
   });
@@ -247,7 +245,7 @@ describe('web page viewer', () => {
   ])('refuses %s with a message instead of loading', async (_name, url) => {
     const page = await viewerAt(`url=${encodeURIComponent(url)}`);
     await expect.poll(() => page.locator('[data-test="webview-problem"]').textContent()).toContain('无法打开');
-    expect(await page.locator(`${VIEWER} iframe`).count()).toBe(0);
+    expect(await pageFrame(page, VIEWER).locator('iframe').count()).toBe(0);
   });
 
   it('keeps an address without a web scheme on the web-page base, where it is only a path', async () => {

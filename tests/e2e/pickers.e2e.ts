@@ -1,7 +1,7 @@
 // The date, validity and area pickers on a host page, driven by taps and swipes on the wheels and lists.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { topPage, useApp } from './harness';
+import { toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -103,8 +103,7 @@ describe('idDatePicker', () => {
     await expect.poll(() => popup.locator('[data-tab="end"]').textContent()).toContain('--');
     expect(JSON.parse((await out(page, 'validity').textContent()) ?? '')).toEqual({ start: '2024/01/31', end: '', isLongTime: false });
 
-    await popup.locator('.id-date-picker__confirm').tap();
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '结束时间必须大于开始时间,请修改' }).isVisible()).toBe(true);
+    expect(await toastAfter(page, () => popup.locator('.id-date-picker__confirm').tap())).toBe('结束时间必须大于开始时间,请修改');
     expect(await popup.isVisible()).toBe(true);
 
     await popup.locator('[data-tab="end"]').tap();

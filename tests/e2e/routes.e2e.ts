@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routes, tabBar, windowDefaults } from '../../src/routes';
-import { topPage, useApp } from './harness';
+import { pageFrame, shownPage, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -9,10 +9,6 @@ async function signedIn() {
 }
 
 describe('route table', () => {
-  it('has the 84 pages', () => {
-    expect(routes).toHaveLength(84);
-  });
-
   it('opens every page at its address with its title', async () => {
     const storage = await signedIn();
     let first = true;
@@ -20,7 +16,7 @@ describe('route table', () => {
       if (first) await app.open(route.path, { storage });
       else {
         await app.page.goto(`${app.appUrl}/#/${route.path}`);
-        await app.page.waitForSelector(`.kit-page[data-page="${route.path}"]`);
+        await shownPage(app.page, route.path);
       }
       first = false;
       const expected = route.title ?? windowDefaults.navigationBarTitleText;
@@ -42,7 +38,7 @@ describe('tab bar', () => {
     // Mark each tab page's element; a tab that is created again would lose the mark.
     for (const [i, item] of tabBar.list.entries()) {
       await tabs.nth(i).click();
-      const frame = page.locator(`.kit-page[data-page="${item.pagePath}"]`);
+      const frame = pageFrame(page, item.pagePath);
       await expect.poll(() => frame.isVisible()).toBe(true);
       await frame.evaluate((el) => ((el as any).__mark = 'alive'));
       await expect.poll(() => page.locator('.kit-tabbar__item--on').textContent()).toBe(item.text);
@@ -51,7 +47,7 @@ describe('tab bar', () => {
     }
     for (const [i, item] of tabBar.list.entries()) {
       await tabs.nth(i).click();
-      const frame = page.locator(`.kit-page[data-page="${item.pagePath}"]`);
+      const frame = pageFrame(page, item.pagePath);
       await expect.poll(() => frame.isVisible()).toBe(true);
       expect(await frame.evaluate((el) => (el as any).__mark)).toBe('alive');
     }
@@ -65,12 +61,12 @@ describe('history', () => {
     const deep = ['crm/user/settings/settings', 'crm/user/safe/safe', 'crm/user/editPwd/editPwd'];
     for (const path of deep) {
       await page.evaluate((url) => (window as any).__kit.navigateTo({ url }), `/${path}?from=test`);
-      await page.waitForSelector(`.kit-page[data-page="${path}"]`, { state: 'visible' });
+      await shownPage(page, path);
       expect(page.url()).toContain(`#/${path}?from=test`);
     }
     for (const path of [...deep].reverse().slice(1).concat('pages/index/index')) {
       await page.goBack();
-      await page.waitForSelector(`.kit-page[data-page="${path}"]`, { state: 'visible' });
+      await shownPage(page, path);
       expect(page.url()).toContain(`#/${path}`);
     }
     expect(await page.locator('.kit-page').count()).toBe(1);

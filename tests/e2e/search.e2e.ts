@@ -2,7 +2,7 @@
 // business categories, merchants and agents.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { topPage, useApp } from './harness';
+import { pageFrame, shownPage, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -26,7 +26,7 @@ async function openPick(query: Record<string, string>): Promise<Page> {
 
 async function tapOpen(page: Page) {
   await topPage(page).locator('.search-host__open').click();
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(SEARCH);
+  await shownPage(page, SEARCH);
 }
 
 const rows = (page: Page) => topPage(page).locator('.search-page__row');
@@ -34,7 +34,7 @@ const rowTitles = (page: Page) => topPage(page).locator('.search-page__row .van-
 const title = (page: Page) => topPage(page).locator('.kit-navbar__title').textContent();
 
 async function backOnHost(page: Page) {
-  await expect.poll(() => topPage(page).getAttribute('data-page')).toBe(HOST);
+  await shownPage(page, HOST);
 }
 
 async function received(page: Page, member: 'received' | 'business-info') {
@@ -101,7 +101,7 @@ describe('business category', () => {
   it('searches the flat list and goes back two pages with the pick in businessInfo', async () => {
     const page = await openPick({ type: 'mcc' });
     await topPage(page).locator('.search-bar__field').click();
-    await expect.poll(() => page.locator(`.kit-page[data-page="${SEARCH}"]`).count()).toBe(2);
+    await expect.poll(() => pageFrame(page, SEARCH).count()).toBe(2);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(10);
     await topPage(page).locator('.search-bar__input').fill('洗衣');
     await expect.poll(() => rowTitles(page)).toEqual(['洗衣']);

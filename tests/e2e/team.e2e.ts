@@ -2,7 +2,7 @@
 // member with role groups and data rights.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { topPage, useApp } from './harness';
+import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -14,24 +14,12 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function shown(page: Page, route: string) {
-  const f = page.locator(`.kit-page[data-page="${route}"]:visible`);
-  await f.waitFor({ state: 'visible' });
-  return f;
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('.van-toast:visible:not(.van-toast--loading)').last();
-  await toast.waitFor();
-  return (await toast.textContent())?.trim() ?? '';
-}
-
 /** The team list opened from the my tab, as its user reaches it. */
 async function openTeam(userId: string) {
   const storage = await app.sessionStorageFor(userId);
   const page = await app.open(MY, { storage: { ...storage, Dictionarys: await dictionaries() } });
-  await (await shown(page, MY)).locator('[data-test="team"]').click();
-  const list = await shown(page, LIST);
+  await (await shownPage(page, MY)).locator('[data-test="team"]').click();
+  const list = await shownPage(page, LIST);
   await list.locator('[data-test="member"]').first().waitFor();
   return { page, list };
 }
@@ -97,10 +85,10 @@ describe('member list', () => {
   ])('after a failed first load (%s) shows "数据加载失败", never "暂无数据"', async (_case, fault) => {
     const storage = await app.sessionStorageFor('3001');
     const page = await app.open(MY, { storage: { ...storage, Dictionarys: await dictionaries() } });
-    const my = await shown(page, MY);
+    const my = await shownPage(page, MY);
     await app.sandbox.fault({ path: '/webapi/sysuser/pageList', ...fault });
     await my.locator('[data-test="team"]').click();
-    const list = await shown(page, LIST);
+    const list = await shownPage(page, LIST);
     await expect.poll(() => list.locator('.team__list').textContent()).toContain('数据加载失败');
     expect(await list.locator('.team__list').textContent()).not.toContain('暂无数据');
     expect(await list.locator('[data-test="member"]').count()).toBe(0);
@@ -138,18 +126,15 @@ describe('member list', () => {
 
   it('lets a salesman look but not edit', async () => {
     const { page, list } = await openTeam('1002');
-    await list.locator('[data-test="member"]').nth(1).click();
-    expect(await toastText(page)).toBe('权限不足');
-    await list.locator('[data-test="add"]').click();
-    expect(await toastText(page)).toBe('权限不足');
-    expect(await page.locator(`.kit-page[data-page="${EDITOR}"]`).count()).toBe(0);
+    expect(await toastAfter(page, () => list.locator('[data-test="member"]').nth(1).click())).toBe('权限不足');
+    expect(await toastAfter(page, () => list.locator('[data-test="add"]').click())).toBe('权限不足');
+    expect(await pageFrame(page, EDITOR).count()).toBe(0);
   });
 
   it('never opens the super administrator', async () => {
     const { page, list } = await openTeam('1003');
-    await list.locator('[data-test="member"]').filter({ hasText: '演示管理员' }).click();
-    expect(await toastText(page)).toBe('该账号为超管账号，不可编辑');
-    expect(await page.locator(`.kit-page[data-page="${EDITOR}"]`).count()).toBe(0);
+    expect(await toastAfter(page, () => list.locator('[data-test="member"]').filter({ hasText: '演示管理员' }).click())).toBe('该账号为超管账号，不可编辑');
+    expect(await pageFrame(page, EDITOR).count()).toBe(0);
   });
 });
 
@@ -157,28 +142,25 @@ describe('member editor', () => {
   it('adds a member with a role group and data rights', async () => {
     const { page, list } = await openTeam('1001');
     await list.locator('[data-test="add"]').click();
-    const editor = await shown(page, EDITOR);
+    const editor = await shownPage(page, EDITOR);
     await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('添加人员');
     await expect.poll(() => editor.locator('[data-test="groups"] .van-checkbox').allTextContents()).toEqual(['拓展组', '运营组', '财务组', '拓展组']);
     expect(await editor.locator('[data-test="rights"] .van-checkbox').allTextContents()).toEqual(['业务员', '业务主管', '财务专员', '基础业务员', '招商经理']);
     expect(await editor.locator('[data-test="state"] input').inputValue()).toBe('正常');
 
     const save = () => editor.locator('[data-test="save"]').click();
-    await save();
-    expect(await toastText(page)).toBe('请完善员工信息');
+    expect(await toastAfter(page, save)).toBe('请完善员工信息');
     await editor.locator('[data-test="name"] input').fill('新成员');
     await editor.locator('[data-test="account"] input').fill('newby');
     await editor.locator('[data-test="mobile"] input').fill('13955556666');
-    await save();
-    expect(await toastText(page)).toBe('账号不能小于6位数,请修改!');
+    expect(await toastAfter(page, save)).toBe('账号不能小于6位数,请修改!');
     await editor.locator('[data-test="account"] input').fill('newstaff01');
     await box(editor, 'groups', '运营组').click();
     await box(editor, 'rights', '业务员').click();
     await box(editor, 'rights', '基础业务员').click();
     await app.sandbox.clearRequests();
-    await save();
-    expect(await toastText(page)).toBe('保存成功');
-    await shown(page, LIST);
+    expect(await toastAfter(page, save)).toBe('保存成功');
+    await shownPage(page, LIST);
     await expect.poll(() => names(list)).toContain('新成员');
     const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
     expect(request.body).toEqual({
@@ -199,7 +181,7 @@ describe('member editor', () => {
   it('goes back once after a slow save, whatever back the user tried while it was on its way', async () => {
     const { page, list } = await openTeam('1001');
     await list.locator('[data-test="add"]').click();
-    const editor = await shown(page, EDITOR);
+    const editor = await shownPage(page, EDITOR);
     await editor.locator('[data-test="name"] input').fill('慢保存');
     await editor.locator('[data-test="account"] input').fill('slowsave01');
     await editor.locator('[data-test="mobile"] input').fill('13955557777');
@@ -207,16 +189,18 @@ describe('member editor', () => {
     await editor.locator('[data-test="save"]').click();
     await page.locator('.van-toast--loading:visible').waitFor();
     const arrow = editor.locator('.kit-navbar__back');
-    // A tap on the arrow, the arrow reached by keyboard, and the phone's back key, all while the save is masked.
-    await arrow.tap({ force: true });
-    await arrow.focus();
-    await page.keyboard.press('Enter');
-    await page.goBack();
-    // The app takes the browser's move back: the address returns to the editor, which stays.
-    await expect.poll(() => page.url()).toContain(`#/${EDITOR}`);
-    expect(await editor.isVisible()).toBe(true);
-    expect(await toastText(page)).toBe('保存成功');
-    await shown(page, LIST);
+    const saved = await toastAfter(page, async () => {
+      // A tap on the arrow, the arrow reached by keyboard, and the phone's back key, all while the save is masked.
+      await arrow.tap({ force: true });
+      await arrow.focus();
+      await page.keyboard.press('Enter');
+      await page.goBack();
+      // The app takes the browser's move back: the address returns to the editor, which stays.
+      await expect.poll(() => page.url()).toContain(`#/${EDITOR}`);
+      expect(await editor.isVisible()).toBe(true);
+    });
+    expect(saved).toBe('保存成功');
+    await shownPage(page, LIST);
     await expect.poll(() => names(list)).toContain('慢保存');
     expect(page.url()).toContain(`#/${LIST}`);
     expect(await page.locator('.kit-page[data-page="pages/my/my"]').isVisible()).toBe(false);
@@ -226,7 +210,7 @@ describe('member editor', () => {
   it('edits a member: groups matched by id, locked account, new state, untouched groups kept', async () => {
     const { page, list } = await openTeam('1001');
     await list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).click();
-    const editor = await shown(page, EDITOR);
+    const editor = await shownPage(page, EDITOR);
     await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('编辑人员');
     await expect.poll(() => editor.locator('[data-test="name"] input').inputValue()).toBe('陈思远');
     // 陈思远 holds group 501 "拓展组"; its twin 504 of the same name stays unticked.
@@ -242,18 +226,40 @@ describe('member editor', () => {
     await expect.poll(() => editor.locator('[data-test="state"] input').inputValue()).toBe('冻结');
     await editor.locator('[data-test="mobile"] input').fill('13912340000');
     await app.sandbox.clearRequests();
-    await editor.locator('[data-test="save"]').click();
-    expect(await toastText(page)).toBe('保存成功');
-    await shown(page, LIST);
+    expect(await toastAfter(page, () => editor.locator('[data-test="save"]').click())).toBe('保存成功');
+    await shownPage(page, LIST);
     const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
     expect(request.body).toMatchObject({ id: '1002', loginAccount: 'yewuyuan01', type: 'O', state: 2, mobile: '13912340000', roleIds: '501', roleTypes: '1' });
     await expect.poll(() => list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).textContent()).toContain('13912340000');
   });
 
+  it('keeps a stored account and name longer than the fields take, and sends them whole', async () => {
+    // Entered elsewhere, before the limits of 32 and 30.
+    const account = `chen.siyuan.${'x'.repeat(28)}`;
+    const name = `${'欧阳'.repeat(17)}之`;
+    await alterAnswer(app.page, '/webapi/sysuser/pageList', (answer) => {
+      const row = answer.data.list.find((r: { id: string }) => r.id === '1002');
+      if (row) Object.assign(row, { loginAccount: account, userName: name });
+    });
+    const { page, list } = await openTeam('1001');
+    await list.locator('[data-test="member"]').filter({ hasText: name }).click();
+    const editor = await shownPage(page, EDITOR);
+    await expect.poll(() => editor.locator('[data-test="name"] input').inputValue()).toBe(name);
+    expect(await editor.locator('[data-test="account"] input').inputValue()).toBe(account);
+    await app.sandbox.clearRequests();
+    await editor.locator('[data-test="save"]').click();
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).length).toBe(1);
+    const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
+    expect(request.body).toMatchObject({ id: '1002', loginAccount: account, userName: name });
+    // The form stays as it was while the back office answers.
+    expect(await editor.locator('[data-test="name"] input').inputValue()).toBe(name);
+    expect(await editor.locator('[data-test="account"] input').inputValue()).toBe(account);
+  });
+
   it('sends only the ticked groups and rights once a box changes, and keeps the form when the save fails', async () => {
     const { page, list } = await openTeam('1001');
     await list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).click();
-    const editor = await shown(page, EDITOR);
+    const editor = await shownPage(page, EDITOR);
     await expect.poll(() => ticked(editor, 'groups')).toEqual(['拓展组']);
     await editor.locator('[data-test="groups"] .van-checkbox').nth(3).click();
     await box(editor, 'rights', '业务员').click();
@@ -265,8 +271,7 @@ describe('member editor', () => {
     await dialog.locator('.van-dialog__confirm').click();
     expect(await editor.isVisible()).toBe(true);
     expect(await ticked(editor, 'rights')).toEqual(['业务主管']);
-    await editor.locator('[data-test="save"]').click();
-    expect(await toastText(page)).toBe('保存成功');
+    expect(await toastAfter(page, () => editor.locator('[data-test="save"]').click())).toBe('保存成功');
     const requests = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
     expect(requests.at(-1).body).toMatchObject({ roleIds: '501,504', roleTypes: '2' });
   });

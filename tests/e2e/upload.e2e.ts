@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { topPage, useApp } from './harness';
+import { shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -159,8 +159,9 @@ describe('upload with OCR', () => {
     const front = block(page, 'front').locator('.upload-id-card');
     await field(page, 'name').fill('王五');
     await app.sandbox.fault({ path: OCR, kind: 'malformed', times: 1 });
-    await addPicture(page, front, '从相册选择', 'id-front', true);
-    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('识别服务返回的数据无法识别，请手动填写');
+    expect(await toastAfter(page, () => addPicture(page, front, '从相册选择', 'id-front', true))).toBe(
+      '识别服务返回的数据无法识别，请手动填写',
+    );
     await expect.poll(() => pictureOf(front).count()).toBe(1);
     expect(await field(page, 'name').inputValue()).toBe('王五');
     expect(await field(page, 'idNumber').inputValue()).toBe('');
@@ -222,7 +223,7 @@ describe('signature mode', () => {
     const sign = block(page, 'sign').locator('.upload-id-card');
     expect(await sign.locator('.upload-id-card__caption').textContent()).toBe('点击签名*');
     await sign.locator('.upload-id-card__add').click();
-    await page.waitForSelector('.kit-page[data-page="pieces/pages/pieces/sign"]', { state: 'visible' });
+    await shownPage(page, 'pieces/pages/pieces/sign');
     expect(decodeURIComponent(page.url())).toContain('name=岚鹊便利店&address=上海市上海市浦东新区世纪大道100号');
 
     // The pad's part: hand the drawn signature to the opener and return, as the signature pad does.
@@ -233,7 +234,7 @@ describe('signature mode', () => {
       pad.$vm.getOpenerEventChannel().emit('getImagePath', { data: { path } });
       await kit.navigateBack();
     }, drawn);
-    await page.waitForSelector(`.kit-page[data-page="${HOST}"]`, { state: 'visible' });
+    await shownPage(page, HOST);
     await expect.poll(() => pictureOf(sign).getAttribute('src')).toMatch(/\/common\/upload\/\d{8}\/[0-9a-f]{16}\.png$/);
     const [upload] = await app.sandbox.requests(UPLOAD);
     expect(upload.authorization.userId).toBe('1001');

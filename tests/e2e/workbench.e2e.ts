@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DAILY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
-import { topPage, useApp } from './harness';
+import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -12,12 +12,12 @@ beforeEach(async () => {
 });
 
 function workbench(page: Page) {
-  return page.locator(`.kit-page[data-page="${WORKBENCH}"]`);
+  return pageFrame(page, WORKBENCH);
 }
 
 async function openAs(userId: string): Promise<Page> {
   const page = await app.open(WORKBENCH, { storage: await app.sessionStorageFor(userId) });
-  await workbench(page).waitFor({ state: 'visible' });
+  await shownPage(page, WORKBENCH);
   // The unread announcement pops up on every start; the gates are what this file is about.
   const popup = page.locator('.workbench__notice:visible');
   await popup.waitFor({ timeout: 3000 }).then(
@@ -26,11 +26,6 @@ async function openAs(userId: string): Promise<Page> {
   );
   await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
   return page;
-}
-
-async function clearToast(page: Page) {
-  await page.evaluate(() => (window as any).__kit.hideToast());
-  await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0);
 }
 
 const GATED_TILES: Record<string, string> = {
@@ -69,16 +64,15 @@ describe('tile gates', () => {
   it.each(ALLOWED)('user %s (%s)', async (userId, _who, allowed) => {
     const page = await openAs(userId);
     for (const [title, route] of Object.entries(GATED_TILES)) {
-      await clearToast(page);
-      await workbench(page).locator(`[data-tile="${title}"]`).click();
+      const tile = workbench(page).locator(`[data-tile="${title}"]`);
       if (allowed.includes(title)) {
-        const target = page.locator(`.kit-page[data-page="${route}"]`);
-        await target.waitFor({ state: 'visible' });
+        await tile.click();
+        await shownPage(page, route);
         expect(page.url(), title).toContain(`#/${route}`);
         await topPage(page).locator('.kit-navbar__back').click();
-        await workbench(page).waitFor({ state: 'visible' });
+        await shownPage(page, WORKBENCH);
       } else {
-        await expect.poll(() => page.locator('.van-toast:visible').textContent(), { message: title }).toBe('权限不足');
+        expect(await toastAfter(page, () => tile.click()), title).toBe('权限不足');
         expect(await workbench(page).isVisible(), title).toBe(true);
         expect(await page.locator('.kit-page').count(), title).toBe(1);
       }
@@ -92,7 +86,7 @@ describe('tile gates', () => {
     const page = await openAs(userId);
     await workbench(page).locator('[data-tile="商户进件"]').click();
     if (opens) {
-      await page.locator('.kit-page[data-page="pieces/pages/pieces/index"]').waitFor({ state: 'visible' });
+      await shownPage(page, 'pieces/pages/pieces/index');
     } else {
       const dialog = page.locator('.van-dialog:visible');
       await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('新增商户受限,请联系客服');
@@ -104,9 +98,9 @@ describe('tile gates', () => {
   it('帮助中心 opens the help pages in the viewer', async () => {
     const page = await openAs('1006');
     await workbench(page).locator('[data-tile="帮助中心"]').click();
-    await page.locator('.kit-page[data-page="pages/webview/webview"]').waitFor({ state: 'visible' });
+    await shownPage(page, 'pages/webview/webview');
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('帮助中心');
-    const frame = page.frameLocator('.kit-page[data-page="pages/webview/webview"] iframe');
+    const frame = pageFrame(page, 'pages/webview/webview').frameLocator('iframe');
     await expect.poll(() => frame.locator('h1').textContent()).toBe('帮助中心');
     // The page said it is showing, so no browser fallback is offered once the grace time has passed.
     await page.waitForTimeout(1700);
@@ -156,14 +150,15 @@ describe('header', () => {
 
   it('keeps the figures when the totals call fails', async () => {
     await app.sandbox.fault({ path: '/webapi/rptMerchantTradeDaily/agentPageFooter', kind: 'http500' });
-    const page = await openAs('1001');
-    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toBe('服务器繁忙,请重试');
+    const storage = await app.sessionStorageFor('1001');
+    const page = app.page;
+    expect(await toastAfter(page, () => app.open(WORKBENCH, { storage }))).toBe('服务器繁忙,请重试');
     expect(await workbench(page).locator('[data-test="total-amount"]').textContent()).toBe('0');
   });
 
   it('sends a visitor without a session to the login page', async () => {
     const page = await app.open(WORKBENCH, { storage: {} });
-    await page.locator('.kit-page[data-page="pages/authLogin/login/login"]').waitFor({ state: 'visible' });
+    await shownPage(page, 'pages/authLogin/login/login');
     expect(await app.sandbox.requests('/webapi/sysAnnouncement/pageList')).toEqual([]);
   });
 });

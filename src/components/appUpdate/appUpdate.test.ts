@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { flushPromises, kit } from '@/test-support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import type { UpdateInfo } from '@/config/appUpdateConfig';
 import AppUpdate from './AppUpdate.vue';
 import { getCurrentNo, isOfferable, safeDownloadUrl, showUpdateOffer, startVersionCheck } from './index';

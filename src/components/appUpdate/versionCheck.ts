@@ -1,6 +1,7 @@
 // The version check that the app-update component runs at launch: the newest build from the back office, offered
 // when it is newer than the installed one and not skipped by the user.
-import { getStorageSync, getSystemInfoSync, removeStorageSync, showToast } from '@/kit';
+import { getStorageSync, getSystemInfoSync, removeStorageSync } from '@/kit';
+import { toast } from '@/utils/feedback';
 import VersionApi, { type VersionRecord } from '@/api/VersionApi';
 import { APP_VERSION_TYPE, SKIPPED_VERSION_KEY, type UpdateInfo, type UpdateType } from '@/config/appUpdateConfig';
 
@@ -52,7 +53,7 @@ export async function getServerNo(
   }
 
   if (Number(installed.versionCode) >= Number(record.inCode)) {
-    if (showNoUpdate) void showToast({ title: '暂无新版本', icon: 'none' });
+    if (showNoUpdate) toast('暂无新版本');
     return;
   }
 

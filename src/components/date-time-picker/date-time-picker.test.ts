@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setDataMixin } from '@/mixins/setData';
 import DateTimePicker from './DateTimePicker.vue';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 function mountPicker(props: Record<string, unknown> = {}) {
   return mount(DateTimePicker, {

@@ -1,9 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import { mount } from '@vue/test-utils';
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import { changeBaseUrl, ENV_LIST, getBaseUrl } from '@/config/env';
 import EnvSelect from './index';
 

@@ -1,5 +1,6 @@
 // The team list: pages of 10 by `total`, fresh loads that supersede older ones, and the gate of the editor.
-import { setStorageSync, showToast, type PageUrl } from '@/kit';
+import { setStorageSync, type PageUrl } from '@/kit';
+import { toast } from '@/utils/feedback';
 import type { CashierListQuery, CashierPage } from '@/api/PartyApi';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
@@ -130,11 +131,11 @@ export function editorAddress(row: SysUserRecord | null): PageUrl | null {
   const allowed = checkAuth(['2']);
   if (allowed === 0) return null;
   if (allowed !== true) {
-    void showToast({ title: '权限不足', icon: 'none' });
+    toast('权限不足');
     return null;
   }
   if (row && row.type === 'S') {
-    void showToast({ title: '该账号为超管账号，不可编辑', icon: 'none', duration: 1500 });
+    toast('该账号为超管账号，不可编辑', 1500);
     return null;
   }
   if (row) {
@@ -142,7 +143,7 @@ export function editorAddress(row: SysUserRecord | null): PageUrl | null {
       setStorageSync(DETAILS_KEY, row);
     } catch {
       // The editor would read an older row: better not open it at all.
-      void showToast({ title: '本地存储已满,请清除缓存后重试', icon: 'none' });
+      toast('本地存储已满,请清除缓存后重试');
       return null;
     }
   }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import {
   openGatedTile,
   popupAnnouncement,

@@ -1,6 +1,7 @@
 // The workbench's tiles and the rules of its header, without the screen.
-import { navigateTo, showToast, type PageUrl } from '@/kit';
+import { navigateTo, type PageUrl } from '@/kit';
 import { appGlobalData } from '@/utils/globalData';
+import { toast } from '@/utils/feedback';
 import { agentIdGates, checkAuth, type RoleCode } from '@/utils/auth';
 import { formatTime } from '@/utils/function';
 import type { Announcement } from '@/api/AnnouncementApi';
@@ -118,12 +119,12 @@ export async function openGatedTile(item: WorkbenchItem): Promise<'opened' | 're
     const allowed = checkAuth(item.auth, item.tagsIds ?? [], item.authSon ?? false);
     if (allowed === 0) return 'signedOut';
     if (!allowed) {
-      void showToast({ title: MSG_NO_RIGHT, icon: 'none' });
+      toast(MSG_NO_RIGHT);
       return 'refused';
     }
   }
   if (!item.url) {
-    void showToast({ title: MSG_NOT_OPEN, icon: 'none' });
+    toast(MSG_NOT_OPEN);
     return 'notOpen';
   }
   await navigateTo({ url: item.url });

@@ -1,5 +1,6 @@
 // The my tab: who is signed in, and the way into the team pages.
-import { redirectTo, showToast } from '@/kit';
+import { redirectTo } from '@/kit';
+import { toast } from '@/utils/feedback';
 import { checkAuth } from '@/utils/auth';
 import { LOGIN_PAGE } from '@/utils/function';
 import { appGlobalData } from '@/utils/globalData';
@@ -45,6 +46,6 @@ export function toLoginWhenSignedOut(signedIn: boolean): void {
 /** Salesmen, supervisors and basic salesmen (and type "S") may see the team. */
 export function mayOpenTeam(): boolean {
   if (checkAuth(['1', '2', '5']) === true) return true;
-  void showToast({ title: '暂无权限', icon: 'none' });
+  toast('暂无权限');
   return false;
 }

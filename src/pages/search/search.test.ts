@@ -1,9 +1,9 @@
 // The search-and-pick page with its opener's channel: narrowing from the opener, and what a pick does.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 
 vi.mock('@/kit', async () => ({
-  ...(await import('@/test-support/kitFake')).kitModule(),
+  ...(await import('@tests/support/kitFake')).kitModule(),
   setNavigationBarTitle: vi.fn(() => Promise.resolve()),
   getNetworkType: async () => ({ networkType: 'wifi' }),
   onNetworkStatusChange: () => undefined,
@@ -11,7 +11,8 @@ vi.mock('@/kit', async () => ({
 }));
 
 import { setNavigationBarTitle } from '@/kit';
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
+import { openPage } from '@tests/support/mountPage';
 import { getBaseUrl } from '@/config/env';
 import SearchPickPage from './search.vue';
 import { BUSINESS_INFO_KEY, NARROWED_RELOAD_MS } from './pick';
@@ -53,21 +54,20 @@ const BRANCHES = [
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-async function openPage(query: Record<string, string>, answerList: unknown[] = []) {
+async function openPick(query: Record<string, string>, answerList: unknown[] = []) {
   kit.replyWith({ status: '000000', msg: '', data: { list: answerList, pageNum: 1, pages: 1 } });
   const opener = openerChannel();
-  const wrapper = mount(SearchPickPage, {
+  const { wrapper, close } = await openPage(SearchPickPage, {
+    query,
     global: {
       mixins: [{ methods: { getOpenerEventChannel: () => opener.channel } }],
       mocks: { $NavUtils: { go: vi.fn() } },
     },
   });
-  (SearchPickPage as any).onLoad.call(wrapper.vm, query);
-  await flushPromises();
-  return { wrapper, opener };
+  return { wrapper, opener, close };
 }
 
-const rowTitles = (wrapper: Awaited<ReturnType<typeof openPage>>['wrapper']) =>
+const rowTitles = (wrapper: Awaited<ReturnType<typeof openPick>>['wrapper']) =>
   wrapper.findAll('.search-page__row .van-cell__title > span').map((c) => c.text());
 
 beforeEach(() => {
@@ -77,7 +77,7 @@ beforeEach(() => {
 
 describe('narrowing from the opener', () => {
   it('loads the branches of the bank and city 400 ms later, then empties the input and filters locally', async () => {
-    const { wrapper, opener } = await openPage({ type: 'subBranch' }, BRANCHES);
+    const { wrapper, opener, close } = await openPick({ type: 'subBranch' }, BRANCHES);
     opener.fromOpener('setSearchParams', {
       data: { keywordType: '2', keyword: '中国银行', bankName: '中国银行', cityName: '深圳市', cityId: '440300' },
     });
@@ -103,24 +103,24 @@ describe('narrowing from the opener', () => {
     await flushPromises();
     expect(rowTitles(wrapper)).toEqual(['中国银行深圳南山支行']);
     expect(kit.requests).toHaveLength(1);
-    wrapper.unmount();
+    close();
   });
 
   it('takes only keyword, cityId and cityName: a staff opener\'s agent id is not sent', async () => {
-    const { wrapper, opener } = await openPage({ type: 'staff' }, [{ id: 'u1', userName: '张伟' }]);
+    const { opener, close } = await openPick({ type: 'staff' }, [{ id: 'u1', userName: '张伟' }]);
     expect(kit.requests).toHaveLength(1);
     opener.fromOpener('setSearchParams', { data: { tagsId: '10162321' } });
     await wait(NARROWED_RELOAD_MS + 200);
     expect(kit.requests).toHaveLength(2);
     expect(kit.requests[1].data).not.toHaveProperty('tagsId');
     expect(kit.requests[1].data).toMatchObject({ tagsType: 'DLS', 'userState[0]': 1, pageSize: 9999 });
-    wrapper.unmount();
+    close();
   });
 });
 
 describe('a pick', () => {
   it('answers the opener with the row and goes back one page, once however often the user taps', async () => {
-    const { wrapper, opener } = await openPage({ type: 'company' }, [{ companyId: 'QY1', name: '岚鹊餐饮' }]);
+    const { wrapper, opener, close } = await openPick({ type: 'company' }, [{ companyId: 'QY1', name: '岚鹊餐饮' }]);
     await wait(150);
     const row = wrapper.find('.search-page__row');
     await row.trigger('click');
@@ -129,19 +129,19 @@ describe('a pick', () => {
     expect(opener.toOpener).toEqual([['getSelectedValue', { data: { companyId: 'QY1', name: '岚鹊餐饮' } }]]);
     expect(kit.eventsOf('navigateBack')).toEqual([{ type: 'navigateBack', delta: 1 }]);
     expect(kit.storage.has(BUSINESS_INFO_KEY)).toBe(false);
-    wrapper.unmount();
+    close();
   });
 
   it('from the flat category list stores businessInfo and goes back past the two-column page', async () => {
     const tree = [{ id: 1, name: '餐饮', children: [{ id: 11, name: '中餐' }] }];
-    const { wrapper } = await openPage({ type: 'mccList' }, tree);
+    const { wrapper, close } = await openPick({ type: 'mccList' }, tree);
     await wait(150);
     expect(wrapper.find('.search-page__row .van-cell__label').text()).toBe('餐饮');
     await wrapper.find('.search-page__row').trigger('click');
     await flushPromises();
     expect(kit.storage.get(BUSINESS_INFO_KEY)).toEqual({ id: 11, name: '中餐', ptitle: '餐饮' });
     expect(kit.eventsOf('navigateBack')).toEqual([{ type: 'navigateBack', delta: 2 }]);
-    wrapper.unmount();
+    close();
   });
 });
 
@@ -151,16 +151,16 @@ describe('opening', () => {
     [{ type: 'bank' }, '选择开户银行'],
     [{ type: 'bank', name: '开户行' }, '开户行'],
   ])('titles %j as %s', async (query, title) => {
-    const { wrapper } = await openPage(query);
+    const { close } = await openPick(query);
     expect(setNavigationBarTitle).toHaveBeenCalledWith({ title });
-    wrapper.unmount();
+    close();
   });
 
   it('tells the user when the type is unknown and asks for nothing', async () => {
-    const { wrapper } = await openPage({ type: 'nothing' });
+    const { wrapper, close } = await openPick({ type: 'nothing' });
     expect(wrapper.find('.empty').attributes('data-type')).toBe('error');
     expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['页面参数错误']);
     expect(kit.requests).toHaveLength(0);
-    wrapper.unmount();
+    close();
   });
 });

@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises as flushVue, mount } from '@vue/test-utils';
 
 vi.mock('@/kit', async () => ({
-  ...(await import('@/test-support/kitFake')).kitModule(),
+  ...(await import('@tests/support/kitFake')).kitModule(),
   getNetworkType: async () => ({ networkType: 'wifi' }),
   onNetworkStatusChange: () => undefined,
   offNetworkStatusChange: () => undefined,
 }));
 
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import { SearchPage } from '@/components/form/searchPage';
 import { setupOf } from './pick';

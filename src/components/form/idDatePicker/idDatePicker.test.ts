@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import { setDataMixin } from '@/mixins/setData';
 import IdDatePicker from './IdDatePicker.vue';
 import { slashDate, type ValidityRange } from './validity';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 /** A host that stores what the picker hands it, as every page must. */
 function mountHost(value: ValidityRange, show = true) {

@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
 vi.mock('@/kit', async () => ({
-  ...(await import('@/test-support/kitFake')).kitModule(),
+  ...(await import('@tests/support/kitFake')).kitModule(),
   getNetworkType: async () => ({ networkType: 'wifi' }),
   onNetworkStatusChange: () => undefined,
   offNetworkStatusChange: () => undefined,
 }));
 
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import { filterRows, SearchPage } from '.';
 

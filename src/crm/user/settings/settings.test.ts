@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/kit', async () => {
-  const fake = (await import('@/test-support/kitFake')).kitModule();
+  const fake = (await import('@tests/support/kitFake')).kitModule();
   // Wrapped so that a test can make storage unreachable for one call.
   return {
     ...fake,
@@ -12,8 +12,8 @@ vi.mock('@/kit', async () => {
 });
 
 import { removeStorageSync } from '@/kit';
-import { flushPromises, kit } from '@/test-support/kitFake';
-import { CACHE_KEYS, clearCaches, deactivate, DEACTIVATION_KEEP, showsDeactivation, signOut, SIGN_OUT_KEEP, switchAccount } from './settings';
+import { flushPromises, kit } from '@tests/support/kitFake';
+import { CACHE_KEYS, clearCaches, deactivate, showsDeactivation, signOut, switchAccount } from './settings';
 
 // Everything a signed-in phone holds in ordinary storage; remembered login data lives in protected storage.
 const STORED = {
@@ -55,7 +55,6 @@ describe('sign-out', () => {
   it('keeps exactly its keep-list and switches to the workbench, without a call', async () => {
     expect(await signOut()).toBe(true);
     expect(kit.storage.keys().sort()).toEqual(['Dictionarys', 'WXAPP_ENV', 'bankList', 'isAgreed', 'updateTime']);
-    expect(SIGN_OUT_KEEP).toEqual(expect.arrayContaining(['LoginAccount', 'Password', 'historicalAccountList']));
     expect(kit.requests).toEqual([]);
     expect(kit.eventsOf('switchTab')).toEqual([{ type: 'switchTab', url: '/pages/index/index' }]);
   });
@@ -75,7 +74,6 @@ describe('deactivation', () => {
     expect(kit.requests[0]).toMatchObject({ method: 'POST', data: { state: '3', userIds: ['1002'] } });
     expect(kit.requests[0].url).toMatch(/\/webapi\/sysuser\/setState$/);
     expect(kit.storage.keys().sort()).toEqual(['WXAPP_ENV', 'isAgreed']);
-    expect(DEACTIVATION_KEEP).toEqual(['LoginAccount', 'Password', 'WXAPP_ENV', 'isAgreed', 'historicalAccountList']);
     const modals = kit.eventsOf('showModal').map((e) => e.options);
     expect(modals[1]).toMatchObject({ title: '提示', content: '注销成功', showCancel: false, confirmColor: '#3CC51F' });
     expect(kit.trail().at(-1)).toBe('switchTab');

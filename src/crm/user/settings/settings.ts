@@ -1,5 +1,6 @@
 // Sign-out, account deactivation and the cache line of the settings page.
-import { getStorageInfoSync, navigateTo, removeStorageSync, showModal, showToast, switchTab } from '@/kit';
+import { getStorageInfoSync, navigateTo, removeStorageSync, switchTab } from '@/kit';
+import { confirm, inform, toast } from '@/utils/feedback';
 import UserApi from '@/api/UserApi';
 import { clearStorageExtSync } from '@/utils/storageExt';
 import { LOGIN_PAGE } from '@/utils/function';
@@ -61,10 +62,6 @@ export function storageSizeText(): string {
   }
 }
 
-function confirm(content: string): Promise<boolean> {
-  return showModal({ title: '提示', content, showCancel: true, cancelText: '取消', confirmText: '确定' }).then((r) => r.confirm);
-}
-
 export async function switchAccount(): Promise<void> {
   if (!(await confirm('确定要切换账号吗'))) return;
   await navigateTo({ url: LOGIN_PAGE });
@@ -87,7 +84,7 @@ export async function deactivate(user: SettingsUser | null | undefined): Promise
     return false;
   }
   clearStorageExtSync(DEACTIVATION_KEEP);
-  await showModal({ title: '提示', content: '注销成功', showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' });
+  await inform('注销成功');
   await switchTab({ url: WORKBENCH_PAGE });
   return true;
 }
@@ -105,6 +102,6 @@ export function clearCaches(): string {
       removedAll = false;
     }
   }
-  void showToast({ title: removedAll ? '清除完毕' : '清除失败,请稍后重试', icon: 'none' });
+  toast(removedAll ? '清除完毕' : '清除失败,请稍后重试');
   return removedAll ? '0KB' : storageSizeText();
 }

@@ -1,11 +1,12 @@
 // The login page mounted with the kit answering as a phone would: the iOS-only agreement pop-up, and a sign-in
 // tapped before protected storage has answered.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 
-vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
+import { openPage } from '@tests/support/mountPage';
 import LoginPage from './login.vue';
 
 beforeEach(async () => {
@@ -16,25 +17,21 @@ beforeEach(async () => {
   registerApp({ globalData: { getDictionarys: vi.fn(), getCacheData: vi.fn() } });
 });
 
-async function mountPage() {
+async function openLogin() {
   const web = vi.fn();
-  const wrapper = mount(LoginPage, {
+  const { wrapper, hook } = await openPage(LoginPage, {
     attachTo: document.body,
     global: { mocks: { $NavUtils: { web } }, stubs: { EnvSelect: true, transition: false } },
   });
-  const hooks = wrapper.vm.$options as unknown as Record<string, (this: unknown, q?: unknown) => void>;
-  hooks.onLoad.call(wrapper.vm, {});
-  hooks.onShow.call(wrapper.vm);
-  await flushPromises();
   current = wrapper;
-  return { wrapper, web, show: () => hooks.onShow.call(wrapper.vm) };
+  return { wrapper, web, show: () => hook('onShow') };
 }
 
 function popup() {
   return document.body.querySelector('.login__popup') as HTMLElement | null;
 }
 
-let current: ReturnType<typeof mount> | null = null;
+let current: VueWrapper<any> | null = null;
 
 /** Whether the page asks its pop-up to show (the pop-up's own leave animation is beside the point here). */
 function popupShown() {
@@ -48,7 +45,7 @@ function button(text: string) {
 describe('agreement pop-up', () => {
   it('on iOS comes back on every show until 同意, which ticks the box and remembers it', async () => {
     kit.setPlatform('ios');
-    const { wrapper, show, web } = await mountPage();
+    const { wrapper, show, web } = await openLogin();
     expect(popupShown()).toBe(true);
     expect(popup()!.textContent).toContain('用户协议及隐私政策');
 
@@ -78,7 +75,7 @@ describe('agreement pop-up', () => {
 
   it.each(['android', 'devtools'])('never opens on %s', async (platform) => {
     kit.setPlatform(platform);
-    const { wrapper } = await mountPage();
+    const { wrapper } = await openLogin();
     expect(popupShown()).toBe(false);
     wrapper.unmount();
   });
@@ -86,7 +83,7 @@ describe('agreement pop-up', () => {
   it('starts with the box ticked when the user agreed before', async () => {
     kit.setPlatform('ios');
     kit.storage.set('isAgreed', 1);
-    const { wrapper } = await mountPage();
+    const { wrapper } = await openLogin();
     expect(popupShown()).toBe(false);
     expect((wrapper.find('input[name="agreed"]').element as HTMLInputElement).checked).toBe(true);
     wrapper.unmount();
@@ -111,7 +108,7 @@ describe('a sign-in while protected storage is still answering', () => {
       .mockImplementation(async (key: unknown, value: unknown) => void written.set(key as string, value));
     kit.replyWith({ status: '000000', msg: '', data: { token: 'tok', user: { id: '1' } } });
 
-    const { wrapper } = await mountPage();
+    const { wrapper } = await openLogin();
     await wrapper.get('input[name="loginAccount"]').setValue('new01');
     await wrapper.get('input[name="password"]').setValue('new-pw');
     await wrapper.get('input[name="agreed"]').setValue(true);

@@ -4,7 +4,7 @@ const remembered = new Map<string, unknown>();
 const failingWrites = { on: false };
 
 vi.mock('@/kit', async () => ({
-  ...(await import('@/test-support/kitFake')).kitModule(),
+  ...(await import('@tests/support/kitFake')).kitModule(),
   protectedStorage: {
     getItem: async (key: string) => (remembered.has(key) ? structuredClone(remembered.get(key)) : ''),
     setItem: async (key: string, value: unknown) => {
@@ -15,7 +15,7 @@ vi.mock('@/kit', async () => ({
   },
 }));
 
-import { kit } from '@/test-support/kitFake';
+import { kit } from '@tests/support/kitFake';
 import {
   buildSessionUser,
   loginBody,

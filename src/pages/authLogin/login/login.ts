@@ -1,6 +1,7 @@
 // What the login page decides without a screen: the checks before a sign-in, the request body, how an answer is
 // read, the session record and the remembered-account history.
-import { protectedStorage, reLaunch, setStorageSync, showModal, showToast } from '@/kit';
+import { protectedStorage, reLaunch, setStorageSync } from '@/kit';
+import { inform, toast } from '@/utils/feedback';
 import UserApi, { type LoginV1Body } from '@/api/UserApi';
 import type { InstalledVersion } from '@/components/appUpdate';
 import { PROTECTED_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
@@ -158,9 +159,8 @@ export type SignInResult =
   | { kind: 'changePassword' }
   | { kind: 'signedIn'; history: HistoryEntry[] };
 
-function toast(title: string): void {
-  void showToast({ title, icon: 'none', duration: 2000 });
-}
+/** How long the sign-in's own messages stay. */
+const MESSAGE_MS = 2000;
 
 /** The agreement, then the session, in the order the rest of the app expects them; the session all or none. */
 function storeSession(data: Record<string, unknown>, token: string): boolean {
@@ -201,7 +201,7 @@ async function rememberLogin(request: SignInRequest): Promise<HistoryEntry[]> {
 export async function signIn(request: SignInRequest): Promise<SignInResult> {
   const problem = loginProblem(request);
   if (problem) {
-    toast(problem);
+    toast(problem, MESSAGE_MS);
     return { kind: 'refused', message: problem };
   }
   let answer;
@@ -215,18 +215,11 @@ export async function signIn(request: SignInRequest): Promise<SignInResult> {
 
   const outcome = readLoginAnswer(answer);
   if (outcome.kind === 'changePassword') {
-    const { confirm } = await showModal({
-      title: '提示',
-      content: MSG_UNSAFE_PASSWORD,
-      showCancel: false,
-      confirmText: '确定',
-      confirmColor: '#3CC51F',
-    });
-    if (confirm) await navUtils.go(EDIT_PASSWORD_PAGE, { pageParams: { transientCode: outcome.transientCode } });
+    if (await inform(MSG_UNSAFE_PASSWORD)) await navUtils.go(EDIT_PASSWORD_PAGE, { pageParams: { transientCode: outcome.transientCode } });
     return { kind: 'changePassword' };
   }
   if (outcome.kind === 'failed' || !storeSession(outcome.data, outcome.token)) {
-    toast(MSG_LOGIN_FAILED);
+    toast(MSG_LOGIN_FAILED, MESSAGE_MS);
     return { kind: 'failed' };
   }
   // The workbench need not wait for the encrypted writes; they finish while it opens.

@@ -1,8 +1,8 @@
 // An in-memory stand-in for '@/kit' for unit tests of services, behaviours and the app object.
 //
 // Use it with
-//   vi.mock('@/kit', async () => (await import('@/test-support/kitFake')).kitModule());
-//   import { kit } from '@/test-support/kitFake';
+//   vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
+//   import { kit } from '@tests/support/kitFake';
 // and call `kit.reset()` in beforeEach. The state lives on globalThis so that a test which resets its modules
 // (to re-run a module's load-time work) still sees the same fake as the mocked module.
 import { readFileAsBase64 as realReadFileAsBase64 } from '@/kit/media';

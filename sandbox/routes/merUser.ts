@@ -1,0 +1,173 @@
+import type { FastifyRequest } from 'fastify';
+import { isStrongPassword } from '../accounts';
+import type { SandboxArea } from '../context';
+import { seedMerchants, type MerchantRecordRow } from '../fixtures/merchantAgency';
+import { isRecord, text, type Rules } from '../validate';
+
+// The login accounts of merchants ("/webapi/meruser/"): the list of a merchant's accounts, the administrator
+// account created for a merchant, a change of login account and a password reset. A merchant user belongs to one
+// merchant (`tagsId` = the merchant id, `tagsType` "SH") and its company (`companyId`, here the merchant record's
+// id); the caller's agent must stand above the merchant.
+
+export interface MerchantUser {
+  id: string;
+  loginAccount: string;
+  userName: string;
+  mobile: string;
+  /** "S" the merchant's administrator, "O" a cashier. */
+  type: 'S' | 'O';
+  state: string;
+  tagsId: string;
+  tagsType: 'SH';
+  companyId: string;
+}
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const TYPE_TEXT: Record<string, string> = { S: '管理员', O: '收银员' };
+
+const ACCOUNT = { label: '账号', type: 'text', required: true, maxLength: 32 } as const;
+const SHORT_ACCOUNT = '账号不能小于6位数';
+
+const ADMIN_RULES: Rules = {
+  id: { label: 'id', type: 'textOrNumber', required: true },
+  type: { label: '账号类型', type: 'text', required: true, oneOf: ['S'] },
+  state: { label: '帐号状态', type: 'textOrNumber', required: true, oneOf: ['1'] },
+  tagsId: { label: '公司编号', type: 'textOrNumber', required: true },
+  loginAccount: ACCOUNT,
+  mobile: { label: '手机号', type: 'text', required: true, pattern: MOBILE, message: '手机号错误' },
+  userName: { label: '姓名', type: 'text', required: true, maxLength: 30 },
+  companyId: { label: '公司编号', type: 'textOrNumber', required: true },
+  merchantIdLogin: { label: '商户编号', type: 'textOrNumber', required: true },
+};
+
+interface MerUserState {
+  users: MerchantUser[];
+  nextId: number;
+}
+
+/** The seeded merchants have their administrator, except the third, which has only a cashier so far. */
+function seed(): MerUserState {
+  const merchants = seedMerchants();
+  const users: MerchantUser[] = merchants.map((m, index) => {
+    const cashierOnly = index === 2;
+    return {
+      id: `MU${index + 1}01`,
+      loginAccount: `${cashierOnly ? 'cash' : 'shop'}${m.merchantId.slice(-3)}`,
+      userName: cashierOnly ? '收银员甲' : m.legalName,
+      mobile: m.mobile,
+      type: cashierOnly ? 'O' : 'S',
+      state: '1',
+      tagsId: m.merchantId,
+      tagsType: 'SH',
+      companyId: m.id,
+    };
+  });
+  return { users, nextId: 9001 };
+}
+
+function row(user: MerchantUser): Record<string, unknown> {
+  return { ...user, typeText: TYPE_TEXT[user.type] ?? '' };
+}
+
+export const merUser: SandboxArea = {
+  name: 'merUser',
+  register(app, ctx) {
+    const state = ctx.state.slice('merUser', seed);
+    const merchants = seedMerchants();
+
+    /** The merchant with this id, when the caller's agent stands above it. */
+    const merchantFor = (request: FastifyRequest, merchantId: unknown): MerchantRecordRow | null => {
+      const agent = ctx.currentAgent(request);
+      const merchant = merchants.find((m) => m.merchantId === text(merchantId));
+      return agent && merchant && merchant.facPath.startsWith(agent.facPath) ? merchant : null;
+    };
+    /** The merchant user of this id, when the caller may manage its merchant. */
+    const userFor = (request: FastifyRequest, id: unknown): MerchantUser | null => {
+      const user = state().users.find((u) => u.id === text(id));
+      return user && merchantFor(request, user.tagsId) ? user : null;
+    };
+    const accountTaken = (account: string) =>
+      state().users.some((u) => u.loginAccount === account) ||
+      ctx.state.db.users.some((u) => u.loginAccount === account);
+
+    app.get('/webapi/meruser/pageList', async (request) => {
+      const q = request.query as Record<string, unknown>;
+      const refused = ctx.reject(q, {
+        tagsType: { label: '类型', type: 'text', required: true, oneOf: ['SH'] },
+        tagsId: { label: '商户编号', type: 'textOrNumber', required: true },
+        companyId: { label: '公司编号', type: 'textOrNumber' },
+        keywordType: { label: '查询类型', type: 'text', oneOf: ['USERNAME'], message: '不支持的查询类型' },
+        keyword: { label: '关键字', type: 'text', maxLength: 50 },
+      });
+      if (refused) return refused;
+      if (!merchantFor(request, q.tagsId)) return ctx.fail('无权查看该商户的账号');
+      const keyword = text(q.keyword).trim();
+      const company = text(q.companyId);
+      const rows = state()
+        .users.filter((u) => u.tagsId === text(q.tagsId) && (!company || u.companyId === company))
+        .filter((u) => !keyword || u.userName.includes(keyword))
+        .map(row);
+      return ctx.paged(rows, q);
+    });
+
+    // Creates the merchant's administrator; a merchant has one at most.
+    app.post('/webapi/meruser/SaveOrUpdate', async (request) => {
+      const body = request.body;
+      if (!isRecord(body)) return ctx.fail('请求参数格式错误');
+      const refused = ctx.reject(body, ADMIN_RULES);
+      if (refused) return refused;
+      if (text(body.id) !== '0') return ctx.fail('只能新增管理员账号');
+      const merchant = merchantFor(request, body.merchantIdLogin);
+      if (!merchant) return ctx.fail('无权操作该商户');
+      if (text(body.companyId) !== merchant.id || text(body.tagsId) !== merchant.id) return ctx.fail('公司编号错误');
+      if (state().users.some((u) => u.tagsId === merchant.merchantId && u.type === 'S'))
+        return ctx.fail('该商户已有管理员');
+      const account = text(body.loginAccount);
+      if (account.length < 6) return ctx.fail(SHORT_ACCOUNT);
+      if (accountTaken(account)) return ctx.fail('账号已存在');
+      const s = state();
+      s.users.push({
+        id: `MU${s.nextId++}`,
+        loginAccount: account,
+        userName: text(body.userName),
+        mobile: text(body.mobile),
+        type: 'S',
+        state: '1',
+        tagsId: merchant.merchantId,
+        tagsType: 'SH',
+        companyId: merchant.id,
+      });
+      return ctx.ok(null, '保存成功');
+    });
+
+    app.post('/webapi/meruser/setLoginAccount', async (request) => {
+      const refused = ctx.reject(request.body, {
+        loginAccount: ACCOUNT,
+        id: { label: 'id', type: 'textOrNumber', required: true },
+        companyId: { label: '公司编号', type: 'textOrNumber', required: true },
+      });
+      if (refused) return refused;
+      const body = request.body as Record<string, unknown>;
+      const user = userFor(request, body.id);
+      if (!user || user.companyId !== text(body.companyId)) return ctx.fail('账号不存在');
+      const account = text(body.loginAccount);
+      if (account.length < 6) return ctx.fail(SHORT_ACCOUNT);
+      if (account !== user.loginAccount && accountTaken(account)) return ctx.fail('账号已存在');
+      user.loginAccount = account;
+      return ctx.ok(null, '修改成功');
+    });
+
+    app.post('/webapi/meruser/resetPassword', async (request) => {
+      const refused = ctx.reject(request.body, {
+        password: { label: '密码', type: 'text', required: true },
+        userId: { label: '用户编号', type: 'textOrNumber', required: true },
+      });
+      if (refused) return refused;
+      const body = request.body as Record<string, unknown>;
+      if (!userFor(request, body.userId)) return ctx.fail('账号不存在');
+      if (!isStrongPassword(text(body.password))) return ctx.fail('密码格式错误');
+      // The sandbox signs in agents' staff only; a merchant user's password is checked and not kept.
+      return ctx.ok(null, '重置成功');
+    });
+  },
+};
