@@ -66,7 +66,8 @@ describe('settings', () => {
     await settings.locator('[data-test="sign-out"]').click();
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要退出登录吗');
     await dialog(page).locator('.van-dialog__confirm').click();
-    await shownPage(page, 'pages/index/index');
+    // Back at the workbench, which finds nobody signed in and moves on to the login page at once.
+    await shownPage(page, 'pages/authLogin/login/login');
     expect(await storedKeys(page)).toEqual(['Dictionarys', 'WXAPP_ENV', 'bankList', 'isAgreed', 'updateTime']);
     expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe('remembered01');
     // Signing out asks nothing of the back office; the workbench's next call meets the ended session.
@@ -91,7 +92,7 @@ describe('settings', () => {
     expect(await dialog(page).locator('.van-dialog__cancel').count()).toBe(0);
     expect(await storedKeys(page)).toEqual(['WXAPP_ENV', 'isAgreed']);
     await dialog(page).locator('.van-dialog__confirm').click();
-    await shownPage(page, 'pages/index/index');
+    await shownPage(page, 'pages/authLogin/login/login');
     const [call] = await app.sandbox.requests('/webapi/sysuser/setState');
     expect(call.body).toEqual({ state: '3', userIds: ['1002'] });
     expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe('remembered01');
