@@ -132,6 +132,27 @@ describe('my tab and profile', () => {
     expect(await stored(page, 'userInfo')).toMatchObject({ userName: '陈思远2', tagsName: '岚鹊演示服务商', facPath: '10162321#' });
   });
 
+  it('refuses a name of blanks like an empty one, and sends one save however often 保存 is tapped', async () => {
+    const page = await app.open(MY, { storage: await app.sessionStorageFor('1002') });
+    await (await shownPage(page, MY)).locator('[data-test="profile-card"]').click();
+    const profile = await shownPage(page, 'crm/user/userInfo/userInfo');
+    const name = profile.locator('[data-test="user-name"] input');
+    await expect.poll(() => name.inputValue()).toBe('陈思远');
+    const save = profile.locator('[data-test="save"]');
+    for (const blanks of ['   ', '\u3000\u3000']) {
+      await name.fill(blanks);
+      expect(await toastAfter(page, () => save.click())).toBe('请填写姓名');
+    }
+    expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toEqual([]);
+
+    await name.fill('陈思远3');
+    expect(await toastAfter(page, () => save.click())).toBe('保存成功');
+    // Tapped again while the success shows and the page has not yet returned.
+    await save.click();
+    await shownPage(page, MY);
+    expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toHaveLength(1);
+  });
+
   it('keeps a loaded name longer than the field takes, and saves it whole', async () => {
     // 35 characters: the back office holds names from before the limit of 30.
     const long = `${'欧阳'.repeat(17)}之`;
