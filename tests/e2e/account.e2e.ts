@@ -401,6 +401,13 @@ describe('the next sign-in after a password change', () => {
 describe('password reset', () => {
   it('finds the account by code and sets a new password, signed out', async () => {
     const page = await app.open('crm/user/resetPwd/resetPwd', { storage: { isAgreed: 1 } });
+    // The phone remembers this account with its old password.
+    await page.evaluate(async (old) => {
+      const store = (window as any).__kit.protectedStorage;
+      await store.setItem('LoginAccount', 'yewuyuan01');
+      await store.setItem('Password', old);
+      await store.setItem('historicalAccountList', [{ LoginAccount: 'yewuyuan01', Password: old }]);
+    }, PASSWORD);
     const reset = await shownPage(page, 'crm/user/resetPwd/resetPwd');
     expect(await reset.locator('.reset-pwd__heading').textContent()).toBe('找回登录密码');
     expect(await toastAfter(page, () => reset.locator('[data-test="next"]').click())).toBe('请输入账号');
@@ -420,6 +427,10 @@ describe('password reset', () => {
     await reset.locator('[data-test="confirm-password"] input').fill('Reset@2025');
     expect(await toastAfter(page, () => reset.locator('[data-test="submit"]').click())).toBe('修改成功，请重新登录');
     await expect.poll(() => pageFrame(page, 'crm/user/resetPwd/resetPwd').count()).toBe(0);
+    // The next sign-in is offered the new password, not the old one.
+    const stored = (key: string) => page.evaluate((k) => (window as any).__kit.protectedStorage.getItem(k), key);
+    expect(await stored('Password')).toBe('Reset@2025');
+    expect(await stored('historicalAccountList')).toEqual([{ LoginAccount: 'yewuyuan01', Password: 'Reset@2025' }]);
     const [sent] = await app.sandbox.requests('/api/SysUser/ForgetPassword');
     expect(sent.body).toMatchObject({ loginAccount: 'yewuyuan01', verificationType: 5, tagsType: 3 });
     const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount: 'yewuyuan01', password: 'Reset@2025', tagsType: 'DLS' });
