@@ -4,8 +4,6 @@
 // while the user's tap is still "fresh". So chooseImage clicks its input before it returns: call it straight from a
 // tap handler (or from a callback that runs inside it, such as the permission pop-up's), never after an await on
 // something slow.
-import { showImagePreview } from 'vant/es/image-preview';
-import 'vant/es/image-preview/style';
 import type { KitError } from './types';
 
 export type ImageSizeType = 'original' | 'compressed';
@@ -352,9 +350,15 @@ function stopListening(): void {
  * Shows pictures full screen, swiping between them. Resolves once it is shown. The browser's back button closes it,
  * as it closes a modal.
  */
+// The preview's code (a swipe, pictures, a popup) loads with the first preview, so the pages that never preview a
+// picture, the first one among them, do not carry it.
+const loadPreview = () =>
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview);
+
 export async function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
   const images = Array.isArray(urls) ? urls.filter((url) => typeof url === 'string' && url !== '') : [];
   if (images.length === 0) throw kitError('previewImage', 'no urls');
+  const showImagePreview = await loadPreview();
   stopListening();
   const preview: { close?: () => void } | undefined = showImagePreview({
     images,
