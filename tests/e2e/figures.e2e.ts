@@ -145,7 +145,7 @@ describe('report pages', () => {
     await expect.poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/getAgentPageList')).length).toBe(1);
   });
 
-  it('offers no flow for a row of a sub-agent, and refuses the subordinate level without the role', async () => {
+  it('offers no flow for a row of a sub-agent', async () => {
     const page = await openAs('1001', `${REPORT}?type=agent`);
     const report = pageFrame(page, REPORT);
     await report.locator('[data-level="CHILD"]').click();
@@ -155,7 +155,9 @@ describe('report pages', () => {
     const details = await shownPage(page, DETAILS);
     await expect.poll(() => details.locator('[data-total="totalAmount"]').textContent()).toBe(String(DAILY_TOTALS['30502001'].totalAmount));
     expect(await details.locator('button[data-test="totals"]').count()).toBe(0);
+  });
 
+  it('refuses the subordinate level without role 2 or 4', async () => {
     const basic = await openAs('1005', `${REPORT}?type=merchant`);
     expect(await toastAfter(basic, () => pageFrame(basic, REPORT).locator('[data-level="CHILD"]').click())).toBe('权限不足');
     expect(await pageFrame(basic, REPORT).locator('[data-level="CURR"]').getAttribute('aria-pressed')).toBe('true');
@@ -170,7 +172,56 @@ describe('report pages', () => {
     await page.locator('[data-test="confirm"]').click();
     await expect.poll(() => report.locator('[data-row]').count()).toBe(1);
     const last = (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/getAgentPageList')).at(-1);
-    expect(last.body).toMatchObject({ keyword: '咖啡', keywordType: 'MCH_ID', facilitatorId: '10162321', pageNum: 1 });
+    // The keyword-type buttons offer no "MCH_ID", so they leave the drawer's type empty.
+    expect(last.body).toMatchObject({ keyword: '咖啡', keywordType: '', facilitatorId: '10162321', pageNum: 1 });
+  });
+});
+
+describe('report index', () => {
+  const INDEX = 'crm/report/index/index';
+
+  it('shows the headline figures with their differences and draws the column chart, loading the chart code here only', async () => {
+    const charts: string[] = [];
+    const page = app.page;
+    page.on('request', (request) => {
+      if (/\/assets\/chart-[^/]*\.js$/.test(request.url())) charts.push(request.url());
+    });
+    await openAs('1001', SUMMARY);
+    await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['10162321'].totalAmount));
+    expect(charts).toEqual([]);
+
+    await page.goto(`${app.appUrl}/#/${INDEX}`);
+    const index = await shownPage(page, INDEX);
+    const amount = index.locator('[data-headline="tradeAmount"]');
+    await expect.poll(() => amount.locator('[data-test="value"]').textContent()).toBe('¥28650.5');
+    expect((await amount.locator('[data-test="diff"]').textContent())?.trim()).toBe('比前一日+¥1200.25');
+    const count = index.locator('[data-headline="tradeCount"] [data-test="diff"]');
+    expect((await count.textContent())?.trim()).toBe('比前一日-8');
+    expect(await count.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(17, 122, 53)');
+    expect((await index.locator('[data-headline="bindCount"] [data-test="diff"]').textContent())?.trim()).toBe('比前一日0');
+    await index.locator('[data-test="chart"] canvas').waitFor();
+    expect(charts).toHaveLength(1);
+    expect(await index.locator('[data-test="no-data"]').count()).toBe(0);
+
+    await index.locator('[data-mode="month"]').click();
+    await expect.poll(() => amount.locator('[data-test="diff"]').textContent()).toContain('比前一月+¥36007.5');
+    const diffs = await app.sandbox.requests('/webapi/rptFacilitatorBusiness/getDiff');
+    expect(diffs.map((r) => r.query.isDay)).toEqual(['true', 'false']);
+    expect(diffs[1].query.EndDateCalculated).toMatch(/^\d{4}-\d{2}$/);
+
+    await index.locator('[data-range="seven"]').click();
+    expect(await index.locator('[data-test="chart"]').getAttribute('aria-label')).toMatch(/共[78]天/);
+    expect(await app.sandbox.requests('/webapi/rptFacilitatorBusiness/getDailySummaryList')).toHaveLength(1);
+  });
+
+  it('says 暂无数据 for an empty series and opens the report kinds without a period', async () => {
+    const page = await openAs('2001', INDEX);
+    const index = pageFrame(page, INDEX);
+    await index.locator('[data-test="no-data"]').waitFor();
+    await index.locator('[data-link="终端激活汇总"]').click();
+    await shownPage(page, REPORT);
+    expect(page.url()).toMatch(/type=device$/);
+    expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('终端激活汇总');
   });
 });
 
