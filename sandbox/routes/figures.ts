@@ -26,14 +26,14 @@ function agentsOf(ctx: SandboxContext, request: FastifyRequest, child: boolean):
   return child ? ctx.state.db.agents.filter((a) => a.parentId === agent.id).map((a) => a.id) : [agent.id];
 }
 
-function keywordMatch(row: Record<string, unknown>, keyword: string, fields: string[]): boolean {
-  return !keyword || fields.some((field) => text(row[field]).includes(keyword));
+function keywordMatch(row: object, keyword: string, fields: string[]): boolean {
+  return !keyword || fields.some((field) => text((row as Record<string, unknown>)[field]).includes(keyword));
 }
 
-function scaleRow<T extends Record<string, unknown>>(row: T, factor: number): T {
+function scaleRow<T extends object>(row: T, factor: number): T {
   if (factor === 1) return row;
-  const copy: Record<string, unknown> = { ...row };
-  for (const [name, value] of Object.entries(row)) {
+  const copy: Record<string, unknown> = { ...(row as Record<string, unknown>) };
+  for (const [name, value] of Object.entries(row as Record<string, unknown>)) {
     if (typeof value !== 'number') continue;
     copy[name] = /Count|Number/.test(name) ? value * factor : round2(value * factor);
   }

@@ -154,7 +154,7 @@ describe('report pages', () => {
     await row.click();
     const details = await shownPage(page, DETAILS);
     await expect.poll(() => details.locator('[data-total="totalAmount"]').textContent()).toBe(String(DAILY_TOTALS['30502001'].totalAmount));
-    expect(await details.locator('button[data-test="totals"]').count()).toBe(0);
+    expect(await details.locator('[data-test="totals"]').getAttribute('role')).toBeNull();
   });
 
   it('refuses the subordinate level without role 2 or 4', async () => {
