@@ -25,6 +25,12 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
+/** The first request on `path`, once it has come. */
+async function firstRequest(path: string): Promise<any> {
+  await expect.poll(async () => (await app.sandbox.requests(path)).length).toBeGreaterThan(0);
+  return (await app.sandbox.requests(path))[0];
+}
+
 async function openAs(userId: string, address: string): Promise<Page> {
   const page = await app.open(address, { storage: await app.sessionStorageFor(userId) });
   await shownPage(page, address.split('?')[0]);
@@ -51,7 +57,7 @@ describe('summary tab', () => {
 
     await card(page, 'mer').locator('[data-period="month"]').click();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(Math.round(own.totalAmount * DAYS_PER_MONTH * 100) / 100));
-    const [month] = await app.sandbox.requests(MONTH_FOOTER);
+    const month = await firstRequest(MONTH_FOOTER);
     expect(month.body).toMatchObject({ type: 'month', queryScope: 'CURR', isPenetrate: 1 });
     expect(month.body.startTradeDate).toMatch(/^\d{4}-\d{2}$/);
     // The other cards stay on yesterday.
@@ -67,8 +73,8 @@ describe('summary tab', () => {
     await app.sandbox.clearRequests();
     await pageFrame(page, SUMMARY).locator('[data-level="CHILD"]').click();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['30502001'].totalAmount));
-    const scopes = (await app.sandbox.requests('/webapi/*')).map((r) => [r.path, r.body?.queryScope ?? r.query?.queryScope]);
-    expect(scopes).toEqual(
+    const scopes = async () => (await app.sandbox.requests('/webapi/*')).map((r) => [r.path, r.body?.queryScope ?? r.query?.queryScope]);
+    await expect.poll(scopes).toEqual(
       expect.arrayContaining([
         [FOOTER, 'CHILD'],
         ['/webapi/rptMerchantTradeDaily/getAgentSumPageFooter', 'CHILD'],
@@ -93,7 +99,7 @@ describe('summary tab', () => {
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['30117570'].totalAmount));
     await card(page, 'mer').locator('[data-period="today"]').click();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(TODAY_TOTALS['30117570'].totalAmount));
-    expect(await app.sandbox.requests('/reportcheck/merchantTradeReport/generateDailyReport_YZ')).toHaveLength(1);
+    await expect.poll(async () => (await app.sandbox.requests('/reportcheck/merchantTradeReport/generateDailyReport_YZ')).length).toBe(1);
     const today = (await app.sandbox.requests(FOOTER)).find((r) => r.body.type === 'today');
     expect(today.body.startTradeDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
@@ -132,7 +138,7 @@ describe('report pages', () => {
     const flow = await shownPage(page, FLOW);
     await expect.poll(() => flow.locator('[data-row]').count()).toBe(1);
     expect(await flow.locator('[data-row]').textContent()).toContain('66.6');
-    const [sent] = await app.sandbox.requests('/webapi/transFlow/pageListAgent');
+    const sent = await firstRequest('/webapi/transFlow/pageListAgent');
     expect(sent.body).toMatchObject({ keyword: 'M100200300701', keywordType: '4', tradeState: 'S', tradeType: '0', isPenetrate: true });
     expect(sent.body.startTradeTime).toMatch(/^(\d{4}-\d{2}-\d{2}) 00:00:00$/);
     expect(sent.body.endTradeTime.slice(0, 10)).toBe(sent.body.startTradeTime.slice(0, 10));
@@ -230,7 +236,7 @@ describe('commission lists', () => {
     const page = await openAs('1004', 'crm/commission/index');
     await pageFrame(page, 'crm/commission/index').locator('[data-tile="日分润汇总"]').click();
     const day = await shownPage(page, 'crm/commission/day');
-    const [daily] = await app.sandbox.requests('/webapi/rptFacilitatorProfitDaily/getAgentPageList');
+    const daily = await firstRequest('/webapi/rptFacilitatorProfitDaily/getAgentPageList');
     expect(daily.query).toMatchObject({ reportType: 'day', queryScope: 'CURR', keywordType: 'Name', isPenetrate: '', pageNum: '1', pageSize: '20' });
     expect(daily.query.startTradeDate).toMatch(/^\d{4}-\d{2}-01$/);
     expect(await day.locator('[data-test="start"]').textContent()).toContain(daily.query.startTradeDate);
@@ -244,7 +250,7 @@ describe('commission lists', () => {
     await topPage(page).locator('.kit-navbar__back').click();
     await pageFrame(page, 'crm/commission/index').locator('[data-tile="月分润确认"]').click();
     const month = await shownPage(page, 'crm/commission/month');
-    const [monthly] = await app.sandbox.requests('/webapi/facilitatorProfitMonthly/getMonthlyPageList');
+    const monthly = await firstRequest('/webapi/facilitatorProfitMonthly/getMonthlyPageList');
     expect(monthly.query).toMatchObject({ timeCycle: '2', tagsType: 'DLS', queryScope: 'CURR' });
     expect(monthly.query.startTradeMonth).toBe(monthly.query.endTradeMonth);
     const first = month.locator('[data-row]').first();
@@ -294,6 +300,65 @@ describe('wallet and withdrawal', () => {
   });
 });
 
+describe('wallet flow and withdrawal records', () => {
+  const FLOW_PAGE = 'crm/finance/details/details';
+  const RECORDS = 'crm/finance/recordList/recordList';
+
+  it('filters the wallet flow by amounts compared as decimals, and refuses malformed ones', async () => {
+    const page = await openAs('1001', `${FLOW_PAGE}?amount=1234.56&payChannelId=HKRT`);
+    const flow = pageFrame(page, FLOW_PAGE);
+    await expect.poll(() => flow.locator('[data-row]').count()).toBe(4);
+    expect(await flow.locator('[data-row="wf2"]').textContent()).toContain('分润钱包(11月分润)');
+    expect(await flow.locator('[data-row="wf1"]').textContent()).not.toContain('(');
+    const first = await firstRequest('/webapi/finWallet/flowPageList');
+    expect(first.body).toMatchObject({ payChannelId: 'HKRT', tagsType: 'DLS', keywordType: 'TAG_ID', walletType: '', startAmount: '' });
+    expect(first.body).not.toHaveProperty('amount');
+
+    await flow.locator('[data-test="filter"]').click();
+    const min = page.locator('[data-field="startAmount"] input');
+    const max = page.locator('[data-field="endAmount"] input');
+    await min.fill('10');
+    await max.fill('9');
+    expect(await toastAfter(page, () => page.locator('[data-test="confirm"]').click())).toBe('最低金额必须小于最高金额');
+    await min.fill('1.2.3');
+    expect(await toastAfter(page, () => page.locator('[data-test="confirm"]').click())).toBe('请输入正确的金额');
+    await min.fill('9元');
+    expect(await min.inputValue()).toBe('9');
+    await max.fill('10');
+    await page.locator('[data-test="confirm"]').click();
+    await expect.poll(() => flow.locator('[data-row]').count()).toBe(2);
+
+    // 重置 goes back to every amount, on the same wallet.
+    await flow.locator('[data-test="filter"]').click();
+    await page.locator('[data-test="reset"]').click();
+    await expect.poll(() => flow.locator('[data-row]').count()).toBe(4);
+    expect((await app.sandbox.requests('/webapi/finWallet/flowPageList')).at(-1).body.payChannelId).toBe('HKRT');
+  });
+
+  it('rounds a typed amount on its decimal text and opens a record with its breakdown', async () => {
+    const page = await openAs('1001', RECORDS);
+    const records = pageFrame(page, RECORDS);
+    await expect.poll(() => records.locator('[data-row]').count()).toBe(3);
+    await records.locator('[data-test="filter"]').click();
+    const min = page.locator('[data-field="StartAmount"] input');
+    await min.fill('1.005');
+    expect(await min.inputValue()).toBe('1.01');
+    await page.locator('[data-field="EndAmount"] input').fill('12.346');
+    expect(await page.locator('[data-field="EndAmount"] input').inputValue()).toBe('12.35');
+    await page.locator('[data-test="confirm"]').click();
+    await expect.poll(() => records.locator('[data-row]').count()).toBe(2);
+    expect((await app.sandbox.requests('/api/Withdrawal/FindAny')).at(-1).query).toMatchObject({ StartAmount: '1.01', EndAmount: '12.35', keyword: '' });
+
+    await page.locator('[data-test="filter"]').first().click();
+    await page.locator('[data-test="reset"]').click();
+    await records.locator('[data-row="wr2"]').click();
+    const details = await shownPage(page, 'crm/finance/recordDetails/recordDetails');
+    await expect.poll(() => details.locator('[data-test="total"]').textContent()).toBe('￥350.00');
+    expect(await details.locator('[data-test="detail"]').count()).toBe(2);
+    expect(await details.locator('[data-field="totalChargeAmount"]').textContent()).toContain('￥1.00');
+  });
+});
+
 describe('confirmation letters', () => {
   const picture = fileURLToPath(new URL('./fixtures/id-front.png', import.meta.url));
 
@@ -327,7 +392,7 @@ describe('confirmation letters', () => {
     expect(await toastAfter(page, () => letter.locator('[data-test="submit"]').click())).toBe('提交成功');
     await shownPage(page, LETTERS);
     await expect.poll(() => list.locator('[data-row="L202611"] [data-test="state"]').textContent()).toBe('待审核');
-    const [sent] = await app.sandbox.requests('/webapi/WithdrawalLetter/upload');
+    const sent = await firstRequest('/webapi/WithdrawalLetter/upload');
     expect(sent.body.id).toBe('L202611');
     expect(sent.body.url).toMatch(/\/common\/upload\//);
   });
