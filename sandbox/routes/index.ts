@@ -21,6 +21,7 @@ import { map } from './map';
 import { merUser } from './merUser';
 import { figures } from './figures';
 import { finance } from './finance';
+import { merchant } from './merchant';
 
 /** Every area of the sandbox. A new area is one file in this folder and one line here. */
-export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance];
+export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance, merchant];

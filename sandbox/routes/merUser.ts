@@ -1,13 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import { isStrongPassword } from '../accounts';
 import type { SandboxArea } from '../context';
-import { seedMerchants, type MerchantRecordRow } from '../fixtures/merchantAgency';
+import { seedMerchants } from '../fixtures/merchantAgency';
+import { FIRST_OWN_ID } from '../fixtures/merchants';
 import { isRecord, text, type Rules } from '../validate';
+import { dossierStore } from './merchant';
 
 // The login accounts of merchants ("/webapi/meruser/"): the list of a merchant's accounts, the administrator
 // account created for a merchant, a change of login account and a password reset. A merchant user belongs to one
 // merchant (`tagsId` = the merchant id, `tagsType` "SH") and its company (`companyId`, here the merchant record's
-// id); the caller's agent must stand above the merchant.
+// id); the caller's agent must stand above the merchant. The merchants are those of the onboarding dossiers
+// (`dossierStore`), so a merchant created by onboarding gets its administrator here too. The account look-up of
+// onboarding answers whether a login account exists; `13800138002` does (the administrator of 18860002).
 
 export interface MerchantUser {
   id: string;
@@ -45,7 +49,11 @@ interface MerUserState {
   nextId: number;
 }
 
-/** The seeded merchants have their administrator, except the third, which has only a cashier so far. */
+/**
+ * The seeded list merchants have their administrator, except the third, which has only a cashier so far. Of the
+ * onboarding dossiers, 18860002 has an administrator whose login account is its mobile number, and 18860005 one
+ * with a cashier; the others have none.
+ */
 function seed(): MerUserState {
   const merchants = seedMerchants();
   const users: MerchantUser[] = merchants.map((m, index) => {
@@ -62,6 +70,22 @@ function seed(): MerUserState {
       companyId: m.id,
     };
   });
+  const own = (merchantId: number, companyId: string, id: string, loginAccount: string, userName: string, mobile: string, type: 'S' | 'O'): MerchantUser => ({
+    id,
+    loginAccount,
+    userName,
+    mobile,
+    type,
+    state: '1',
+    tagsId: String(merchantId),
+    tagsType: 'SH',
+    companyId,
+  });
+  users.push(
+    own(FIRST_OWN_ID + 1, '90002', 'MU8801', '13800138002', '陈思', '13800138002', 'S'),
+    own(FIRST_OWN_ID + 4, '90005', 'MU8802', 'qianhai05', '李明', '13800138005', 'S'),
+    own(FIRST_OWN_ID + 4, '90005', 'MU8803', 'qianhai05cash', '收银员乙', '13800138055', 'O'),
+  );
   return { users, nextId: 9001 };
 }
 
@@ -73,13 +97,14 @@ export const merUser: SandboxArea = {
   name: 'merUser',
   register(app, ctx) {
     const state = ctx.state.slice('merUser', seed);
-    const merchants = seedMerchants();
+    const dossiers = dossierStore(ctx);
 
-    /** The merchant with this id, when the caller's agent stands above it. */
-    const merchantFor = (request: FastifyRequest, merchantId: unknown): MerchantRecordRow | null => {
-      const agent = ctx.currentAgent(request);
-      const merchant = merchants.find((m) => m.merchantId === text(merchantId));
-      return agent && merchant && merchant.facPath.startsWith(agent.facPath) ? merchant : null;
+    /** The merchant with this id and its company, when the caller's agent stands above it. */
+    const merchantFor = (request: FastifyRequest, merchantId: unknown): { merchantId: string; companyId: string } | null => {
+      const dossier = dossiers.forCaller(request, merchantId);
+      if (!dossier) return null;
+      const store = dossier.record.tmerMerchant;
+      return { merchantId: text(store.merchantId), companyId: text(store.companyId) };
     };
     /** The merchant user of this id, when the caller may manage its merchant. */
     const userFor = (request: FastifyRequest, id: unknown): MerchantUser | null => {
@@ -119,7 +144,7 @@ export const merUser: SandboxArea = {
       if (text(body.id) !== '0') return ctx.fail('只能新增管理员账号');
       const merchant = merchantFor(request, body.merchantIdLogin);
       if (!merchant) return ctx.fail('无权操作该商户');
-      if (text(body.companyId) !== merchant.id || text(body.tagsId) !== merchant.id) return ctx.fail('公司编号错误');
+      if (text(body.companyId) !== merchant.companyId || text(body.tagsId) !== merchant.companyId) return ctx.fail('公司编号错误');
       if (state().users.some((u) => u.tagsId === merchant.merchantId && u.type === 'S'))
         return ctx.fail('该商户已有管理员');
       const account = text(body.loginAccount);
@@ -135,9 +160,18 @@ export const merUser: SandboxArea = {
         state: '1',
         tagsId: merchant.merchantId,
         tagsType: 'SH',
-        companyId: merchant.id,
+        companyId: merchant.companyId,
       });
       return ctx.ok(null, '保存成功');
+    });
+
+    // Whether a login account exists; the account record (no password) when it does, a failure status when not.
+    app.get('/webapi/meruser/findoneByLoginAccount', async (request) => {
+      const q = request.query as Record<string, unknown>;
+      const refused = ctx.reject(q, { loginAccount: { label: '账号', type: 'text', required: true, maxLength: 32 } });
+      if (refused) return refused;
+      const user = state().users.find((u) => u.loginAccount === text(q.loginAccount).trim());
+      return user ? ctx.ok(row(user)) : ctx.fail('账号不存在');
     });
 
     app.post('/webapi/meruser/setLoginAccount', async (request) => {

@@ -4,6 +4,7 @@ import type { Agent } from '../fixtures/agents';
 import { seedMerchants, seedSubAgents, type MerchantRecordRow } from '../fixtures/merchantAgency';
 import type { UserRecord } from '../fixtures/users';
 import { text } from '../validate';
+import { dossierStore, listRowOf } from './merchant';
 
 // MerchantAgencyApi: the merchants a user may see and the agents below the user's agent, as pick lists.
 
@@ -68,8 +69,35 @@ export const merchantAgency: SandboxArea = {
   register(app, ctx) {
     const merchants = ctx.state.slice('merchantAgency.merchants', seedMerchants);
     const subAgents = ctx.state.slice('merchantAgency.agents', seedSubAgents);
+    const dossiers = dossierStore(ctx);
 
-    const visibleMerchants = (request: FastifyRequest, body: Record<string, unknown>): MerchantRecordRow[] => {
+    /**
+     * The merchant list as onboarding leaves it: each listed merchant with the state, registration state and short
+     * name of its dossier, followed by the merchants onboarding created (or seeded) that the list lacks.
+     */
+    const onboardedMerchants = (): MerchantRecordRow[] => {
+      const listed = merchants().map((m) => {
+        const dossier = dossiers.get(m.merchantId);
+        if (!dossier) return m;
+        const row = listRowOf(dossier);
+        return {
+          ...m,
+          merchantShortName: String(row.merchantShortName),
+          state: String(row.state),
+          stateText: String(row.stateText),
+          payNetRegisterState: String(row.payNetRegisterState),
+          payNetRegisterStateText: String(row.payNetRegisterStateText),
+        };
+      });
+      const known = new Set(listed.map((m) => m.merchantId));
+      const added = dossiers
+        .all()
+        .filter((d) => !known.has(String(d.record.tmerMerchant.merchantId)))
+        .map((d) => ({ ...(listRowOf(d) as unknown as MerchantRecordRow), merchantId: String(d.record.tmerMerchant.merchantId), facPath: d.facPath, equipmentModelTypes: [] }));
+      return [...listed, ...added];
+    };
+
+    const visibleMerchants = (request: FastifyRequest, body: Record<string, unknown>, from: () => MerchantRecordRow[] = merchants): MerchantRecordRow[] => {
       const user = ctx.currentUser(request);
       const agent = ctx.currentAgent(request);
       if (!user || !agent) return [];
@@ -77,7 +105,7 @@ export const merchantAgency: SandboxArea = {
       const keyword = text(body.keyword).trim();
       const type = text(body.keywordType);
       const state = text(body.state);
-      return merchants().filter(
+      return from().filter(
         (m) =>
           m.facPath.startsWith(agent.facPath) &&
           (!ownOnly || m.salesmanId === user.id) &&
@@ -96,7 +124,8 @@ export const merchantAgency: SandboxArea = {
       return ctx.paged(visibleMerchants(request, body).map(merchantRow), body);
     });
 
-    // The merchant list with the list filters; `equipmentModelType` keeps the merchants with such a terminal.
+    // The merchant list with the list filters; `equipmentModelType` keeps the merchants with such a terminal. It
+    // follows the onboarding dossiers: a submitted merchant shows its new state, a created one is listed.
     app.post('/webapi/merchant/pageList', async (request) => {
       const refused = ctx.reject(request.body ?? {}, {
         ...MERCHANT_RULES,
@@ -107,7 +136,7 @@ export const merchantAgency: SandboxArea = {
       const body = bodyOf(request);
       const model = text(body.equipmentModelType);
       const register = text(body.payNetRegisterState);
-      const rows = visibleMerchants(request, body).filter(
+      const rows = visibleMerchants(request, body, onboardedMerchants).filter(
         (m) => (!model || m.equipmentModelTypes.includes(Number(model))) && (!register || m.payNetRegisterState === register),
       );
       return ctx.paged(rows.map(merchantRow), body);

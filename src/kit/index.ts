@@ -51,8 +51,8 @@ export { protectedStorage } from './protectedStorage';
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, prefetchFeedback } from './feedback';
 
 // Network.
-export { request, downloadFile, openDocument } from './network';
-export { uploadFile } from './upload';
+export { request } from './network';
+export { uploadFile, downloadFile, openDocument } from './files';
 
 // Device.
 export { configureDevice, getSystemInfoSync, makePhoneCall } from './device';

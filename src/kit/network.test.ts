@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  buildQueryUrl,
-  downloadFile,
-  downloadFileName,
-  getDownloadedFile,
-  openDocument,
-  request,
-} from './network';
-import { uploadFile } from './upload';
+import { downloadFile, downloadFileName, getDownloadedFile, openDocument, uploadFile } from './files';
+import { buildQueryUrl, request } from './network';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[];

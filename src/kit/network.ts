@@ -1,15 +1,8 @@
-// HTTP for the app: requests, downloads and handing a downloaded document to the user. Uploads are upload.ts.
+// HTTP for the app: requests. Uploads, downloads and documents are in files.ts, so that only the pages that move
+// files load that code.
 //
 // Nothing here logs: request bodies and headers carry tokens and passwords.
-import { followLink, safeFileName } from './links';
-import type {
-  DownloadFileOptions,
-  DownloadFileResult,
-  KitError,
-  OpenDocumentOptions,
-  RequestOptions,
-  RequestResult,
-} from './types';
+import type { KitError, RequestOptions, RequestResult } from './types';
 
 const DEFAULT_TIMEOUT = 60000;
 
@@ -136,66 +129,4 @@ export function request<T = any>(options: RequestOptions): Promise<RequestResult
     const text = await response.text();
     return { statusCode: response.status, data: parseBody(text) as T, header: responseHeaders(response) };
   });
-}
-
-interface DownloadedFile {
-  blob: Blob;
-  fileName: string;
-}
-
-// What downloadFile handed out, so opening or saving a temp file keeps its content and its name.
-const downloads = new Map<string, DownloadedFile>();
-
-/** The content and name behind a `tempFilePath` of downloadFile; undefined for anything else. */
-export function getDownloadedFile(tempFilePath: string): DownloadedFile | undefined {
-  return downloads.get(tempFilePath);
-}
-
-function decodeName(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The name a download should get: content-disposition (RFC 6266 `filename*` first), else the URL's last segment. */
-export function downloadFileName(contentDisposition: string | null, url: string): string {
-  if (contentDisposition) {
-    const extended = /filename\*\s*=\s*([^']*)'[^']*'([^;]+)/i.exec(contentDisposition);
-    if (extended) return safeFileName(decodeName(extended[2].trim()));
-    const plain = /filename\s*=\s*("([^"]*)"|[^;]+)/i.exec(contentDisposition);
-    if (plain) return safeFileName(plain[2] ?? plain[1].trim());
-  }
-  const path = url.split(/[?#]/)[0];
-  return safeFileName(decodeName(path.slice(path.lastIndexOf('/') + 1)));
-}
-
-/**
- * Downloads `url` into memory. Resolves for every HTTP status with `tempFilePath`, an object URL of the body that
- * stays valid for this page's life; rejects like request() ("downloadFile:fail ...").
- */
-export function downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
-  const init: RequestInit = { method: 'GET', headers: new Headers(options.header ?? {}) };
-  return exchange('downloadFile', options.url, init, options.timeout, async (response) => {
-    const blob = await response.blob();
-    const tempFilePath = URL.createObjectURL(blob);
-    downloads.set(tempFilePath, {
-      blob,
-      fileName: downloadFileName(response.headers.get('content-disposition'), options.url),
-    });
-    return { statusCode: response.status, tempFilePath };
-  });
-}
-
-/**
- * A web page cannot hand a file to the phone's document viewer; the honest equivalent is offering it as a download
- * (the browser then shows or opens it). Takes a tempFilePath of downloadFile, or a blob: / data: address.
- */
-export async function openDocument(options: OpenDocumentOptions): Promise<void> {
-  const known = downloads.get(options.filePath);
-  if (!known && !/^(blob|data):/i.test(options.filePath ?? '')) {
-    throw kitError('openDocument', 'file not found');
-  }
-  followLink(options.filePath, safeFileName(options.fileName || known?.fileName || 'download'));
 }

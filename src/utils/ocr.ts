@@ -1,9 +1,9 @@
 // Reading ID cards, residence permits, business licences and bank cards by the OCR web service, and turning its
 // texts into the fields the forms fill.
-import { hideLoading, request, showLoading } from '@/kit';
+import { hideLoading, readFileAsBase64, request, showLoading } from '@/kit';
 import { toast } from '@/utils/feedback';
 import { OCR_APP_CODE, OCR_BASE_URL } from '@/config/settings';
-import { filePathToBase64, trimAll, trimAllSignal, trimYYZZName } from './function';
+import { trimAll, trimAllSignal, trimYYZZName } from './function';
 
 export type OcrType = 'idCardFront' | 'idCardBack' | 'yyzz' | 'yhk';
 
@@ -203,7 +203,10 @@ export default class Ocr {
     showLoading({ title: OCR_LOADING_TEXT, mask: true });
     let outcome: Outcome = { kind: 'none' };
     try {
-      const src = await filePathToBase64(filePath);
+      // Read through the kit itself, not `filePathToBase64`: that helper sits in the start-up code, and using it here
+      // would draw the kit's picture code (and the picture viewer) into the first page.
+      if (!filePath) throw new Error('not filePath');
+      const src = await readFileAsBase64(filePath);
       const body = new URLSearchParams({ src, tid: documentType(ocrType) }).toString();
       const answer = await request({
         url: `${OCR_BASE_URL}/textread`,

@@ -80,6 +80,16 @@ export function isCreditCodeValid(code: unknown): boolean {
   return creditCodeCheckChar(code.slice(0, 17)) === code[17].toUpperCase();
 }
 
+/** A mainland mobile number: 11 digits, 1 then 3 to 9. */
+export function isMobile(text: unknown): boolean {
+  return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text);
+}
+
+/** An e-mail address: a local part, "@", and a domain of at least two labels; no blanks anywhere. */
+export function isEmail(text: unknown): boolean {
+  return typeof text === 'string' && /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(text);
+}
+
 /** Length with every UTF-16 code unit above U+00FF counted twice. */
 export function getBytesLength(text: unknown): number {
   if (typeof text !== 'string' || text === '') return 0;
