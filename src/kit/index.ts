@@ -73,3 +73,13 @@ export type { GetLocationOptions, LocationFailure, LocationRecord, LocationType 
 export { openPermissionPrompt, getPermissionState } from './permission';
 export { PermissionPrompt } from './PermissionPrompt';
 export type { PermissionPromptOptions, PermissionPromptType, PermissionState } from './permission';
+
+// Bar-code and QR-code scanning (the scanner and its decoder load when a scan starts).
+export { scanCode } from './scan';
+export type { ScanCodeOptions, ScanCodeResult, ScanType } from './scan';
+
+// Clipboard.
+export { setClipboardData, getClipboardData } from './clipboard';
+
+// A long press, as a directive.
+export { vLongPress, LONG_PRESS_MS } from './longPress';

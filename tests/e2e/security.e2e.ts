@@ -48,7 +48,7 @@ describe('content security policy', () => {
   it('is built from the settings: scripts from the app only, connections and frames to the sandbox', async () => {
     const policy = await builtPolicy();
     const sandbox = app.sandbox.url;
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['connect-src']).toEqual(["'self'", sandbox, 'blob:']);
     expect(policy['frame-src']).toEqual([sandbox]);
     expect(policy['img-src']).toEqual(["'self'", sandbox, 'data:', 'blob:']);
