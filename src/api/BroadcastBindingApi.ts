@@ -31,7 +31,8 @@ const BroadcastBindingApi = {
   },
 
   getFacilitatorApplyList(facilitatorId: string): Promise<ApiResponse<BroadcastCorpus[] | null>> {
-    return http.get(`/webapi/equipmentCorpus/getFacilitatorApplyList/${pathSegment(facilitatorId, 'agent id')}`);
+    const segment = pathSegment(facilitatorId, 'agent id');
+    return http.get(`/webapi/equipmentCorpus/getFacilitatorApplyList/${segment}`);
   },
 
   bind(form: SpeakerBindForm): Promise<ApiResponse> {
@@ -49,7 +50,8 @@ const BroadcastBindingApi = {
   },
 
   getMerchantAllBindEquipment(merchantId: string): Promise<ApiResponse<MerchantBoundTerminal[] | null>> {
-    return http.get(`/webapi/merchant/getMerchantAllBindEquipment/${pathSegment(merchantId, 'merchant id')}`);
+    const segment = pathSegment(merchantId, 'merchant id');
+    return http.get(`/webapi/merchant/getMerchantAllBindEquipment/${segment}`);
   },
 };
 

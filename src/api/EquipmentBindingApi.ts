@@ -3,7 +3,7 @@
 import http, { type ApiResponse, type PageResult } from '@/utils/http';
 import type { Code, EquipmentDetail, EquipmentModelOption, PayTerminalBinding } from './equipmentRecords';
 import { pathSegment } from './pathSegment';
-import { RISK_POSITION_LAUNCH_PATH, type TerminalPositionRequest } from './riskPosition';
+import type { TerminalPositionRequest } from './riskPosition';
 
 export type ListQuery = Record<string, unknown>;
 
@@ -42,7 +42,8 @@ const EquipmentBindingApi = {
   },
 
   launchPositioning(report: TerminalPositionRequest): Promise<ApiResponse> {
-    return http.post(RISK_POSITION_LAUNCH_PATH, report);
+    // The endpoint the merchant's business address is reported to as well.
+    return http.post('/webapi/riskEquipmentPosition/launch', report);
   },
 
   addBinding(request: BindingRequest): Promise<ApiResponse> {
@@ -51,7 +52,8 @@ const EquipmentBindingApi = {
 
   /** The SN goes twice: as the last path segment and as the query's `sn`. */
   getEquipmentDetail(sn: string): Promise<ApiResponse<EquipmentDetail | null>> {
-    return http.get(`/webapi/equipmentInventory/getEquipmentDetail/${pathSegment(sn, 'SN')}`, { sn });
+    const segment = pathSegment(sn, 'SN');
+    return http.get(`/webapi/equipmentInventory/getEquipmentDetail/${segment}`, { sn });
   },
 };
 

@@ -29,8 +29,6 @@ export interface ReturnDetailQuery {
   pageSize: number;
 }
 
-const REVIEW_PATH = '/webapi/equipmentReturn/setState';
-
 const EquipmentReturnApi = {
   returnPageList(query: ReturnListQuery): Promise<ApiResponse<CountedPage<ReturnOrder>>> {
     return http.post('/webapi/equipmentReturn/pageList', query);
@@ -46,12 +44,12 @@ const EquipmentReturnApi = {
 
   /** The review from the list. */
   setState(review: ReviewRequest): Promise<ApiResponse> {
-    return http.post(REVIEW_PATH, review);
+    return http.post('/webapi/equipmentReturn/setState', review);
   },
 
   /** The review from the detail page: the same call. */
   setJuniorState(review: ReviewRequest): Promise<ApiResponse> {
-    return http.post(REVIEW_PATH, review);
+    return http.post('/webapi/equipmentReturn/setState', review);
   },
 };
 

@@ -1,7 +1,6 @@
 // The position report of the back office's risk control. Merchants (their business address) and bound payment
-// terminals (where the device is) are reported to the one endpoint, in two variants of one record.
-
-export const RISK_POSITION_LAUNCH_PATH = '/webapi/riskEquipmentPosition/launch';
+// terminals (where the device is) are reported to the one endpoint (POST /webapi/riskEquipmentPosition/launch), in
+// two variants of one record.
 
 /** A merchant's business address. */
 export const MERCHANT_POSITION = 'GCS_UP_MERC';
@@ -29,23 +28,14 @@ export interface TerminalPositionRequest {
 
 export type RiskPositionRequest = MerchantPositionRequest | TerminalPositionRequest;
 
-/** The position as the map service's reverse geocoding gives it. */
-export interface GeocodedPosition {
-  latitude: number;
-  longitude: number;
-  address?: string;
-  formatted_addresses?: { recommend?: string };
-}
-
-/** The address a terminal report carries: the geocoded address, else the recommended one, else nothing. */
-export function reportedAddress(position: GeocodedPosition): string {
-  return position.address || position.formatted_addresses?.recommend || '';
-}
-
-/** The report of a bound terminal's position. */
-export function terminalPositionRequest(binding: { merchantId: string; sn: string }, position: GeocodedPosition): TerminalPositionRequest {
+/** The report of a bound terminal's position: where the device is, and the address found for it. */
+export function terminalPositionRequest(
+  binding: { merchantId: string; sn: string },
+  position: { latitude: number; longitude: number },
+  address: string,
+): TerminalPositionRequest {
   return {
-    address: reportedAddress(position),
+    address,
     isCustomDevice: true,
     latitude: position.latitude,
     longitude: position.longitude,
