@@ -2,6 +2,7 @@
 // a keyword search, paging by the reported row count, a review of subordinate batches and an add button, set up
 // once per flow.
 import type { PageUrl } from '@/kit';
+import { THEME_COLOR } from '@/config/theme';
 import type { ApiResponse } from '@/utils/http';
 import EquipmentMigrationApi from '@/api/EquipmentMigrationApi';
 import EquipmentReturnApi from '@/api/EquipmentReturnApi';
@@ -68,13 +69,13 @@ const migration = (row: BatchRow) => row as MigrationOrder;
 const TRANSFER_STATES: Array<[Code, StateMark]> = [
   [1, { text: '未生效' }],
   [2, { text: '已生效', color: '#45A94F' }],
-  [3, { text: '已失效', color: '#ff6d1c' }],
+  [3, { text: '已失效', color: THEME_COLOR }],
 ];
 
 const RETURN_STATES: Array<[Code, StateMark]> = [
   [0, { text: '未受理', color: '#999999' }],
   [1, { text: '已同意', color: '#67C23A' }],
-  [2, { text: '已拒绝', color: '#ff6d1c' }],
+  [2, { text: '已拒绝', color: THEME_COLOR }],
 ];
 
 export const TRANSFER_LIST: BatchListConfig = {
