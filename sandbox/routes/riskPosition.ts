@@ -36,7 +36,7 @@ const COMMON: Rules = {
 const TERMINAL: Rules = {
   ...COMMON,
   sn: { label: '设备SN', type: 'text', required: true, maxLength: 40 },
-  isCustomDevice: { label: '设备定位', type: 'boolean', required: true, oneOf: ['true'] },
+  isCustomDevice: { label: '设备定位', type: 'boolean', required: true },
 };
 
 interface PositionState {
@@ -67,6 +67,7 @@ export const riskPosition: SandboxArea = {
       const terminal = body.type === TERMINAL_POSITION;
       const refused = ctx.reject(body, terminal ? TERMINAL : COMMON);
       if (refused) return refused;
+      if (terminal && body.isCustomDevice !== true) return ctx.fail('设备定位格式错误');
       if (!terminal && ('sn' in body || 'isCustomDevice' in body)) return ctx.fail('商户定位不带设备信息');
       const merchantId = text(body.merchantId);
       if (!merchantById(merchantId)) return ctx.fail('商户不存在');
