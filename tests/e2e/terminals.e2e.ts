@@ -487,3 +487,47 @@ describe('stock', () => {
     expect(await app.sandbox.requests('/webapi/equipmentInventory/getEquipmentStockCount')).toHaveLength(1);
   });
 });
+
+describe('scanning', () => {
+  it('loads its decoder from the app itself, only once a scan starts', async () => {
+    const fetched: string[] = [];
+    const { page, frame } = await openAs(`${RETURN_ADD}?type=1`);
+    page.on('request', (request) => fetched.push(request.url()));
+    const beforeScan = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect(beforeScan.filter((url) => /zxing|ponyfill|scanner/.test(url))).toEqual([]);
+    await scanPicture(page, frame, '[data-test="sn-scan"]', await qrPicture('LQ7000000012'));
+    expect(await frame.locator('[data-test="sn-segment"] textarea').inputValue()).toBe('LQ7000000012');
+    expect(await frame.locator('[data-test="sn-subtotal"]').textContent()).toBe('小计： 1 台');
+    const wasm = fetched.filter((url) => url.endsWith('.wasm'));
+    expect(wasm).toHaveLength(1);
+    expect(new URL(wasm[0]).origin).toBe(new URL(app.appUrl).origin);
+  });
+
+  it('says so when a picture holds no code, and a cancel changes nothing', async () => {
+    const { page, frame } = await openAs(`${RETURN_ADD}?type=1`);
+    const text = frame.locator('[data-test="sn-segment"] textarea');
+    await text.fill('A1');
+    await frame.locator('[data-test="sn-scan"]').click();
+    const scanner = page.locator('[data-test="scanner"]');
+    await scanner.waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    const nothing = await toastAfter(page, async () => {
+      await scanner.locator('[data-test="scan-album"]').click();
+      await (await chooser).setFiles(join(__dirname, 'fixtures/shop.png'));
+    });
+    expect(nothing).toBe('未识别到二维码或条码');
+    await scanner.locator('[data-test="scan-cancel"]').click();
+    await scanner.waitFor({ state: 'detached' });
+    expect(await text.inputValue()).toBe('A1');
+  });
+
+  it('tells the user when the decoder cannot be loaded, and leaves the text as it was', async () => {
+    const { page, frame } = await openAs(`${RETURN_ADD}?type=1`);
+    await page.route(/\.wasm$/, (route) => route.abort());
+    const text = frame.locator('[data-test="sn-segment"] textarea');
+    await text.fill('A1');
+    expect(await toastAfter(page, () => frame.locator('[data-test="sn-scan"]').click())).toBe('扫码功能加载失败,请检查网络后重试');
+    await page.locator('[data-test="scanner"]').waitFor({ state: 'detached' });
+    expect(await text.inputValue()).toBe('A1');
+  });
+});
