@@ -31,7 +31,7 @@ it('drops the answer of a load that a reload replaced, and ends by the reported 
 
 it('asks the same page again after a further page failed', async () => {
   const state = countedListState<{ id: number }>();
-  let calls: number[] = [];
+  const calls: number[] = [];
   let fail = false;
   const list = createPagedList(
     countedListOptions(state, (pageNum) => {

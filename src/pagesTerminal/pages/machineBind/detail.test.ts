@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { bindingRows, canApplyUnbinding, countOf, countQuestion, stampFile, supportedPosition } from './detail';
 
 it.each([
