@@ -531,3 +531,86 @@ describe('scanning', () => {
     expect(await text.inputValue()).toBe('A1');
   });
 });
+
+describe('details', () => {
+  it('changes the terminals a speaker announces, and applies for its unbinding with a list of its id', async () => {
+    const { page, frame } = await openAs(HORN_LIST);
+    await frame.locator('[data-test="speaker"]', { hasText: 'Y1000001' }).click();
+    const detail = await shownPage(page, 'pagesTerminal/pages/cloudHorn/detail');
+    await detail.locator('[data-test="change"]').click();
+    const popup = page.locator('[data-test="change-popup"]');
+    await popup.waitFor();
+    expect(await popup.locator('.van-checkbox[aria-checked="true"]').count()).toBe(0);
+    expect(await toastAfter(page, () => popup.locator('[data-test="change-confirm"]').click())).toBe('请选择播报的支付终端');
+    await popup.locator('.van-checkbox', { hasText: 'QR02000002' }).click();
+    expect(await toastAfter(page, () => popup.locator('[data-test="change-confirm"]').click())).toBe('修改成功');
+    expect(await bodiesOf('/webapi/equipmentBindingAliyun/hornBindUpdate')).toEqual([{ bindSn: 'QR02000002', bindPns: 'T0000063', id: 301 }]);
+    const list = await shownPage(page, HORN_LIST);
+    await list.locator('[data-test="speaker"]', { hasText: 'Y1000001' }).click();
+    const again = await shownPage(page, 'pagesTerminal/pages/cloudHorn/detail');
+    await again.locator('[data-test="unbind"]').click();
+    const dialog = page.locator('.van-dialog:visible');
+    await dialog.waitFor();
+    expect(await toastAfter(page, () => dialog.locator('button', { hasText: '确定' }).click())).toBe('解绑申请成功');
+    expect(await bodiesOf('/webapi/equipmentBindingAliyun/untying')).toEqual([[301]]);
+  });
+
+  it('lists the 40 terminals of a return 15 at a time, and refuses the return from the subordinates tab', async () => {
+    const { page, frame } = await openAs(RETURN_LIST);
+    await frame.locator('[data-test="batch"]').first().waitFor();
+    await frame.locator('[data-tab="2"]').click();
+    await frame.locator('[data-test="batch"]', { hasText: 'TH20250011' }).click();
+    const detail = await shownPage(page, 'pagesTerminal/pages/return/detail');
+    const rows = detail.locator('[data-test="terminal"]');
+    await expect.poll(() => rows.count()).toBe(15);
+    for (const count of [30, 40]) {
+      await topPage(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => rows.count()).toBe(count);
+    }
+    await topPage(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 0));
+    await topPage(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect((await app.sandbox.requests('/webapi/equipmentReturn/detailPageList')).map((r) => [r.body.batch, r.body.pageNum, r.body.pageSize])).toEqual([
+      ['TH20250011', 1, 15],
+      ['TH20250011', 2, 15],
+      ['TH20250011', 3, 15],
+    ]);
+    expect(await detail.locator('[data-row="退回时间:"]').textContent()).toContain('-');
+    expect(await toastAfter(page, () => detail.locator('[data-test="refuse"]').click())).toBe('操作成功');
+    expect(await bodiesOf('/webapi/equipmentReturn/setState')).toEqual([{ id: 511, state: 2 }]);
+    const list = await shownPage(page, RETURN_LIST, { timeout: 5000 });
+    await expect.poll(() => list.locator('[data-test="batch"]', { hasText: 'TH20250011' }).textContent()).toContain('已拒绝');
+  });
+
+  it('offers no review on a pending return of the own tab', async () => {
+    const { page, frame } = await openAs(RETURN_LIST);
+    await frame.locator('[data-test="batch"]', { hasText: 'TH20250002' }).click();
+    const detail = await shownPage(page, 'pagesTerminal/pages/return/detail');
+    await detail.locator('[data-test="terminal"]').first().waitFor();
+    expect(await detail.locator('[data-test="agree"]').count()).toBe(0);
+    expect(await detail.locator('[data-row="操作人:"]').textContent()).toBe('操作人:');
+  });
+});
+
+describe('pick pages of the terminal package', () => {
+  it('lists the QR plates of a merchant from one request for one page', async () => {
+    const { frame } = await openAs('pagesTerminal/pages/cloudHorn/snList?merchantId=M8600102');
+    await expect.poll(() => frame.locator('[data-test="plate"] .van-cell__label').allTextContents()).toEqual(['QR02000001', 'QR01000002', 'QR02000002']);
+    expect(await bodiesOf('/webapi/equipmentBinding/pageList')).toEqual([
+      { equipmentModelType: 7, keyword: 'M8600102', keywordType: 'MERCHANT_ID', pageNum: 1, pageSize: 10000, state: '2' },
+    ]);
+  });
+
+  it('lists the agents of its agent type, and for a type it does not know asks nothing', async () => {
+    const { page, frame } = await openAs('pagesTerminal/pages/search/index?type=agent');
+    await frame.locator('.search-page__row').first().waitFor();
+    expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('选择代理商');
+    const [asked] = await app.sandbox.requests('/api/EquipmentCommon/GetFacilitatorList');
+    expect(asked.query).toMatchObject({ Status: '30', KeywordType: '402', keyword: '', pageNum: '1', pageSize: '20' });
+
+    await app.sandbox.clearRequests();
+    const unknown = await openAs('pagesTerminal/pages/search/index?type=nope');
+    await unknown.frame.getByText('暂无数据').waitFor();
+    expect(await topPage(unknown.page).locator('.kit-navbar__title').textContent()).toBe('请选择');
+    expect((await app.sandbox.requests()).filter((r) => r.gateway)).toEqual([]);
+  });
+});
