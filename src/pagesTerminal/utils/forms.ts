@@ -1,6 +1,7 @@
 // What the terminal pages share about their forms and records: the completeness test of a request, the record a
 // list hands over in the query, and the success that returns to the list.
-import { setClipboardData, showToast } from '@/kit';
+import { navigateBack, setClipboardData, showModal, showToast } from '@/kit';
+import type { Timeout } from '@/composables';
 import { toast } from '@/utils/feedback';
 
 export const INCOMPLETE_TEXT = '请完善绑定信息';
@@ -37,6 +38,18 @@ export function recordQuery(row: object): string {
 /** The masked success toast of a save, before the page goes back. */
 export function savedToast(title: string): void {
   void showToast({ title, icon: 'none', duration: SAVED_RETURN_MS, mask: true });
+}
+
+/** After a save: its toast over a mask, then back to the list, which reloads on show. */
+export function returnAfterSave(title: string, returnTimer: Timeout): void {
+  savedToast(title);
+  returnTimer.start(() => void navigateBack({ delta: 1 }), SAVED_RETURN_MS);
+}
+
+/** The question before an unbinding application; true for 确定. */
+export async function askUnbinding(): Promise<boolean> {
+  const { confirm } = await showModal({ title: '解绑申请', content: '是否解绑该设备', showCancel: true });
+  return confirm;
 }
 
 /** Copies `value`; "复制成功" only when it is on the clipboard. */
