@@ -67,6 +67,23 @@ describe('what the log keeps of a body', () => {
     expect(redact(body)).toEqual({ loginAccount: 'demo', password: REDACTED, list: [{ token: REDACTED, name: '张三' }], empty: '' });
   });
 
+  it.each([
+    ['code', true],
+    ['verificationCode', true],
+    ['validateCode', true],
+    ['smsCode', true],
+    ['check_code', true],
+    ['captcha', true],
+    ['transientCode', true],
+    ['bankCode', false],
+    ['areaCode', false],
+    ['versionCode', false],
+    ['codeType', false],
+    ['qrCode', false],
+  ])('masks the member %s: %s', (name, masked) => {
+    expect(redact({ [name]: '482913' })).toEqual({ [name]: masked ? REDACTED : '482913' });
+  });
+
   it('marks what lies below the depth limit', () => {
     expect(JSON.stringify(redact(JSON.parse(deepList(8))))).toBe(`[[[[[[${JSON.stringify(CUT)}]]]]]]`);
   });

@@ -1,5 +1,7 @@
 // What the sandbox received, for tests to read back. It never holds the Authorization value nor the referrer, and
-// members that carry a password or a token are replaced by a marker, so the log can be printed without leaking them.
+// members that carry a password, a token or a one-time code (an SMS code opens an account as a password does) are
+// replaced by a marker, so the log can be printed without leaking them. Tests that need a code sent by SMS read it
+// through the sandbox's own SMS hook.
 // Each entry is cut to a bounded size, so no request can make the log unreadable or fill the memory.
 
 export type Gateway = 'prod' | 'uat';
@@ -24,7 +26,13 @@ export interface LoggedRequest {
 }
 
 export const REDACTED = '[redacted]';
-const SECRET_KEY = /pass(word)?|pwd|token|secret|transientcode/i;
+const SECRET_KEY =
+  /pass(word)?|pwd|token|secret|transientcode|captcha|^otp$|^code$|^(sms|verif[a-z]*|validat[a-z]*|valid|check|auth|security)[_-]?code$/i;
+
+/** Whether a member's name says it holds a secret: its value never enters the log. */
+export function isSecretMember(name: string): boolean {
+  return SECRET_KEY.test(name);
+}
 // The referrer of a web page that was opened with the token in its address would carry that token.
 const DROPPED_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'referer']);
 const MAX_ENTRIES = 2000;
@@ -73,7 +81,7 @@ function bounded(value: unknown, depth: number, budget: Budget, secret: boolean)
   const members = Object.entries(value as Record<string, unknown>);
   for (const [key, item] of members.slice(0, LOG_LIMITS.items)) {
     out[key] =
-      secret && SECRET_KEY.test(key) && item !== '' && item !== null && item !== undefined
+      secret && isSecretMember(key) && item !== '' && item !== null && item !== undefined
         ? REDACTED
         : bounded(item, depth + 1, budget, secret);
   }

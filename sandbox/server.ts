@@ -10,7 +10,7 @@ import { FaultStore, type Fault } from './faults';
 import { resolveSettings, type SandboxSettings } from './fixtures/settings';
 import { SandboxClock } from './clock';
 import { BODY_LIMIT, UPLOAD_LIMITS } from './limits';
-import { loggedUrl, redact, RequestLog, safeHeaders } from './requestLog';
+import { isSecretMember, loggedUrl, redact, RequestLog, safeHeaders } from './requestLog';
 import { AREAS } from './routes';
 import { SandboxState } from './state';
 import { serveStatic } from './static';
@@ -25,10 +25,20 @@ const PUBLIC_DIR = fileURLToPath(new URL('./public/', import.meta.url));
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
 /** Query members whose values stay out of the server log (a web link carries the token in its query). */
 function scrubUrl(url: string | undefined): string {
   if (!url) return '';
-  return url.replace(/([?&](?:token|password|pwd|transientCode)=)[^&#]*/gi, '$1[redacted]');
+  return url.replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, lead: string, name: string) =>
+    isSecretMember(safeDecode(name)) ? `${lead}${name}=[redacted]` : whole,
+  );
 }
 
 function clientErrorMessage(error: FastifyError): string {

@@ -15,4 +15,5 @@ it.each([
   await import('./kitSettings');
   const { getSystemInfoSync } = await import('@/kit');
   expect(getSystemInfoSync().platform).toBe(platform);
-});
+  // Each case loads the kit afresh, which takes a while on a busy machine.
+}, 30_000);

@@ -128,6 +128,29 @@ describe('forgotten password', () => {
     expect((await signIn('yewuyuan01', 'Reset@2025')).json().status).toBe('000000');
   });
 
+  it('keeps the codes out of the request log; tests read them through the SMS hook', async () => {
+    const post = (path: string, body: unknown) => call(app, 'POST', path, { body });
+    await post('/api/SysUser/SendValidateCode', { loginAccount: 'yewuyuan01', tagsType: 3 });
+    const code = await sentCode('Reset', 'yewuyuan01');
+    await post('/api/SysUser/ValidateCodeInspect', { verificationCode: code, loginAccount: 'yewuyuan01', tagsType: 3 });
+    const token = await tokenFor(app, '1002');
+    await sendSms(token, smsBody('13911112222'));
+    const smsCode = await sentCode('UpdateMobile', '13911112222');
+    await call(app, 'POST', `/webapi/sysuser/bindMobile?code=${smsCode}`, { token, body: { code: smsCode, password: PASSWORD, mobile: '13911112222' } });
+
+    const raw = (await app.inject({ url: '/__sandbox/requests' })).body;
+    expect(raw).not.toContain(code);
+    expect(raw).not.toContain(smsCode);
+    const entries = JSON.parse(raw) as Array<{ path: string; url: string; query: unknown; body: unknown }>;
+    expect(entries.find((e) => e.path === '/api/SysUser/ValidateCodeInspect')?.body).toEqual({
+      verificationCode: '[redacted]',
+      loginAccount: 'yewuyuan01',
+      tagsType: 3,
+    });
+    const bind = entries.find((e) => e.path === '/webapi/sysuser/bindMobile');
+    expect(bind).toMatchObject({ url: '/webapi/sysuser/bindMobile?code=[redacted]', query: { code: '[redacted]' }, body: { code: '[redacted]', mobile: '13911112222' } });
+  });
+
   it('answers an unknown account like a known one, and sends nothing', async () => {
     const res = await call(app, 'POST', '/api/SysUser/SendValidateCode', { body: { loginAccount: 'nobody01', tagsType: 3 } });
     expect(res.json()).toMatchObject({ status: '000000' });

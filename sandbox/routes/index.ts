@@ -19,6 +19,8 @@ import { upload } from './upload';
 import { ocr } from './ocr';
 import { map } from './map';
 import { merUser } from './merUser';
+import { figures } from './figures';
+import { finance } from './finance';
 import { equipmentBinding } from './equipmentBinding';
 import { broadcastBinding } from './broadcastBinding';
 import { equipmentInventory } from './equipmentInventory';
@@ -27,4 +29,4 @@ import { riskPosition } from './riskPosition';
 import { equipmentCommon } from './equipmentCommon';
 
 /** Every area of the sandbox. A new area is one file in this folder and one line here. */
-export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, equipmentBinding, broadcastBinding, equipmentInventory, equipmentBatches, riskPosition, equipmentCommon];
+export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance, equipmentBinding, broadcastBinding, equipmentInventory, equipmentBatches, riskPosition, equipmentCommon];

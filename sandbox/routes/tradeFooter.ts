@@ -1,5 +1,5 @@
 import type { SandboxArea } from '../context';
-import { DAILY_TOTALS, DAYS_PER_MONTH, type TradeTotals } from '../fixtures/tradeTotals';
+import { DAILY_TOTALS, DAYS_PER_MONTH, TODAY_TOTALS, type TradeTotals } from '../fixtures/tradeTotals';
 import { text } from '../validate';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -36,7 +36,7 @@ export const tradeFooter: SandboxArea = {
         const refused = ctx.reject(request.body, {
           startTradeDate: { label: '开始日期', type: 'text', required: true, pattern },
           endTradeDate: { label: '结束日期', type: 'text', required: true, pattern },
-          type: { label: '统计周期', type: 'text', oneOf: ['day', 'month'] },
+          type: { label: '统计周期', type: 'text', oneOf: ['day', 'today', 'month'] },
           queryScope: { label: '统计范围', type: 'text', oneOf: ['CURR', 'CHILD'] },
           isPenetrate: { label: '是否穿透', type: 'number', oneOf: [0, 1] },
         });
@@ -49,7 +49,8 @@ export const tradeFooter: SandboxArea = {
           text(body.queryScope) === 'CHILD'
             ? ctx.state.db.agents.filter((a) => a.parentId === agent.id).map((a) => a.id)
             : [agent.id];
-        const found = sum(ids.map((id) => DAILY_TOTALS[id]).filter((t): t is TradeTotals => t !== undefined));
+        const table = text(body.type) === 'today' ? { ...DAILY_TOTALS, ...TODAY_TOTALS } : DAILY_TOTALS;
+        const found = sum(ids.map((id) => table[id]).filter((t): t is TradeTotals => t !== undefined));
         // No trades at all: the back office answers an empty record.
         if (!found) return ctx.ok({});
         return ctx.ok(period === 'Daily' ? found : scaled(found, DAYS_PER_MONTH));

@@ -51,7 +51,8 @@ export { protectedStorage } from './protectedStorage';
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, prefetchFeedback } from './feedback';
 
 // Network.
-export { request, uploadFile, downloadFile, openDocument } from './network';
+export { request, downloadFile, openDocument } from './network';
+export { uploadFile } from './upload';
 
 // Device.
 export { configureDevice, getSystemInfoSync, makePhoneCall } from './device';
@@ -64,8 +65,18 @@ export { canvasToTempFilePath, saveImageToPhotosAlbum, saveFile, SAVES_TO } from
 export type { CanvasExportOptions, CanvasExportResult, SaveImageOptions, SaveResult, SaveFileOptions, SaveFileResult, SavedTo } from './album';
 
 // Media.
-export { chooseImage, getChosenFile, getImageInfo, readFileAsBase64, previewImage, fitLongEdge } from './media';
-export type { ChooseImageOptions, ChooseImageResult, ChosenImage, ImageInfo, ImageSizeType, ImageSourceType, PreviewImageOptions } from './media';
+// The chooser is a module of its own: a page that only reads pictures does not carry it.
+export { chooseImage, fitLongEdge } from './chooseImage';
+export { getChosenFile } from './chosenFiles';
+export type { ChooseImageOptions, ChooseImageResult, ChosenImage, ImageSizeType, ImageSourceType } from './chooseImage';
+export type { ImageInfo, PreviewImageOptions } from './media';
+// Reading and previewing pictures load with their first use: the start-up's own code refers to them, and a module it
+// reaches travels with the first page.
+type Media = typeof import('./media');
+const media = (): Promise<Media> => import('./media');
+export const getImageInfo: Media['getImageInfo'] = (options) => media().then((m) => m.getImageInfo(options));
+export const readFileAsBase64: Media['readFileAsBase64'] = (path) => media().then((m) => m.readFileAsBase64(path));
+export const previewImage: Media['previewImage'] = (options) => media().then((m) => m.previewImage(options));
 
 // Device position and permissions.
 export { getLocation } from './location';

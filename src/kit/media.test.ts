@@ -9,17 +9,8 @@ vi.mock('vant/es/image-preview', async (importOriginal) => ({
   },
 }));
 
-import {
-  chooseImage,
-  encodeWithin,
-  fitLongEdge,
-  MAX_COMPRESSED_BYTES,
-  previewImage,
-  previewStart,
-  readFileAsBase64,
-  wantsCompression,
-  type JpegEncoder,
-} from './media';
+import { chooseImage, encodeWithin, fitLongEdge, MAX_COMPRESSED_BYTES, wantsCompression, type JpegEncoder } from './chooseImage';
+import { previewImage, previewStart, readFileAsBase64 } from './media';
 
 const picked = () => document.querySelector<HTMLInputElement>('input.kit-choose-image');
 

@@ -66,7 +66,8 @@ describe('settings', () => {
     await settings.locator('[data-test="sign-out"]').click();
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要退出登录吗');
     await dialog(page).locator('.van-dialog__confirm').click();
-    await shownPage(page, 'pages/index/index');
+    // Back at the workbench, which finds nobody signed in and moves on to the login page at once.
+    await shownPage(page, 'pages/authLogin/login/login');
     expect(await storedKeys(page)).toEqual(['Dictionarys', 'WXAPP_ENV', 'bankList', 'isAgreed', 'updateTime']);
     expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe('remembered01');
     // Signing out asks nothing of the back office; the workbench's next call meets the ended session.
@@ -91,7 +92,7 @@ describe('settings', () => {
     expect(await dialog(page).locator('.van-dialog__cancel').count()).toBe(0);
     expect(await storedKeys(page)).toEqual(['WXAPP_ENV', 'isAgreed']);
     await dialog(page).locator('.van-dialog__confirm').click();
-    await shownPage(page, 'pages/index/index');
+    await shownPage(page, 'pages/authLogin/login/login');
     const [call] = await app.sandbox.requests('/webapi/sysuser/setState');
     expect(call.body).toEqual({ state: '3', userIds: ['1002'] });
     expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe('remembered01');
@@ -130,6 +131,27 @@ describe('my tab and profile', () => {
     expect(save.body).not.toHaveProperty('password');
     expect(save.body).toMatchObject({ id: '1002', userName: '陈思远2', loginAccount: 'yewuyuan01' });
     expect(await stored(page, 'userInfo')).toMatchObject({ userName: '陈思远2', tagsName: '岚鹊演示服务商', facPath: '10162321#' });
+  });
+
+  it('refuses a name of blanks like an empty one, and sends one save however often 保存 is tapped', async () => {
+    const page = await app.open(MY, { storage: await app.sessionStorageFor('1002') });
+    await (await shownPage(page, MY)).locator('[data-test="profile-card"]').click();
+    const profile = await shownPage(page, 'crm/user/userInfo/userInfo');
+    const name = profile.locator('[data-test="user-name"] input');
+    await expect.poll(() => name.inputValue()).toBe('陈思远');
+    const save = profile.locator('[data-test="save"]');
+    for (const blanks of ['   ', '\u3000\u3000']) {
+      await name.fill(blanks);
+      expect(await toastAfter(page, () => save.click())).toBe('请填写姓名');
+    }
+    expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toEqual([]);
+
+    await name.fill('陈思远3');
+    expect(await toastAfter(page, () => save.click())).toBe('保存成功');
+    // Tapped again while the success shows and the page has not yet returned.
+    await save.click();
+    await shownPage(page, MY);
+    expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toHaveLength(1);
   });
 
   it('keeps a loaded name longer than the field takes, and saves it whole', async () => {
@@ -297,9 +319,95 @@ describe('password', () => {
   });
 });
 
+describe('the next sign-in after a password change', () => {
+  const LOGIN = 'pages/authLogin/login/login';
+  const remembered = (page: Page, key: string) => page.evaluate((k) => (window as any).__kit.protectedStorage.getItem(k), key);
+  const remember = (page: Page, entries: Record<string, unknown>) =>
+    page.evaluate(async (all) => {
+      for (const [key, value] of Object.entries(all)) await (window as any).__kit.protectedStorage.setItem(key, value);
+    }, entries);
+
+  async function changePassword(page: Page, oldPassword: string, newPassword: string, success: string) {
+    const form = await shownPage(page, 'crm/user/editPwd/editPwd');
+    app.secrets.add(newPassword);
+    await form.locator('[data-test="old-password"] input').fill(oldPassword);
+    await form.locator('[data-test="new-password"] input').fill(newPassword);
+    await form.locator('[data-test="confirm-password"] input').fill(newPassword);
+    expect(await toastAfter(page, () => form.locator('[data-test="submit"]').click())).toBe(success);
+  }
+
+  /** The login page the change ends in: filled with what the phone remembers, and 登录 signs in. */
+  async function signInAgain(page: Page, account: string, password: string) {
+    const login = await shownPage(page, LOGIN);
+    await expect.poll(() => login.locator('input[name="loginAccount"]').inputValue()).toBe(account);
+    expect(await login.locator('input[name="password"]').inputValue()).toBe(password);
+    await login.locator('[data-test="submit"]').click();
+    await shownPage(page, 'pages/index/index');
+  }
+
+  it('fills in the new password of a remembered account after an ordinary change', async () => {
+    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const login = await shownPage(page, LOGIN);
+    await login.locator('input[name="loginAccount"]').fill('yewuyuan01');
+    await login.locator('input[name="password"]').fill(PASSWORD);
+    await login.locator('[data-test="submit"]').click();
+    await shownPage(page, 'pages/index/index');
+    await expect.poll(() => remembered(page, 'Password')).toBe(PASSWORD);
+    await remember(page, {
+      historicalAccountList: [
+        { LoginAccount: 'demo', Password: DEFAULT_SETTINGS.demoPassword },
+        { LoginAccount: 'yewuyuan01', Password: PASSWORD },
+      ],
+    });
+
+    await page.locator('.kit-tabbar__item', { hasText: '我的' }).click();
+    await (await shownPage(page, MY)).locator('[data-test="safe"]').click();
+    await (await shownPage(page, 'crm/user/safe/safe')).locator('[data-test="edit-password"]').click();
+    await changePassword(page, PASSWORD, 'Change@2025', '修改成功');
+    await signInAgain(page, 'yewuyuan01', 'Change@2025');
+    expect(await remembered(page, 'historicalAccountList')).toEqual([
+      { LoginAccount: 'demo', Password: DEFAULT_SETTINGS.demoPassword },
+      { LoginAccount: 'yewuyuan01', Password: 'Change@2025' },
+    ]);
+  });
+
+  it('fills in the new password after the change a weak-password sign-in asks for', async () => {
+    const weak = DEFAULT_SETTINGS.weakPassword;
+    const first = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    await shownPage(first, LOGIN);
+    // A phone that remembers the weak password, and another account: the login page fills in the weak one.
+    await remember(first, {
+      LoginAccount: 'ruomima01',
+      Password: weak,
+      historicalAccountList: [
+        { LoginAccount: 'ruomima01', Password: weak },
+        { LoginAccount: 'demo', Password: DEFAULT_SETTINGS.demoPassword },
+      ],
+    });
+    await first.evaluate((url) => (window as any).__kit.navigateTo({ url }), `/${LOGIN}`);
+    const login = topPage(first);
+    await expect.poll(() => login.locator('input[name="password"]').inputValue()).toBe(weak);
+    await login.locator('[data-test="submit"]').click();
+    await confirmDialog(first, '当前密码不安全,请先修改');
+    await changePassword(first, weak, 'Strong@2025', '修改成功,请重新登录');
+    await signInAgain(first, 'ruomima01', 'Strong@2025');
+    expect(await remembered(first, 'historicalAccountList')).toEqual([
+      { LoginAccount: 'ruomima01', Password: 'Strong@2025' },
+      { LoginAccount: 'demo', Password: DEFAULT_SETTINGS.demoPassword },
+    ]);
+  });
+});
+
 describe('password reset', () => {
   it('finds the account by code and sets a new password, signed out', async () => {
     const page = await app.open('crm/user/resetPwd/resetPwd', { storage: { isAgreed: 1 } });
+    // The phone remembers this account with its old password.
+    await page.evaluate(async (old) => {
+      const store = (window as any).__kit.protectedStorage;
+      await store.setItem('LoginAccount', 'yewuyuan01');
+      await store.setItem('Password', old);
+      await store.setItem('historicalAccountList', [{ LoginAccount: 'yewuyuan01', Password: old }]);
+    }, PASSWORD);
     const reset = await shownPage(page, 'crm/user/resetPwd/resetPwd');
     expect(await reset.locator('.reset-pwd__heading').textContent()).toBe('找回登录密码');
     expect(await toastAfter(page, () => reset.locator('[data-test="next"]').click())).toBe('请输入账号');
@@ -319,6 +427,10 @@ describe('password reset', () => {
     await reset.locator('[data-test="confirm-password"] input').fill('Reset@2025');
     expect(await toastAfter(page, () => reset.locator('[data-test="submit"]').click())).toBe('修改成功，请重新登录');
     await expect.poll(() => pageFrame(page, 'crm/user/resetPwd/resetPwd').count()).toBe(0);
+    // The next sign-in is offered the new password, not the old one.
+    const stored = (key: string) => page.evaluate((k) => (window as any).__kit.protectedStorage.getItem(k), key);
+    expect(await stored('Password')).toBe('Reset@2025');
+    expect(await stored('historicalAccountList')).toEqual([{ LoginAccount: 'yewuyuan01', Password: 'Reset@2025' }]);
     const [sent] = await app.sandbox.requests('/api/SysUser/ForgetPassword');
     expect(sent.body).toMatchObject({ loginAccount: 'yewuyuan01', verificationType: 5, tagsType: 3 });
     const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount: 'yewuyuan01', password: 'Reset@2025', tagsType: 'DLS' });

@@ -1,6 +1,7 @@
 // Starts a sandbox on a free port, builds the app with its settings pointed at it, and serves the build.
 import type { TestProject } from 'vitest/node';
 import { createServer } from 'node:net';
+import { e2eWorkers } from './workers';
 import { build } from 'vite';
 import { buildSandbox } from '../../sandbox/server';
 import { rm } from 'node:fs/promises';
@@ -20,16 +21,27 @@ async function freePort(): Promise<number> {
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    sandboxUrl: string;
+    /** One app copy and one sandbox per test worker, by the worker's number less one. */
+    appUrls: string[];
+    sandboxUrls: string[];
   }
 }
 
+
 export default async function setup(project: TestProject) {
-  const port = await freePort();
-  const sandboxUrl = `http://127.0.0.1:${port}`;
-  const sandbox = await buildSandbox({ logger: false });
-  await sandbox.listen({ port, host: '127.0.0.1' });
+  const workers = e2eWorkers();
+  const sandboxes: Awaited<ReturnType<typeof buildSandbox>>[] = [];
+  const sandboxUrls: string[] = [];
+  for (let i = 0; i < workers; i += 1) {
+    const port = await freePort();
+    const sandbox = await buildSandbox({ logger: false });
+    await sandbox.listen({ port, host: '127.0.0.1' });
+    sandboxes.push(sandbox);
+    sandboxUrls.push(`http://127.0.0.1:${port}`);
+  }
+  // One build, pointed at the first sandbox; the copies for the other workers are that build with the address
+  // rewritten as it is served.
+  const sandboxUrl = sandboxUrls[0];
 
   const env: Record<string, string> = {
     VITE_GATEWAY_URL: sandboxUrl,
@@ -44,13 +56,19 @@ export default async function setup(project: TestProject) {
   const outDir = `dist-e2e/run-${process.pid}`;
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
-  const { server, url } = await serveStatic(outDir);
-  project.provide('appUrl', url);
-  project.provide('sandboxUrl', sandboxUrl);
+  const servers: Awaited<ReturnType<typeof serveStatic>>['server'][] = [];
+  const appUrls: string[] = [];
+  for (const url of sandboxUrls) {
+    const { server, url: appUrl } = await serveStatic(outDir, 0, url === sandboxUrl ? undefined : { from: sandboxUrl, to: url });
+    servers.push(server);
+    appUrls.push(appUrl);
+  }
+  project.provide('appUrls', appUrls);
+  project.provide('sandboxUrls', sandboxUrls);
 
   return async () => {
-    server.close();
-    await sandbox.close();
+    for (const server of servers) server.close();
+    for (const sandbox of sandboxes) await sandbox.close();
     await rm(outDir, { recursive: true, force: true });
   };
 }

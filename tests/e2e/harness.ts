@@ -88,8 +88,11 @@ export function useApp(): AppDriver {
   const consoleLines: string[] = [];
   const policyViolations: string[] = [];
   const secrets = new Set<string>();
-  const appUrl = inject('appUrl');
-  const sandbox = sandboxClient(inject('sandboxUrl'));
+  // Each worker has an app copy and a sandbox of its own, so files running side by side never share state.
+  const slot = (Number(process.env.VITEST_POOL_ID) || 1) - 1;
+  const appUrls = inject('appUrls');
+  const appUrl = appUrls[slot % appUrls.length];
+  const sandbox = sandboxClient(inject('sandboxUrls')[slot % appUrls.length]);
 
   beforeAll(async () => {
     browser = await chromium.launch({

@@ -15,7 +15,18 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export async function serveStatic(root: string, port = 0): Promise<{ server: Server; url: string }> {
+/** Text files whose content names the sandbox's address; a server for another sandbox rewrites it as it serves. */
+const REWRITTEN = new Set(['.html', '.js', '.css']);
+
+/**
+ * Serves `root`. With `rewrite`, every occurrence of `rewrite.from` in the served text files reads `rewrite.to`: one
+ * build serves several sandboxes, each app copy talking only to its own.
+ */
+export async function serveStatic(
+  root: string,
+  port = 0,
+  rewrite?: { from: string; to: string },
+): Promise<{ server: Server; url: string }> {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const safe = normalize(path).replace(/^(\.\.[/\\])+/, '');
@@ -26,7 +37,8 @@ export async function serveStatic(root: string, port = 0): Promise<{ server: Ser
       file = join(root, 'index.html');
     }
     try {
-      const body = await readFile(file);
+      let body: Buffer | string = await readFile(file);
+      if (rewrite && REWRITTEN.has(extname(file))) body = body.toString('utf8').split(rewrite.from).join(rewrite.to);
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {

@@ -148,12 +148,40 @@ describe('header', () => {
     expect(await workbench(page).locator('[data-test="total-count"]').textContent()).toBe(count);
   });
 
-  it('keeps the figures when the totals call fails', async () => {
-    await app.sandbox.fault({ path: '/webapi/rptMerchantTradeDaily/agentPageFooter', kind: 'http500' });
+  const TOTALS = '/webapi/rptMerchantTradeDaily/agentPageFooter';
+  const figures = async (page: Page) => [
+    await workbench(page).locator('[data-test="total-amount"]').textContent(),
+    await workbench(page).locator('[data-test="total-count"]').textContent(),
+  ];
+
+  it('shows no made-up figure while the totals are on their way', async () => {
+    await app.sandbox.fault({ path: TOTALS, kind: 'delay', delayMs: 3000 });
+    const page = await app.open(WORKBENCH, { storage: await app.sessionStorageFor('1001') });
+    await shownPage(page, WORKBENCH);
+    await expect.poll(async () => (await app.sandbox.requests(TOTALS)).length).toBe(1);
+    expect(await figures(page)).toEqual(['--', '--']);
+    const totals = DAILY_TOTALS['10162321'];
+    await expect.poll(() => figures(page), { timeout: 6000 }).toEqual([String(totals.totalAmount), String(totals.totalCount)]);
+  });
+
+  it('shows no figure after a failed first call, and keeps the figures of a later failure', async () => {
+    await app.sandbox.fault({ path: TOTALS, kind: 'http500' });
     const storage = await app.sessionStorageFor('1001');
     const page = app.page;
     expect(await toastAfter(page, () => app.open(WORKBENCH, { storage }))).toBe('服务器繁忙,请重试');
-    expect(await workbench(page).locator('[data-test="total-amount"]').textContent()).toBe('0');
+    expect(await figures(page)).toEqual(['--', '--']);
+
+    // Shown again: an answer now, then a failure of the next show leaves that answer's figures.
+    const totals = DAILY_TOTALS['10162321'];
+    const shown = [String(totals.totalAmount), String(totals.totalCount)];
+    const toTab = (title: string) => page.locator('.kit-tabbar__item', { hasText: title }).click();
+    await toTab('消息');
+    await toTab('工作台');
+    await expect.poll(() => figures(page)).toEqual(shown);
+    await app.sandbox.fault({ path: TOTALS, kind: 'http500' });
+    await toTab('消息');
+    expect(await toastAfter(page, () => toTab('工作台'))).toBe('服务器繁忙,请重试');
+    expect(await figures(page)).toEqual(shown);
   });
 
   it('sends a visitor without a session to the login page', async () => {

@@ -143,6 +143,10 @@ export const kit = {
       return [...state().store.keys()];
     },
   },
+  /** The protected storage's entries, for arranging and checking. */
+  get protectedStore(): Map<string, unknown> {
+    return state().protectedStore;
+  },
 };
 
 /** The module object that stands in for '@/kit'. */

@@ -8,6 +8,8 @@ import {
   popupAnnouncement,
   shownTotals,
   titleSize,
+  totalsAfterFailure,
+  unknownTotals,
   workbenchGrids,
   yesterdayTotalsQuery,
   type WorkbenchItem,
@@ -113,6 +115,19 @@ describe('header', () => {
     [null, { totalAmount: 0, totalCount: 0 }],
   ])('figures of %j', (data, shown) => {
     expect(shownTotals(data)).toEqual(shown);
+  });
+
+  it('knows no figure before an answer', () => {
+    expect(unknownTotals()).toEqual({ totalAmount: '--', totalCount: '--' });
+  });
+
+  const figures = { totalAmount: '88.00', totalCount: 3 };
+  it.each([
+    ['figures of the day asked stay', figures, '2025-02-28', figures],
+    ['nothing known yet stays unknown', unknownTotals(), '', unknownTotals()],
+    ['figures of the day before are not yesterday\'s', figures, '2025-02-27', unknownTotals()],
+  ])('a failed ask: %s', (_case, shown, shownDay, after) => {
+    expect(totalsAfterFailure(shown, shownDay, '2025-02-28')).toEqual(after);
   });
 });
 

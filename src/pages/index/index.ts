@@ -157,9 +157,29 @@ export function shownFigure(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 
-export function shownTotals(data: RptMerchantTradeSum | null | undefined): { totalAmount: string | number; totalCount: string | number } {
+export interface ShownTotals {
+  totalAmount: string | number;
+  totalCount: string | number;
+}
+
+export function shownTotals(data: RptMerchantTradeSum | null | undefined): ShownTotals {
   const record = data && typeof data === 'object' ? data : {};
   return { totalAmount: shownFigure(record.totalAmount), totalCount: shownFigure(record.totalCount) };
+}
+
+/** What the figures read while no answer has told them: a 0 here would pass for a day without trades. */
+export const UNKNOWN_FIGURE = '--';
+
+export function unknownTotals(): ShownTotals {
+  return { totalAmount: UNKNOWN_FIGURE, totalCount: UNKNOWN_FIGURE };
+}
+
+/**
+ * The figures after a failed ask for `askedDay`. Figures that an answer gave for that very day still hold; any
+ * others (none yet, or the day before, when the app stayed open past midnight) are not yesterday's.
+ */
+export function totalsAfterFailure(shown: ShownTotals, shownDay: string, askedDay: string): ShownTotals {
+  return shownDay !== '' && shownDay === askedDay ? shown : unknownTotals();
 }
 
 export const POPUP_ANNOUNCEMENT_QUERY = {

@@ -17,8 +17,11 @@ const fake = vi.hoisted(() => ({
 vi.mock('@/kit', async (importOriginal) => {
   const real = await importOriginal<Record<string, unknown>>();
   const { defineComponent: define } = await import('vue');
+  // The kit loads its picture reading with the first use; here it is at hand, so the steps stay in their turns.
+  const media = await import('@/kit/media');
   return {
     ...real,
+    readFileAsBase64: media.readFileAsBase64,
     showActionSheet: ({ itemList }: { itemList: string[] }) =>
       new Promise((resolve, reject) =>
         fake.sheet.push({ itemList, answer: (i) => (i === null ? reject(new Error('cancel')) : resolve({ tapIndex: i })) }),

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import { kit } from '@tests/support/kitFake';
-import { callConfig, emptyForm, endSignIn, passwordProblem, successText, transientCodeOf, updateBody } from './editPwd';
+import { afterChange, callConfig, changedAccount, emptyForm, endSignIn, passwordProblem, successText, transientCodeOf, updateBody } from './editPwd';
 
 beforeEach(() => kit.reset());
 
@@ -55,6 +55,39 @@ describe('end of the sign-in', () => {
     kit.storage.set('WXAPP_ENV', 'x');
     await endSignIn();
     expect(kit.storage.keys()).toEqual(['WXAPP_ENV']);
+    expect(kit.eventsOf('redirectTo')).toEqual([{ type: 'redirectTo', url: '/pages/authLogin/login/login' }]);
+  });
+});
+
+describe('whose password changes', () => {
+  const earlier = { id: '1002', loginAccount: 'yewuyuan01' };
+  it.each([
+    ['the account handed over with a code', { transientCode: 'c', loginAccount: 'ruomima01' }, 'c', earlier, 'ruomima01'],
+    ['with a code, never the stored session\'s', { transientCode: 'c' }, 'c', earlier, ''],
+    ['without a code, the signed-in user', { loginAccount: 'ruomima01' }, '', earlier, 'yewuyuan01'],
+    ['without a code or a session, nobody', undefined, '', null, ''],
+  ])('%s', (_case, handed, code, user, account) => {
+    expect(changedAccount(handed, code, user)).toBe(account);
+  });
+});
+
+describe('after the change', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('remembers the new password, then ends the sign-in after the delay', async () => {
+    vi.useFakeTimers();
+    kit.storage.set('token', 't');
+    kit.protectedStore.set('LoginAccount', 'yewuyuan01');
+    kit.protectedStore.set('Password', 'Old@2024');
+    const ended = afterChange('yewuyuan01', 'New@2025', 1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(kit.protectedStore.get('Password')).toBe('New@2025');
+    expect(kit.eventsOf('redirectTo')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await ended;
+    expect(kit.storage.has('token')).toBe(false);
     expect(kit.eventsOf('redirectTo')).toEqual([{ type: 'redirectTo', url: '/pages/authLogin/login/login' }]);
   });
 });

@@ -1,7 +1,8 @@
 // The password change: the checks in order, the request, and the transient code of a forced change.
 import type { UpdatePasswordBody } from '@/api/SysUserApi';
 import type { RequestConfig } from '@/utils/http';
-import { endSessionAtLogin } from '@/utils/session';
+import { rememberChangedPassword } from '@/utils/rememberedLogin';
+import { endSessionAtLogin, type SessionUser } from '@/utils/session';
 import { firstFailure, isValidPassword } from '../accountRules';
 
 export const RELOGIN_DELAY_MS = 1000;
@@ -39,6 +40,18 @@ export function transientCodeOf(pageParams: unknown): string {
   return typeof handed === 'string' ? handed : '';
 }
 
+/**
+ * The account whose password changes: with a transient code, the account the login page handed over with it (a
+ * session stored from an earlier sign-in may be somebody else's); without one, the signed-in user's.
+ */
+export function changedAccount(pageParams: unknown, transientCode: string, user: SessionUser | null): string {
+  if (transientCode) {
+    const handed = pageParams && typeof pageParams === 'object' ? (pageParams as Record<string, unknown>).loginAccount : undefined;
+    return typeof handed === 'string' ? handed : '';
+  }
+  return typeof user?.loginAccount === 'string' ? user.loginAccount : '';
+}
+
 /** The code takes the place of any stored token for this one call. */
 export function callConfig(transientCode: string): RequestConfig | undefined {
   return transientCode ? { token: transientCode } : undefined;
@@ -51,4 +64,14 @@ export function successText(transientCode: string): string {
 /** Every successful change ends the sign-in. */
 export function endSignIn(): Promise<void> {
   return endSessionAtLogin();
+}
+
+/**
+ * After a successful change: the remembered login of the account takes the new password at once, and the sign-in
+ * ends after the delay, once that is stored, so the login page it opens never fills in the old password.
+ */
+export function afterChange(account: string, newPassword: string, delayMs = RELOGIN_DELAY_MS): Promise<void> {
+  const remembering = rememberChangedPassword(account, newPassword);
+  const delay = new Promise<void>((done) => setTimeout(done, delayMs));
+  return Promise.all([remembering, delay]).then(endSignIn);
 }

@@ -34,7 +34,11 @@ describe('save', () => {
     ['loading', { userName: '甲' }, '个人信息加载中,请稍候'],
     ['failed', { userName: '甲' }, '个人信息加载失败,请返回后重试'],
     ['loaded', { userName: '' }, '请填写姓名'],
+    ['loaded', { userName: '   ' }, '请填写姓名'],
+    ['loaded', { userName: '\u3000\t' }, '请填写姓名'],
+    ['loaded', { userName: undefined }, '请填写姓名'],
     ['loaded', { userName: '甲' }, null],
+    ['loaded', { userName: ' 甲 ' }, null],
   ] as const)('%s with %j → %j', (state, record, problem) => {
     expect(saveProblem(state, record)).toBe(problem);
   });

@@ -29,11 +29,16 @@ export function roleName(record: Partial<SysUserRecord>): string {
   return roleNamesOf(record.roleTypes);
 }
 
+/** A name of blanks alone (full-width ones too) names nobody: the my tab and the team list would show none. */
+export function isBlankName(userName: unknown): boolean {
+  return userName === undefined || userName === null || String(userName).trim() === '';
+}
+
 /** Why the save cannot go out, or null. Only a record that came from the back office may be sent back. */
 export function saveProblem(state: LoadState, record: Partial<SysUserRecord>): string | null {
   if (state === 'loading') return '个人信息加载中,请稍候';
   if (state === 'failed') return '个人信息加载失败,请返回后重试';
-  if (record.userName === '' || record.userName === undefined || record.userName === null) return '请填写姓名';
+  if (isBlankName(record.userName)) return '请填写姓名';
   return null;
 }
 

@@ -20,9 +20,7 @@ import {
   buildSessionUser,
   loginBody,
   loginProblem,
-  readHistory,
   readLoginAnswer,
-  readRememberedLogin,
   rememberInHistory,
   showsAgreementPopup,
   signIn,
@@ -118,14 +116,6 @@ describe('history', () => {
   ])('%s', (_name, history, account, password, expected) => {
     expect(rememberInHistory(history as HistoryEntry[], account as string, password as string)).toEqual(expected);
   });
-
-  it('drops stored entries it cannot read', () => {
-    expect(readHistory([a, null, { LoginAccount: 3 }, { LoginAccount: 'x' }, 'y'])).toEqual([
-      a,
-      { LoginAccount: 'x', Password: '' },
-    ]);
-    expect(readHistory('')).toEqual([]);
-  });
 });
 
 describe('signing in', () => {
@@ -200,7 +190,7 @@ describe('signing in', () => {
       confirmColor: '#3CC51F',
     });
     expect(kit.events.filter((e) => e.type === 'navigateTo')).toEqual([
-      { type: 'navigateTo', url: '/crm/user/editPwd/editPwd', handOff: { transientCode: 'transient-xyz' } },
+      { type: 'navigateTo', url: '/crm/user/editPwd/editPwd', handOff: { transientCode: 'transient-xyz', loginAccount: 'yewuyuan01' } },
     ]);
     expect(kit.storage.keys()).toEqual([]);
     expect(remembered.size).toBe(0);
@@ -212,20 +202,6 @@ describe('signing in', () => {
     expect((await signIn(request())).kind).toBe('rejected');
     expect(kit.storage.keys()).toEqual([]);
     expect(kit.eventsOf('showModal')[0].options.content).toBe('账号或密码错误');
-  });
-});
-
-describe('remembered login', () => {
-  it('reads what protected storage holds, empty when nothing', async () => {
-    expect(await readRememberedLogin()).toEqual({ account: '', password: '', history: [] });
-    remembered.set('LoginAccount', 'demo');
-    remembered.set('Password', 'pw');
-    remembered.set('historicalAccountList', [{ LoginAccount: 'demo', Password: 'pw' }]);
-    expect(await readRememberedLogin()).toEqual({
-      account: 'demo',
-      password: 'pw',
-      history: [{ LoginAccount: 'demo', Password: 'pw' }],
-    });
   });
 });
 

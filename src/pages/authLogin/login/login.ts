@@ -4,10 +4,20 @@ import { protectedStorage, reLaunch, setStorageSync } from '@/kit';
 import { inform, toast } from '@/utils/feedback';
 import UserApi, { type LoginV1Body } from '@/api/UserApi';
 import type { InstalledVersion } from '@/components/appUpdate';
-import { PROTECTED_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
+import { STORAGE_KEYS } from '@/config/storageKeys';
 import { appGlobalData } from '@/utils/globalData';
 import { navUtils } from '@/utils/navUtils';
+import { REMEMBERED_KEYS, type HistoryEntry } from '@/utils/rememberedLogin';
 import { endSession, startSession, type SessionUser } from '@/utils/session';
+
+export {
+  readHistory,
+  readRememberedLogin,
+  REMEMBERED_KEYS,
+  storeHistory,
+  type HistoryEntry,
+  type RememberedLogin,
+} from '@/utils/rememberedLogin';
 
 export const STATUS_SIGNED_IN = '000000';
 export const STATUS_CHANGE_PASSWORD = '666666';
@@ -20,13 +30,6 @@ export const MSG_UNSAFE_PASSWORD = '当前密码不安全,请先修改';
 
 export const EDIT_PASSWORD_PAGE = '/crm/user/editPwd/editPwd';
 export const WORKBENCH_PAGE = '/pages/index/index';
-
-/** Storage keys of the remembered login, kept in protected storage. */
-export const REMEMBERED_KEYS = {
-  account: PROTECTED_KEYS.LoginAccount,
-  password: PROTECTED_KEYS.Password,
-  history: PROTECTED_KEYS.historicalAccountList,
-} as const;
 
 export interface LoginForm {
   account: string;
@@ -77,22 +80,6 @@ export function buildSessionUser(data: Record<string, unknown>): SessionUser {
   return isRecord(user) ? { ...data, ...user } : { ...data };
 }
 
-export interface HistoryEntry {
-  LoginAccount: string;
-  Password: string;
-}
-
-/** The stored history as entries; anything unreadable is dropped rather than shown. */
-export function readHistory(stored: unknown): HistoryEntry[] {
-  if (!Array.isArray(stored)) return [];
-  return stored
-    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry.LoginAccount === 'string')
-    .map((entry) => ({
-      LoginAccount: entry.LoginAccount as string,
-      Password: typeof entry.Password === 'string' ? entry.Password : '',
-    }));
-}
-
 /**
  * The history after a remembered sign-in. A new account goes in front. A known account keeps its place but takes
  * the password that just worked, so a changed password is never filled in again from an old entry.
@@ -118,31 +105,6 @@ export function versionLine(version: Partial<InstalledVersion> | null | undefine
 /** The agreement pop-up belongs to iOS only, and only until the user has agreed. */
 export function showsAgreementPopup(platform: string, isAgreed: unknown): boolean {
   return platform === 'ios' && isAgreed !== 1;
-}
-
-export interface RememberedLogin {
-  account: string;
-  password: string;
-  history: HistoryEntry[];
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** What protected storage remembers; empty values when nothing is remembered or it cannot be read. */
-export async function readRememberedLogin(): Promise<RememberedLogin> {
-  const [account, password, history] = await Promise.all([
-    protectedStorage.getItem(REMEMBERED_KEYS.account),
-    protectedStorage.getItem(REMEMBERED_KEYS.password),
-    protectedStorage.getItem(REMEMBERED_KEYS.history),
-  ]);
-  return { account: asText(account), password: asText(password), history: readHistory(history) };
-}
-
-/** Writes the whole history; the caller keeps its list whether or not the write worked. */
-export function storeHistory(history: readonly HistoryEntry[]): Promise<void> {
-  return protectedStorage.setItem(REMEMBERED_KEYS.history, history).catch(() => undefined);
 }
 
 export interface SignInRequest extends LoginForm {
@@ -215,7 +177,11 @@ export async function signIn(request: SignInRequest): Promise<SignInResult> {
 
   const outcome = readLoginAnswer(answer);
   if (outcome.kind === 'changePassword') {
-    if (await inform(MSG_UNSAFE_PASSWORD)) await navUtils.go(EDIT_PASSWORD_PAGE, { pageParams: { transientCode: outcome.transientCode } });
+    if (await inform(MSG_UNSAFE_PASSWORD)) {
+      // The account goes with the code, so the change can bring the remembered password of that account up to date.
+      const pageParams = { transientCode: outcome.transientCode, loginAccount: request.account };
+      await navUtils.go(EDIT_PASSWORD_PAGE, { pageParams });
+    }
     return { kind: 'changePassword' };
   }
   if (outcome.kind === 'failed' || !storeSession(outcome.data, outcome.token)) {

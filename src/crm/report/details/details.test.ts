@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { detailFigure, flowAddress, flowRange, rowMerchant } from './details';
+
+describe('the period of the flow link', () => {
+  it.each([
+    ['2026-03-04', '2026-03-04', '2026-03-04'],
+    ['2024-02', '2024-02-01', '2024-02-29'],
+    ['2026-02', '2026-02-01', '2026-02-28'],
+    ['2026-04', '2026-04-01', '2026-04-30'],
+    ['2026-12', '2026-12-01', '2026-12-31'],
+  ])('%s runs from %s to %s', (calcDate, start, end) => {
+    expect(flowRange(calcDate)).toEqual({ start, end });
+  });
+
+  it.each([[''], ['2026'], ['2026-3-4x'], ['yyyy-MM-dd']])('%j is no period', (calcDate) => {
+    expect(flowRange(calcDate)).toBeNull();
+  });
+});
+
+describe('the flow link', () => {
+  it('opens the merchant flow of the day with whole-day times', () => {
+    expect(flowAddress({ merchantId: 'M1' }, '2026-03-04')).toBe(
+      '/crm/report/trade/list?keyword=M1&startTradeTime=2026-03-04%2000%3A00%3A00&endTradeTime=2026-03-04%2023%3A59%3A59',
+    );
+  });
+
+  it.each([[{}], [{ merchantId: '' }], [{ merchantId: '  ' }], [{ merchantId: null }], [{ facilitatorName: '杭州' }], [null]])(
+    'is not offered for a row without a merchant: %j',
+    (row) => {
+      expect(rowMerchant(row)).toBe('');
+      expect(flowAddress(row, '2026-03-04')).toBeNull();
+    },
+  );
+});
+
+describe('details figures', () => {
+  it.each([
+    [undefined, '-'],
+    [null, '-'],
+    ['', '-'],
+    [0, '-'],
+    ['0', '-'],
+    [12.5, 12.5],
+    ['0.00', '0.00'],
+  ])('%j shows %j', (value, shown) => {
+    expect(detailFigure({ totalAmount: value }, 'totalAmount')).toBe(shown);
+  });
+});
