@@ -78,8 +78,9 @@ export const getImageInfo: Media['getImageInfo'] = (options) => media().then((m)
 export const readFileAsBase64: Media['readFileAsBase64'] = (path) => media().then((m) => m.readFileAsBase64(path));
 export const previewImage: Media['previewImage'] = (options) => media().then((m) => m.previewImage(options));
 
-// Device position and permissions.
-export { getLocation } from './location';
+// Device position and permissions. The position loads with its first use, for the reason the media calls do.
+type Location = typeof import('./location');
+export const getLocation: Location['getLocation'] = (options) => import('./location').then((m) => m.getLocation(options));
 export type { GetLocationOptions, LocationFailure, LocationRecord, LocationType } from './location';
 export { openPermissionPrompt, getPermissionState } from './permission';
 export { PermissionPrompt } from './PermissionPrompt';
