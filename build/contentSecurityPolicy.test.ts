@@ -38,7 +38,7 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each([
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['img-src', ["'self'", 'https://www.example.cn', 'data:', 'blob:']],
     ['frame-src', ['https://www.example.cn']],
     ['object-src', ["'none'"]],

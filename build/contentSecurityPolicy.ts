@@ -42,6 +42,9 @@ export function inlineHash(text: string): string {
  *
  * - Scripts: only the app's own files. No inline script, no eval: an injected `<script>` or event-handler
  *   attribute does not run, and no script comes from any other host, the app's own services included.
+ *   'wasm-unsafe-eval' lets the app compile WebAssembly, which a policy without it refuses: the code scanner's
+ *   decoder is WebAssembly, shipped in our own build and fetched from 'self' like any script. It allows no `eval`,
+ *   no `new Function` and no string timers: those still need 'unsafe-eval', which the policy never gives.
  * - Connections: the app's own files (object URLs of picked pictures and downloads are `blob:`), both gateways of
  *   the environment list, the web site and image store, and the card-BIN, OCR and map services.
  * - Frames: the web site only; the web page viewer refuses other hosts before this, the policy makes sure.
@@ -73,7 +76,7 @@ export function contentSecurityPolicy(settings: BuildSettings, inlineStyles: rea
   const styleHashes = inlineStyles.map(inlineHash);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['style-src-elem', ["'self'", ...styleHashes]],
     ['style-src-attr', ["'unsafe-inline'"]],

@@ -132,15 +132,19 @@ export const SUB_PACKAGES = ['pagesActivity', 'pagesTerminal', 'crm', 'pieces'] 
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pagesActivity/**/*.vue',
-  './pagesTerminal/**/*.vue',
   './crm/**/*.vue',
   './pieces/**/*.vue',
   '!./**/[A-Z]*.vue',
 ]);
 
+// The terminal package lists its pages in a module of its own, loaded with the first of them (routes.test.ts keeps
+// its rows and files one to one).
+const terminalPage = (path: string) => () =>
+  import('./pagesTerminal/pages').then(({ terminalPages }) => terminalPages[`./${path.slice(14)}.vue`]());
+
 function toRoutes(rows: readonly Row[], subPackage?: string): KitRoute[] {
   return rows.map(([path, title, style]) => {
-    const load = pageModules[`./${path}.vue`];
+    const load = subPackage === 'pagesTerminal' ? terminalPage(path) : pageModules[`./${path}.vue`];
     if (!load) throw new Error(`route table: no page file for "${path}"`);
     return { path, title, ...style, subPackage, load };
   });

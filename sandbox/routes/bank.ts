@@ -42,6 +42,16 @@ export const bank: SandboxArea = {
       return ctx.paged(rows, q);
     });
 
+    // The older gateway's branch list: branches by name or joint bank number.
+    app.get('/api/BankCode/GetBandCodeSelectData', async (request) => {
+      const q = request.query as Record<string, unknown>;
+      const refused = ctx.reject(q, { keyword: { label: '关键字', type: 'text', maxLength: 50 } });
+      if (refused) return refused;
+      const keyword = text(q.keyword).trim();
+      const rows = ctx.state.db.branches.filter((b) => !keyword || b.branchName.includes(keyword) || b.code.startsWith(keyword));
+      return ctx.paged(rows, q);
+    });
+
     app.get('/webapi/sysBankCardBin/getBankNameFromAccountNumber', async (request) => {
       const q = request.query as Record<string, unknown>;
       const refused = ctx.reject(q, {

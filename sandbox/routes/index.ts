@@ -22,6 +22,12 @@ import { merUser } from './merUser';
 import { figures } from './figures';
 import { finance } from './finance';
 import { merchant } from './merchant';
+import { equipmentBinding } from './equipmentBinding';
+import { broadcastBinding } from './broadcastBinding';
+import { equipmentInventory } from './equipmentInventory';
+import { equipmentBatches } from './equipmentBatches';
+import { riskPosition } from './riskPosition';
+import { equipmentCommon } from './equipmentCommon';
 
 /** Every area of the sandbox. A new area is one file in this folder and one line here. */
-export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance, merchant];
+export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance, equipmentBinding, broadcastBinding, equipmentInventory, equipmentBatches, riskPosition, equipmentCommon, merchant];

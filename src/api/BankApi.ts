@@ -64,6 +64,11 @@ export default class BankApi {
     return http.get('/webapi/sysBankCode/pageList', query);
   }
 
+  /** Bank branches of the older gateway, as one page of rows. */
+  static GetBandCodeSelectData(query: Record<string, unknown>): Promise<ApiResponse<PageResult<BankBranch>>> {
+    return http.get('/api/BankCode/GetBandCodeSelectData', query);
+  }
+
   static GetBankNameFromAccountNumber(query: {
     accountNumber: string;
   }): Promise<ApiResponse<{ bankName?: string } | null>> {

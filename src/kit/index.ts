@@ -78,9 +78,20 @@ export const getImageInfo: Media['getImageInfo'] = (options) => media().then((m)
 export const readFileAsBase64: Media['readFileAsBase64'] = (path) => media().then((m) => m.readFileAsBase64(path));
 export const previewImage: Media['previewImage'] = (options) => media().then((m) => m.previewImage(options));
 
-// Device position and permissions.
-export { getLocation } from './location';
+// Device position and permissions. The position loads with its first use, for the reason the media calls do.
+type Location = typeof import('./location');
+export const getLocation: Location['getLocation'] = (options) => import('./location').then((m) => m.getLocation(options));
 export type { GetLocationOptions, LocationFailure, LocationRecord, LocationType } from './location';
 export { openPermissionPrompt, getPermissionState } from './permission';
 export { PermissionPrompt } from './PermissionPrompt';
 export type { PermissionPromptOptions, PermissionPromptType, PermissionState } from './permission';
+
+// Bar-code and QR-code scanning (the scanner and its decoder load when a scan starts).
+export { scanCode } from './scan';
+export type { ScanCodeOptions, ScanCodeResult, ScanType } from './scan';
+
+// Clipboard.
+export { setClipboardData, getClipboardData } from './clipboard';
+
+// A long press, as a directive.
+export { vLongPress, LONG_PRESS_MS } from './longPress';

@@ -48,7 +48,7 @@ describe('content security policy', () => {
   it('is built from the settings: scripts from the app only, connections and frames to the sandbox', async () => {
     const policy = await builtPolicy();
     const sandbox = app.sandbox.url;
-    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['connect-src']).toEqual(["'self'", sandbox, 'blob:']);
     expect(policy['frame-src']).toEqual([sandbox]);
     expect(policy['img-src']).toEqual(["'self'", sandbox, 'data:', 'blob:']);
@@ -70,6 +70,9 @@ describe('content security policy', () => {
     expect(inline.directive).toBe('script-src-elem');
     const handler = await refusal(page, `document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.__ran = true">');`);
     expect(handler.directive).toBe('script-src-attr');
+    // WebAssembly may be compiled (the code scanner's decoder); text run as script still may not.
+    const evaluated = await refusal(page, `setTimeout('window.__ran = true', 0);`);
+    expect(evaluated).toEqual({ directive: 'script-src', blocked: 'eval' });
 
     // The same sandbox under another host name: a host the settings do not name.
     const elsewhere = `${app.sandbox.url.replace('127.0.0.1', 'localhost')}/__sandbox/ping`;
@@ -77,7 +80,7 @@ describe('content security policy', () => {
     expect(call).toEqual({ directive: 'connect-src', blocked: elsewhere });
     expect(await page.evaluate(() => [(window as any).webPage, (window as any).__ran])).toEqual([undefined, undefined]);
 
-    expect(app.policyViolations.length).toBeGreaterThanOrEqual(4);
+    expect(app.policyViolations.length).toBeGreaterThanOrEqual(5);
     app.policyViolations.length = 0;
   });
 });

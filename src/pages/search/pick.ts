@@ -1,5 +1,7 @@
 // What the search-and-pick page makes of its query, of its opener's narrowing, and of a pick.
+import { navigateBack, setStorageSync, type EventChannel } from '@/kit';
 import type { RowProps, SearchConfig } from '@/components/form/searchPage';
+import { toast } from '@/utils/feedback';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { isSearchType, searchTypes } from './searchTypes';
 
@@ -57,4 +59,23 @@ export function leaveAfterPick(config: SearchConfig | null | undefined): { handO
   const delta = Number(config?.delta);
   if (delta === 2) return { handOver: true, delta: 2 };
   return { handOver: false, delta: Number.isInteger(delta) && delta > 0 ? delta : 1 };
+}
+
+/**
+ * Hands a pick back to the opener and leaves: a pick that goes back two pages is stored under `businessInfo` first;
+ * when storage refuses it the user is told and nothing is handed back (false).
+ */
+export function handBackPick(config: SearchConfig | null | undefined, row: unknown, channel: EventChannel | undefined): boolean {
+  const { handOver, delta } = leaveAfterPick(config);
+  if (handOver) {
+    try {
+      setStorageSync(BUSINESS_INFO_KEY, row);
+    } catch {
+      toast('选择未能保存,请重试');
+      return false;
+    }
+  }
+  channel?.emit('getSelectedValue', { data: row });
+  void navigateBack({ delta });
+  return true;
 }

@@ -1,0 +1,18 @@
+// The agent's terminal stock: its figures and its terminals. `quipmentPageList` and `equipmentModeId` are the back
+// office's own spellings.
+import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import type { InventoryItem, StockCount } from './equipmentRecords';
+
+export type ListQuery = Record<string, unknown>;
+
+const EquipmentInventoryApi = {
+  getEquipmentStockCount(query: { keywordType: 'SN' }): Promise<ApiResponse<StockCount | null>> {
+    return http.post('/webapi/equipmentInventory/getEquipmentStockCount', query);
+  },
+
+  quipmentPageList(query: ListQuery): Promise<ApiResponse<PageResult<InventoryItem>>> {
+    return http.post('/webapi/equipmentInventory/quipmentPageList', query);
+  },
+};
+
+export default EquipmentInventoryApi;

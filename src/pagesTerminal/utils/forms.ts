@@ -1,0 +1,61 @@
+// What the terminal pages share about their forms and records: the completeness test of a request, the record a
+// list hands over in the query, and the success that returns to the list.
+import { navigateBack, setClipboardData, showModal, showToast } from '@/kit';
+import type { Timeout } from '@/composables';
+import { toast } from '@/utils/feedback';
+
+export const INCOMPLETE_TEXT = '请完善绑定信息';
+/** A save's toast stands this long over a mask; the page then goes back. */
+export const SAVED_RETURN_MS = 2000;
+
+/** Every member is present: neither null, nor absent, nor the empty text. An empty list counts as present. */
+export function isObjectNotEmpty(body: Record<string, unknown>, members: readonly string[] = Object.keys(body)): boolean {
+  return members.every((name) => {
+    const value = body[name];
+    return value !== null && value !== undefined && value !== '';
+  });
+}
+
+/**
+ * The record a list handed over in the query: the row's JSON text. The page runtime has decoded the query value
+ * once already, so it is parsed as it comes; a value that is no JSON record (an address typed by hand) gives null.
+ */
+export function recordFromQuery<T extends object>(value: string | undefined): T | null {
+  if (!value) return null;
+  try {
+    const record: unknown = JSON.parse(value);
+    return record && typeof record === 'object' && !Array.isArray(record) ? (record as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The row as the query value that carries it. */
+export function recordQuery(row: object): string {
+  return JSON.stringify(row);
+}
+
+/** The masked success toast of a save, before the page goes back. */
+export function savedToast(title: string): void {
+  void showToast({ title, icon: 'none', duration: SAVED_RETURN_MS, mask: true });
+}
+
+/** After a save: its toast over a mask, then back to the list, which reloads on show. */
+export function returnAfterSave(title: string, returnTimer: Timeout): void {
+  savedToast(title);
+  returnTimer.start(() => void navigateBack({ delta: 1 }), SAVED_RETURN_MS);
+}
+
+/** The question before an unbinding application; true for 确定. */
+export async function askUnbinding(): Promise<boolean> {
+  const { confirm } = await showModal({ title: '解绑申请', content: '是否解绑该设备', showCancel: true });
+  return confirm;
+}
+
+/** Copies `value`; "复制成功" only when it is on the clipboard. */
+export function copyText(value: string): Promise<void> {
+  return setClipboardData({ data: value }).then(
+    () => void showToast({ title: '复制成功', icon: 'success' }),
+    () => toast('复制失败，请长按文字手动复制'),
+  );
+}
