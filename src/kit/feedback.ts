@@ -81,9 +81,8 @@ export function isMasked(): boolean {
 
 // Dialogs and sheets are not needed to show the first page: their code loads with their first use, and is fetched
 // ahead once the app is idle (`prefetchFeedback`), so a modal on a weak network does not wait for it.
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
-const loadActionSheet = () =>
-  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet);
+const loadDialog = () => import('./controls/dialog');
+const loadActionSheet = () => import('./controls/actionSheet').then((m) => m.ActionSheet);
 
 /** Fetches the code of dialogs, sheets and the pull-down control ahead of their first use. */
 export function prefetchFeedback(): Promise<void> {
