@@ -95,14 +95,18 @@ export function iconCss(): string {
 // render call names an element (Vant's loading spinner draws an SVG `circle`), not an icon.
 const NAME_PATTERN = new RegExp(`(?<!(?:VNode|Block|\\bh)\\(\\s*)(["'\`])(${Object.keys(ICONS).join('|')})\\1`, 'g');
 
+const CLASS_PATTERN = new RegExp(`\\bvan-icon-(${Object.keys(ICONS).join('|')})(?![\\w-])`, 'g');
+
 /**
- * The icon names a module's code writes as whole string literals ("arrow", 'cross', `success`). A module that draws
- * an icon names it so (Vant's components name their own, our templates name theirs); a literal that is no icon of
- * that module (an event called "close") only costs its rule.
+ * The icon names a module's code writes as whole string literals ("arrow", 'cross', `success`) or as the class of a
+ * mark (`van-icon-cross`). A module that draws an icon names it so (Vant's components name their own, our templates
+ * name theirs); a literal that is no icon of that module (an event called "close") only costs its rule.
  */
 export function iconNamesIn(code: string): string[] {
   const names = new Set<string>();
   for (const match of code.matchAll(NAME_PATTERN)) names.add(match[2]);
+  // A mark drawn by its class alone: <i class="van-icon van-icon-cross">.
+  for (const match of code.matchAll(CLASS_PATTERN)) names.add(match[1]);
   // A name built from a template (Vant's cell: `arrow-${direction}`) may be any drawing with that beginning.
   for (const [, start] of code.matchAll(/`([a-z][a-z-]*-)\$\{/g)) {
     for (const name of Object.keys(ICONS)) if (name.startsWith(start)) names.add(name);

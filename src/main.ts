@@ -53,9 +53,22 @@ async function launch(): Promise<void> {
     // The start screen stays up until the first page has rendered (the page renders in the update after it opened).
     requestAnimationFrame(() => document.getElementById('splash')?.remove());
   }
-  // Once the first page shows, fetch what dialogs need, so the first modal does not wait on the network.
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000));
-  idle(() => void prefetchFeedback());
+  prefetchOnFirstTouch();
+}
+
+/**
+ * Dialogs, sheets and the pull-down control are not part of the first page: a new user who only looks fetches none
+ * of them. Once the user first touches or types (a tap that may open a page or bring up a modal, the first letter of
+ * the account), they are fetched while the app is idle, so the first modal does not wait on the network.
+ */
+function prefetchOnFirstTouch(): void {
+  const events = ['pointerdown', 'keydown'] as const;
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  const start = () => {
+    for (const type of events) window.removeEventListener(type, start, true);
+    idle(() => void prefetchFeedback());
+  };
+  for (const type of events) window.addEventListener(type, start, { capture: true, passive: true });
 }
 
 void launch();

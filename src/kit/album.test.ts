@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { canvasToTempFilePath, saveFile, saveImageToPhotosAlbum } from './album';
-import { downloadFile } from './network';
+import { downloadFile } from './transfers';
 
 let offered: Array<{ href: string; download: string }>;
 

@@ -5,7 +5,7 @@
 // as a download, which the browser then keeps in its downloads (and, on some phones, offers to put in the gallery).
 // So every save here answers `savedTo: 'download'`, and callers word their message for what really happened.
 import type { KitError } from './types';
-import { getDownloadedFile } from './network';
+import { getDownloadedFile } from './transfers';
 import { followLink, safeFileName } from './links';
 
 /** 'device': kept on the phone (the album for pictures); 'download': offered to the browser as a download. */

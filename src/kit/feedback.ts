@@ -1,30 +1,25 @@
-// Toasts, the loading indicator, modals and the action sheet, drawn with Vant.
+// Toasts, the loading indicator, modals and the action sheet. The toast and the loading indicator are the kit's own
+// (toast.ts); modals and the action sheet are Vant's.
 //
-// The ordinary toast and the loading indicator are separate Vant toast instances with a handle each, so hiding one
-// never closes the other: a toast shown while a call's loading indicator is up, or right after it was hidden, stays
-// for its full duration.
+// The ordinary toast and the loading indicator are separate toasts with a handle each, so hiding one never closes
+// the other: a toast shown while a call's loading indicator is up, or right after it was hidden, stays for its full
+// duration.
 import { h } from 'vue';
 import { mountOverlay } from './overlay';
-// Each control from its own module, so that the build takes only these.
-import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast';
-import type { ToastType, ToastWrapperInstance } from 'vant/es/toast';
 import { loadPullRefresh } from './runtime/lazyControls';
-import 'vant/es/toast/style';
+import { openToast, type ToastHandle, type ToastKind } from './toast';
 import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
 
-// Without this Vant reuses one toast for every call, and closing the loading would close the toast shown after it.
-allowMultipleToast(true);
-
-const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
+const TOAST_KINDS: Record<NonNullable<ToastOptions['icon']>, ToastKind> = {
   none: 'text',
   success: 'success',
   error: 'fail',
   loading: 'loading',
 };
 
-let toastHandle: ToastWrapperInstance | null = null;
+let toastHandle: ToastHandle | null = null;
 let toastMasked = false;
-let loadingHandle: ToastWrapperInstance | null = null;
+let loadingHandle: ToastHandle | null = null;
 let loadingMasked = false;
 
 /**
@@ -34,11 +29,11 @@ let loadingMasked = false;
  */
 export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
   toastHandle?.close();
-  const handle: ToastWrapperInstance = vantToast({
-    type: TOAST_TYPES[icon] ?? 'text',
+  const handle: ToastHandle = openToast({
+    kind: TOAST_KINDS[icon] ?? 'text',
     message: title,
     duration,
-    forbidClick: mask,
+    mask,
     onClose: () => {
       if (toastHandle === handle) toastHandle = null;
     },
@@ -60,12 +55,12 @@ export function hideToast(): void {
  */
 export function showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): void {
   if (loadingHandle && loadingMasked === mask) {
-    loadingHandle.message = title;
+    loadingHandle.setMessage(title);
     return;
   }
   loadingHandle?.close();
   loadingMasked = mask;
-  loadingHandle = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: mask });
+  loadingHandle = openToast({ kind: 'loading', message: title, duration: 0, mask });
 }
 
 /** Hides the loading indicator only; a toast stays. */

@@ -31,8 +31,9 @@ export { getApp, registerApp } from './app';
 // Failures already told to the user.
 export { reportablePromise, markReported, isReportedFailure, isReportedRejection, type RejectReported } from './reported';
 
-// A pop-up of one's own on the page body.
+// A pop-up of one's own on the page body, and Vant's pop-up loaded when first drawn.
 export { mountOverlay, type Overlay } from './overlay';
+export { LazyPopup } from './runtime/lazyControls';
 
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';
@@ -51,7 +52,8 @@ export { protectedStorage } from './protectedStorage';
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, prefetchFeedback } from './feedback';
 
 // Network.
-export { request, uploadFile, downloadFile, openDocument } from './network';
+export { request } from './network';
+export { uploadFile, downloadFile, openDocument } from './transfers';
 
 // Device.
 export { configureDevice, getSystemInfoSync, makePhoneCall } from './device';

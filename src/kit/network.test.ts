@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  buildQueryUrl,
-  downloadFile,
-  downloadFileName,
-  getDownloadedFile,
-  openDocument,
-  request,
-  uploadFile,
-} from './network';
+import { buildQueryUrl, request } from './network';
+import { downloadFile, downloadFileName, getDownloadedFile, openDocument, uploadFile } from './transfers';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[];

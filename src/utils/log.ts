@@ -71,6 +71,8 @@ function describeError(error: unknown): unknown {
 }
 
 export function logCall(call: CallRecord): void {
+  // A production build prints nothing, so it carries none of the filtering either.
+  if (!import.meta.env.DEV) return;
   const details: Record<string, unknown> = { data: redact(call.data) };
   if (call.statusCode !== undefined) details.statusCode = call.statusCode;
   if (call.outcome === 'answer') details.answer = redactAnswer(call.answer);
