@@ -46,7 +46,7 @@ export function freePort() {
 }
 
 /** The sandbox in this process; `settings` are laid over its defaults. */
-export async function startSandbox(settings = {}) {
+export async function startSandbox(settings = {}, { port } = {}) {
   const { buildSandbox } = await tsImport('../../sandbox/server.ts', import.meta.url);
   const { resolveSettings } = await tsImport('../../sandbox/fixtures/settings.ts', import.meta.url);
   const resolved = resolveSettings({
@@ -55,7 +55,7 @@ export async function startSandbox(settings = {}) {
     ...settings,
   });
   const sandbox = await buildSandbox({ ...resolved, logger: false });
-  await sandbox.listen({ host: '127.0.0.1', port: await freePort() });
+  await sandbox.listen({ host: '127.0.0.1', port: port ?? (await freePort()) });
   const address = sandbox.server.address();
   return { sandbox, settings: resolved, url: `http://127.0.0.1:${address.port}` };
 }
@@ -71,7 +71,7 @@ export async function buildApp(outDir, sandboxUrl) {
     VITE_MAP_BASE_URL: `${sandboxUrl}/map`,
   });
   const { build } = await import('vite');
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) } });
   return resolve(outDir);
 }
 

@@ -44,6 +44,22 @@ describe('toast and loading', () => {
     expect(visibleToasts()).toEqual(['保存成功']);
   });
 
+  it('shows one indicator and one toast at a time: the next replaces one still fading away', async () => {
+    // What earlier tests closed has faded away by now.
+    await settle(450);
+    expect(document.querySelectorAll('.van-toast')).toHaveLength(0);
+    for (let i = 0; i < 3; i++) {
+      showLoading({ title: '加载中...' });
+      hideLoading();
+      showToast({ title: `t${i}`, icon: 'none' });
+    }
+    showLoading({ title: '加载中...' });
+    await settle();
+    expect(document.querySelectorAll('.van-toast--loading')).toHaveLength(1);
+    expect(document.querySelectorAll('.van-toast--text')).toHaveLength(1);
+    expect(visibleToasts()).toEqual(['t2', '加载中...']);
+  });
+
   it('hideToast leaves the loading indicator up', async () => {
     showLoading({ title: '上传中' });
     showToast({ title: 't', icon: 'none' });

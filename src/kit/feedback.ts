@@ -21,6 +21,9 @@ let toastHandle: ToastHandle | null = null;
 let toastMasked = false;
 let loadingHandle: ToastHandle | null = null;
 let loadingMasked = false;
+/** The toast and the loading indicator that last went and may still be fading: the next one of its kind replaces it. */
+let fadingToast: ToastHandle | null = null;
+let fadingLoading: ToastHandle | null = null;
 
 /**
  * Shows a toast for `duration` ms (default 1,500), replacing an earlier toast. `icon` defaults to "success", as on
@@ -28,13 +31,15 @@ let loadingMasked = false;
  * It leaves a loading indicator alone.
  */
 export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
-  toastHandle?.close();
+  toastHandle?.dispose();
+  fadingToast?.dispose();
   const handle: ToastHandle = openToast({
     kind: TOAST_KINDS[icon] ?? 'text',
     message: title,
     duration,
     mask,
     onClose: () => {
+      fadingToast = handle;
       if (toastHandle === handle) toastHandle = null;
     },
   });
@@ -58,7 +63,8 @@ export function showLoading({ title = '', mask = true }: { title?: string; mask?
     loadingHandle.setMessage(title);
     return;
   }
-  loadingHandle?.close();
+  loadingHandle?.dispose();
+  fadingLoading?.dispose();
   loadingMasked = mask;
   loadingHandle = openToast({ kind: 'loading', message: title, duration: 0, mask });
 }
@@ -66,6 +72,7 @@ export function showLoading({ title = '', mask = true }: { title?: string; mask?
 /** Hides the loading indicator only; a toast stays. */
 export function hideLoading(): void {
   loadingHandle?.close();
+  fadingLoading = loadingHandle;
   loadingHandle = null;
 }
 

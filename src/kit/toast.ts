@@ -16,6 +16,8 @@ export interface ToastHandle {
   setMessage(message: string): void;
   /** Takes the mask away at once and fades the toast out. Closing twice does nothing. */
   close(): void;
+  /** Takes it away at once, fading or not: a toast that replaces it is shown alone. */
+  dispose(): void;
 }
 
 export interface OpenToastOptions {
@@ -83,10 +85,13 @@ export function openToast({ kind, message, duration, mask, onClose }: OpenToastO
     shield?.remove();
     toast.classList.remove('kit-toast--entering');
     toast.classList.add('kit-toast--leaving');
-    const remove = () => toast.remove();
-    toast.addEventListener('animationend', remove, { once: true });
-    setTimeout(remove, FADE_FALLBACK_MS);
+    toast.addEventListener('animationend', dispose, { once: true });
+    setTimeout(dispose, FADE_FALLBACK_MS);
     onClose?.();
   }
-  return { setMessage, close };
+  function dispose(): void {
+    close();
+    toast.remove();
+  }
+  return { setMessage, close, dispose };
 }

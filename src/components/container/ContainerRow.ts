@@ -1,0 +1,18 @@
+// One row of a container's `row` slot, as a component of its own: it is drawn again only when its row (or what its
+// drawing read) changes, not each time the list grows.
+import { defineComponent, type PropType, type VNode } from 'vue';
+
+export type RenderRow = (row: unknown, index: number) => VNode[] | undefined;
+
+export default defineComponent({
+  name: 'ContainerRow',
+  props: {
+    row: { type: null as unknown as PropType<unknown>, required: true },
+    index: { type: Number, required: true },
+    /** The container's own, of one identity for the container's life: a new page drawing leaves the rows be. */
+    render: { type: Function as PropType<RenderRow>, required: true },
+  },
+  render() {
+    return this.render(this.row, this.index);
+  },
+});
