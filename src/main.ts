@@ -44,8 +44,14 @@ app.mixin(setDataMixin);
 
 registerApp(App);
 
+/** Lets the browser paint and take input before the next step: a phone's CPU runs each step as a task of its own. */
+const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
 async function launch(): Promise<void> {
+  // Loading the modules, mounting the app and the launch work are three tasks, none long enough to hold up a tap.
+  await nextTask();
   const mounted = kit.mount('#app');
+  await nextTask();
   App.onLaunch();
   try {
     await mounted;

@@ -18,6 +18,14 @@ function kindOf(url, contentType) {
   return 'other';
 }
 
+/** A style sheet with no rule, or a script that does nothing but import others: fetched for nothing. */
+function isEmptyCode(kind, text) {
+  const bare = text.replace(/\/\*[\s\S]*?\*\//g, '').trim();
+  if (kind === 'css') return bare === '';
+  if (kind === 'js') return bare.replace(/import\s*["'][^"']+["'];?/g, '').trim() === '';
+  return false;
+}
+
 /** The files of the build's page chunks, so the figures can say which pages were fetched. */
 function pageFiles(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
@@ -60,6 +68,7 @@ export async function loadFirstPage(browser, { appUrl, dist }) {
           }
           entry.bytes = body.length;
           entry.gzip = gzipSync(body, { level: 9 }).length;
+          entry.empty = isEmptyCode(entry.kind, body.toString('utf8'));
           const path = new URL(entry.url).pathname.replace(/^\//, '');
           entry.page = pages.get(path) ?? null;
         })(),
@@ -93,9 +102,46 @@ export function summarise({ responses, shownPage }, appUrl) {
     requests: responses.length,
     code,
     images: { count: images.length, gzip: sum(images), bytes: images.reduce((t, r) => t + r.bytes, 0) },
-    emptyStyles: code.filter((r) => r.kind === 'css' && r.bytes === 0).map((r) => r.url),
+    emptyStyles: code.filter((r) => r.empty).map((r) => r.url),
     failed: responses.filter((r) => r.status >= 400).map((r) => `${r.status} ${r.url}`),
     pagesFetched: [...new Set(code.map((r) => r.page).filter(Boolean))],
     gatewayCalls: responses.filter((r) => !r.url.startsWith(appUrl) && r.kind !== 'image').map((r) => new URL(r.url).pathname),
   };
+}
+
+/**
+ * What the app fetches ahead once the user first touches the page (dialogs, sheets and the pull-down control):
+ * opens the start address, lets it settle, taps an empty spot and sums the JS and CSS fetched after the tap.
+ */
+export async function touchAndSettle(browser, { appUrl }) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(TIMEOUT_MS);
+    let touched = false;
+    let last = Date.now();
+    const after = [];
+    page.on('request', () => (last = Date.now()));
+    page.on('response', (response) => {
+      last = Date.now();
+      if (!touched || !response.url().startsWith(appUrl)) return;
+      after.push(
+        response.body().then(
+          (body) => (/\.(js|css)$/.test(new URL(response.url()).pathname) ? gzipSync(body, { level: 9 }).length : null),
+          () => null,
+        ),
+      );
+    });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => !document.getElementById('splash'));
+    while (Date.now() - last < QUIET_MS) await new Promise((r) => setTimeout(r, 200));
+    touched = true;
+    await page.touchscreen.tap(4, 400);
+    last = Date.now();
+    while (Date.now() - last < QUIET_MS) await new Promise((r) => setTimeout(r, 200));
+    const sizes = (await Promise.all(after)).filter((size) => size !== null);
+    return { files: sizes.length, gzip: sizes.reduce((t, n) => t + n, 0) };
+  } finally {
+    await context.close();
+  }
 }

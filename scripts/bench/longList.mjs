@@ -44,6 +44,28 @@ export async function loadLongList(browser, { appUrl, sandboxUrl }) {
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
         }).observe({ type: 'longtask', buffered: true });
+        // The scrolling, done by the page itself: the figures are then the app's, not those of a test driver that
+        // evaluates its own scripts in the page. Scrolls to the end whenever the rows have grown, until the whole
+        // team is in and the list says it has ended.
+        window.__scrollToEnd = (frame, size) => {
+          const begun = performance.now();
+          let seen = -1;
+          const timer = setInterval(() => {
+            const body = document.querySelector(`${frame} .kit-page__body`);
+            if (!body) return;
+            const rows = body.querySelectorAll('[data-test="member"]').length;
+            if (rows > 0 && window.__firstRows === undefined) window.__firstRows = performance.now() - begun;
+            if (rows >= size && body.querySelector('.van-list__finished-text')) {
+              clearInterval(timer);
+              window.__listDone = { rows, ms: performance.now() - begun };
+              return;
+            }
+            if (rows !== seen || body.scrollTop + body.clientHeight < body.scrollHeight - 50) {
+              seen = rows;
+              body.scrollTop = body.scrollHeight;
+            }
+          }, 100);
+        };
       },
       { token, userInfo, gateway: sandboxUrl },
     );
@@ -57,33 +79,14 @@ export async function loadLongList(browser, { appUrl, sandboxUrl }) {
     const team = page.locator(`.kit-page[data-page="${MY_TAB}"] [data-test="team"]`);
     await team.waitFor();
     await page.waitForLoadState('networkidle');
+    // The driver's own scripts are compiled now, before the figures are taken.
+    await page.waitForFunction(() => true);
     const startUp = await page.evaluate(() => window.__longTasks.splice(0));
-    const started = Date.now();
     await team.tap();
-    const frame = `.kit-page[data-page="${TEAM_PAGE}"]`;
-    await page.locator(`${frame} [data-test="member"]`).first().waitFor();
-    const firstRows = Date.now() - started;
-
-    // Scroll to the end whenever the rows have grown, until the whole team is in and the end is shown.
-    await page.waitForFunction(
-      ({ frame, size }) => {
-        const body = document.querySelector(`${frame} .kit-page__body`);
-        const rows = document.querySelectorAll(`${frame} [data-test="member"]`).length;
-        if (!body) return false;
-        if (rows >= size && document.querySelector(`${frame} .van-list__finished-text`)) return true;
-        if (window.__seenRows !== rows) {
-          window.__seenRows = rows;
-          body.scrollTop = body.scrollHeight;
-        } else if (body.scrollTop + body.clientHeight < body.scrollHeight - 50) {
-          body.scrollTop = body.scrollHeight;
-        }
-        return false;
-      },
-      { frame, size: TEAM_SIZE },
-      { polling: 100 },
-    );
-    const allRows = Date.now() - started;
-    const rows = await page.locator(`${frame} [data-test="member"]`).count();
+    await page.evaluate(([frame, size]) => window.__scrollToEnd(frame, size), [`.kit-page[data-page="${TEAM_PAGE}"]`, TEAM_SIZE]);
+    await page.waitForFunction(() => window.__listDone, null, { polling: 1000 });
+    const { rows, ms: allRows } = await page.evaluate(() => window.__listDone);
+    const firstRows = await page.evaluate(() => window.__firstRows);
     const tasks = await page.evaluate(() => window.__longTasks);
     const loadingShown = await page.evaluate(() => window.__loadingShown);
     return {

@@ -182,6 +182,25 @@ describe('rows drawn by the container', () => {
     wrapper.unmount();
   });
 
+  it('over many blocks draws the new row alone, and a changed row alone, wherever it is', async () => {
+    const rows = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, name: `第${i + 1}` }));
+    const { wrapper, list, drawn } = mountRows(rows);
+    await settle();
+    expect(drawn).toHaveLength(120);
+    drawn.length = 0;
+    list.push({ id: 121, name: '第121' });
+    await nextTick();
+    expect(drawn).toEqual([121]);
+    expect(texts(wrapper)).toHaveLength(121);
+    expect(texts(wrapper).slice(-2)).toEqual(['第120', '第121']);
+    drawn.length = 0;
+    list[60].name = '改';
+    await nextTick();
+    expect(drawn).toEqual([61]);
+    expect(texts(wrapper)[60]).toBe('改');
+    wrapper.unmount();
+  });
+
   it('follows the page data its slot reads', async () => {
     const { wrapper, marked } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }]);
     await settle();
