@@ -15,4 +15,5 @@ it.each([
   await import('./kitSettings');
   const { getSystemInfoSync } = await import('@/kit');
   expect(getSystemInfoSync().platform).toBe(platform);
-});
+  // A fresh import of the whole kit, which on a busy machine takes seconds.
+}, 20_000);
