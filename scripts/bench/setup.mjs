@@ -1,48 +1,23 @@
 // What every figure of `npm run bench` stands on: a sandbox on a free port of this machine, a production build whose
 // every address points at it, a static server for that build as a plain web host serves one (gzip for text, 404 for
 // a file it does not have), and Chromium.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 
+// Shared with the browser tests: where Chromium is, the static server, the settings that point a build at a sandbox.
+const { chromiumPath } = await tsImport('../../tests/e2e/chromium.ts', import.meta.url);
+const { serveStatic } = await tsImport('../../tests/e2e/serve.ts', import.meta.url);
+const { sandboxBuildEnv } = await tsImport('../../tests/e2e/sandboxBuild.ts', import.meta.url);
+export { chromiumPath };
+
 /** The phone the figures are taken on. */
 export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
-
-export function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
 
 export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export function launchChromium() {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-}
-
-export function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 /** The sandbox in this process; `settings` are laid over its defaults. */
@@ -55,62 +30,22 @@ export async function startSandbox(settings = {}, { port } = {}) {
     ...settings,
   });
   const sandbox = await buildSandbox({ ...resolved, logger: false });
-  await sandbox.listen({ host: '127.0.0.1', port: port ?? (await freePort()) });
+  await sandbox.listen({ host: '127.0.0.1', port: port ?? 0 });
   const address = sandbox.server.address();
   return { sandbox, settings: resolved, url: `http://127.0.0.1:${address.port}` };
 }
 
 /** A production build into `outDir`, talking to the sandbox at `sandboxUrl` only. */
 export async function buildApp(outDir, sandboxUrl) {
-  Object.assign(process.env, {
-    VITE_GATEWAY_URL: sandboxUrl,
-    VITE_TEST_GATEWAY_URL: `${sandboxUrl}/uat`,
-    VITE_SITE_BASE_URL: sandboxUrl,
-    VITE_CARD_BIN_BASE_URL: `${sandboxUrl}/cardbin`,
-    VITE_OCR_BASE_URL: `${sandboxUrl}/ocr`,
-    VITE_MAP_BASE_URL: `${sandboxUrl}/map`,
-  });
+  Object.assign(process.env, sandboxBuildEnv(sandboxUrl));
   const { build } = await import('vite');
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) } });
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
   return resolve(outDir);
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
-
-/**
- * Serves the build as a plain static host: the files it has (text gzipped when the browser takes it), index.html at
- * "/", and 404 for anything else. The app's addresses are in the hash, so it needs no fallback page.
- */
-export async function serveBuild(root) {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = join(root, normalize(path === '/' ? '/index.html' : path).replace(/^(\.\.[/\\])+/, ''));
-    try {
-      if (!file.startsWith(root) || !(await stat(file)).isFile()) throw new Error('not a file');
-      let body = await readFile(file);
-      const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
-      if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-        body = gzipSync(body, { level: 9 });
-        headers['content-encoding'] = 'gzip';
-      }
-      res.writeHead(200, headers).end(body);
-    } catch {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    }
-  });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  return { server, url: `http://127.0.0.1:${server.address().port}` };
+/** Serves the build as a plain web host: the files it has (text gzipped when the browser takes it), 404 for others. */
+export function serveBuild(root) {
+  return serveStatic(root, { fallback: false, compress: true });
 }
 
 export const median = (values) => {

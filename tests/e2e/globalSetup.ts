@@ -5,6 +5,7 @@ import { build } from 'vite';
 import { buildSandbox } from '../../sandbox/server';
 import { rm } from 'node:fs/promises';
 import { serveStatic } from './serve';
+import { sandboxBuildEnv } from './sandboxBuild';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -31,15 +32,7 @@ export default async function setup(project: TestProject) {
   const sandbox = await buildSandbox({ logger: false });
   await sandbox.listen({ port, host: '127.0.0.1' });
 
-  const env: Record<string, string> = {
-    VITE_GATEWAY_URL: sandboxUrl,
-    VITE_TEST_GATEWAY_URL: `${sandboxUrl}/uat`,
-    VITE_SITE_BASE_URL: sandboxUrl,
-    VITE_CARD_BIN_BASE_URL: `${sandboxUrl}/cardbin`,
-    VITE_OCR_BASE_URL: `${sandboxUrl}/ocr`,
-    VITE_MAP_BASE_URL: `${sandboxUrl}/map`,
-  };
-  Object.assign(process.env, env);
+  Object.assign(process.env, sandboxBuildEnv(sandboxUrl));
   // One folder per run, so that runs started side by side do not overwrite each other's build.
   const outDir = `dist-e2e/run-${process.pid}`;
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -1,12 +1,6 @@
-// The rows of a container's `row` slot, in blocks, so that a long list which grows by a page draws only what is new.
-//
-// The rows sit in blocks of BLOCK_SIZE, each a component reading only its own places of the list: when the list
-// grows, the container draws its few blocks, the blocks that are full do nothing, and only the last block and the
-// new rows are drawn. So a page of ten more rows costs the same at row 1,000 as at row 10.
+// One block of a container's rows: the rows at its own places of the list, each a component of its own.
 import { defineComponent, h, type PropType, type VNode } from 'vue';
 import ContainerRow, { type RenderRow } from './ContainerRow';
-
-export const BLOCK_SIZE = 50;
 
 export type KeyOf = (row: unknown, index: number) => string | number;
 
@@ -30,10 +24,3 @@ export default defineComponent({
     return rows;
   },
 });
-
-/** Where each block begins, for a list of `length` rows. */
-export function blockStarts(length: number): number[] {
-  const starts: number[] = [];
-  for (let start = 0; start < length; start += BLOCK_SIZE) starts.push(start);
-  return starts;
-}
