@@ -48,6 +48,7 @@ registerApp(App);
 const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
 
 async function launch(): Promise<void> {
+  prefetchOnFirstTouch();
   // Loading the modules, mounting the app and the launch work are three tasks, none long enough to hold up a tap.
   await nextTask();
   const mounted = kit.mount('#app');
@@ -59,7 +60,6 @@ async function launch(): Promise<void> {
     // The start screen stays up until the first page has rendered (the page renders in the update after it opened).
     requestAnimationFrame(() => document.getElementById('splash')?.remove());
   }
-  prefetchOnFirstTouch();
 }
 
 /**

@@ -82,7 +82,8 @@ export function isMasked(): boolean {
 }
 
 // Dialogs and sheets are not needed to show the first page: their code loads with their first use, and is fetched
-// ahead once the app is idle (`prefetchFeedback`), so a modal on a weak network does not wait for it.
+// ahead (`prefetchFeedback`, which the start-up calls once the user first touches the screen), so a modal on a weak
+// network does not wait for it.
 const loadDialog = () => import('./controls/dialog');
 const loadActionSheet = () => import('./controls/actionSheet').then((m) => m.ActionSheet);
 
