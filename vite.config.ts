@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { vantIcons } from './build/vantIconsPlugin.ts';
+import { vantStyles } from './build/vantStylesPlugin.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { theme } from './build/themePlugin.ts';
 import { testBuild } from './build/testBuildPlugin.ts';
@@ -24,6 +25,8 @@ export default defineConfig(({ mode }) => ({
       // Our own components are imported explicitly; only Vant is resolved automatically.
       dirs: [],
     }),
+    // After the resolver: the style imports it adds become the style sheets they stand for.
+    vantStyles(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

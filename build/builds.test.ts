@@ -36,9 +36,10 @@ async function built(mode: 'production' | 'e2e'): Promise<Map<string, string>> {
   );
   const files = await readdir(outDir, { recursive: true, withFileTypes: true });
   const texts = new Map<string, string>();
-  for (const file of files.filter((f) => f.isFile() && /\.(js|css|html)$/.test(f.name))) {
+  for (const file of files.filter((f) => f.isFile() && /\.(js|css|html|ico)$/.test(f.name))) {
     const path = join(file.parentPath, file.name);
-    texts.set(relative(outDir, path), await readFile(path, 'utf8'));
+    // The icon as bytes, one character each.
+    texts.set(relative(outDir, path), await readFile(path, file.name.endsWith('.ico') ? 'latin1' : 'utf8'));
   }
   return texts;
 }
@@ -97,4 +98,41 @@ describe('theme colours', () => {
     },
     120_000,
   );
+});
+
+describe('the first page', () => {
+  const sheetOf = (files: Map<string, string>, href: string) => files.get(href.replace(/^\.\//, '')) ?? '';
+  const entrySheet = (files: Map<string, string>) => {
+    const href = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"/.exec(files.get('index.html') ?? '')?.[1] ?? '';
+    return sheetOf(files, href);
+  };
+  const iconsIn = (css: string) => new Set([...css.matchAll(/\.van-icon-([a-z-]+)\{/g)].map((m) => m[1]));
+
+  it('carries in its entry the icons of the toast alone, and those of the pages with the pages', async () => {
+    const files = await builds.production;
+    // The toast (and its success and failure marks) is all the entry draws; pop-ups load with the pages.
+    expect([...iconsIn(entrySheet(files))].sort()).toEqual(['fail', 'success']);
+    const sheets = [...files].filter(([file]) => file.endsWith('.css')).map(([, css]) => css);
+    const login = sheets.find((css) => css.includes('.login__'));
+    expect(login && [...iconsIn(login)]).toEqual(expect.arrayContaining(['arrow-down', 'arrow-up', 'cross', 'eye-o', 'closed-eye']));
+    expect(sheets.some((css) => iconsIn(css).has('phone-o'))).toBe(true);
+  }, 120_000);
+
+  it('has no script that only imports others, and no empty style sheet', async () => {
+    const files = [...(await builds.production)];
+    const bare = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').trim();
+    const emptyScripts = files.filter(([file, text]) => file.endsWith('.js') && bare(text).replace(/import\s*["'][^"']+["'];?/g, '').trim() === '');
+    const emptySheets = files.filter(([file, text]) => file.endsWith('.css') && bare(text) === '');
+    expect(emptyScripts.map(([file]) => file)).toEqual([]);
+    expect(emptySheets.map(([file]) => file)).toEqual([]);
+  }, 120_000);
+
+  it('names the app icon, which the build serves', async () => {
+    const files = await builds.production;
+    expect(files.get('index.html')).toContain('<link rel="icon" href="./favicon.ico"');
+    const icon = files.get('favicon.ico') ?? '';
+    // An icon file (reserved 0, type 1) with pictures in it.
+    expect([...icon.slice(0, 4)].map((c) => c.charCodeAt(0))).toEqual([0, 0, 1, 0]);
+    expect(icon.charCodeAt(4)).toBeGreaterThan(0);
+  }, 120_000);
 });

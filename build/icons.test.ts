@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { ICONS, iconCss } from './icons';
+import { ICONS, iconBaseCss, iconCss, iconNamesIn, iconRules } from './icons';
+import { drawsIcons, iconImport } from './vantIconsPlugin';
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -21,10 +22,13 @@ describe('icons', () => {
     const iconName = /<van-icon\b[^>]*?\sname="([a-z][a-z-]*)"/g;
     const attr = /<van-[a-z-]+[^>]*?\s(?:icon|left-icon|right-icon|close-icon|leftIcon|rightIcon|closeIcon)="([a-z][a-z-]*)"/g;
     const iconCall = /icon:\s*'([a-z][a-z-]*)'/g;
+    // A mark drawn by its class alone: <i class="van-icon van-icon-cross">.
+    const markClass = /\bvan-icon-([a-z][a-z-]*[a-z])\b(?!__)/g;
     for (const file of files('src')) {
       const text = readFileSync(file, 'utf8');
       for (const m of text.matchAll(iconName)) used.add(m[1]);
       for (const m of text.matchAll(attr)) used.add(m[1]);
+      for (const m of text.matchAll(markClass)) used.add(m[1]);
       if (file.endsWith('.vue')) for (const m of text.matchAll(iconCall)) used.add(m[1]);
     }
     // Toast icons of the kit are mapped, not drawn by name.
@@ -39,5 +43,46 @@ describe('icons', () => {
     expect(css).not.toContain('@font-face');
     // Nothing is fetched from elsewhere: every picture is inline.
     expect(css.match(/url\((?!"data:)/g)).toBeNull();
+  });
+});
+
+describe('the icons a module draws', () => {
+  it.each([
+    ['a literal of either quote', `h(Icon, { name: "cross" }); x = 'arrow'`, ['arrow', 'cross']],
+    ['a whole literal only', `"arrow-left" "arrow-lefty" "my-arrow"`, ['arrow-left']],
+    ['the class of a mark', `<i class="van-icon van-icon-eye-o">`, ['eye-o']],
+    ['a class built in a template', `:class="open ? 'van-icon-arrow-up' : 'van-icon-arrow-down'"`, ['arrow-down', 'arrow-up']],
+    ['a name built from a template', 'const name = `arrow-${direction}`;', ['arrow-down', 'arrow-left', 'arrow-up']],
+    ['no element an SVG draws', `_createVNode("circle", { cx: "50" }); h('circle'); createElementBlock("circle")`, []],
+    ['no word that is no drawing', `"primary" "van-icon__image" "loading"`, []],
+  ])('%s', (_what, code, names) => {
+    expect(iconNamesIn(code)).toEqual(names);
+  });
+
+  it('writes the rules of the names given, once each, and none for an unknown name', () => {
+    const css = iconRules(['cross', 'success', 'cross', 'no-such-icon']);
+    expect(css.match(/\.van-icon-[a-z-]+\{/g)).toEqual(['.van-icon-cross{', '.van-icon-success{']);
+  });
+
+  it('keeps the shared box out of the rules, and every rule in the whole sheet', () => {
+    expect(iconBaseCss()).not.toMatch(/\.van-icon-[a-z]/);
+    expect(iconCss()).toBe(iconBaseCss() + iconRules(Object.keys(ICONS)));
+  });
+
+  it('gives each importer its own style module of the names it draws', () => {
+    expect(iconImport('/app/src/a.vue', ['arrow', 'cross'])).toMatch(/^import "virtual:kit-icons\.css\?names=arrow\+cross&in=[0-9a-f]{10}";$/);
+    expect(iconImport('/app/src/a.vue', ['arrow'])).not.toBe(iconImport('/app/src/b.vue', ['arrow']));
+  });
+
+  it.each([
+    ['/app/src/pages/login.vue', true],
+    ['/app/src/kit/toast.ts', true],
+    ['/app/node_modules/vant/es/cell/Cell.mjs', true],
+    ['/app/node_modules/vant/es/cell/style/index.mjs', false],
+    ['/app/node_modules/vue/dist/vue.runtime.esm-bundler.js', false],
+    ['/app/src/pages/login.vue?vue&type=style&index=0&lang.css', false],
+    ['\0virtual-theme.css', false],
+  ])('%s may draw icons: %s', (id, expected) => {
+    expect(drawsIcons(id)).toBe(expected);
   });
 });

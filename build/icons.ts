@@ -67,16 +67,49 @@ function dataUri(svg: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(doc).replace(/%20/g, ' ').replace(/%3D/g, '=').replace(/%3A/g, ':').replace(/%2F/g, '/')}")`;
 }
 
-/** The style sheet that stands in for Vant's icon font: each name is a mask painted in the current colour. */
-export function iconCss(): string {
-  const base =
+/** What every icon shares: the box, and the mask that paints the drawing named by the icon's own rule. */
+export function iconBaseCss(): string {
+  return (
     '.van-icon{position:relative;display:inline-block;font-size:inherit;width:1em;height:1em;line-height:1;vertical-align:-0.125em}' +
     '.van-icon:before{content:"";display:block;width:100%;height:100%;background:currentColor;' +
     '-webkit-mask:var(--kit-icon) center/contain no-repeat;mask:var(--kit-icon) center/contain no-repeat}' +
     '.van-icon__image{display:block;width:1em;height:1em;object-fit:contain}' +
-    '.van-icon--image:before{display:none}';
-  const rules = Object.entries(ICONS)
-    .map(([name, svg]) => `.van-icon-${name}{--kit-icon:${dataUri(svg)}}`)
+    '.van-icon--image:before{display:none}'
+  );
+}
+
+/** The rules that name the drawings of `names`, each a mask painted in the current colour. */
+export function iconRules(names: Iterable<string>): string {
+  return [...new Set(names)]
+    .filter((name) => Object.prototype.hasOwnProperty.call(ICONS, name))
+    .map((name) => `.van-icon-${name}{--kit-icon:${dataUri(ICONS[name])}}`)
     .join('');
-  return base + rules;
+}
+
+/** The whole sheet: the base and every drawing. */
+export function iconCss(): string {
+  return iconBaseCss() + iconRules(Object.keys(ICONS));
+}
+
+// A whole literal, between quotes of one kind: "arrow-left" is never read as "arrow". The first argument of a
+// render call names an element (Vant's loading spinner draws an SVG `circle`), not an icon.
+const NAME_PATTERN = new RegExp(`(?<!(?:VNode|Block|\\bh)\\(\\s*)(["'\`])(${Object.keys(ICONS).join('|')})\\1`, 'g');
+
+const CLASS_PATTERN = new RegExp(`\\bvan-icon-(${Object.keys(ICONS).join('|')})(?![\\w-])`, 'g');
+
+/**
+ * The icon names a module's code writes as whole string literals ("arrow", 'cross', `success`) or as the class of a
+ * mark (`van-icon-cross`). A module that draws an icon names it so (Vant's components name their own, our templates
+ * name theirs); a literal that is no icon of that module (an event called "close") only costs its rule.
+ */
+export function iconNamesIn(code: string): string[] {
+  const names = new Set<string>();
+  for (const match of code.matchAll(NAME_PATTERN)) names.add(match[2]);
+  // A mark drawn by its class alone: <i class="van-icon van-icon-cross">.
+  for (const match of code.matchAll(CLASS_PATTERN)) names.add(match[1]);
+  // A name built from a template (Vant's cell: `arrow-${direction}`) may be any drawing with that beginning.
+  for (const [, start] of code.matchAll(/`([a-z][a-z-]*-)\$\{/g)) {
+    for (const name of Object.keys(ICONS)) if (name.startsWith(start)) names.add(name);
+  }
+  return [...names].sort();
 }

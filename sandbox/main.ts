@@ -2,8 +2,8 @@ import { buildSandbox } from './server';
 import { resolveSettings, type SandboxSettings } from './fixtures/settings';
 
 // Starts the sandbox on this machine only. Settings: SANDBOX_PORT (3100), SANDBOX_DEMO_ACCOUNT ("demo"),
-// SANDBOX_DEMO_PASSWORD ("Demo@2025"), SANDBOX_TOKEN_TTL_SECONDS (7200), SANDBOX_LOG ("true" for a request log on
-// stdout).
+// SANDBOX_DEMO_PASSWORD ("Demo@2025"), SANDBOX_TOKEN_TTL_SECONDS (7200), SANDBOX_LARGE_TEAM_SIZE (24),
+// SANDBOX_LOG ("true" for a request log on stdout).
 
 const port = Number(process.env.SANDBOX_PORT ?? 3100);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -12,15 +12,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const ttlSetting = process.env.SANDBOX_TOKEN_TTL_SECONDS;
+const teamSetting = process.env.SANDBOX_LARGE_TEAM_SIZE;
+const numberOf = (value: string | undefined) => (value === undefined || value === '' ? undefined : Number(value));
 let settings: SandboxSettings;
 try {
   settings = resolveSettings({
     demoAccount: process.env.SANDBOX_DEMO_ACCOUNT,
     demoPassword: process.env.SANDBOX_DEMO_PASSWORD,
-    tokenTtlSeconds: ttlSetting === undefined || ttlSetting === '' ? undefined : Number(ttlSetting),
+    tokenTtlSeconds: numberOf(ttlSetting),
+    largeTeamSize: numberOf(teamSetting),
   });
-} catch {
-  console.error(`SANDBOX_TOKEN_TTL_SECONDS must be a whole number of seconds, at least 1, got "${ttlSetting}"`);
+} catch (error) {
+  console.error(`SANDBOX_TOKEN_TTL_SECONDS or SANDBOX_LARGE_TEAM_SIZE: ${(error as Error).message}`);
   process.exit(1);
 }
 

@@ -44,8 +44,15 @@ app.mixin(setDataMixin);
 
 registerApp(App);
 
+/** Lets the browser paint and take input before the next step: a phone's CPU runs each step as a task of its own. */
+const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
 async function launch(): Promise<void> {
+  prefetchOnFirstTouch();
+  // Loading the modules, mounting the app and the launch work are three tasks, none long enough to hold up a tap.
+  await nextTask();
   const mounted = kit.mount('#app');
+  await nextTask();
   App.onLaunch();
   try {
     await mounted;
@@ -53,9 +60,21 @@ async function launch(): Promise<void> {
     // The start screen stays up until the first page has rendered (the page renders in the update after it opened).
     requestAnimationFrame(() => document.getElementById('splash')?.remove());
   }
-  // Once the first page shows, fetch what dialogs need, so the first modal does not wait on the network.
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1000));
-  idle(() => void prefetchFeedback());
+}
+
+/**
+ * Dialogs, sheets and the pull-down control are not part of the first page: a new user who only looks fetches none
+ * of them. Once the user first touches or types (a tap that may open a page or bring up a modal, the first letter of
+ * the account), they are fetched while the app is idle, so the first modal does not wait on the network.
+ */
+function prefetchOnFirstTouch(): void {
+  const events = ['pointerdown', 'keydown'] as const;
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+  const start = () => {
+    for (const type of events) window.removeEventListener(type, start, true);
+    idle(() => void prefetchFeedback());
+  };
+  for (const type of events) window.addEventListener(type, start, { capture: true, passive: true });
 }
 
 void launch();

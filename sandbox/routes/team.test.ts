@@ -44,6 +44,26 @@ describe('staff list', () => {
     expect(pages).toEqual([10, 10, 5]);
   });
 
+  it('grows to the size its setting asks for, every member once, and refuses a size that is no whole number', async () => {
+    const large = await startSandbox({ largeTeamSize: 999 });
+    try {
+      const token = await tokenFor(large, '3001');
+      const data = (await call(large, 'GET', '/webapi/sysuser/pageList', {
+        token,
+        query: { tagsType: 'DLS', tagsId: '30502001', keyword: '', keywordType: 'USERNAME', pageSize: '1000', pageNum: '1' },
+      })).json().data;
+      expect(data.total).toBe(1000);
+      const rows = data.list as Array<{ id: string; loginAccount: string; mobile: string }>;
+      expect(new Set(rows.map((r) => r.id)).size).toBe(1000);
+      expect(new Set(rows.map((r) => r.loginAccount)).size).toBe(1000);
+      expect(rows.every((r) => /^1[3-9]\d{9}$/.test(r.mobile))).toBe(true);
+    } finally {
+      await large.close();
+    }
+    await expect(startSandbox({ largeTeamSize: 2.5 })).rejects.toThrow(RangeError);
+    await expect(startSandbox({ largeTeamSize: -1 })).rejects.toThrow(RangeError);
+  });
+
   it('narrows by name and never answers a password', async () => {
     const token = await tokenFor(app, '1001');
     const rows = (await list(token, { tagsId: '10162321', keyword: '王', keywordType: 'USERNAME' })).json().data.list;

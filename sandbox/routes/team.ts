@@ -45,7 +45,7 @@ function seedTeam(ctx: SandboxContext): { nextId: number } {
     db.roleGroups[agentId] = [...(db.roleGroups[agentId] ?? []), ...structuredClone(groups)];
   }
   const group = db.roleGroups[LARGE_TEAM_AGENT]?.[0];
-  for (const seed of largeTeamMembers()) {
+  for (const seed of largeTeamMembers(settings.largeTeamSize)) {
     db.users.push({
       fullName: seed.userName,
       type: 'O',

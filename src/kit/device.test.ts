@@ -44,6 +44,17 @@ describe('getSystemInfoSync', () => {
     expect(info.screenWidth).toBe(window.screen.width);
     expect(info.pixelRatio).toBeGreaterThan(0);
   });
+
+  it('reads the window size only when it is asked for: asking for the platform lays nothing out', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
+    const info = getSystemInfoSync();
+    expect(info.platform).toBeTruthy();
+    expect(width).not.toHaveBeenCalled();
+    expect(height).not.toHaveBeenCalled();
+    expect([info.windowWidth, info.windowHeight]).toEqual([375, 812]);
+    expect({ ...info }).toMatchObject({ windowWidth: 375, windowHeight: 812 });
+  });
 });
 
 describe('makePhoneCall', () => {

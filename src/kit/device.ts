@@ -28,15 +28,19 @@ export function configureDevice(options: { platform?: string }): void {
  * browser window; a web page has no status bar of its own, so statusBarHeight is 0.
  */
 export function getSystemInfoSync(): SystemInfo {
-  return {
-    platform: configuredPlatform || platformFromUserAgent(),
-    screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    pixelRatio: window.devicePixelRatio || 1,
-    statusBarHeight: 0,
+  const info = { platform: configuredPlatform || platformFromUserAgent(), statusBarHeight: 0 } as SystemInfo;
+  // The sizes are read when asked for: reading the window's size lays the page out there and then, and most callers
+  // ask only for the platform, often right after a page was drawn (a page's onShow), when that layout is the
+  // costliest and would hold up the first paint.
+  const sizes: Record<'screenWidth' | 'screenHeight' | 'windowWidth' | 'windowHeight' | 'pixelRatio', () => number> = {
+    screenWidth: () => window.screen.width,
+    screenHeight: () => window.screen.height,
+    windowWidth: () => window.innerWidth,
+    windowHeight: () => window.innerHeight,
+    pixelRatio: () => window.devicePixelRatio || 1,
   };
+  for (const [name, read] of Object.entries(sizes)) Object.defineProperty(info, name, { get: read, enumerable: true });
+  return info;
 }
 
 const PHONE_NUMBER = /^[0-9+\-\s]*[0-9][0-9+\-\s]*$/;

@@ -6,8 +6,12 @@ beforeAll(() => prefetchFeedback());
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Vant hides a closed popup with display:none after its leave transition, or removes it. */
-const onScreen = (el: HTMLElement) => el.style.display !== 'none' && !el.className.includes('leave-active');
+/** A closed toast fades out (the kit's own) and a closed Vant popup slides away, then each is hidden or removed. */
+const onScreen = (el: HTMLElement) =>
+  el.style.display !== 'none' && !el.className.includes('leave-active') && !el.classList.contains('kit-toast--leaving');
+
+/** The element that takes the taps on the page while a masked toast or loading indicator shows. */
+const masks = () => document.querySelectorAll('.kit-toast-mask').length;
 
 /** Texts of the toasts on screen. */
 function visibleToasts(): string[] {
@@ -40,6 +44,22 @@ describe('toast and loading', () => {
     expect(visibleToasts()).toEqual(['保存成功']);
   });
 
+  it('shows one indicator and one toast at a time: the next replaces one still fading away', async () => {
+    // What earlier tests closed has faded away by now.
+    await settle(450);
+    expect(document.querySelectorAll('.van-toast')).toHaveLength(0);
+    for (let i = 0; i < 3; i++) {
+      showLoading({ title: '加载中...' });
+      hideLoading();
+      showToast({ title: `t${i}`, icon: 'none' });
+    }
+    showLoading({ title: '加载中...' });
+    await settle();
+    expect(document.querySelectorAll('.van-toast--loading')).toHaveLength(1);
+    expect(document.querySelectorAll('.van-toast--text')).toHaveLength(1);
+    expect(visibleToasts()).toEqual(['t2', '加载中...']);
+  });
+
   it('hideToast leaves the loading indicator up', async () => {
     showLoading({ title: '上传中' });
     showToast({ title: 't', icon: 'none' });
@@ -51,13 +71,37 @@ describe('toast and loading', () => {
   it('masks the page while loading unless told not to, and unmasks when it is hidden', async () => {
     showLoading({ title: '加载中...' });
     await settle();
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true);
+    expect(masks()).toBe(1);
+    const mask = document.querySelector<HTMLElement>('.kit-toast-mask')!;
+    const toast = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter(onScreen)[0];
+    // Over the page, under the indicator.
+    expect(Number(mask.style.zIndex)).toBeLessThan(Number(toast.style.zIndex));
     hideLoading();
-    await settle(20);
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+    expect(masks()).toBe(0);
     showLoading({ title: 'x', mask: false });
     await settle();
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+    expect(masks()).toBe(0);
+  });
+
+  it('changes nothing outside the toast and its mask: the page is neither restyled nor laid out again', async () => {
+    const body = document.body;
+    const before = { className: body.className, style: body.getAttribute('style') };
+    const changed: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) changed.push(record.target as Element);
+    });
+    observer.observe(document.documentElement, { attributes: true, subtree: true });
+    showLoading({ title: '加载中...' });
+    showToast({ title: '请稍候', icon: 'none', mask: true });
+    await settle();
+    hideLoading();
+    hideToast();
+    await settle();
+    observer.disconnect();
+    expect({ className: body.className, style: body.getAttribute('style') }).toEqual(before);
+    // Only the toasts themselves change (their fade); nothing on <html>, <body> or the page.
+    expect(changed.length).toBeGreaterThan(0);
+    expect(changed.filter((el) => !el.classList.contains('van-toast'))).toEqual([]);
   });
 
   it.each([
@@ -79,7 +123,7 @@ describe('toast and loading', () => {
     showToast({ title: 'second', icon: 'none', duration: 40, mask: true });
     await settle(10);
     expect(visibleToasts()).toEqual(['second']);
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true);
+    expect(masks()).toBe(1);
     await settle(80);
     expect(visibleToasts()).toEqual([]);
   });

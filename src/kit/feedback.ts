@@ -1,31 +1,29 @@
-// Toasts, the loading indicator, modals and the action sheet, drawn with Vant.
+// Toasts, the loading indicator, modals and the action sheet. The toast and the loading indicator are the kit's own
+// (toast.ts); modals and the action sheet are Vant's.
 //
-// The ordinary toast and the loading indicator are separate Vant toast instances with a handle each, so hiding one
-// never closes the other: a toast shown while a call's loading indicator is up, or right after it was hidden, stays
-// for its full duration.
+// The ordinary toast and the loading indicator are separate toasts with a handle each, so hiding one never closes
+// the other: a toast shown while a call's loading indicator is up, or right after it was hidden, stays for its full
+// duration.
 import { h } from 'vue';
 import { mountOverlay } from './overlay';
-// Each control from its own module, so that the build takes only these.
-import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast';
-import type { ToastType, ToastWrapperInstance } from 'vant/es/toast';
 import { loadPullRefresh } from './runtime/lazyControls';
-import 'vant/es/toast/style';
+import { openToast, type ToastHandle, type ToastKind } from './toast';
 import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
 
-// Without this Vant reuses one toast for every call, and closing the loading would close the toast shown after it.
-allowMultipleToast(true);
-
-const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
+const TOAST_KINDS: Record<NonNullable<ToastOptions['icon']>, ToastKind> = {
   none: 'text',
   success: 'success',
   error: 'fail',
   loading: 'loading',
 };
 
-let toastHandle: ToastWrapperInstance | null = null;
+let toastHandle: ToastHandle | null = null;
 let toastMasked = false;
-let loadingHandle: ToastWrapperInstance | null = null;
+let loadingHandle: ToastHandle | null = null;
 let loadingMasked = false;
+/** The toast and the loading indicator that last went and may still be fading: the next one of its kind replaces it. */
+let fadingToast: ToastHandle | null = null;
+let fadingLoading: ToastHandle | null = null;
 
 /**
  * Shows a toast for `duration` ms (default 1,500), replacing an earlier toast. `icon` defaults to "success", as on
@@ -33,13 +31,15 @@ let loadingMasked = false;
  * It leaves a loading indicator alone.
  */
 export function showToast({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions): void {
-  toastHandle?.close();
-  const handle: ToastWrapperInstance = vantToast({
-    type: TOAST_TYPES[icon] ?? 'text',
+  toastHandle?.dispose();
+  fadingToast?.dispose();
+  const handle: ToastHandle = openToast({
+    kind: TOAST_KINDS[icon] ?? 'text',
     message: title,
     duration,
-    forbidClick: mask,
+    mask,
     onClose: () => {
+      fadingToast = handle;
       if (toastHandle === handle) toastHandle = null;
     },
   });
@@ -60,17 +60,19 @@ export function hideToast(): void {
  */
 export function showLoading({ title = '', mask = true }: { title?: string; mask?: boolean } = {}): void {
   if (loadingHandle && loadingMasked === mask) {
-    loadingHandle.message = title;
+    loadingHandle.setMessage(title);
     return;
   }
-  loadingHandle?.close();
+  loadingHandle?.dispose();
+  fadingLoading?.dispose();
   loadingMasked = mask;
-  loadingHandle = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: mask });
+  loadingHandle = openToast({ kind: 'loading', message: title, duration: 0, mask });
 }
 
 /** Hides the loading indicator only; a toast stays. */
 export function hideLoading(): void {
   loadingHandle?.close();
+  fadingLoading = loadingHandle;
   loadingHandle = null;
 }
 
@@ -80,10 +82,10 @@ export function isMasked(): boolean {
 }
 
 // Dialogs and sheets are not needed to show the first page: their code loads with their first use, and is fetched
-// ahead once the app is idle (`prefetchFeedback`), so a modal on a weak network does not wait for it.
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
-const loadActionSheet = () =>
-  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet);
+// ahead (`prefetchFeedback`, which the start-up calls once the user first touches the screen), so a modal on a weak
+// network does not wait for it.
+const loadDialog = () => import('./controls/dialog');
+const loadActionSheet = () => import('./controls/actionSheet').then((m) => m.ActionSheet);
 
 /** Fetches the code of dialogs, sheets and the pull-down control ahead of their first use. */
 export function prefetchFeedback(): Promise<void> {

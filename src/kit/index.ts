@@ -31,8 +31,9 @@ export { getApp, registerApp } from './app';
 // Failures already told to the user.
 export { reportablePromise, markReported, isReportedFailure, isReportedRejection, type RejectReported } from './reported';
 
-// A pop-up of one's own on the page body.
+// A pop-up of one's own on the page body, and Vant's pop-up loaded when first drawn.
 export { mountOverlay, type Overlay } from './overlay';
+export { LazyPopup } from './runtime/lazyControls';
 
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';

@@ -1,6 +1,6 @@
 // The role gate: which workbench entries and actions the signed-in user may use.
 import { agentIdGates } from '@/config/agentIdGates';
-import { LOGIN_PAGE, toLoginPage } from './function';
+import { LOGIN_PAGE, toLoginPage } from './loginPage';
 import { sessionUser } from './session';
 
 export { agentIdGates };

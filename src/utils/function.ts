@@ -4,10 +4,9 @@ import {
   getSystemInfoSync,
   makePhoneCall as kitMakePhoneCall,
   readFileAsBase64,
-  redirectTo,
 } from '@/kit';
 
-export const LOGIN_PAGE = '/pages/authLogin/login/login';
+export { LOGIN_PAGE, toLoginPage } from './loginPage';
 
 export type DateInput = number | string | Date | null | undefined;
 
@@ -189,9 +188,4 @@ export function imageUtil({ width, height }: { width: number; height: number }):
 
 export function makePhoneCall(number: string): Promise<void> {
   return kitMakePhoneCall({ phoneNumber: String(number) });
-}
-
-/** Replaces the current page by the login page. */
-export function toLoginPage(): Promise<void> {
-  return redirectTo({ url: LOGIN_PAGE });
 }

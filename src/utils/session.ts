@@ -2,7 +2,7 @@
 // the one reader and writer of `token` and `userInfo`; pages ask here and never check stored shapes themselves.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { toLoginPage } from './function';
+import { toLoginPage } from './loginPage';
 
 /**
  * The signed-in user, stored under `userInfo` at sign-in: the sign-in answer's `data` with the members of its

@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { buildSandbox } from '../../sandbox/server';
 import { rm } from 'node:fs/promises';
 import { serveStatic } from './serve';
+import { sandboxBuildEnv } from './sandboxBuild';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -43,15 +44,7 @@ export default async function setup(project: TestProject) {
   // rewritten as it is served.
   const sandboxUrl = sandboxUrls[0];
 
-  const env: Record<string, string> = {
-    VITE_GATEWAY_URL: sandboxUrl,
-    VITE_TEST_GATEWAY_URL: `${sandboxUrl}/uat`,
-    VITE_SITE_BASE_URL: sandboxUrl,
-    VITE_CARD_BIN_BASE_URL: `${sandboxUrl}/cardbin`,
-    VITE_OCR_BASE_URL: `${sandboxUrl}/ocr`,
-    VITE_MAP_BASE_URL: `${sandboxUrl}/map`,
-  };
-  Object.assign(process.env, env);
+  Object.assign(process.env, sandboxBuildEnv(sandboxUrl));
   // One folder per run, so that runs started side by side do not overwrite each other's build.
   const outDir = `dist-e2e/run-${process.pid}`;
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -59,7 +52,7 @@ export default async function setup(project: TestProject) {
   const servers: Awaited<ReturnType<typeof serveStatic>>['server'][] = [];
   const appUrls: string[] = [];
   for (const url of sandboxUrls) {
-    const { server, url: appUrl } = await serveStatic(outDir, 0, url === sandboxUrl ? undefined : { from: sandboxUrl, to: url });
+    const { server, url: appUrl } = await serveStatic(outDir, { rewrite: url === sandboxUrl ? undefined : { from: sandboxUrl, to: url } });
     servers.push(server);
     appUrls.push(appUrl);
   }

@@ -1,7 +1,9 @@
-// A static server for the built app: files from the build folder, index.html for everything else.
+// A static server for a built app. The browser tests serve index.html for every address the build lacks; the bench
+// serves the build as a plain web host does: text gzipped when the browser takes it, 404 for a file it lacks.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -10,42 +12,59 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
-/** Text files whose content names the sandbox's address; a server for another sandbox rewrites it as it serves. */
-const REWRITTEN = new Set(['.html', '.js', '.css']);
+export interface ServeOptions {
+  port?: number;
+  /** index.html for an address the build lacks (true, the browser tests), or 404 (false, a plain web host). */
+  fallback?: boolean;
+  /** gzip for text files when the browser takes it. */
+  compress?: boolean;
+  /**
+   * Every occurrence of `from` in the served text files reads `to`: one build serves several sandboxes, each app copy
+   * talking only to its own.
+   */
+  rewrite?: { from: string; to: string };
+}
 
-/**
- * Serves `root`. With `rewrite`, every occurrence of `rewrite.from` in the served text files reads `rewrite.to`: one
- * build serves several sandboxes, each app copy talking only to its own.
- */
 export async function serveStatic(
   root: string,
-  port = 0,
-  rewrite?: { from: string; to: string },
+  { port = 0, fallback = true, compress = false, rewrite }: ServeOptions = {},
 ): Promise<{ server: Server; url: string }> {
+  const base = resolve(root);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const safe = normalize(path).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, safe);
+    const safe = normalize(path === '/' ? '/index.html' : path).replace(/^(\.\.[/\\])+/, '');
+    let file = join(base, safe);
     try {
-      if (!(await stat(file)).isFile()) file = join(root, 'index.html');
+      if (!file.startsWith(base) || !(await stat(file)).isFile()) throw new Error('not a file');
     } catch {
-      file = join(root, 'index.html');
+      if (!fallback) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
+      file = join(base, 'index.html');
     }
     try {
-      let body: Buffer | string = await readFile(file);
-      if (rewrite && REWRITTEN.has(extname(file))) body = body.toString('utf8').split(rewrite.from).join(rewrite.to);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      let body = await readFile(file);
+      if (rewrite && TEXT.has(extname(file))) body = Buffer.from(body.toString('utf8').split(rewrite.from).join(rewrite.to));
+      const headers: Record<string, string> = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
+      if (compress && TEXT.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        body = gzipSync(body, { level: 9 });
+        headers['content-encoding'] = 'gzip';
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end();
     }
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address();
   const actual = typeof address === 'object' && address ? address.port : port;
   return { server, url: `http://127.0.0.1:${actual}` };

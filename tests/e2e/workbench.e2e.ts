@@ -184,6 +184,20 @@ describe('header', () => {
     expect(await figures(page)).toEqual(shown);
   });
 
+  it('is neither fetched nor drawn on the first start of a new user, who is on the login page at once', async () => {
+    const asked: string[] = [];
+    app.page.on('request', (request) => asked.push(request.url()));
+    const page = await app.open();
+    const login = await shownPage(page, 'pages/authLogin/login/login');
+    // Once the version line shows, the start is over: the workbench would have been fetched and drawn before it.
+    await login.locator('.login__version').waitFor();
+    expect(await page.locator(`.kit-page[data-page="${WORKBENCH}"]`).count()).toBe(0);
+    expect(asked.filter((url) => /\/common\/kwp\/pages\/|\/static\/assets\/nav\//.test(url))).toEqual([]);
+    expect(await app.sandbox.requests('/webapi/sysAnnouncement/pageList')).toEqual([]);
+    expect(await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter')).toEqual([]);
+    expect(page.url()).toContain('#/pages/authLogin/login/login');
+  });
+
   it('sends a visitor without a session to the login page', async () => {
     const page = await app.open(WORKBENCH, { storage: {} });
     await shownPage(page, 'pages/authLogin/login/login');

@@ -11,6 +11,7 @@ import * as reported from '@/kit/reported';
 import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
 import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
+import { LazyPopup as RealLazyPopup } from '@/kit/runtime/lazyControls';
 import type {
   ModalOptions,
   ModalResult,
@@ -202,6 +203,7 @@ export function kitModule(): Record<string, unknown> {
     readFileAsBase64: (path: string | Blob) => realReadFileAsBase64(path),
     stringifyQuery: realStringifyQuery,
     mountOverlay: realMountOverlay,
+    LazyPopup: RealLazyPopup,
     // The position comes from the (stubbed) browser geolocation, as in the kit.
     getLocation: (options?: Record<string, unknown>) => realGetLocation(options),
     async makePhoneCall({ phoneNumber }: { phoneNumber: string }) {

@@ -94,8 +94,8 @@ describe('offer after the launch check', () => {
     await nextTick();
     expect(document.querySelectorAll('.app-update')).toHaveLength(0);
     expect(showUpdateOffer(info('solicit'))).toBe(true);
-    await nextTick();
-    expect(document.querySelectorAll('.app-update')).toHaveLength(1);
+    // The dialog's code loads with the first offer.
+    await vi.waitFor(() => expect(document.querySelectorAll('.app-update')).toHaveLength(1));
     // A newer offer sends the first one away; once it has gone, only the newer one is left on the page.
     expect(showUpdateOffer(info('forcibly'))).toBe(true);
     await vi.waitFor(() => {
@@ -106,9 +106,17 @@ describe('offer after the launch check', () => {
     expect(document.body.children).toHaveLength(1);
   });
 
+  it('shows only the newer of two offers made before the code of the dialog arrived', async () => {
+    expect(showUpdateOffer(info('solicit'))).toBe(true);
+    expect(showUpdateOffer(info('forcibly'))).toBe(true);
+    await vi.waitFor(() => expect(document.querySelector('[data-test="forcibly"]')).not.toBeNull());
+    expect(document.querySelector('[data-test="solicit"]')).toBeNull();
+    expect(document.body.children).toHaveLength(1);
+  });
+
   it('unmounts the dialog once the user has put it away', async () => {
     expect(showUpdateOffer(info('solicit'))).toBe(true);
-    await nextTick();
+    await vi.waitFor(() => expect(document.querySelector('[data-test="later"]')).not.toBeNull());
     (document.querySelector('[data-test="later"]') as HTMLElement).click();
     await vi.waitFor(() => expect(document.body.children).toHaveLength(0), LEAVE);
   });
@@ -121,7 +129,7 @@ describe('offer after the launch check', () => {
     });
     await startVersionCheck();
     await flushPromises();
-    expect(document.querySelector('[data-test="forcibly"]')).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('[data-test="forcibly"]')).not.toBeNull());
     expect(document.querySelector('a[data-test="download"]')?.getAttribute('href')).toBe('https://dl.example/app.apk');
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { h, nextTick } from 'vue';
+import { h, nextTick, reactive, ref } from 'vue';
 
 vi.mock('@/kit', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/kit')>();
@@ -13,6 +13,7 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/kit';
 import { Container } from '.';
+import type { ListState } from '@/behaviors/pagedList';
 
 let online = true;
 
@@ -129,6 +130,95 @@ describe('a paged list in the container', () => {
     await wrapper.setProps({ state: 'error' });
     await wrapper.find('.van-list__error-text').trigger('click');
     expect(wrapper.emitted('load')).toHaveLength(1);
+    wrapper.unmount();
+  });
+});
+
+describe('rows drawn by the container', () => {
+  type Row = { id: number; name: string };
+
+  /** A page that gives the `row` slot, counting how often each row is drawn. */
+  function mountRows(rows: Row[], state: ListState | '' = 'idle') {
+    const list = reactive(rows);
+    const marked = ref(0);
+    const drawn: number[] = [];
+    const wrapper = mount(Container, {
+      props: { list, state, rowKey: 'id' },
+      slots: {
+        row: ({ row }: { row: Row }) => {
+          drawn.push(row.id);
+          return h('li', { class: ['row', { marked: marked.value === row.id }] }, row.name);
+        },
+      },
+    });
+    return { wrapper, list, marked, drawn };
+  }
+
+  const texts = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.row').map((r) => r.text());
+
+  it.each(['idle', ''] as const)('draws each row with the slot (state %j), and the empty state without rows', async (state) => {
+    const { wrapper, list } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }], state);
+    await settle();
+    expect(texts(wrapper)).toEqual(['甲', '乙']);
+    list.splice(0);
+    await nextTick();
+    expect(wrapper.text()).toBe('暂无数据');
+    wrapper.unmount();
+  });
+
+  it('draws only the new rows when the list grows, and only the changed row when one changes', async () => {
+    const { wrapper, list, drawn } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }, { id: 3, name: '丙' }]);
+    await settle();
+    drawn.length = 0;
+    list.push({ id: 4, name: '丁' }, { id: 5, name: '戊' });
+    await nextTick();
+    expect(texts(wrapper)).toEqual(['甲', '乙', '丙', '丁', '戊']);
+    expect(drawn).toEqual([4, 5]);
+    drawn.length = 0;
+    list[1].name = '乙二';
+    await nextTick();
+    expect(texts(wrapper)[1]).toBe('乙二');
+    expect(drawn).toEqual([2]);
+    wrapper.unmount();
+  });
+
+  it('over many blocks draws the new row alone, and a changed row alone, wherever it is', async () => {
+    const rows = Array.from({ length: 120 }, (_, i) => ({ id: i + 1, name: `第${i + 1}` }));
+    const { wrapper, list, drawn } = mountRows(rows);
+    await settle();
+    expect(drawn).toHaveLength(120);
+    drawn.length = 0;
+    list.push({ id: 121, name: '第121' });
+    await nextTick();
+    expect(drawn).toEqual([121]);
+    expect(texts(wrapper)).toHaveLength(121);
+    expect(texts(wrapper).slice(-2)).toEqual(['第120', '第121']);
+    drawn.length = 0;
+    list[60].name = '改';
+    await nextTick();
+    expect(drawn).toEqual([61]);
+    expect(texts(wrapper)[60]).toBe('改');
+    wrapper.unmount();
+  });
+
+  it('follows the page data its slot reads', async () => {
+    const { wrapper, marked } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }]);
+    await settle();
+    marked.value = 2;
+    await nextTick();
+    expect(wrapper.findAll('.row').map((r) => r.classes('marked'))).toEqual([false, true]);
+    wrapper.unmount();
+  });
+
+  it('keeps a row with its key when rows before it go', async () => {
+    const { wrapper, list, drawn } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }]);
+    await settle();
+    const second = wrapper.findAll('.row')[1].element;
+    drawn.length = 0;
+    list.splice(0, 1);
+    await nextTick();
+    expect(wrapper.findAll('.row')[0].element).toBe(second);
+    expect(texts(wrapper)).toEqual(['乙']);
     wrapper.unmount();
   });
 });

@@ -6,7 +6,7 @@ import { kit } from '@tests/support/kitFake';
 import type { CashierPage } from '@/api/PartyApi';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
-import { appendRows, cashierQuery, clearsSearch, createMemberLoader, editorAddress, initialState } from './memberList';
+import { cashierQuery, clearsSearch, createMemberLoader, editorAddress, initialState, newRows } from './memberList';
 
 beforeEach(() => kit.reset());
 
@@ -93,7 +93,7 @@ describe('superseded answers', () => {
   });
 
   it('never appends a row it already shows', () => {
-    expect(appendRows([member(1), member(2)], [member(2), member(3), member(3)]).map((r) => r.id)).toEqual(['1', '2', '3']);
+    expect(newRows([member(1), member(2)], [member(2), member(3), member(3)]).map((r) => r.id)).toEqual(['3']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 // The team list: pages of 10 by `total`, fresh loads that supersede older ones, and the gate of the editor.
+import { toRaw } from 'vue';
 import { setStorageSync, type PageUrl } from '@/kit';
 import { toast } from '@/utils/feedback';
 import type { CashierListQuery, CashierPage } from '@/api/PartyApi';
@@ -38,16 +39,15 @@ export function cashierQuery(user: { tagsType?: unknown; tagsId?: unknown } | nu
   };
 }
 
-/** `rows` with the rows of `page` that it does not hold yet (by id): a page that slid by one never doubles a row. */
-export function appendRows(rows: readonly SysUserRecord[], page: readonly SysUserRecord[]): SysUserRecord[] {
+/** The rows of `page` that `rows` does not hold yet (by id), each once: a page that slid by one never doubles a row. */
+export function newRows(rows: readonly SysUserRecord[], page: readonly SysUserRecord[]): SysUserRecord[] {
   const seen = new Set(rows.map((row) => String(row.id)));
-  const added = page.filter((row) => {
+  return page.filter((row) => {
     const id = String(row?.id);
     if (seen.has(id)) return false;
     seen.add(id);
     return true;
   });
-  return [...rows, ...added];
 }
 
 export type FetchPage = (pageNum: number) => Promise<ApiResponse<CashierPage>>;
@@ -77,7 +77,8 @@ function memberListOptions(state: MemberListState, fetchPage: FetchPage): PagedL
     },
     land(answer) {
       const list = Array.isArray(answer?.data?.list) ? answer.data.list : [];
-      state.cashierList = appendRows(state.cashierList, list);
+      // Appended in place: the rows already shown stay as they are, and only the new ones are drawn.
+      state.cashierList.push(...newRows(toRaw(state.cashierList), list));
       state.total = totalCountOf(answer?.data);
       return list.length < PAGE_SIZE || state.cashierList.length >= state.total;
     },

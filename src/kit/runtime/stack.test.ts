@@ -58,10 +58,20 @@ function page(name: string, extra: ComponentOptions = {}) {
   });
 }
 
+/** The pages whose code was fetched, in order. */
+let fetched: string[] = [];
+
 function route(path: string, extra: Partial<KitRoute> = {}): KitRoute {
   const name = path.split('/').join('_');
   const component = page(name);
-  return { path, load: async () => ({ default: component }), ...extra };
+  return {
+    path,
+    load: async () => {
+      fetched.push(path);
+      return { default: component };
+    },
+    ...extra,
+  };
 }
 
 let failLoads = false;
@@ -130,6 +140,7 @@ const routes = () => getCurrentPages().map((p) => p.route);
 beforeEach(() => {
   log = [];
   loads = {};
+  fetched = [];
 });
 
 afterEach(() => {
@@ -432,6 +443,39 @@ describe('reach-bottom', () => {
       body.dispatchEvent(new Event('scroll'));
     }
     expect(log.filter((l) => l === 'p_one:onReachBottom')).toHaveLength(fired);
+  });
+});
+
+describe('the first page', () => {
+  afterEach(() => {
+    delete config.entryRedirect;
+  });
+
+  it.each([
+    ['no address', ''],
+    ['the address of the entry page', '#/tab/a'],
+  ])('with %s, is the page the entry page sends the user on to, and the entry page is never fetched', async (_what, hash) => {
+    config.entryRedirect = () => 'p/one';
+    await boot(hash);
+    expect(routes()).toEqual(['p/one']);
+    expect(fetched).toEqual(['p/one']);
+    expect(log).toContain('p_one:onShow');
+    expect(root.querySelector('.page-tab_a')).toBeNull();
+    expect(window.location.hash).toBe('#/p/one');
+  });
+
+  it('is the entry page when it sends nobody on, and the page an address names whatever the entry page does', async () => {
+    config.entryRedirect = () => undefined;
+    await boot();
+    expect(routes()).toEqual(['tab/a']);
+    mounted?.app.unmount();
+    resetRuntime();
+    root.remove();
+    fetched = [];
+    config.entryRedirect = () => 'p/one';
+    await boot('#/p/two');
+    expect(routes()).toEqual(['p/two']);
+    expect(fetched).toEqual(['p/two']);
   });
 });
 

@@ -362,8 +362,19 @@ export function start(appConfig: KitAppConfig, initialUrl: string | null): Promi
         // An address that names no page opens the entry page.
       }
     }
-    await relaunchAt(url);
+    await relaunchAt(onwardFromEntry(url));
   });
+}
+
+/**
+ * The page to open at start in place of `url`: when `url` is the entry page and the entry page would send the user
+ * straight on (a signed-out user to the login page), that page, so the entry page is neither fetched nor drawn for
+ * nothing. Anything else opens as it is.
+ */
+function onwardFromEntry(url: string): string {
+  if (parseUrl(url).path !== config().entryPagePath) return url;
+  const onward = config().entryRedirect?.();
+  return onward && findRoute(onward) ? `/${onward}` : url;
 }
 
 export function getCurrentPages(): PageRecordView[] {

@@ -33,9 +33,15 @@ function popup() {
 
 let current: VueWrapper<any> | null = null;
 
-/** Whether the page asks its pop-up to show (the pop-up's own leave animation is beside the point here). */
-function popupShown() {
-  return current!.findComponent({ name: 'van-popup' }).props('show') as boolean;
+/**
+ * Whether the page asks its pop-up to show (the pop-up's own leave animation is beside the point here). The pop-up's
+ * code loads when it is first shown, so until then there is no pop-up at all.
+ */
+async function popupShown(): Promise<boolean> {
+  await vi.dynamicImportSettled();
+  await flushPromises();
+  const found = current!.findComponent({ name: 'van-popup' });
+  return found.exists() && (found.props('show') as boolean);
 }
 
 function button(text: string) {
@@ -46,7 +52,7 @@ describe('agreement pop-up', () => {
   it('on iOS comes back on every show until 同意, which ticks the box and remembers it', async () => {
     kit.setPlatform('ios');
     const { wrapper, show, web } = await openLogin();
-    expect(popupShown()).toBe(true);
+    expect(await popupShown()).toBe(true);
     expect(popup()!.textContent).toContain('用户协议及隐私政策');
 
     (popup()!.querySelector('.login__link') as HTMLElement).click();
@@ -54,29 +60,31 @@ describe('agreement pop-up', () => {
 
     button('不同意').click();
     await flushPromises();
-    expect(popupShown()).toBe(false);
+    expect(await popupShown()).toBe(false);
     expect(kit.storage.has('isAgreed')).toBe(false);
     expect((wrapper.find('input[name="agreed"]').element as HTMLInputElement).checked).toBe(false);
 
     show();
     await flushPromises();
-    expect(popupShown()).toBe(true);
+    expect(await popupShown()).toBe(true);
     button('同意').click();
     await flushPromises();
-    expect(popupShown()).toBe(false);
+    expect(await popupShown()).toBe(false);
     expect(kit.storage.get('isAgreed')).toBe(1);
     expect((wrapper.find('input[name="agreed"]').element as HTMLInputElement).checked).toBe(true);
 
     show();
     await flushPromises();
-    expect(popupShown()).toBe(false);
+    expect(await popupShown()).toBe(false);
     wrapper.unmount();
   });
 
   it.each(['android', 'devtools'])('never opens on %s', async (platform) => {
     kit.setPlatform(platform);
     const { wrapper } = await openLogin();
-    expect(popupShown()).toBe(false);
+    expect(await popupShown()).toBe(false);
+    // Nothing of the pop-up is drawn: the page shows without its code.
+    expect(wrapper.findComponent({ name: 'van-popup' }).exists()).toBe(false);
     wrapper.unmount();
   });
 
@@ -84,7 +92,7 @@ describe('agreement pop-up', () => {
     kit.setPlatform('ios');
     kit.storage.set('isAgreed', 1);
     const { wrapper } = await openLogin();
-    expect(popupShown()).toBe(false);
+    expect(await popupShown()).toBe(false);
     expect((wrapper.find('input[name="agreed"]').element as HTMLInputElement).checked).toBe(true);
     wrapper.unmount();
   });
