@@ -106,8 +106,7 @@ function stopListening(): void {
  */
 // The preview's code (a swipe, pictures, a popup) loads with the first preview, so the pages that never preview a
 // picture, the first one among them, do not carry it.
-const loadPreview = () =>
-  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview);
+const loadPreview = () => import('./controls/imagePreview').then((m) => m.showImagePreview);
 
 export async function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
   const images = Array.isArray(urls) ? urls.filter((url) => typeof url === 'string' && url !== '') : [];
