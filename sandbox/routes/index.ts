@@ -19,6 +19,9 @@ import { upload } from './upload';
 import { ocr } from './ocr';
 import { map } from './map';
 import { merUser } from './merUser';
+import { adjustment } from './adjustment';
+import { wechatActivity } from './wechatActivity';
+import { voucher } from './voucher';
 
 /** Every area of the sandbox. A new area is one file in this folder and one line here. */
-export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser];
+export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, adjustment, wechatActivity, voucher];
