@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AUDITED_ACTIVITY, AUDITED_ALL_OFF_ACTIVITY, OPEN_ACTIVITY } from '../../sandbox/fixtures/marketing';
 import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { scrollToBottom, signedInWithDictionaries } from './signedIn';
 
 const app = useApp();
 
@@ -19,36 +20,14 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function storage() {
-  const answer = await app.sandbox.call('GET', '/webapi/login/findAnyEnum');
-  const Dictionarys: Record<string, unknown> = {};
-  for (const entry of answer.data) {
-    if (!(entry.enumname in Dictionarys)) {
-      Dictionarys[entry.enumname] = { ...entry, data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })) };
-    }
-  }
-  return { ...(await app.sessionStorageFor('1001')), Dictionarys };
-}
-
 async function openList(): Promise<Page> {
-  const page = await app.open(LIST, { storage: await storage() });
+  const page = await app.open(LIST, { storage: await signedInWithDictionaries(app) });
   await (await shownPage(page, LIST)).locator('[data-test="activity"]').first().waitFor();
   return page;
 }
 
 const card = (page: Page, code: string) => pageFrame(page, LIST).locator('[data-test="activity"]', { hasText: code });
 const rowOf = (page: Page, merchantId: string) => topPage(page).locator('[data-test="merchant"]', { hasText: merchantId });
-
-async function scrollToBottom(page: Page) {
-  const body = topPage(page).locator('.kit-page__body');
-  for (const share of [0.5, 1]) {
-    await body.evaluate((el, part) => {
-      el.scrollTop = (el.scrollHeight - el.clientHeight) * part;
-      el.dispatchEvent(new Event('scroll'));
-    }, share);
-    await page.waitForTimeout(50);
-  }
-}
 
 describe('enrolled merchants', () => {
   it('opens an activity whose name holds "%" and switches an enrolment on and off', async () => {
@@ -107,7 +86,7 @@ describe('enrolled merchants', () => {
   });
 
   it('shows the empty page for a record it cannot read, and asks nothing', async () => {
-    const page = await app.open(`${RECORD}?recordDetail=%7B%22name%22%3A%22%E6%98%A5`, { storage: await storage() });
+    const page = await app.open(`${RECORD}?recordDetail=%7B%22name%22%3A%22%E6%98%A5`, { storage: await signedInWithDictionaries(app) });
     const record = await shownPage(page, RECORD);
     await expect.poll(() => record.locator('.empty').textContent()).toContain('暂无数据');
     expect(await app.sandbox.requests(ENROLLED)).toEqual([]);

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ADDRESS_VOUCHER, BASE64_VOUCHER, CLOSED_VOUCHER } from '../../sandbox/fixtures/marketing';
 import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { scrollToBottom } from './signedIn';
 
 const app = useApp();
 
@@ -67,11 +68,7 @@ describe('activity list', () => {
     expect(await voucher(list, BASE64_VOUCHER).locator('[data-test="channel"]').getAttribute('class')).toContain('van-tag--primary');
     expect(await voucher(list, ADDRESS_VOUCHER).locator('[data-test="channel"]').getAttribute('class')).toContain('van-tag--success');
 
-    const body = topPage(page).locator('.kit-page__body');
-    await body.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    await scrollToBottom(page);
     await page.waitForTimeout(300);
     expect(await app.sandbox.requests(GET_LIST)).toHaveLength(1);
     expect((await app.sandbox.requests(GET_LIST))[0].query).toMatchObject({ keywordType: 'COMPANY_ID', keyWord: '' });

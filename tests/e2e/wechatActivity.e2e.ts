@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { scrollToBottom, signedInWithDictionaries } from './signedIn';
 
 const app = useApp();
 
@@ -25,19 +26,8 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function storage() {
-  const answer = await app.sandbox.call('GET', '/webapi/login/findAnyEnum');
-  const Dictionarys: Record<string, unknown> = {};
-  for (const entry of answer.data) {
-    if (!(entry.enumname in Dictionarys)) {
-      Dictionarys[entry.enumname] = { ...entry, data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })) };
-    }
-  }
-  return { ...(await app.sessionStorageFor('1001')), Dictionarys };
-}
-
 async function openList(): Promise<{ page: Page; list: Locator }> {
-  const page = await app.open(LIST, { storage: await storage() });
+  const page = await app.open(LIST, { storage: await signedInWithDictionaries(app) });
   const list = await shownPage(page, LIST);
   await list.locator('[data-test="registration"]').first().waitFor();
   return { page, list };
@@ -174,11 +164,7 @@ describe('new registration', () => {
     await popup(page).locator('[data-test="merchant"]').click();
     const pick = await shownPage(page, PICK);
     await expect.poll(() => pick.locator('[data-test="merchant"]').count()).toBe(20);
-    const body = topPage(page).locator('.kit-page__body');
-    await body.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
+    await scrollToBottom(page);
     await expect.poll(() => pick.locator('[data-test="merchant"]').count()).toBe(24);
     expect((await app.sandbox.requests(PICK_LIST)).map((r) => r.body.pageNum)).toEqual([1, 2]);
     await searchByName(pick, '培训学校');
@@ -347,7 +333,7 @@ describe('change of a registration', () => {
   });
 
   it('shows the empty page for a record it cannot read', async () => {
-    const page = await app.open(`${CERTIFICATES}?detailInfo=%25E4%25B8`, { storage: await storage() });
+    const page = await app.open(`${CERTIFICATES}?detailInfo=%25E4%25B8`, { storage: await signedInWithDictionaries(app) });
     const certificates = await shownPage(page, CERTIFICATES);
     await expect.poll(() => certificates.locator('.empty').textContent()).toContain('暂无数据');
   });

@@ -408,7 +408,7 @@ describe('UploadPictures', () => {
     await flushPromises();
   }
 
-  const latest = (wrapper: VueWrapper): PictureEntry[] => (wrapper.emitted('change') ?? []).at(-1)![0].detail.value;
+  const latest = (wrapper: VueWrapper): PictureEntry[] => ((wrapper.emitted('change') ?? []).at(-1) as [{ detail: { value: PictureEntry[] } }])[0].detail.value;
   const states = (wrapper: VueWrapper) => latest(wrapper).map((e) => e.state);
 
   it('uploads each picture at once to the given path, with the given fields and token', async () => {
