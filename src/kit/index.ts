@@ -51,7 +51,8 @@ export { protectedStorage } from './protectedStorage';
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, prefetchFeedback } from './feedback';
 
 // Network.
-export { request, uploadFile, downloadFile, openDocument } from './network';
+export { request, downloadFile, openDocument } from './network';
+export { uploadFile } from './upload';
 
 // Device.
 export { configureDevice, getSystemInfoSync, makePhoneCall } from './device';

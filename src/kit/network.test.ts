@@ -6,8 +6,8 @@ import {
   getDownloadedFile,
   openDocument,
   request,
-  uploadFile,
 } from './network';
+import { uploadFile } from './upload';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[];
