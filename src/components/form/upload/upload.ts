@@ -108,7 +108,10 @@ export interface UploadTarget {
 }
 
 /** The file store of the forms: the party type goes as a form field. */
-export const FORM_UPLOAD: UploadTarget = { path: UPLOAD_PATH, formData: { tagsType: 'DLS' } };
+export const FORM_UPLOAD: Readonly<UploadTarget> = Object.freeze({
+  path: UPLOAD_PATH,
+  formData: Object.freeze({ tagsType: 'DLS' }),
+});
 
 /** Sends one picture to the file store of the current gateway. Never rejects. */
 export async function uploadPicture(filePath: string | Blob, target: UploadTarget = FORM_UPLOAD): Promise<UploadOutcome> {
