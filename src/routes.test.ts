@@ -33,6 +33,15 @@ describe('route table', () => {
     expect([...paths].sort()).toEqual(pageFiles());
   });
 
+  it('loads the pages of the folders that keep their loaders apart from the entry', async () => {
+    const grouped = routes.filter((route) => route.path.startsWith('pagesActivity/') || route.path.startsWith('crm/ticket/'));
+    expect(grouped).toHaveLength(10);
+    for (const route of grouped) {
+      const page = await route.load();
+      expect(typeof page.default, route.path).toBe('object');
+    }
+  }, 30000);
+
   it('names each page once', () => {
     expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
   });

@@ -129,22 +129,45 @@ export const SUB_PACKAGES = ['pagesActivity', 'pagesTerminal', 'crm', 'pieces'] 
 
 // Each page is its own chunk, loaded when first opened. A file whose name starts with a capital letter is a
 // component that pages use (`crm/user/CodeButton.vue`), not a page.
+//
+// A loader that the entry holds carries the list of everything its page needs (chunks and style sheets), so every
+// page would add to the first page's download. The folders of `PAGE_GROUPS` keep their pages' loaders in a module of
+// their own instead, fetched the first time one of their pages opens.
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pagesActivity/**/*.vue',
   './crm/**/*.vue',
   './pieces/**/*.vue',
   '!./**/[A-Z]*.vue',
+  '!./pagesActivity/**',
+  '!./crm/ticket/**',
 ]);
 
-// The terminal package lists its pages in a module of its own, loaded with the first of them (routes.test.ts keeps
-// its rows and files one to one).
-const terminalPage = (path: string) => () =>
-  import('./pagesTerminal/pages').then(({ terminalPages }) => terminalPages[`./${path.slice(14)}.vue`]());
+type PageLoaders = Record<string, () => Promise<{ default: Component }>>;
+
+/** Folders (route path prefixes) whose page loaders live in their own module, keyed by file under the folder. */
+const PAGE_GROUPS: ReadonlyArray<readonly [prefix: string, loaders: () => Promise<{ pages: PageLoaders }>]> = [
+  ['pagesTerminal/', () => import('./pagesTerminal/pageLoaders')],
+  ['pagesActivity/', () => import('./pagesActivity/pageLoaders')],
+  ['crm/ticket/', () => import('./crm/ticket/pageLoaders')],
+];
+
+function loaderOf(path: string): KitRoute['load'] | undefined {
+  const group = PAGE_GROUPS.find(([prefix]) => path.startsWith(prefix));
+  if (!group) return pageModules[`./${path}.vue`];
+  const [prefix, loaders] = group;
+  const file = `./${path.slice(prefix.length)}.vue`;
+  return () =>
+    loaders().then(({ pages }) => {
+      const load = pages[file];
+      if (!load) throw new Error(`route table: no page file for "${path}"`);
+      return load();
+    });
+}
 
 function toRoutes(rows: readonly Row[], subPackage?: string): KitRoute[] {
   return rows.map(([path, title, style]) => {
-    const load = subPackage === 'pagesTerminal' ? terminalPage(path) : pageModules[`./${path}.vue`];
+    const load = loaderOf(path);
     if (!load) throw new Error(`route table: no page file for "${path}"`);
     return { path, title, ...style, subPackage, load };
   });

@@ -53,6 +53,13 @@ describe('picture upload', () => {
     expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(404);
   });
 
+  it('takes the party type from the query on the app gateway, with no form fields', async () => {
+    const answer = await post({ file: png() }, token, '/appapi/file/uploadImg?tagsType=SH');
+    expect(answer.status).toBe('000000');
+    expect(await post({ file: png() }, token, '/appapi/file/uploadImg')).toMatchObject({ msg: 'tagsType不能为空' });
+    expect(await post({ file: png() }, token, '/appapi/file/uploadImg?tagsType=XX')).toMatchObject({ msg: 'tagsType格式错误' });
+  });
+
   it.each([
     ['no tagsType', { file: png() }, 'tagsType不能为空'],
     ['an unknown tagsType', { tagsType: 'XX', file: png() }, 'tagsType格式错误'],

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { fail } from '../envelope';
 import { UPLOAD_LIMITS } from '../limits';
+import { text } from '../validate';
 
 // The back office's file store: pictures uploaded as multipart, kept in memory and served back from the image store
 // under /common/upload/<day>/<id>.<ext>.
@@ -50,16 +52,20 @@ export const upload: SandboxArea = {
   register(app, ctx) {
     const files = ctx.state.slice('uploads', () => new Map<string, StoredFile>());
 
-    app.post('/webapi/file/uploadImg', async (request) => {
+    /**
+     * One picture from a multipart body. The party type comes as a form field (`tagsType`) or, on the app gateway's
+     * path, in the query; anything else in the body is ignored.
+     */
+    const receive = async (request: FastifyRequest, queryTagsType: string) => {
       if (!request.isMultipart()) return refuse('请以multipart/form-data上传文件');
       let file: { bytes: Buffer; fileName: string } | null = null;
-      let tagsType = '';
+      let tagsType = queryTagsType;
       try {
         for await (const part of request.parts()) {
           if (part.type === 'file') {
             const bytes = await part.toBuffer();
             if (part.fieldname === 'file' && !file) file = { bytes, fileName: part.filename ?? '' };
-          } else if (part.fieldname === 'tagsType') {
+          } else if (part.fieldname === 'tagsType' && !queryTagsType) {
             tagsType = String(part.value ?? '').trim();
           }
         }
@@ -88,6 +94,15 @@ export const upload: SandboxArea = {
       // A long demo must not grow without bound: the oldest pictures go first.
       while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
       return ctx.ok({ url: `${ctx.origin(request)}/common/upload/${path}`, fileName: file.fileName, size: file.bytes.length });
+    };
+
+    app.post('/webapi/file/uploadImg', async (request) => receive(request, ''));
+
+    // The certificate photos go to the app gateway, which takes the party type in the query.
+    app.post('/appapi/file/uploadImg', async (request) => {
+      const tagsType = text((request.query as Record<string, unknown>).tagsType).trim();
+      if (!tagsType) return refuse('tagsType不能为空');
+      return receive(request, tagsType);
     });
 
     app.get('/common/upload/:day/:name', async (request, reply) => {

@@ -8,6 +8,9 @@ const fake = vi.hoisted(() => ({
   permissions: [] as string[],
   picks: [] as Array<Record<string, unknown>>,
   nextPick: 'data:image/png;base64,QUFB',
+  /** Several pictures from one pick (a block of pictures); the single picture when empty. */
+  nextPicks: [] as string[],
+  toasts: [] as string[],
   uploads: [] as Array<{ options: Record<string, any>; answer: (body: string | null) => void }>,
   ocr: [] as Array<{ options: Record<string, any>; answer: (body: unknown) => void }>,
   modals: [] as Array<Record<string, unknown>>,
@@ -28,7 +31,7 @@ vi.mock('@/kit', async (importOriginal) => {
       ),
     chooseImage: async (options: Record<string, unknown>) => {
       fake.picks.push(options);
-      return { tempFilePaths: [fake.nextPick], tempFiles: [] };
+      return { tempFilePaths: fake.nextPicks.length > 0 ? [...fake.nextPicks] : [fake.nextPick], tempFiles: [] };
     },
     uploadFile: (options: Record<string, any>) =>
       new Promise((resolve, reject) =>
@@ -45,7 +48,7 @@ vi.mock('@/kit', async (importOriginal) => {
     },
     showLoading: ({ title, mask }: { title: string; mask?: boolean }) => fake.loading.push(`show ${title} ${mask ? 'masked' : 'open'}`),
     hideLoading: () => fake.loading.push('hide'),
-    showToast: () => undefined,
+    showToast: ({ title }: { title: string }) => void fake.toasts.push(title),
     PermissionPrompt: define({
       name: 'PermissionPrompt',
       emits: ['changeAuth'],
@@ -62,8 +65,8 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { setStorageSync } from '@/kit';
 import { getBaseUrl } from '@/config/env';
-import { configOf, readUploadAnswer, UploadIdCard } from '.';
-import { signPadQuery, takesDefault } from './upload';
+import { addressesOf, configOf, entriesOf, readUploadAnswer, UploadIdCard, UploadPictures, type PictureEntry } from '.';
+import { settleEntry, signPadQuery, takesDefault } from './upload';
 
 const ok = (url: string) => JSON.stringify({ status: '000000', msg: '操作成功', data: { url } });
 const idFront = (name: string, idNumber: string) => ({ status: 200, msg: `姓名 ${name}\n公民身份号码 ${idNumber}` });
@@ -97,6 +100,8 @@ beforeEach(() => {
   fake.ocr.length = 0;
   fake.modals.length = 0;
   fake.loading.length = 0;
+  fake.nextPicks = [];
+  fake.toasts.length = 0;
   go.mockClear();
   setStorageSync('token', 'user-token');
 });
@@ -357,5 +362,150 @@ describe('UploadIdCard signature mode', () => {
     await flushPromises();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(fake.modals).toEqual([]);
+  });
+});
+
+describe('a block of pictures: rules', () => {
+  const pending = (key: number): PictureEntry => ({ key, state: 'pending', url: '', shown: `blob:${key}` });
+
+  it('takes stored addresses as uploaded pictures, keyed in order, leaving out what is no address', () => {
+    expect(entriesOf(['a', '', 'b', 7 as unknown as string], 3)).toEqual([
+      { key: 3, state: 'uploaded', url: 'a', shown: 'a' },
+      { key: 4, state: 'uploaded', url: 'b', shown: 'b' },
+    ]);
+    expect(entriesOf(undefined)).toEqual([]);
+  });
+
+  it('settles only the picture whose upload ended, and only while it waits', () => {
+    const entries = [...entriesOf(['a']), pending(2), pending(3)];
+    const after = settleEntry(entries, 3, { kind: 'uploaded', url: 'c' });
+    expect(after.map((e) => [e.key, e.state, e.url])).toEqual([
+      [1, 'uploaded', 'a'],
+      [2, 'pending', ''],
+      [3, 'uploaded', 'c'],
+    ]);
+    expect(settleEntry(after, 2, { kind: 'refused', message: 'x' })[1]).toMatchObject({ state: 'failed', url: '', shown: 'blob:2' });
+    expect(settleEntry(after, 2, { kind: 'no-answer' })[1].state).toBe('failed');
+    // A late answer for a picture already settled (or removed) changes nothing.
+    expect(settleEntry(after, 3, { kind: 'refused', message: 'x' })).toEqual(after);
+    expect(settleEntry(after, 9, { kind: 'uploaded', url: 'z' })).toEqual(after);
+  });
+
+  it('lists the addresses of uploaded pictures only, in their order', () => {
+    const entries = [...entriesOf(['a']), pending(2), { key: 3, state: 'failed', url: '', shown: 'blob:3' } as PictureEntry, ...entriesOf(['d'], 4)];
+    expect(addressesOf(entries)).toEqual(['a', 'd']);
+  });
+});
+
+describe('UploadPictures', () => {
+  function mountBlock(props: Record<string, unknown> = {}) {
+    const wrapper = mount(UploadPictures, { props });
+    mounted.push(wrapper);
+    return wrapper;
+  }
+
+  async function pickMany(wrapper: VueWrapper, pictures: string[]) {
+    fake.nextPicks = pictures;
+    await wrapper.find('[data-test="add"]').trigger('click');
+    fake.sheet.at(-1)!.answer(1);
+    await flushPromises();
+  }
+
+  const latest = (wrapper: VueWrapper): PictureEntry[] => ((wrapper.emitted('change') ?? []).at(-1) as [{ detail: { value: PictureEntry[] } }])[0].detail.value;
+  const states = (wrapper: VueWrapper) => latest(wrapper).map((e) => e.state);
+
+  it('uploads each picture at once to the given path, with the given fields and token', async () => {
+    const wrapper = mountBlock({ uploadPath: '/appapi/file/uploadImg?tagsType=SH', formData: {}, token: 'page-token' });
+    await pickMany(wrapper, ['blob:a', 'blob:b']);
+    expect(fake.picks[0]).toMatchObject({ count: 5, sourceType: ['album'] });
+    expect(fake.permissions).toEqual(['WRITE_EXTERNAL_STORAGE']);
+    expect(fake.uploads.map((u) => u.options.url)).toEqual([
+      `${getBaseUrl()}/appapi/file/uploadImg?tagsType=SH`,
+      `${getBaseUrl()}/appapi/file/uploadImg?tagsType=SH`,
+    ]);
+    expect(fake.uploads[0].options).toMatchObject({ filePath: 'blob:a', name: 'file', formData: {}, header: { Authorization: 'Bearer page-token' } });
+    expect(states(wrapper)).toEqual(['pending', 'pending']);
+    // The answers come back out of order; each lands on its own picture.
+    fake.uploads[1].answer(ok('https://img.test/b.png'));
+    await flushPromises();
+    expect(latest(wrapper).map((e) => [e.state, e.url])).toEqual([
+      ['pending', ''],
+      ['uploaded', 'https://img.test/b.png'],
+    ]);
+    fake.uploads[0].answer(ok('https://img.test/a.png'));
+    await flushPromises();
+    expect(addressesOf(latest(wrapper))).toEqual(['https://img.test/a.png', 'https://img.test/b.png']);
+  });
+
+  it('removes exactly the picture tapped, also while uploads are under way, and drops its late answer', async () => {
+    const wrapper = mountBlock({ defaultValue: ['https://img.test/stored.png'] });
+    await pickMany(wrapper, ['blob:a', 'blob:b', 'blob:c']);
+    fake.uploads[0].answer(ok('https://img.test/a.png'));
+    await flushPromises();
+    // Remove the second new picture while its upload runs.
+    await wrapper.findAll('[data-test="remove"]')[2].trigger('click');
+    fake.uploads[1].answer(ok('https://img.test/b.png'));
+    fake.uploads[2].answer(ok('https://img.test/c.png'));
+    await flushPromises();
+    expect(addressesOf(latest(wrapper))).toEqual(['https://img.test/stored.png', 'https://img.test/a.png', 'https://img.test/c.png']);
+    await wrapper.findAll('[data-test="remove"]')[0].trigger('click');
+    expect(addressesOf(latest(wrapper))).toEqual(['https://img.test/a.png', 'https://img.test/c.png']);
+  });
+
+  it('keeps a failed picture as failed, with no address, until it is uploaded again', async () => {
+    const wrapper = mountBlock();
+    await pickMany(wrapper, ['blob:a', 'blob:b', 'blob:c']);
+    fake.uploads[0].answer(JSON.stringify({ status: '999999', msg: '图片审核未通过' }));
+    fake.uploads[1].answer('<html>502</html>');
+    fake.uploads[2].answer(null);
+    await flushPromises();
+    expect(states(wrapper)).toEqual(['failed', 'failed', 'failed']);
+    expect(addressesOf(latest(wrapper))).toEqual([]);
+    expect(fake.toasts).toEqual(['图片审核未通过', '上传失败：服务器返回的数据无法识别，请重试']);
+
+    await wrapper.findAll('[data-test="retry"]')[1].trigger('click');
+    expect(states(wrapper)).toEqual(['failed', 'pending', 'failed']);
+    expect(fake.uploads[3].options.filePath).toBe('blob:b');
+    fake.uploads[3].answer(ok('https://img.test/b.png'));
+    await flushPromises();
+    expect(latest(wrapper).map((e) => [e.state, e.url])).toEqual([
+      ['failed', ''],
+      ['uploaded', 'https://img.test/b.png'],
+      ['failed', ''],
+    ]);
+  });
+
+  it('holds at most five pictures, however many the chooser gives, and then offers no add button', async () => {
+    const wrapper = mountBlock({ defaultValue: ['https://img.test/1.png', 'https://img.test/2.png'] });
+    await pickMany(wrapper, ['blob:a', 'blob:b', 'blob:c', 'blob:d']);
+    expect(fake.picks[0]).toMatchObject({ count: 3 });
+    expect(latest(wrapper)).toHaveLength(5);
+    expect(fake.uploads).toHaveLength(3);
+    expect(wrapper.find('[data-test="add"]').exists()).toBe(false);
+  });
+
+  it('answers settled() once every upload under way has ended', async () => {
+    const wrapper = mountBlock();
+    const idle = await (wrapper.vm as any).settled();
+    expect(idle).toEqual([]);
+    await pickMany(wrapper, ['blob:a', 'blob:b']);
+    let settled: PictureEntry[] | null = null;
+    void (wrapper.vm as any).settled().then((entries: PictureEntry[]) => (settled = entries));
+    fake.uploads[0].answer(ok('https://img.test/a.png'));
+    await flushPromises();
+    expect(settled).toBeNull();
+    fake.uploads[1].answer(null);
+    await flushPromises();
+    expect(settled!.map((e) => e.state)).toEqual(['uploaded', 'failed']);
+  });
+
+  it('settles at once when the only picture under way is removed', async () => {
+    const wrapper = mountBlock();
+    await pickMany(wrapper, ['blob:a']);
+    let done = false;
+    void (wrapper.vm as any).settled().then(() => (done = true));
+    await wrapper.find('[data-test="remove"]').trigger('click');
+    await flushPromises();
+    expect(done).toBe(true);
   });
 });

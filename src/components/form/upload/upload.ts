@@ -1,5 +1,5 @@
-// The upload of one picture to the back office's file store, and the small rules of the upload widget.
-import { uploadFile } from '@/kit';
+// The upload of one picture to the back office's file store, and the small rules of the upload widgets.
+import { showActionSheet, uploadFile } from '@/kit';
 import { getBaseUrl } from '@/config/env';
 import { chooseToken } from '@/utils/http';
 
@@ -99,19 +99,89 @@ export function readUploadAnswer(body: string): UploadOutcome {
   return { kind: 'refused', message: text(envelope.message) || text(envelope.msg) || UPLOAD_FAILED };
 }
 
+/** Where a picture goes: a path of the current gateway (it may carry a query), the form fields sent with it, and a
+ * token of the caller's (by default the one the HTTP client would send). */
+export interface UploadTarget {
+  path: string;
+  formData: Record<string, string>;
+  token?: string;
+}
+
+/** The file store of the forms: the party type goes as a form field. */
+export const FORM_UPLOAD: Readonly<UploadTarget> = Object.freeze({
+  path: UPLOAD_PATH,
+  formData: Object.freeze({ tagsType: 'DLS' }),
+});
+
 /** Sends one picture to the file store of the current gateway. Never rejects. */
-export async function uploadPicture(filePath: string | Blob): Promise<UploadOutcome> {
-  const token = chooseToken();
+export async function uploadPicture(filePath: string | Blob, target: UploadTarget = FORM_UPLOAD): Promise<UploadOutcome> {
+  const token = chooseToken(target.token);
   try {
     const answer = await uploadFile({
-      url: `${getBaseUrl()}${UPLOAD_PATH}`,
+      url: `${getBaseUrl()}${target.path}`,
       filePath,
       name: 'file',
-      formData: { tagsType: 'DLS' },
+      formData: { ...target.formData },
       header: token ? { Authorization: `Bearer ${token}` } : {},
     });
     return readUploadAnswer(answer.data);
   } catch {
     return { kind: 'no-answer' };
   }
+}
+
+export type PictureSourceName = 'camera' | 'album';
+
+export interface PictureSource {
+  label: string;
+  source: PictureSourceName;
+  /** The permission the pop-up explains before the chooser opens. */
+  permissionID: string;
+}
+
+export const PICTURE_SOURCES: readonly PictureSource[] = [
+  { label: '拍摄', source: 'camera', permissionID: 'CAMERA' },
+  { label: '从相册选择', source: 'album', permissionID: 'WRITE_EXTERNAL_STORAGE' },
+];
+
+/** The action sheet "拍摄" / "从相册选择": the source picked, or null when the sheet was dismissed. */
+export function chooseSource(): Promise<PictureSource | null> {
+  return showActionSheet({ itemList: PICTURE_SOURCES.map((s) => s.label) }).then(
+    ({ tapIndex }) => PICTURE_SOURCES[tapIndex] ?? null,
+    () => null,
+  );
+}
+
+/**
+ * One picture of a block of several. Each is followed on its own: `pending` while its upload runs, `uploaded` with
+ * the address the file store gave it, or `failed` (refused, unreadable or unanswered) with no address. `key` names
+ * it for as long as it is in the block, whatever happens to the pictures around it.
+ */
+export interface PictureEntry {
+  key: number;
+  state: 'pending' | 'uploaded' | 'failed';
+  /** The stored file's address; empty unless uploaded. */
+  url: string;
+  /** What is shown: the address once uploaded, before that the picked picture. */
+  shown: string;
+}
+
+/** Pictures stored already (an edit), as uploaded entries numbered from `firstKey`. */
+export function entriesOf(urls: readonly unknown[] | null | undefined, firstKey = 1): PictureEntry[] {
+  return (urls ?? [])
+    .filter((url): url is string => typeof url === 'string' && url !== '')
+    .map((url, index) => ({ key: firstKey + index, state: 'uploaded' as const, url, shown: url }));
+}
+
+/** The addresses of a block, in the order its pictures stand. */
+export function addressesOf(entries: readonly PictureEntry[]): string[] {
+  return entries.filter((entry) => entry.state === 'uploaded').map((entry) => entry.url);
+}
+
+/** A block's pictures after the upload of `key` ended: only that entry changes, and only while it is still there. */
+export function settleEntry(entries: readonly PictureEntry[], key: number, outcome: UploadOutcome): PictureEntry[] {
+  return entries.map((entry) => {
+    if (entry.key !== key || entry.state !== 'pending') return entry;
+    return outcome.kind === 'uploaded' ? { ...entry, state: 'uploaded', url: outcome.url, shown: outcome.url } : { ...entry, state: 'failed', url: '' };
+  });
 }

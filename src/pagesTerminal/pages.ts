@@ -1,6 +1,0 @@
-// The pages of the terminal package, each its own chunk. The route table reaches them through this module, loaded
-// with the first terminal page opened, so the code every page loads carries one address for the package instead of
-// the preload lists of all its pages.
-import type { Component } from 'vue';
-
-export const terminalPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./**/[A-Z]*.vue']);
