@@ -22,6 +22,9 @@ const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
   loading: 'loading',
 };
 
+// Toasts are announced by screen readers as they come, without taking the focus.
+const ANNOUNCED = { role: 'status', 'aria-live': 'polite' };
+
 let toastHandle: ToastWrapperInstance | null = null;
 let toastMasked = false;
 let loadingHandle: ToastWrapperInstance | null = null;
@@ -39,6 +42,7 @@ export function showToast({ title, icon = 'success', duration = 1500, mask = fal
     message: title,
     duration,
     forbidClick: mask,
+    ...ANNOUNCED,
     onClose: () => {
       if (toastHandle === handle) toastHandle = null;
     },
@@ -65,7 +69,7 @@ export function showLoading({ title = '', mask = true }: { title?: string; mask?
   }
   loadingHandle?.close();
   loadingMasked = mask;
-  loadingHandle = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: mask });
+  loadingHandle = vantToast({ type: 'loading', message: title, duration: 0, forbidClick: mask, ...ANNOUNCED });
 }
 
 /** Hides the loading indicator only; a toast stays. */
@@ -97,6 +101,22 @@ export function prefetchFeedback(): Promise<void> {
 // one dialog, and replacing it would leave the first caller waiting forever).
 let modalQueue: Promise<unknown> = Promise.resolve();
 
+/** The modal's text element; one modal shows at a time. */
+const MODAL_MESSAGE_ID = 'kit-modal-message';
+
+/**
+ * The modal's name for screen readers. Vant hands its title text to `aria-labelledby`, which wants an element id:
+ * the title becomes the name itself and the text its description, or, without a title, the text is the name. Every
+ * key is given each time, since Vant's one dialog keeps what an earlier call set.
+ */
+function modalNaming(title: string, hasContent: boolean): Record<string, string | undefined> {
+  return {
+    'aria-label': title || undefined,
+    'aria-labelledby': title || !hasContent ? undefined : MODAL_MESSAGE_ID,
+    'aria-describedby': title && hasContent ? MODAL_MESSAGE_ID : undefined,
+  };
+}
+
 async function openModal(options: ModalOptions): Promise<ModalResult> {
   const { showDialog, closeDialog } = await loadDialog();
   return new Promise((resolve) => {
@@ -113,9 +133,13 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
       settle(false);
     };
     window.addEventListener('popstate', onBack);
+    const title = options.title || '';
+    const content = options.content ?? '';
     showDialog({
-      title: options.title || '',
-      message: options.content ?? '',
+      title,
+      // A text node inside an element of ours: still never HTML, and something the name can point at.
+      message: content ? () => h('span', { id: MODAL_MESSAGE_ID }, content) : '',
+      ...modalNaming(title, content !== ''),
       showCancelButton: options.showCancel !== false,
       cancelButtonText: options.cancelText || '取消',
       cancelButtonColor: options.cancelColor,
