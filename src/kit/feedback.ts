@@ -8,6 +8,7 @@ import { mountOverlay } from './overlay';
 // Each control from its own module, so that the build takes only these.
 import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast';
 import type { ToastType, ToastWrapperInstance } from 'vant/es/toast';
+import type { OverlayProps } from 'vant/es/overlay';
 import { loadPullRefresh } from './runtime/lazyControls';
 import 'vant/es/toast/style';
 import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
@@ -164,6 +165,9 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   return result;
 }
 
+// Vant types overlay props as its own only; attributes reach the overlay's element all the same.
+const CANCELLING_OVERLAY = Object.freeze({ 'aria-label': '取消' }) as Partial<OverlayProps>;
+
 function cancelled(): KitError {
   const errMsg = 'showActionSheet:fail cancel';
   return Object.assign(new Error(errMsg), { errMsg });
@@ -197,6 +201,9 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
             actions,
             cancelText: '取消',
             closeOnClickAction: false,
+            // Named for screen readers, and so is the overlay, a tap on which cancels.
+            'aria-label': '请选择',
+            overlayProps: CANCELLING_OVERLAY,
             onSelect: (_action: unknown, index: number) => finish(index),
             'onUpdate:show': (visible: boolean) => {
               if (!visible) finish(null);

@@ -146,7 +146,7 @@ describe('member editor', () => {
     await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('添加人员');
     await expect.poll(() => editor.locator('[data-test="groups"] .van-checkbox').allTextContents()).toEqual(['拓展组', '运营组', '财务组', '拓展组']);
     expect(await editor.locator('[data-test="rights"] .van-checkbox').allTextContents()).toEqual(['业务员', '业务主管', '财务专员', '基础业务员', '招商经理']);
-    expect(await editor.locator('[data-test="state"] input').inputValue()).toBe('正常');
+    expect(await editor.locator('[data-test="state"] .member__state').textContent()).toBe('正常');
 
     const save = () => editor.locator('[data-test="save"]').click();
     expect(await toastAfter(page, save)).toBe('请完善员工信息');
@@ -223,7 +223,7 @@ describe('member editor', () => {
 
     await editor.locator('[data-test="state"]').click();
     await page.locator('.van-action-sheet:visible').getByText('冻结').click();
-    await expect.poll(() => editor.locator('[data-test="state"] input').inputValue()).toBe('冻结');
+    await expect.poll(() => editor.locator('[data-test="state"] .member__state').textContent()).toBe('冻结');
     await editor.locator('[data-test="mobile"] input').fill('13912340000');
     await app.sandbox.clearRequests();
     expect(await toastAfter(page, () => editor.locator('[data-test="save"]').click())).toBe('保存成功');
