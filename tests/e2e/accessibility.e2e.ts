@@ -78,6 +78,8 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
   it.each(PAGES)('on the %s page', async (_name, address, userId, ready) => {
     const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
     await topPage(page).locator(ready).first().waitFor();
+    // As a person waits for the list to have loaded what it loads ahead.
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
     // Moderate findings too: content outside a landmark, zoom turned off.
     await expectAccessible(page, { failOn: 'moderate' });
   });

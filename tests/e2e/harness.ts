@@ -268,15 +268,49 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   // Script that the test runs through the browser's debugging channel, which the page's policy does not govern.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  const found: AxeFinding[] = await page.evaluate(
+  // Something that starts to fade in or out while axe reads the page (a loading indicator of a further page) is read
+  // half drawn: such a run is done again, once everything stands still.
+  let found: AxeFinding[] = [];
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const before = await settledMotion(page);
+    found = await runAxe(page, options);
+    if ((await settledMotion(page, false)) === before) break;
+  }
+  const settled = new Set([...SETTLED_COLOURS, ...(options.namedColours ?? [])].map((colour) => normalColour(colour)));
+  const least = IMPACTS.indexOf(options.failOn ?? 'serious');
+  const failing = found.filter((finding) => {
+    if (IMPACTS.indexOf(finding.impact) < least) return false;
+    const { fgColor, bgColor } = finding.colours ?? {};
+    return !(finding.rule === 'color-contrast' && (settled.has(normalColour(fgColor)) || settled.has(normalColour(bgColor))));
+  });
+  expect(
+    failing.map((finding) => `${finding.impact} ${finding.rule} at ${finding.target}: ${finding.summary.replace(/\s+/g, ' ')}`),
+    'accessibility findings',
+  ).toEqual([]);
+}
+
+/**
+ * Waits until no finite animation or transition runs and answers how many have started on the page so far (counted
+ * from the first call on). With `wait` false it only counts.
+ */
+async function settledMotion(page: Page, wait = true): Promise<number> {
+  return page.evaluate(async (waitForMotion) => {
+    const counted = window as unknown as { __motionStarts?: number };
+    if (counted.__motionStarts === undefined) {
+      counted.__motionStarts = 0;
+      for (const type of ['animationstart', 'transitionstart'])
+        document.addEventListener(type, () => (counted.__motionStarts! += 1), true);
+    }
+    if (waitForMotion) {
+      const finite = document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    }
+    return counted.__motionStarts;
+  }, wait);
+}
+
+async function runAxe(page: Page, options: AccessibleOptions): Promise<AxeFinding[]> {
+  return page.evaluate(
     async ({ include, exclude, disableRules }) => {
       const axe = (window as any).axe;
       const context = { include: include ? [include] : [document], exclude: exclude.map((selector) => [selector]) };
@@ -299,17 +333,6 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
     },
     { include: options.include ?? '', exclude: options.exclude ?? [], disableRules: options.disableRules ?? [] },
   );
-  const settled = new Set([...SETTLED_COLOURS, ...(options.namedColours ?? [])].map((colour) => normalColour(colour)));
-  const least = IMPACTS.indexOf(options.failOn ?? 'serious');
-  const failing = found.filter((finding) => {
-    if (IMPACTS.indexOf(finding.impact) < least) return false;
-    const { fgColor, bgColor } = finding.colours ?? {};
-    return !(finding.rule === 'color-contrast' && (settled.has(normalColour(fgColor)) || settled.has(normalColour(bgColor))));
-  });
-  expect(
-    failing.map((finding) => `${finding.impact} ${finding.rule} at ${finding.target}: ${finding.summary.replace(/\s+/g, ' ')}`),
-    'accessibility findings',
-  ).toEqual([]);
 }
 
 interface AxeFinding {

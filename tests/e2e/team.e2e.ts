@@ -187,7 +187,8 @@ describe('member editor', () => {
     await editor.locator('[data-test="mobile"] input').fill('13955557777');
     await app.sandbox.fault({ path: '/webapi/sysuser/SaveOrUpdate', kind: 'delay', delayMs: 2500 });
     await editor.locator('[data-test="save"]').click();
-    await page.locator('.van-toast--loading:visible').waitFor();
+    // The save's indicator; those of the loads before it may still be fading out.
+    await page.locator('.van-toast--loading:visible').last().waitFor();
     const arrow = editor.locator('.kit-navbar__back');
     const saved = await toastAfter(page, async () => {
       // A tap on the arrow, the arrow reached by keyboard, and the phone's back key, all while the save is masked.
