@@ -302,3 +302,48 @@ describe('what a finger needs', () => {
     expect(new Set(starts).size).toBe(1);
   });
 });
+
+describe('pickers by keyboard', () => {
+  it('sets a date with Enter on the field, on a wheel entry and on 确认; ticks 长期 with Space; Escape leaves a pop-up', async () => {
+    await app.page.clock.install({ time: new Date('2024-01-31T10:00:00+08:00') });
+    const page = await app.open('testHost/pickerHost', { storage: await signedIn() });
+    const host = topPage(page);
+    await host.locator('.date-time-picker__field').waitFor();
+    await expectAccessible(page);
+    await tabTo(page, host.locator('.date-time-picker__field'));
+    await page.keyboard.press('Enter');
+    const popup = host.locator('.date-time-picker__popup');
+    await popup.waitFor();
+    await expectAccessible(page, { include: '.date-time-picker__popup' });
+    // Each wheel entry is reached with Tab; Enter turns the wheel to it.
+    await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '2023' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => popup.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe('2023');
+    await tabTo(page, popup.getByText('确认'), 400);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => host.locator('[data-out="date"]').textContent()).toBe('2023-01-31');
+
+    await tabTo(page, host.locator('[data-open="validity"]'));
+    await page.keyboard.press('Enter');
+    const validity = host.locator('.id-date-picker');
+    await validity.waitFor();
+    await expectAccessible(page, { include: '.id-date-picker' });
+    // 长期 is a check box that Space ticks.
+    await validity.locator('[data-tab="end"]').focus();
+    await page.keyboard.press('Enter');
+    await validity.locator('.id-date-picker__long').focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => validity.locator('.id-date-picker__long').getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('Escape');
+    await validity.waitFor({ state: 'hidden' });
+
+    await tabTo(page, host.locator('[data-open="city"]'));
+    await page.keyboard.press('Enter');
+    const city = host.locator('.city-picker');
+    await city.locator('.city-picker__item').first().waitFor();
+    await expectAccessible(page, { include: '.city-picker' });
+    await page.keyboard.press('Escape');
+    await city.waitFor({ state: 'hidden' });
+    expect(await host.locator('[data-out="city"]').textContent()).toBe('--');
+  });
+});
