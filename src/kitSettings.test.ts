@@ -15,4 +15,5 @@ it.each([
   await import('./kitSettings');
   const { getSystemInfoSync } = await import('@/kit');
   expect(getSystemInfoSync().platform).toBe(platform);
-});
+  // The kit is imported afresh, Vant's controls with it: seconds of work while the other test files run beside it.
+}, 20_000);

@@ -322,6 +322,7 @@ describe('pickers by keyboard', () => {
     await tabTo(page, popup.getByText('确认'), 400);
     await page.keyboard.press('Enter');
     await expect.poll(() => host.locator('[data-out="date"]').textContent()).toBe('2023-01-31');
+    await popup.waitFor({ state: 'hidden' });
 
     await tabTo(page, host.locator('[data-open="validity"]'));
     await page.keyboard.press('Enter');
