@@ -42,15 +42,7 @@ export default async function setup(project: TestProject) {
   Object.assign(process.env, env);
   // One folder per run, so that runs started side by side do not overwrite each other's build.
   const outDir = `dist-e2e/run-${process.pid}`;
-  // The test runner's NODE_ENV ("test") would make a development bundle, unlike the one users get (Vant, for one,
-  // then gives every field the same element ids, which ties each field's label to the first field).
-  const runnerNodeEnv = process.env.NODE_ENV;
-  delete process.env.NODE_ENV;
-  try {
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    process.env.NODE_ENV = runnerNodeEnv;
-  }
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
   const { server, url } = await serveStatic(outDir);
   project.provide('appUrl', url);
