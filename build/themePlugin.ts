@@ -5,10 +5,14 @@ import { THEME_COLOR, THEME_CSS_VARIABLES } from '../src/config/theme.ts';
 export const THEME_CSS_ID = 'virtual:theme.css';
 const RESOLVED = '\0virtual-theme.css';
 
-/** The :root rule of the theme's custom properties, from the same table the scripts read. */
+/**
+ * The :root rule of the theme's custom properties, from the same table the scripts read. Each Vant control's style
+ * sheet declares its own defaults on `:root` too, and may load after this one (with the first page that uses the
+ * control); `html:root` outweighs them wherever they come in the sheet.
+ */
 export function themeCss(): string {
   const declarations = Object.entries(THEME_CSS_VARIABLES).map(([name, value]) => `${name}: ${value};`);
-  return `:root { ${declarations.join(' ')} }\n`;
+  return `html:root { ${declarations.join(' ')} }\n`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { hideLoading, hideToast, prefetchFeedback, showActionSheet, showLoading, showModal, showToast } from './feedback';
+import type { ModalOptions } from './types';
 
 // The dialog's and the sheet's code arrive as they would on a phone once the app is idle.
 beforeAll(() => prefetchFeedback());
@@ -118,6 +119,14 @@ describe('toast and loading', () => {
     expect(shown[0].classList.contains(className)).toBe(true);
   });
 
+  it('announces toasts and the loading indicator as a status', async () => {
+    showLoading({ title: '加载中...' });
+    showToast({ title: '保存成功' });
+    await settle();
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(onScreen);
+    expect(shown.map((toast) => toast.getAttribute('role'))).toEqual(['status', 'status']);
+  });
+
   it('replaces the previous toast and goes away after its duration', async () => {
     showToast({ title: 'first', icon: 'none' });
     showToast({ title: 'second', icon: 'none', duration: 40, mask: true });
@@ -159,6 +168,31 @@ describe('showModal', () => {
     expect(visibleDialog()!.querySelector('.van-dialog__confirm')!.textContent).toBe('预览');
     button('.van-dialog__cancel')!.click();
     expect(await custom).toEqual({ confirm: false, cancel: true });
+  });
+
+  it.each<[string, ModalOptions, string, string | null]>([
+    ['a title and a text', { title: '提示', content: '确定要退出登录吗' }, '提示', '确定要退出登录吗'],
+    ['a text only', { content: '注销成功' }, '注销成功', null],
+    ['a title only', { title: '提示' }, '提示', null],
+  ])('names a modal of %s for screen readers by elements that exist', async (_case, options, name, description) => {
+    // One before it with the other shape, since Vant's dialog keeps what an earlier call set.
+    const before = showModal(options.title ? { content: 'x' } : { title: 't', content: 'x' });
+    await settle();
+    button('.van-dialog__confirm')!.click();
+    await before;
+    const answer = showModal(options);
+    await settle();
+    const dialog = visibleDialog()!;
+    const byId = (attribute: string) => {
+      const id = dialog.getAttribute(attribute);
+      return id === null ? null : (document.getElementById(id)?.textContent ?? `no element #${id}`);
+    };
+    expect(dialog.getAttribute('aria-label') ?? byId('aria-labelledby')).toBe(name);
+    expect(byId('aria-describedby')).toBe(description);
+    expect(dialog.hasAttribute('aria-label') && dialog.hasAttribute('aria-labelledby')).toBe(false);
+    expect(dialog.querySelector('.van-dialog__message')?.textContent ?? null).toBe(options.content ?? null);
+    button('.van-dialog__confirm')!.click();
+    await answer;
   });
 
   it('shows a second modal only after the first is answered, and answers both', async () => {

@@ -9,6 +9,7 @@ import { mountOverlay } from './overlay';
 import { loadPullRefresh } from './runtime/lazyControls';
 import { openToast, type ToastHandle, type ToastKind } from './toast';
 import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
+import type { OverlayProps } from 'vant/es/overlay';
 
 const TOAST_KINDS: Record<NonNullable<ToastOptions['icon']>, ToastKind> = {
   none: 'text',
@@ -99,6 +100,22 @@ export function prefetchFeedback(): Promise<void> {
 // one dialog, and replacing it would leave the first caller waiting forever).
 let modalQueue: Promise<unknown> = Promise.resolve();
 
+/** The modal's text element; one modal shows at a time. */
+const MODAL_MESSAGE_ID = 'kit-modal-message';
+
+/**
+ * The modal's name for screen readers. Vant hands its title text to `aria-labelledby`, which wants an element id:
+ * the title becomes the name itself and the text its description, or, without a title, the text is the name. Every
+ * key is given each time, since Vant's one dialog keeps what an earlier call set.
+ */
+function modalNaming(title: string, hasContent: boolean): Record<string, string | undefined> {
+  return {
+    'aria-label': title || undefined,
+    'aria-labelledby': title || !hasContent ? undefined : MODAL_MESSAGE_ID,
+    'aria-describedby': title && hasContent ? MODAL_MESSAGE_ID : undefined,
+  };
+}
+
 async function openModal(options: ModalOptions): Promise<ModalResult> {
   const { showDialog, closeDialog } = await loadDialog();
   return new Promise((resolve) => {
@@ -115,9 +132,13 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
       settle(false);
     };
     window.addEventListener('popstate', onBack);
+    const title = options.title || '';
+    const content = options.content ?? '';
     showDialog({
-      title: options.title || '',
-      message: options.content ?? '',
+      title,
+      // A text node inside an element of ours: still never HTML, and something the name can point at.
+      message: content ? () => h('span', { id: MODAL_MESSAGE_ID }, content) : '',
+      ...modalNaming(title, content !== ''),
       showCancelButton: options.showCancel !== false,
       cancelButtonText: options.cancelText || '取消',
       cancelButtonColor: options.cancelColor,
@@ -141,6 +162,9 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   modalQueue = result;
   return result;
 }
+
+// Vant types overlay props as its own only; attributes reach the overlay's element all the same.
+const CANCELLING_OVERLAY = Object.freeze({ 'aria-label': '取消' }) as Partial<OverlayProps>;
 
 function cancelled(): KitError {
   const errMsg = 'showActionSheet:fail cancel';
@@ -175,6 +199,9 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
             actions,
             cancelText: '取消',
             closeOnClickAction: false,
+            // Named for screen readers, and so is the overlay, a tap on which cancels.
+            'aria-label': '请选择',
+            overlayProps: CANCELLING_OVERLAY,
             onSelect: (_action: unknown, index: number) => finish(index),
             'onUpdate:show': (visible: boolean) => {
               if (!visible) finish(null);

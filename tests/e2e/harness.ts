@@ -1,8 +1,11 @@
 // What every browser test shares: Chromium with a phone viewport, the app's and the sandbox's addresses, and the
 // checks that no page error happened and that no console line carried a secret.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromiumPath } from './chromium';
+import { INFORM_COLOR, THEME_COLOR, THEME_GOLD } from '../../src/config/theme';
 
 export { chromiumPath };
 
@@ -218,4 +221,121 @@ export async function alterAnswer(page: Page, path: string, change: (body: any) 
       await route.fulfill({ response, json: body });
     },
   );
+}
+
+/** What an accessibility check looks at and lets pass. */
+export interface AccessibleOptions {
+  /** Selector of the part to check (a pop-up, say); the whole document by default. */
+  include?: string;
+  /** Selectors left out of the check. */
+  exclude?: string[];
+  /** Rules not run at this call; say why beside the call. */
+  disableRules?: string[];
+  /** Colours the page's own settings fix, beside the theme's: a contrast finding on one of them is let pass. */
+  namedColours?: string[];
+  /** The least impact that fails the check: "serious" (so serious and critical) unless told. */
+  failOn?: AxeImpact;
+}
+
+type AxeImpact = 'minor' | 'moderate' | 'serious' | 'critical';
+const IMPACTS: AxeImpact[] = ['minor', 'moderate', 'serious', 'critical'];
+
+/**
+ * The colours that the app's settings name and that no mending may change: the theme's orange (bars, main
+ * buttons, the chosen tab, links), the gold and the informing green. Text on them, or in them, keeps the contrast
+ * those settings give it.
+ */
+const SETTLED_COLOURS = [THEME_COLOR, THEME_GOLD, INFORM_COLOR];
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core (WCAG 2.1 A and AA, and axe's best practices) over what the page shows and fails the test on every
+ * finding of at least `failOn`, except contrast findings where the text or its background is a colour the settings
+ * name. Hidden pages of the stack are not looked at (axe skips what is not displayed). It waits for running
+ * transitions first, so a pop-up is checked as it stands, not half faded in.
+ */
+export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  // Script that the test runs through the browser's debugging channel, which the page's policy does not govern.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  // Something that starts to fade in or out while axe reads the page (a loading indicator of a further page) is read
+  // half drawn: such a run is done again, once everything stands still.
+  let found: AxeFinding[] = [];
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const before = await settledMotion(page);
+    found = await runAxe(page, options);
+    if ((await settledMotion(page, false)) === before) break;
+  }
+  const settled = new Set([...SETTLED_COLOURS, ...(options.namedColours ?? [])].map((colour) => normalColour(colour)));
+  const least = IMPACTS.indexOf(options.failOn ?? 'serious');
+  const failing = found.filter((finding) => {
+    if (IMPACTS.indexOf(finding.impact) < least) return false;
+    const { fgColor, bgColor } = finding.colours ?? {};
+    return !(finding.rule === 'color-contrast' && (settled.has(normalColour(fgColor)) || settled.has(normalColour(bgColor))));
+  });
+  expect(
+    failing.map((finding) => `${finding.impact} ${finding.rule} at ${finding.target}: ${finding.summary.replace(/\s+/g, ' ')}`),
+    'accessibility findings',
+  ).toEqual([]);
+}
+
+/**
+ * Waits until no finite animation or transition runs and answers how many have started on the page so far (counted
+ * from the first call on). With `wait` false it only counts.
+ */
+async function settledMotion(page: Page, wait = true): Promise<number> {
+  return page.evaluate(async (waitForMotion) => {
+    const counted = window as unknown as { __motionStarts?: number };
+    if (counted.__motionStarts === undefined) {
+      counted.__motionStarts = 0;
+      for (const type of ['animationstart', 'transitionstart'])
+        document.addEventListener(type, () => (counted.__motionStarts! += 1), true);
+    }
+    if (waitForMotion) {
+      const finite = document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    }
+    return counted.__motionStarts;
+  }, wait);
+}
+
+async function runAxe(page: Page, options: AccessibleOptions): Promise<AxeFinding[]> {
+  return page.evaluate(
+    async ({ include, exclude, disableRules }) => {
+      const axe = (window as any).axe;
+      const context = { include: include ? [include] : [document], exclude: exclude.map((selector) => [selector]) };
+      const rules = Object.fromEntries(disableRules.map((id) => [id, { enabled: false }]));
+      const result = await axe.run(context, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+        resultTypes: ['violations'],
+        iframes: false,
+        rules,
+      });
+      return result.violations.flatMap((rule: any) =>
+        rule.nodes.map((node: any) => ({
+          rule: rule.id,
+          impact: node.impact ?? rule.impact,
+          target: node.target.join(' '),
+          summary: node.failureSummary ?? rule.help,
+          colours: node.any.find((check: any) => check.data?.fgColor)?.data,
+        })),
+      );
+    },
+    { include: options.include ?? '', exclude: options.exclude ?? [], disableRules: options.disableRules ?? [] },
+  );
+}
+
+interface AxeFinding {
+  rule: string;
+  impact: AxeImpact;
+  target: string;
+  summary: string;
+  colours?: { fgColor?: string; bgColor?: string };
+}
+
+/** "#FFF", "#ffffff" and "#FFFFFF" alike, as six lower-case digits. */
+function normalColour(colour: string | undefined): string {
+  const hex = (colour ?? '').trim().toLowerCase().replace(/^#/, '');
+  return hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
 }

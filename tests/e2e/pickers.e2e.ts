@@ -78,7 +78,7 @@ describe('dateTimePicker', () => {
     await expect.poll(() => selectedOf(columns.nth(2))).toBe('29');
     await popup.getByText('确认').tap();
     await expect.poll(() => out(page, 'date').textContent()).toBe('2024-02-29');
-    await expect.poll(() => topPage(page).locator('.date-time-picker__field input').inputValue()).toBe('2024-02-29');
+    await expect.poll(() => topPage(page).locator('.date-time-picker__field .date-time-picker__text').textContent()).toBe('2024-02-29');
 
     // The wheel stays where it was confirmed; a common year gives February 28 days.
     await topPage(page).locator('.date-time-picker__field').tap();

@@ -22,7 +22,8 @@ describe('route table', () => {
       const expected = route.title ?? windowDefaults.navigationBarTitleText;
       // A page that names itself from its query or data may already have done so; its own tests check that.
       if (route.titleSetByPage) continue;
-      expect.soft(await app.page.title(), route.path).toBe(expected);
+      // A blank bar leaves the document the app's name.
+      expect.soft(await app.page.title(), route.path).toBe(expected || windowDefaults.navigationBarTitleText);
       if (!route.customNav) {
         expect.soft(await topPage(app.page).locator('.kit-navbar__title').textContent(), route.path).toBe(expected);
       }

@@ -146,7 +146,7 @@ describe('member editor', () => {
     await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('添加人员');
     await expect.poll(() => editor.locator('[data-test="groups"] .van-checkbox').allTextContents()).toEqual(['拓展组', '运营组', '财务组', '拓展组']);
     expect(await editor.locator('[data-test="rights"] .van-checkbox').allTextContents()).toEqual(['业务员', '业务主管', '财务专员', '基础业务员', '招商经理']);
-    expect(await editor.locator('[data-test="state"] input').inputValue()).toBe('正常');
+    expect(await editor.locator('[data-test="state"] .member__state').textContent()).toBe('正常');
 
     const save = () => editor.locator('[data-test="save"]').click();
     expect(await toastAfter(page, save)).toBe('请完善员工信息');
@@ -187,8 +187,8 @@ describe('member editor', () => {
     await editor.locator('[data-test="mobile"] input').fill('13955557777');
     await app.sandbox.fault({ path: '/webapi/sysuser/SaveOrUpdate', kind: 'delay', delayMs: 2500 });
     await editor.locator('[data-test="save"]').click();
-    // The save's indicator, not one of the list's still fading out.
-    await page.locator('.van-toast--loading:not(.van-fade-leave-active):visible').waitFor();
+    // The save's indicator; those of the loads before it may still be fading out.
+    await page.locator('.van-toast--loading:visible').last().waitFor();
     const arrow = editor.locator('.kit-navbar__back');
     const saved = await toastAfter(page, async () => {
       // A tap on the arrow, the arrow reached by keyboard, and the phone's back key, all while the save is masked.
@@ -224,7 +224,7 @@ describe('member editor', () => {
 
     await editor.locator('[data-test="state"]').click();
     await page.locator('.van-action-sheet:visible').getByText('冻结').click();
-    await expect.poll(() => editor.locator('[data-test="state"] input').inputValue()).toBe('冻结');
+    await expect.poll(() => editor.locator('[data-test="state"] .member__state').textContent()).toBe('冻结');
     await editor.locator('[data-test="mobile"] input').fill('13912340000');
     await app.sandbox.clearRequests();
     expect(await toastAfter(page, () => editor.locator('[data-test="save"]').click())).toBe('保存成功');

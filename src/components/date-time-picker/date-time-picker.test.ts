@@ -49,9 +49,13 @@ describe('dateTimePicker', () => {
 
   it('shows `value` in the field and `title` while it is empty', async () => {
     wrapper = mountPicker({ value: '', title: '开始日期' });
-    expect(wrapper.find('input').attributes('placeholder')).toBe('开始日期');
+    const text = () => wrapper!.find('.date-time-picker__text');
+    expect([text().text(), text().classes('date-time-picker__text--empty')]).toEqual(['开始日期', true]);
     await wrapper.setProps({ value: '2024-01-02' });
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('2024-01-02');
+    expect([text().text(), text().classes('date-time-picker__text--empty')]).toEqual(['2024-01-02', false]);
+    // The row is one button: no input inside it to take the focus apart from it.
+    expect(wrapper.find('input').exists()).toBe(false);
+    expect(wrapper.find('.date-time-picker__field').attributes('role')).toBe('button');
   });
 
   it('opens on today, and a move to February keeps the day within the month', async () => {

@@ -2,6 +2,7 @@ import { createApp, type App } from 'vue';
 import type { KitAppConfig } from '../types';
 import KitApp from './KitApp.vue';
 import { installHookMerge } from './hooks';
+import { installKeyboardSupport } from '../keyboard';
 import { history, currentAddress } from './history';
 import { backFromBrowser, reLaunch, start, topPage, state } from './stack';
 import './kit.css';
@@ -37,6 +38,7 @@ export function createKitApp(config: KitAppConfig, options: { historySettleMs?: 
         back: (count) => backFromBrowser(count),
         foreign: (url) => void reLaunch({ url }),
       }, { settleMs: options.historySettleMs });
+      installKeyboardSupport();
       const opened = start(config, currentAddress());
       app.mount(selector);
       await opened;

@@ -411,7 +411,7 @@ describe('address', () => {
     expect(routes()).toEqual(['tab/a']);
   });
 
-  it('takes the window default title, or a blank bar when the table gives an empty one', async () => {
+  it('takes the window default title, or a blank bar (the document keeps the default) when the table gives an empty one', async () => {
     await boot();
     expect(document.title).toBe('岚鹊助手');
     await navigateTo({ url: '/p/one' });
@@ -419,7 +419,8 @@ describe('address', () => {
     expect(document.title).toBe('一');
     await navigateTo({ url: '/p/two' });
     await flush();
-    expect(document.title).toBe('');
+    expect(root.querySelector('.kit-page:not([style*="display: none"]) .kit-navbar__title')?.textContent).toBe('');
+    expect(document.title).toBe('岚鹊助手');
   });
 });
 

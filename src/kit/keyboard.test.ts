@@ -1,0 +1,133 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { Popup } from 'vant';
+import { installKeyboardSupport } from './keyboard';
+import { hideToast, prefetchFeedback, showModal, showToast } from './feedback';
+
+installKeyboardSupport();
+beforeAll(() => prefetchFeedback());
+
+const mounted: VueWrapper[] = [];
+afterEach(() => {
+  hideToast();
+  for (const wrapper of mounted.splice(0)) wrapper.unmount();
+});
+
+/** A page's own pop-up, open, with the given props; `open` follows what it asks for. */
+async function popup(props: Record<string, unknown>, slot = () => h('p', '内容')) {
+  const open = ref(true);
+  const wrapper = mount(
+    defineComponent({
+      render: () => h(Popup, { show: open.value, 'onUpdate:show': (v: boolean) => (open.value = v), ...props }, slot),
+    }),
+    // Real transitions: the overlay is drawn right before its pop-up, as in the app.
+    { attachTo: document.body, global: { stubs: { transition: false } } },
+  );
+  mounted.push(wrapper);
+  await nextTick();
+  await nextTick();
+  return open;
+}
+
+function escape(target: EventTarget = document.body) {
+  const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event;
+}
+
+describe('Enter and Space', () => {
+  /** An element made from `html`, put in the page; answers it and how often it was clicked. */
+  function control(html: string) {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    document.body.appendChild(host);
+    const element = host.firstElementChild as HTMLElement;
+    const clicks = { count: 0 };
+    element.addEventListener('click', () => (clicks.count += 1));
+    return { element, clicks, remove: () => host.remove() };
+  }
+
+  function press(target: Element, key: string, init: KeyboardEventInit = {}) {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+    target.dispatchEvent(event);
+    return event;
+  }
+
+  it.each([
+    ['a Vant cell that is a link', '<div role="button" tabindex="0">退出登录</div>', 'Enter', 1],
+    ['a picker entry', '<li role="button" tabindex="0">北京市</li>', ' ', 1],
+    ['a check box', '<div role="checkbox" tabindex="0" aria-checked="false">业务员</div>', ' ', 1],
+    ['a tab', '<div role="tab" tabindex="0">开始时间</div>', 'Enter', 1],
+    ['a disabled one', '<div role="button" tabindex="0" aria-disabled="true">保存</div>', 'Enter', 0],
+    ['an element that is no control', '<div tabindex="0">文字</div>', 'Enter', 0],
+    ['another key', '<div role="button" tabindex="0">退出登录</div>', 'a', 0],
+    // The browser's own controls answer the keys themselves; a click from here would be a second one.
+    ['a button', '<button type="button">登录</button>', 'Enter', 0],
+    ['a link with an address', '<a href="#x">《用户协议》</a>', 'Enter', 0],
+  ])('%s: a press taps it %i time(s)', (_case, html, key, taps) => {
+    const { element, clicks, remove } = control(html);
+    press(element, key);
+    expect(clicks.count).toBe(taps);
+    remove();
+  });
+
+  it('leaves a control alone whose own handler took the key, and a key held down', () => {
+    const { element, clicks, remove } = control('<div role="button" tabindex="0">行</div>');
+    element.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') event.preventDefault();
+    });
+    press(element, 'Enter');
+    press(element, ' ', { repeat: true });
+    expect(clicks.count).toBe(0);
+    remove();
+  });
+
+  it('leaves keys typed into a field inside the control to the field', () => {
+    const { element, clicks, remove } = control('<div role="button" tabindex="0"><input /></div>');
+    expect(press(element.querySelector('input')!, 'Enter').defaultPrevented).toBe(false);
+    expect(clicks.count).toBe(0);
+    remove();
+  });
+});
+
+describe('Escape', () => {
+  it.each([
+    ['a tap beside it closes', { closeOnClickOverlay: true }, false],
+    ['it has a close mark', { closeOnClickOverlay: false, closeable: true }, false],
+    ['neither a tap beside it nor a mark closes', { closeOnClickOverlay: false }, true],
+  ])('closes the pop-up when %s, else keeps it', async (_case, props, staysOpen) => {
+    const open = await popup(props);
+    const event = escape();
+    expect(open.value).toBe(staysOpen);
+    expect(event.defaultPrevented).toBe(!staysOpen);
+  });
+
+  it('closes only the pop-up on top', async () => {
+    const below = await popup({ closeOnClickOverlay: true });
+    const above = await popup({ closeOnClickOverlay: true });
+    escape();
+    expect([below.value, above.value]).toEqual([true, false]);
+    await nextTick();
+    escape();
+    expect(below.value).toBe(false);
+  });
+
+  it('leaves other keys, and a toast, alone', async () => {
+    const open = await popup({ closeOnClickOverlay: true });
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(open.value).toBe(true);
+    open.value = false;
+    await nextTick();
+    showToast({ title: '保存成功', icon: 'none' });
+    await nextTick();
+    expect(escape().defaultPrevented).toBe(false);
+  });
+
+  it('answers a dialog as 取消 does', async () => {
+    const answer = showModal({ title: '提示', content: '确定要退出登录吗' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    escape();
+    expect(await answer).toEqual({ confirm: false, cancel: true });
+  });
+});

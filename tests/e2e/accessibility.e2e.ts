@@ -1,0 +1,350 @@
+// Access by keyboard and screen reader, and the sizes a finger needs, on the pages of sign-in, workbench, messages,
+// account and team, and on the pop-ups they open. axe-core looks at each page as it is drawn; the keyboard walks
+// below do what a keyboard user does.
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
+import { THEME_COLOR } from '../../src/config/theme';
+import { expectAccessible, pageFrame, shownPage, topPage, useApp } from './harness';
+
+const app = useApp();
+
+const LOGIN = 'pages/authLogin/login/login';
+const MY = 'pages/my/my';
+const SETTINGS = 'crm/user/settings/settings';
+const TEAM = 'crm/party/index';
+const EDITOR = 'crm/party/personnelAdd';
+const MESSAGES = 'pages/message/list/list';
+const VIEWER = 'pages/webview/webview';
+const PICK = 'pages/search/search';
+const DEMO = { account: DEFAULT_SETTINGS.demoAccount, password: DEFAULT_SETTINGS.demoPassword };
+
+beforeEach(async () => {
+  await app.sandbox.reset();
+  app.secrets.add(DEMO.password);
+});
+
+/** A signed-in phone that has agreed to the terms; `1001` may edit its team, `3001` has a team of many pages. */
+async function signedIn(userId = '1001') {
+  return { ...(await app.sessionStorageFor(userId)), isAgreed: 1 };
+}
+
+/** Tabs forward until `target` has the focus, as a keyboard user does; fails when it is never reached. */
+async function tabTo(page: Page, target: Locator, limit = 40) {
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))) return;
+  }
+  throw new Error('not reachable with Tab');
+}
+
+/** The data rights come from the dictionaries, which the app stores at start: the editor opened again has them. */
+async function withDictionaries(page: Page) {
+  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
+  await page.reload();
+  await topPage(page).waitFor();
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not on screen');
+  return found;
+}
+
+/** Each page, once what it shows has arrived: address, who is signed in, and what to wait for. */
+const PAGES: [string, string, string | null, string][] = [
+  ['sign-in', LOGIN, null, '.login__submit'],
+  ['workbench (with its notice pop-up)', 'pages/index/index', '1001', '.workbench__notice-img'],
+  ['messages', 'pages/message/message', '1001', '.message-tab__line'],
+  ['message list', `${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, '1001', '[data-test="unread"]'],
+  ['my tab', MY, '1001', '[data-test="user-name"]'],
+  ['profile', 'crm/user/userInfo/userInfo', '1001', '[data-test="roles"] .van-cell__value'],
+  ['settings', SETTINGS, '1001', '[data-test="sign-out"]'],
+  ['账号与安全', 'crm/user/safe/safe', '1001', '[data-test="bind-phone"]'],
+  ['about', 'crm/user/about/about', '1001', '[data-test="version"]'],
+  ['service', 'crm/user/service/service', '1001', '[data-test="dial"]'],
+  ['password', 'crm/user/editPwd/editPwd', '1001', '[data-test="submit"]'],
+  ['bind phone', 'crm/user/bindPhone/bindPhone', '1001', '[data-test="current-mobile"]'],
+  ['reset password', 'crm/user/resetPwd/resetPwd', null, '[data-test="account"]'],
+  ['team list', TEAM, '3001', '[data-test="member"]'],
+  ['member editor', `${EDITOR}?type=0`, '3001', '[data-test="groups"] .van-checkbox'],
+  ['download centre', 'crm/downLoad/list', '1001', '[data-test="document"]'],
+  ['promotion QR', 'crm/user/qrcode/qrcode', '1001', '.promo__canvas'],
+  ['web viewer', `${VIEWER}?url=${encodeURIComponent('/index.html')}&pageTitle=${encodeURIComponent('帮助')}`, null, 'iframe'],
+  ['search-and-pick', `${PICK}?type=agent`, '1001', '.search-page__row'],
+];
+
+describe('axe-core finds nothing beyond the colours the settings name', () => {
+  it.each(PAGES)('on the %s page', async (_name, address, userId, ready) => {
+    const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
+    await topPage(page).locator(ready).first().waitFor();
+    // As a person waits for the list to have loaded what it loads ahead.
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    // Moderate findings too: content outside a landmark, zoom turned off.
+    await expectAccessible(page, { failOn: 'moderate' });
+  });
+
+  it('on the agreement pop-up of a first start, which Escape closes as 不同意', async () => {
+    // The pop-up is shown on iPhones.
+    await app.context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'userAgent', { get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' }),
+    );
+    const page = await app.open(LOGIN);
+    const popup = page.locator('.login__popup:visible');
+    await popup.waitFor();
+    await expectAccessible(page, { include: '.login__popup', failOn: 'moderate' });
+    expect(await popup.getAttribute('aria-label')).toBe('用户协议及隐私政策');
+    await page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => localStorage.getItem('isAgreed'))).toBeNull();
+  });
+
+  it('on the remembered accounts list', async () => {
+    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    await rememberAccounts(page);
+    await pageFrame(page, LOGIN).locator('input[name="loginAccount"]').focus();
+    await pageFrame(page, LOGIN).locator('[data-test="history"]').waitFor();
+    await expectAccessible(page, { failOn: 'moderate' });
+  });
+
+  it('on a dialog, opened and answered from the keyboard', async () => {
+    const page = await app.open(SETTINGS, { storage: await signedIn() });
+    const signOut = (await shownPage(page, SETTINGS)).locator('[data-test="sign-out"]');
+    await tabTo(page, signOut);
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('.van-dialog:visible');
+    await dialog.waitFor();
+    await expectAccessible(page, { include: '.van-dialog', failOn: 'moderate' });
+    // Named by its title, described by its text, both elements that exist.
+    expect(await dialog.getAttribute('aria-label')).toBe('提示');
+    const described = await dialog.getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${described}"]`).textContent()).toBe('确定要退出登录吗');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+  });
+
+  it('on the action sheet of the member editor, which Escape cancels', async () => {
+    const page = await app.open(`${EDITOR}?type=0`, { storage: await signedIn('3001') });
+    const editor = await shownPage(page, EDITOR);
+    const state = editor.locator('[data-test="state"]');
+    await tabTo(page, state);
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('.van-action-sheet:visible');
+    await sheet.waitFor();
+    await expectAccessible(page, { failOn: 'moderate' });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await state.locator('.member__state').textContent()).toBe('正常');
+  });
+});
+
+async function rememberAccounts(page: Page) {
+  await page.evaluate(
+    (entries) => (window as any).__kit.protectedStorage.setItem('historicalAccountList', entries),
+    [
+      { LoginAccount: 'yewuyuan01', Password: 'Pa@1' },
+      { LoginAccount: DEMO.account, Password: DEMO.password },
+    ],
+  );
+  app.secrets.add('Pa@1');
+  await page.reload();
+  await pageFrame(page, LOGIN).locator('[data-test="history-arrow"]').waitFor();
+}
+
+describe('keyboard', () => {
+  it('signs in with a remembered account chosen by keyboard and Enter in the password field, deleting nothing', async () => {
+    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    await rememberAccounts(page);
+    const login = pageFrame(page, LOGIN);
+    const account = login.locator('input[name="loginAccount"]');
+    await account.focus();
+    const list = login.locator('[data-test="history"]');
+    await list.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => list.count()).toBe(0);
+
+    await login.locator('[data-test="history-arrow"]').focus();
+    await page.keyboard.press('Enter');
+    await tabTo(page, list.locator('li').nth(1).locator('.login__history-account'));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => list.count()).toBe(0);
+    expect(await account.inputValue()).toBe(DEMO.account);
+    expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('historicalAccountList'))).toHaveLength(2);
+    // The focus went on to the password, where Enter signs in.
+    expect(await login.locator('input[name="password"]').evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    await shownPage(page, 'pages/index/index');
+  });
+
+  it('reaches the agreements as links with an address, and opens them with Enter', async () => {
+    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const link = pageFrame(page, LOGIN).locator('.login__agreement a', { hasText: '《用户协议》' });
+    expect(await link.getAttribute('href')).toMatch(/^https?:\/\//);
+    await tabTo(page, link);
+    await page.keyboard.press('Enter');
+    await shownPage(page, VIEWER);
+    expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('用户协议');
+  });
+
+  it('opens the profile card, 我的团队 and a member row with Enter and Space, with a ring in the theme colour', async () => {
+    const page = await app.open(MY, { storage: await signedIn() });
+    const my = await shownPage(page, MY);
+    const card = my.locator('[data-test="profile-card"]');
+    await tabTo(page, card);
+    const ring = await card.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { width: style.outlineWidth, style: style.outlineStyle, colour: style.outlineColor };
+    });
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(THEME_COLOR.slice(at, at + 2), 16));
+    expect(ring).toEqual({ width: '2px', style: 'solid', colour: `rgb(${r}, ${g}, ${b})` });
+    await page.keyboard.press('Enter');
+    await shownPage(page, 'crm/user/userInfo/userInfo');
+    await topPage(page).locator('.kit-navbar__back').click();
+
+    await tabTo(page, (await shownPage(page, MY)).locator('[data-test="team"]'));
+    await page.keyboard.press(' ');
+    const team = await shownPage(page, TEAM);
+    const row = team.locator('[data-test="member"]').filter({ hasText: '陈思远' });
+    await row.waitFor();
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    await shownPage(page, EDITOR);
+    await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('编辑人员');
+  });
+
+  it('opens a message with Enter', async () => {
+    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, { storage: await signedIn() });
+    const first = (await shownPage(page, MESSAGES)).locator('.message-list__row').first();
+    await first.waitFor();
+    await tabTo(page, first);
+    await page.keyboard.press('Enter');
+    await shownPage(page, VIEWER);
+  });
+
+  it('picks a search result with Enter', async () => {
+    const page = await app.open('testHost/searchHost?type=agent', { storage: await signedIn() });
+    await topPage(page).locator('.search-host__open').click();
+    const row = (await shownPage(page, PICK)).locator('.search-page__row').first();
+    await row.waitFor();
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => pageFrame(page, PICK).count()).toBe(0);
+  });
+});
+
+describe('what a finger needs', () => {
+  it.each([
+    ['the complaints page phone', 'crm/user/service/service', '1001', '[data-test="dial"]'],
+    ['a role and a data-right box', `${EDITOR}?type=0`, '3001', '[data-test="groups"] .van-checkbox, [data-test="rights"] .van-checkbox'],
+    ['the team search button', TEAM, '3001', '.search-bar__btn'],
+    ['the pick search button', `${PICK}?type=agent`, '1001', '.search-bar__btn'],
+    ['the agreement box', LOGIN, null, '.login__agreement-box'],
+  ])('%s is at least 44 × 44', async (_name, address, userId, selector) => {
+    const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
+    if (address.startsWith(EDITOR)) await withDictionaries(page);
+    const targets = topPage(page).locator(selector);
+    await targets.first().waitFor();
+    for (const target of await targets.all()) {
+      const { width, height } = await box(target);
+      expect(Math.min(width, height), selector).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  it('the team list add button covers no row, and the last row scrolls clear of it', async () => {
+    const page = await app.open(TEAM, { storage: await signedIn('3001') });
+    const team = await shownPage(page, TEAM);
+    const rows = team.locator('[data-test="member"]');
+    await rows.first().waitFor();
+    const add = await box(team.locator('[data-test="add"]'));
+    const overlaps = (a: { x: number; y: number; width: number; height: number }) =>
+      a.x < add.x + add.width && add.x < a.x + a.width && a.y < add.y + add.height && add.y < a.y + a.height;
+    for (const who of await team.locator('[data-test="member"] .team__who').all()) expect(overlaps(await box(who))).toBe(false);
+    await team.locator('.kit-page__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    const last = await box(rows.last());
+    expect(last.y + last.height).toBeLessThanOrEqual(add.y);
+  });
+
+  it.each([
+    ['messages', 'pages/message/message'],
+    ['settings', SETTINGS],
+    ['账号与安全', 'crm/user/safe/safe'],
+    ['service', 'crm/user/service/service'],
+    ['profile', 'crm/user/userInfo/userInfo'],
+    ['password', 'crm/user/editPwd/editPwd'],
+    ['bind phone', 'crm/user/bindPhone/bindPhone'],
+    ['member editor', `${EDITOR}?type=0`],
+    ['download centre', 'crm/downLoad/list'],
+    ['promotion QR', 'crm/user/qrcode/qrcode'],
+  ])('the short %s page does not scroll', async (_name, address) => {
+    const page = await app.open(address, { storage: await signedIn('3001') });
+    const body = topPage(page).locator('.kit-page__body');
+    await topPage(page).locator('.van-cell, .message-tab__line, .promo__canvas').first().waitFor();
+    expect(await body.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
+  });
+
+  it('an unread mark leaves its title in line with the others', async () => {
+    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, { storage: await signedIn() });
+    const list = await shownPage(page, MESSAGES);
+    await list.locator('[data-test="unread"]').first().waitFor();
+    // Where each title's own text starts, after any mark.
+    const starts = await list.locator('.message-list__title').evaluateAll((titles) =>
+      titles.map((title) => {
+        const text = [...title.childNodes].find((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.includes('【'))!;
+        const range = document.createRange();
+        const at = text.textContent!.indexOf('【');
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return Math.round(range.getBoundingClientRect().left);
+      }),
+    );
+    expect(await list.locator('[data-test="unread"]').count()).toBeGreaterThan(0);
+    expect(new Set(starts).size).toBe(1);
+  });
+});
+
+describe('pickers by keyboard', () => {
+  it('sets a date with Enter on the field, on a wheel entry and on 确认; ticks 长期 with Space; Escape leaves a pop-up', async () => {
+    await app.page.clock.install({ time: new Date('2024-01-31T10:00:00+08:00') });
+    const page = await app.open('testHost/pickerHost', { storage: await signedIn() });
+    const host = topPage(page);
+    await host.locator('.date-time-picker__field').waitFor();
+    await expectAccessible(page);
+    await tabTo(page, host.locator('.date-time-picker__field'));
+    await page.keyboard.press('Enter');
+    const popup = host.locator('.date-time-picker__popup');
+    await popup.waitFor();
+    await expectAccessible(page, { include: '.date-time-picker__popup' });
+    // Each wheel entry is reached with Tab; Enter turns the wheel to it.
+    await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '2023' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => popup.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe('2023');
+    await tabTo(page, popup.getByText('确认'), 400);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => host.locator('[data-out="date"]').textContent()).toBe('2023-01-31');
+    await popup.waitFor({ state: 'hidden' });
+
+    await tabTo(page, host.locator('[data-open="validity"]'));
+    await page.keyboard.press('Enter');
+    const validity = host.locator('.id-date-picker');
+    await validity.waitFor();
+    await expectAccessible(page, { include: '.id-date-picker' });
+    // 长期 is a check box that Space ticks.
+    await validity.locator('[data-tab="end"]').focus();
+    await page.keyboard.press('Enter');
+    await validity.locator('.id-date-picker__long').focus();
+    await page.keyboard.press(' ');
+    await expect.poll(() => validity.locator('.id-date-picker__long').getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('Escape');
+    await validity.waitFor({ state: 'hidden' });
+
+    await tabTo(page, host.locator('[data-open="city"]'));
+    await page.keyboard.press('Enter');
+    const city = host.locator('.city-picker');
+    await city.locator('.city-picker__item').first().waitFor();
+    await expectAccessible(page, { include: '.city-picker' });
+    await page.keyboard.press('Escape');
+    await city.waitFor({ state: 'hidden' });
+    expect(await host.locator('[data-out="city"]').textContent()).toBe('--');
+  });
+});
