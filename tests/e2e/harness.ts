@@ -111,6 +111,8 @@ export function useApp(): AppDriver {
       timezoneId: 'Asia/Shanghai',
     });
     page = await context.newPage();
+    // An action or wait that cannot happen fails on its own line, well before the test's own time-out.
+    context.setDefaultTimeout(15_000);
     page.on('pageerror', (error) => pageErrors.push(String(error?.stack ?? error)));
     page.on('console', (message) => {
       consoleLines.push(message.text());

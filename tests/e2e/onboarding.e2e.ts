@@ -228,9 +228,9 @@ describe('a merchant opened by merchant management', () => {
     await expect.poll(() => input(page, 'legalPhone').inputValue()).toBe('13800138007');
     expect(await topPage(page).locator('[data-test="save"]').count()).toBe(0);
     expect(await input(page, 'merchantShortName').isDisabled()).toBe(true);
-    // The locked rows do nothing on a tap.
-    await field(page, 'salesmanId').click();
-    await field(page, 'nature').locator('.my-picker__label').click();
+    // The locked rows do nothing on a tap (they say they are disabled, so the tap is forced as a finger's would be).
+    await field(page, 'salesmanId').click({ force: true });
+    await field(page, 'nature').locator('.my-picker__label').click({ force: true });
     expect(await page.locator('.van-picker:visible').count()).toBe(0);
     await topPage(page).locator('[data-test="back"]').click();
     await shownPage(page, WIZARD);

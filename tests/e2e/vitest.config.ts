@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath, URL } from 'node:url';
-import { e2eWorkers } from './workers';
+import { e2eWorkers } from './workers.ts';
 
 // Browser tests: one test build for the whole run; files run side by side, one per worker, each worker with its own
 // sandbox (and so its own state) and each file with its own Chromium.
