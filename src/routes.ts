@@ -133,15 +133,7 @@ export const SUB_PACKAGES = ['pagesActivity', 'pagesTerminal', 'crm', 'pieces'] 
 // A loader that the entry holds carries the list of everything its page needs (chunks and style sheets), so every
 // page would add to the first page's download. The folders of `PAGE_GROUPS` keep their pages' loaders in a module of
 // their own instead, fetched the first time one of their pages opens.
-const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pagesActivity/**/*.vue',
-  './crm/**/*.vue',
-  './pieces/**/*.vue',
-  '!./**/[A-Z]*.vue',
-  '!./pagesActivity/**',
-  '!./crm/ticket/**',
-]);
+const pageModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./**/[A-Z]*.vue']);
 
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>;
 
@@ -149,7 +141,8 @@ type PageLoaders = Record<string, () => Promise<{ default: Component }>>;
 const PAGE_GROUPS: ReadonlyArray<readonly [prefix: string, loaders: () => Promise<{ pages: PageLoaders }>]> = [
   ['pagesTerminal/', () => import('./pagesTerminal/pageLoaders')],
   ['pagesActivity/', () => import('./pagesActivity/pageLoaders')],
-  ['crm/ticket/', () => import('./crm/ticket/pageLoaders')],
+  ['crm/', () => import('./crm/pageLoaders')],
+  ['pieces/', () => import('./pieces/pageLoaders')],
 ];
 
 function loaderOf(path: string): KitRoute['load'] | undefined {
