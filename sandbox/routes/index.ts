@@ -28,6 +28,7 @@ import { equipmentInventory } from './equipmentInventory';
 import { equipmentBatches } from './equipmentBatches';
 import { riskPosition } from './riskPosition';
 import { equipmentCommon } from './equipmentCommon';
+import { merchantManagement } from './merchantManagement';
 
 /** Every area of the sandbox. A new area is one file in this folder and one line here. */
-export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance, equipmentBinding, broadcastBinding, equipmentInventory, equipmentBatches, riskPosition, equipmentCommon, merchant];
+export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance, equipmentBinding, broadcastBinding, equipmentInventory, equipmentBatches, riskPosition, equipmentCommon, merchant, merchantManagement];
