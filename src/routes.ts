@@ -132,7 +132,6 @@ export const SUB_PACKAGES = ['pagesActivity', 'pagesTerminal', 'crm', 'pieces'] 
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './pagesActivity/**/*.vue',
-  './crm/**/*.vue',
   './pieces/**/*.vue',
   '!./**/[A-Z]*.vue',
 ]);
@@ -142,9 +141,12 @@ const pageModules = import.meta.glob<{ default: Component }>([
 const terminalPage = (path: string) => () =>
   import('./pagesTerminal/pages').then(({ terminalPages }) => terminalPages[`./${path.slice(14)}.vue`]());
 
+// The crm package does the same.
+const crmPage = (path: string) => () => import('./crm/pages').then(({ crmPages }) => crmPages[`./${path.slice(4)}.vue`]());
+
 function toRoutes(rows: readonly Row[], subPackage?: string): KitRoute[] {
   return rows.map(([path, title, style]) => {
-    const load = subPackage === 'pagesTerminal' ? terminalPage(path) : pageModules[`./${path}.vue`];
+    const load = subPackage === 'pagesTerminal' ? terminalPage(path) : subPackage === 'crm' ? crmPage(path) : pageModules[`./${path}.vue`];
     if (!load) throw new Error(`route table: no page file for "${path}"`);
     return { path, title, ...style, subPackage, load };
   });

@@ -57,7 +57,7 @@ export function merchantPositionRequest(
   merchantId: string,
   address: string,
   geocoded: { lat?: unknown; lng?: unknown } | null | undefined,
-  own: { latitude?: unknown; longitude?: unknown } | null | undefined,
+  own: { latitude?: unknown; longitude?: unknown; [member: string]: unknown } | null | undefined,
 ): MerchantPositionRequest {
   const pick = (found: unknown, fallback: unknown) => (usable(found) ? Number(found) : (fallback as number | string));
   return {
