@@ -24,7 +24,6 @@ beforeEach(async () => {
 
 /** Opens a page as a sandbox user (the demo agent's administrator by default), once the dictionaries are in. */
 async function openAs(address: string, userId = '1001'): Promise<{ page: Page; frame: Locator }> {
-  app.page.setDefaultTimeout(8000); // DEBUG
   const page = await app.open(address, { storage: await app.sessionStorageFor(userId) });
   await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
   return { page, frame: await shownPage(page, address.split('?')[0]) };
@@ -571,5 +570,186 @@ describe('the business address', () => {
     await expect.poll(async () => (await app.sandbox.requests('/webapi/merchant/merAdoptDetail/18860004')).length).toBe(2);
     await frame.locator('[data-test="locate"]').click();
     await expect.poll(() => page.locator('[data-test="location-picker"]:visible [data-test="address"]').inputValue()).toBe('广东省深圳市福田区福华三路88号');
+  });
+});
+
+/** The width and height of a PNG file's first frame. */
+function pngSize(bytes: Buffer): [number, number] {
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+async function auditOf(merchantId: string, merchantName: string, userId = '1001') {
+  const opened = await openAs(`${AUDIT}?${new URLSearchParams({ merchantId, merchantName }).toString()}`, userId);
+  await opened.frame.locator('[data-test="entry"]').first().waitFor();
+  return opened;
+}
+
+function entry(frame: Locator, channel: number, way: string): Locator {
+  return frame.locator('[data-test="channel"]').nth(channel).locator(`[data-test="entry"][data-way="${way}"]`);
+}
+
+describe('channel audits and authentication codes', () => {
+  it('show each channel\'s ways; the WeChat code is asked for and saved as a 430 × 550 card, offered as a download', async () => {
+    const { page, frame } = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    expect(await frame.locator('[data-test="channel"]').first().locator('.merchant-audit__title').textContent()).toBe('通道：KDB通道(822200584000037)');
+    expect(await entry(frame, 0, '1').locator('[data-test="code-link"]').count()).toBe(0);
+    // A way without authentication does nothing.
+    await entry(frame, 0, '1').locator('[data-test="way-icon"]').click();
+    expect(await page.locator('.kit-page').count()).toBe(1);
+    expect(await app.sandbox.requests('/webapi/merchant/merchantNoCardQuery')).toEqual([]);
+
+    await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
+    const qr = await shownPage(page, QR);
+    expect(shownQuery(page)).toEqual({ type: 'wx', otherMerchantCode: 'KDB086001018', merchantName: '深圳市南山区岚鹊小馆餐饮店', subPayChannelId: 'KDB' });
+    expect(await bodiesOf('/webapi/merchant/merchantNoCardQuery')).toEqual([{ merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' }]);
+    await expect.poll(() => page.title()).toBe('微信认证二维码');
+    await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    expect(await qr.locator('[data-test="authorize-state"]').textContent()).toBe('已授权');
+    expect(await qr.locator('[data-test="customer"]').textContent()).toBe('微信商户号：1608600101');
+    expect(await qr.locator('[data-test="apply-state"]').textContent()).toContain('申请单状态: 审核通过');
+
+    const download = page.waitForEvent('download');
+    expect(await toastAfter(page, () => qr.locator('[data-test="save"]').click())).toBe('图片已下载,请在浏览器的下载内容中查看');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('微信认证二维码.png');
+    const { readFile } = await import('node:fs/promises');
+    expect(pngSize(await readFile((await file.path())!))).toEqual([430, 550]);
+  });
+
+  it('open the Alipay code of a KDB channel without asking, with nothing to save but the general code', async () => {
+    const { page, frame } = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    await entry(frame, 0, '7').locator('[data-test="way-icon"]').click();
+    const qr = await shownPage(page, QR);
+    expect(await app.sandbox.requests('/webapi/merchant/merchantNoCardQuery')).toEqual([]);
+    await expect.poll(() => page.title()).toBe('认证二维码');
+    expect(await qr.locator('[data-test="no-qr"]').textContent()).toBe('暂无二维码');
+    expect(await qr.locator('[data-test="authorize-state"]').textContent()).toBe('未认证');
+    expect(await qr.locator('[data-test="name"]').textContent()).toBe('深圳市南山区岚鹊小馆餐饮店');
+    expect(await qr.locator('[data-test="customer"]').textContent()).toBe('支付宝商户号：--');
+    expect(await qr.locator('[data-test="apply-state"]').textContent()).toContain('申请单状态: -');
+    expect(await toastAfter(page, () => qr.locator('[data-test="save"]').click())).toBe('无认证二维码,请提交审核或查看通用二维码');
+
+    await qr.locator('[data-test="general-link"]').click();
+    const general = page.locator('[data-test="general"]:visible');
+    await expect.poll(() => general.locator('[data-test="general-picture"]').getAttribute('src')).toMatch(/\/common\/kwp\/imgs\/lv\/zfb-ty-vorn\.png$/);
+    const download = page.waitForEvent('download');
+    expect(await toastAfter(page, () => general.locator('[data-test="general-save"]').click())).toBe('图片已下载,请在浏览器的下载内容中查看');
+    expect((await download).suggestedFilename()).toBe('zfb-ty-vorn.png');
+  });
+
+  it('say why an application was refused, on arrival and on each tap of the mark', async () => {
+    const { page, frame } = await auditOf('M8600110', '深圳市宝安区云杉药房');
+    await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
+    const qr = await shownPage(page, QR);
+    const reason = page.locator('.van-dialog:visible', { hasText: '失败原因：营业执照与商户名称不一致' });
+    await reason.waitFor();
+    expect(await reason.locator('.van-dialog__header').textContent()).toBe('查询结果');
+    await reason.locator('.van-dialog__confirm').click();
+    await reason.waitFor({ state: 'hidden' });
+    await qr.locator('[data-test="why"]').click();
+    await reason.waitFor();
+  });
+
+  it('keep a code sent as a data address as it is', async () => {
+    const { page, frame } = await auditOf('M8600104', '北京朝阳晨光烘焙有限公司');
+    await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
+    const qr = await shownPage(page, QR);
+    await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    expect(await qr.locator('[data-test="qr"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  it('fetch an Alipay code before the card is drawn, and refuse to draw an HKRT one', async () => {
+    const sxf = await auditOf('18860004', '深圳市南山区科技园便利店');
+    await entry(sxf.frame, 0, '7').locator('[data-test="code-link"]').click();
+    const qr = await shownPage(sxf.page, QR);
+    await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^HTTP:\/\/.*\/common\/kwp\/auth\/alipay-auth\.png$/);
+    await app.sandbox.clearRequests();
+    const download = sxf.page.waitForEvent('download');
+    expect(await toastAfter(sxf.page, () => qr.locator('[data-test="save"]').click())).toBe('图片已下载,请在浏览器的下载内容中查看');
+    expect(pngSize(await (await import('node:fs/promises')).readFile((await (await download).path())!))).toEqual([430, 550]);
+    expect((await app.sandbox.requests('/common/kwp/auth/alipay-auth.png')).length).toBe(1);
+
+    const hkrt = await auditOf('18860005', '深圳市前海咖啡有限公司');
+    await entry(hkrt.frame, 0, '7').locator('[data-test="code-link"]').click();
+    const hkrtQr = await shownPage(hkrt.page, QR);
+    await hkrtQr.locator('[data-test="qr"]').waitFor();
+    await app.sandbox.clearRequests();
+    await hkrtQr.locator('[data-test="save"]').click();
+    await expect.poll(() => dialog(hkrt.page).locator('.van-dialog__message').textContent()).toBe('生成图片失败，请长按二维码保存或手机屏幕截图');
+    expect((await app.sandbox.requests('/common/kwp/auth/alipay-auth.png')).length).toBe(1);
+  });
+
+  it('open an empty code page when the query fails', async () => {
+    const { page, frame } = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    await app.sandbox.fault({ path: '/webapi/merchant/merchantNoCardQuery', kind: 'envelope', msg: '通道查询超时' });
+    await entry(frame, 1, '8').locator('[data-test="code-link"]').click();
+    const qr = await shownPage(page, QR);
+    expect(shownQuery(page)).toEqual({ type: 'wx', otherMerchantCode: 'YOUS086001018', merchantName: '深圳市南山区岚鹊小馆餐饮店', subPayChannelId: 'YOUS' });
+    expect(await qr.locator('[data-test="no-qr"]').textContent()).toBe('暂无二维码');
+    expect(await qr.locator('[data-test="authorize-state"]').textContent()).toBe('未认证');
+    // The failure shows no modal of the client's.
+    expect(await dialog(page).count()).toBe(0);
+    await qr.locator('[data-test="general-link"]').click();
+    await expect.poll(() => page.locator('[data-test="general"]:visible [data-test="general-picture"]').getAttribute('src')).toMatch(/\/common\/admin\/zrm-wx\.jpg$/);
+  });
+});
+
+describe('the three-element check', () => {
+  const PERSON = { userName: '林岚', mobile: '13800138000', identifyNum: '44030519900101123X' };
+  const field = (frame: Locator, name: string) => frame.locator(`[data-field="${name}"] input`);
+
+  it('checks the fields in order, trims what is typed and shows the verdict', async () => {
+    const { page, frame } = await openAs(AUTH3);
+    for (const value of Object.values(PERSON)) app.secrets.add(value);
+    expect(await toastAfter(page, () => frame.locator('[data-test="verify"]').click())).toBe('请填写姓名');
+    await field(frame, 'userName').fill('  林岚 ');
+    expect(await field(frame, 'userName').inputValue()).toBe('林岚');
+    await field(frame, 'mobile').fill('1380013800');
+    expect(await toastAfter(page, () => field(frame, 'identifyNum').focus())).toBe('手机号码不正确');
+    await field(frame, 'mobile').fill(' 13800138000 ');
+    for (const wrong of ['440305199001011231', '99030519900101123X', '44030519900101123']) {
+      await field(frame, 'identifyNum').fill(wrong);
+      expect(await toastAfter(page, () => frame.locator('[data-test="verify"]').click()), wrong).toBe('身份证号码错误');
+    }
+    expect(await app.sandbox.requests('/webapi/mobile3MetaDetail/verify')).toEqual([]);
+    await field(frame, 'identifyNum').fill(PERSON.identifyNum);
+    await frame.locator('[data-test="verify"]').click();
+    const verdict = page.locator('.van-dialog:visible');
+    await expect.poll(() => verdict.locator('.van-dialog__message').textContent()).toBe('三要素验证一致');
+    expect(await verdict.locator('.van-dialog__header').textContent()).toBe('验证结果');
+    expect(await bodiesOf('/webapi/mobile3MetaDetail/verify')).toEqual([PERSON]);
+    await verdict.locator('.van-dialog__confirm').click();
+    expect(await field(frame, 'userName').inputValue()).toBe('林岚');
+  });
+
+  it.each([
+    ['1006', 'without any of the roles'],
+    ['2001', 'of another top agent'],
+  ])('sends user %s (%s) back to the workbench', async (userId) => {
+    const page = await app.open(AUTH3, { storage: await app.sessionStorageFor(userId) });
+    const refusal = page.locator('.van-dialog:visible');
+    await expect.poll(() => refusal.locator('.van-dialog__message').textContent()).toBe('权限不足');
+    expect(await refusal.locator('.van-dialog__cancel').count()).toBe(0);
+    await refusal.locator('.van-dialog__confirm').click();
+    await shownPage(page, WORKBENCH);
+    expect(await pageFrame(page, AUTH3).count()).toBe(0);
+  });
+});
+
+describe('the company list', () => {
+  it('lists the user\'s companies by the chosen keyword type, without the top-agent types', async () => {
+    const { frame } = await openAs(COMPANIES);
+    await frame.locator('[data-test="company"]').first().waitFor();
+    const [first] = await bodiesOf('/webapi/company/pageList');
+    expect(first).toEqual({ page: 1, pageSize: 20, keywordType: 'COMPANY_ID', keyword: '', pageNum: 1 });
+    expect(await frame.locator('.search-bar__filter').count()).toBe(0);
+    await frame.locator('.search-bar__type').click();
+    expect(await frame.locator('.search-bar__option').allTextContents()).toEqual(['企业号', '企业名称']);
+    await frame.locator('.search-bar__option', { hasText: '企业名称' }).click();
+    await frame.locator('.search-bar__input').fill('岚鹊');
+    await app.sandbox.clearRequests();
+    await frame.locator('.search-bar__btn').click();
+    await expect.poll(async () => (await bodiesOf('/webapi/company/pageList')).map((b) => [b.keywordType, b.keyword, b.pageNum])).toEqual([['COMPANY_NAME', '岚鹊', 1]]);
+    await expect.poll(() => frame.locator('[data-test="company"]').first().textContent()).toMatch(/企业号：\S+丨\S+创建时间：/);
   });
 });
