@@ -3,7 +3,7 @@
 // position, the channel audits with the wallets' authentication codes, and the three-element check.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alterAnswer, pageFrame, pullDown, shownPage, toastAfter, topPage, useApp } from './harness';
+import { alterAnswer, pageFrame, pullDown, shownPage, toastAfter, useApp } from './harness';
 
 const app = useApp();
 
