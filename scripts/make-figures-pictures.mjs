@@ -3,23 +3,8 @@
 // the sandbox's image store.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { encodePng, hex } from './png.mjs';
+import { any, box, dot, frame, icon, line, logo, minus, ring } from './shapes.mjs';
 
-const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const dot = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
-const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-const frame = (x0, y0, x1, y1, w) => minus(box(x0, y0, x1, y1), box(x0 + w, y0 + w, x1 - w, y1 - w));
 const T = 0.07;
 
 const glyphs = {
@@ -44,51 +29,6 @@ const glyphs = {
   zfb: any(box(0.28, 0.3, 0.72, 0.36), box(0.46, 0.3, 0.54, 0.74), line(0.3, 0.72, 0.7, 0.5, T)),
   channel: any(box(0.2, 0.4, 0.8, 0.6)),
 };
-
-/** A coloured circle (round) or rounded square with a white glyph, 4× supersampled. */
-function icon(size, color, glyph, round = false) {
-  const [r, g, b] = hex(color);
-  const inside = (x, y) => {
-    if (round) return Math.hypot(x - 0.5, y - 0.5) <= 0.5;
-    const rr = 0.22;
-    const cx = Math.min(Math.max(x, rr), 1 - rr);
-    const cy = Math.min(Math.max(y, rr), 1 - rr);
-    return Math.hypot(x - cx, y - cy) <= rr;
-  };
-  return encodePng(size, size, (px, py) => {
-    let bg = 0;
-    let fg = 0;
-    for (let i = 0; i < 4; i++)
-      for (let j = 0; j < 4; j++) {
-        const x = (px + (i + 0.5) / 4) / size;
-        const y = (py + (j + 0.5) / 4) / size;
-        if (inside(x, y)) {
-          bg++;
-          if (glyph(x, y)) fg++;
-        }
-      }
-    const a = bg / 16;
-    if (a === 0) return [0, 0, 0, 0];
-    const white = fg / 16 / a;
-    const mix = (c) => Math.round(c + (255 - c) * white);
-    return [mix(r), mix(g), mix(b), Math.round(a * 255)];
-  });
-}
-
-/** A channel logo: a wide pill in the channel's colour with a white bar. */
-function logo(width, height, color) {
-  const [r, g, b] = hex(color);
-  return encodePng(width, height, (px, py) => {
-    const x = (px + 0.5) / width;
-    const y = (py + 0.5) / height;
-    const rr = 0.5 * (height / width);
-    const cx = Math.min(Math.max(x, rr), 1 - rr);
-    const inPill = Math.hypot((x - cx) * (width / height), y - 0.5) <= 0.5;
-    if (!inPill) return [0, 0, 0, 0];
-    const bar = y > 0.42 && y < 0.58 && x > 0.2 && x < 0.8;
-    return bar ? [255, 255, 255, 255] : [r, g, b, 255];
-  });
-}
 
 const ORANGE = '#ff8a3d';
 const BLUE = '#3a8ee6';

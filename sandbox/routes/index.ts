@@ -31,6 +31,7 @@ import { equipmentCommon } from './equipmentCommon';
 import { adjustment } from './adjustment';
 import { wechatActivity } from './wechatActivity';
 import { voucher } from './voucher';
+import { merchantManagement } from './merchantManagement';
 
 /** Every area of the sandbox. A new area is one file in this folder and one line here. */
-export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance, equipmentBinding, broadcastBinding, equipmentInventory, equipmentBatches, riskPosition, equipmentCommon, merchant, adjustment, wechatActivity, voucher];
+export const AREAS: SandboxArea[] = [login, common, area, bank, company, version, cardBin, account, teamArea, qrcode, announcement, message, tradeFooter, webPages, merchantAgency, business, upload, ocr, map, merUser, figures, finance, equipmentBinding, broadcastBinding, equipmentInventory, equipmentBatches, riskPosition, equipmentCommon, merchant, adjustment, wechatActivity, voucher, merchantManagement];

@@ -2,11 +2,15 @@ import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import type { Agent } from '../fixtures/agents';
 import { seedMerchants, seedSubAgents, type MerchantRecordRow } from '../fixtures/merchantAgency';
+import { SECOND_CHANNEL_ROWS } from '../fixtures/merchantManagement';
 import type { UserRecord } from '../fixtures/users';
 import { text } from '../validate';
 import { dossierStore, listRowOf } from './merchant';
 
 // MerchantAgencyApi: the merchants a user may see and the agents below the user's agent, as pick lists.
+
+/** A day as the list's date pickers write it. */
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const AGENT_STATE_TEXT: Record<string, string> = { ZC: '正常', ZX: '停业' };
 
@@ -94,7 +98,12 @@ export const merchantAgency: SandboxArea = {
         .all()
         .filter((d) => !known.has(String(d.record.tmerMerchant.merchantId)))
         .map((d) => ({ ...(listRowOf(d) as unknown as MerchantRecordRow), merchantId: String(d.record.tmerMerchant.merchantId), facPath: d.facPath, equipmentModelTypes: [] }));
-      return [...listed, ...added];
+      // A merchant registered with a second channel is listed once more, on that channel.
+      const again = SECOND_CHANNEL_ROWS.flatMap(({ merchantId, payChannelId }) => {
+        const row = added.find((m) => m.merchantId === merchantId);
+        return row ? [{ ...row, id: `${row.id}-${payChannelId}`, payChannelId }] : [];
+      });
+      return [...listed, ...added, ...again];
     };
 
     const visibleMerchants = (request: FastifyRequest, body: Record<string, unknown>, from: () => MerchantRecordRow[] = merchants): MerchantRecordRow[] => {
@@ -131,13 +140,27 @@ export const merchantAgency: SandboxArea = {
         ...MERCHANT_RULES,
         equipmentModelType: { label: '终端类型', type: 'number', pattern: /^\d{1,3}$/ },
         payNetRegisterState: { label: '审核状态', type: 'textOrNumber', pattern: /^\d{1,2}$/ },
+        states: { label: '商户状态', type: 'text', pattern: /^\d{1,2}(,\d{1,2})*$/ },
+        WechatAuthenticationState: { label: '微信认证状态', type: 'textOrNumber', pattern: /^\d{1,2}$/ },
+        crateTimeStart: { label: '起始时间', type: 'text', pattern: DAY, message: '起始时间格式错误' },
+        crateTimeEnd: { label: '终止时间', type: 'text', pattern: DAY, message: '终止时间格式错误' },
       });
       if (refused) return refused;
       const body = bodyOf(request);
       const model = text(body.equipmentModelType);
       const register = text(body.payNetRegisterState);
+      // The merchant list: several states at once ("1,2,3"), and a range of creation days.
+      const states = text(body.states) ? text(body.states).split(',') : [];
+      const from = text(body.crateTimeStart);
+      const to = text(body.crateTimeEnd);
+      if (from && to && from > to) return ctx.fail('起始时间必须小于等于结束时间');
       const rows = visibleMerchants(request, body, onboardedMerchants).filter(
-        (m) => (!model || m.equipmentModelTypes.includes(Number(model))) && (!register || m.payNetRegisterState === register),
+        (m) =>
+          (!model || m.equipmentModelTypes.includes(Number(model))) &&
+          (!register || m.payNetRegisterState === register) &&
+          (states.length === 0 || states.includes(m.state)) &&
+          (!from || m.createTime.slice(0, 10) >= from) &&
+          (!to || m.createTime.slice(0, 10) <= to),
       );
       return ctx.paged(rows.map(merchantRow), body);
     });

@@ -1,6 +1,7 @@
 import type { SandboxArea } from '../context';
 import { bodyOf, merchantById } from '../terminalStore';
 import { text, type Rules } from '../validate';
+import { dossierStore } from './merchant';
 
 // The back office's risk control of positions: one endpoint takes the reports of a merchant's business address
 // ("GCS_UP_MERC", from the merchant's location picker) and of a bound payment terminal's device position
@@ -70,11 +71,20 @@ export const riskPosition: SandboxArea = {
       if (terminal && body.isCustomDevice !== true) return ctx.fail('设备定位格式错误');
       if (!terminal && ('sn' in body || 'isCustomDevice' in body)) return ctx.fail('商户定位不带设备信息');
       const merchantId = text(body.merchantId);
-      if (!merchantById(merchantId)) return ctx.fail('商户不存在');
+      // A terminal belongs to a merchant of the terminal store; a business address to a merchant of the dossiers.
+      const dossier = terminal ? null : dossierStore(ctx).forCaller(request, merchantId);
+      if (terminal ? !merchantById(merchantId) : !dossier) return ctx.fail('商户不存在');
       const key = `${merchantId}:${text(body.sn)}`;
       if (terminal) {
         if (leftOf(key) <= 0) return ctx.fail('剩余定位次数不足，请联系服务商');
         state().left.set(key, leftOf(key) - 1);
+      }
+      if (dossier) {
+        // The confirmed address and its position become the merchant's, in the working and the adopted dossier.
+        for (const record of [dossier.record, dossier.adopted]) {
+          if (!record) continue;
+          Object.assign(record.tmerMerchant, { fullAddress: text(body.address), latitude: Number(body.latitude), longitude: Number(body.longitude) });
+        }
       }
       state().reports.push({
         type: text(body.type),

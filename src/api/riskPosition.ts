@@ -44,3 +44,27 @@ export function terminalPositionRequest(
     type: TERMINAL_POSITION,
   };
 }
+
+function usable(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && Number(value) !== 0 && !Number.isNaN(Number(value));
+}
+
+/**
+ * The report of a merchant's business address: the address as confirmed, at the position the geocoder found for it;
+ * a coordinate the geocoder left empty or zero is the merchant's own.
+ */
+export function merchantPositionRequest(
+  merchantId: string,
+  address: string,
+  geocoded: { lat?: unknown; lng?: unknown } | null | undefined,
+  own: { latitude?: unknown; longitude?: unknown; [member: string]: unknown } | null | undefined,
+): MerchantPositionRequest {
+  const pick = (found: unknown, fallback: unknown) => (usable(found) ? Number(found) : (fallback as number | string));
+  return {
+    latitude: pick(geocoded?.lat, own?.latitude),
+    longitude: pick(geocoded?.lng, own?.longitude),
+    merchantId,
+    address,
+    type: MERCHANT_POSITION,
+  };
+}

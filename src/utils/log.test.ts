@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isSecretName, logCall, redact, redactAnswer, setLogSink } from './log';
+import { isPersonalName, isSecretName, logCall, redact, redactAnswer, setLogSink } from './log';
 
 afterEach(() => setLogSink());
 
@@ -37,14 +37,42 @@ describe('isSecretName', () => {
   );
 });
 
+describe('isPersonalName', () => {
+  it.each(['userName', 'idName', 'legalName', 'accountName', 'mobile', 'legalPhone', 'settleReceiverPhone', 'settleReceiverIdNo', 'idNumber', 'identifyNum', 'accountNumber'])(
+    '%s holds personal data',
+    (name) => {
+      expect(isPersonalName(name)).toBe(true);
+    },
+  );
+
+  it.each(['name', 'merchantName', 'merchantShortName', 'companyName', 'bankName', 'loginAccount', 'stateText', 'enumname', 'tagsName'])('%s is an ordinary member', (name) => {
+    expect(isPersonalName(name)).toBe(false);
+  });
+});
+
 describe('redact', () => {
   it('leaves out one-time codes at any depth and keeps the rest', () => {
     const body = {
       loginAccount: '13800138000',
       verificationCode: '482913',
-      nested: { list: [{ code: '771205', mobile: '13900139000' }] },
+      nested: { list: [{ code: '771205', tagsType: 'DLS' }] },
     };
-    expect(redact(body)).toEqual({ loginAccount: '13800138000', nested: { list: [{ mobile: '13900139000' }] } });
+    expect(redact(body)).toEqual({ loginAccount: '13800138000', nested: { list: [{ tagsType: 'DLS' }] } });
+  });
+
+  it('leaves out names, mobile and identity numbers of people at any depth, and keeps those of merchants', () => {
+    const check = { userName: '林岚', mobile: '13800138000', identifyNum: '44030519900101123X' };
+    expect(redact(check)).toEqual({});
+    const dossier = {
+      tmerMerchant: { merchantId: 18860002, merchantName: '南山茶舍', legalPhone: '13800138002', name: '南山茶舍茶饮店' },
+      certificateInfos: [{ type: 1, idName: '陈思', idNumber: '440305198001011234', imgUrl: 'a.png' }],
+      settlementAccount: { accountName: '陈思', accountNumber: '6222024000012345670', settleReceiverIdNo: 'x', settleReceiverPhone: 'y', bankName: '工商银行' },
+    };
+    expect(redact(dossier)).toEqual({
+      tmerMerchant: { merchantId: 18860002, merchantName: '南山茶舍', name: '南山茶舍茶饮店' },
+      certificateInfos: [{ type: 1, imgUrl: 'a.png' }],
+      settlementAccount: { bankName: '工商银行' },
+    });
   });
 
   it('hides the transient code of a forced password change in the answer', () => {

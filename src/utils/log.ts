@@ -1,5 +1,6 @@
-// Diagnostic log lines of server calls. They name the address and the outcome, but never a password, token or key:
-// members whose name says they hold one are left out, at any depth.
+// Diagnostic log lines of server calls. They name the address and the outcome, but never a password, token or key,
+// nor a person's name, mobile number or identity number: members whose name says they hold one are left out, at any
+// depth.
 
 // One-time codes (SMS codes, the transient code of a forced password change) open an account as a password does;
 // a bare `code` member is such a code on every call that sends one.
@@ -9,20 +10,32 @@ const SECRET_NAME =
 /** Status of a sign-in answer whose `data` is a transient credential (the code for the forced password change). */
 const CREDENTIAL_STATUS = '666666';
 
+/**
+ * Members that hold a person's data: names of people (not a bare `name`, which names merchants, companies and
+ * agents), mobile and other phone numbers, identity and card numbers, in the spellings the back office uses.
+ */
+const PERSONAL_NAME =
+  /^(?:user|id|legal|account|full|real|contact|settle(?:ment)?Receiver|salesman|operator)name$|^(?:idName|legalName|legalPersonName)$|mobile|phone|^tel$|idNo|idNumber|identify|idCard|accountNumber|cardNo/i;
+
 const MAX_DEPTH = 6;
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
 }
 
-/** A copy of `value` without the members that hold secrets. */
+/** A member holding a person's name, phone or identity number. */
+export function isPersonalName(name: string): boolean {
+  return PERSONAL_NAME.test(name);
+}
+
+/** A copy of `value` without the members that hold secrets or personal data. */
 export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return '[…]';
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value as Record<string, unknown>)) {
-    if (isSecretName(name)) continue;
+    if (isSecretName(name) || isPersonalName(name)) continue;
     copy[name] = redact(member, depth + 1);
   }
   return copy;

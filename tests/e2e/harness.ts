@@ -341,3 +341,14 @@ function normalColour(colour: string | undefined): string {
   const hex = (colour ?? '').trim().toLowerCase().replace(/^#/, '');
   return hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
 }
+
+/** A finger pulling the page down from its top, as on a phone (the page's body must be scrolled to its top). */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 150);
+  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}

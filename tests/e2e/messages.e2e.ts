@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ANNOUNCEMENT_COUNT, MESSAGE_COUNTS, POPUP_ANNOUNCEMENT_ID, seedAnnouncements } from '../../sandbox/fixtures/notices';
 import { FRAMING_REFUSED_PAGE } from '../../sandbox/routes/webPages';
-import { pageFrame, shownPage, topPage, useApp } from './harness';
+import { pageFrame, pullDown, shownPage, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -66,17 +66,6 @@ async function flickToEnd(page: Page) {
   await topPage(page)
     .locator('.kit-page__body')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-/** A finger pulling the list down from its top, as on a phone. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 150);
-  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y);
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 describe('announcement pop-up', () => {

@@ -1,4 +1,6 @@
-// The filter drawer that slides in from the right; registered under both names the pages use.
+// The filter drawer that slides in from the right; registered under both names the pages use. `FilterDrawer` is
+// the drawer with the list pages' 重置 and 确定 under its sections.
+import FilterDrawer from './FilterDrawer.vue';
 import SearchPopup from './SearchPopup.vue';
 
-export { SearchPopup, SearchPopup as MySearchPopup };
+export { FilterDrawer, SearchPopup, SearchPopup as MySearchPopup };

@@ -1,8 +1,7 @@
 // What the terminal pages share about their forms and records: the completeness test of a request, the record a
 // list hands over in the query, and the success that returns to the list.
-import { navigateBack, setClipboardData, showModal, showToast } from '@/kit';
+import { navigateBack, showModal, showToast } from '@/kit';
 import type { Timeout } from '@/composables';
-import { toast } from '@/utils/feedback';
 
 export const INCOMPLETE_TEXT = '请完善绑定信息';
 /** A save's toast stands this long over a mask; the page then goes back. */
@@ -52,10 +51,4 @@ export async function askUnbinding(): Promise<boolean> {
   return confirm;
 }
 
-/** Copies `value`; "复制成功" only when it is on the clipboard. */
-export function copyText(value: string): Promise<void> {
-  return setClipboardData({ data: value }).then(
-    () => void showToast({ title: '复制成功', icon: 'success' }),
-    () => toast('复制失败，请长按文字手动复制'),
-  );
-}
+export { copyText } from '@/utils/clipboard';

@@ -1,5 +1,4 @@
 // The promotion code: the request, the card drawn on the canvas, and the honest words for where it went.
-import type { SavedTo } from '@/kit';
 
 export const PROMOTION_PAGE = 'pages/autoReg/register';
 export const CARD_WIDTH = 430;
@@ -40,8 +39,4 @@ export function drawCard(ctx: CanvasRenderingContext2D, code: CanvasImageSource,
   ctx.fillText(lineOf(user?.tagsName), CARD_WIDTH / 2, 520);
 }
 
-/** What the user is told after a save, by where it really went. */
-export function savedMessage(savedTo: SavedTo, ok: boolean): string {
-  if (savedTo === 'download') return ok ? '图片已下载,请在浏览器的下载内容中查看' : '图片下载失败';
-  return ok ? '已保存到手机相册' : '保存到手机相册失败';
-}
+export { savedMessage } from '@/utils/saveMessages';

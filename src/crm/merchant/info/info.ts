@@ -1,0 +1,235 @@
+// The merchant details page's rules: the dossier laid into the page's slots, the texts of the read-only tabs, the tab
+// strip, the edit and change entry with its lock, the change pop-up's rows and the short-name check.
+import { isEditLocked, lockedText, type PayChannelAuditRecord } from '@/api/MerchantApi';
+import type { CertificateItem, FeeRateRow, MerchantRecord, SettlementAccount, StoreInfo } from '@/api/OnboardingApi';
+import { getBytesLength } from '@/utils/validate';
+
+/** A picture slot: the picture's address, "" when there is none. */
+export interface ImageRef {
+  originalAddress: string;
+}
+
+export interface DetailsQuery {
+  merchantId: string;
+  payNetRegisterState: string;
+  payNetRegisterStateText: string;
+  firstInNetTime: string;
+  merchantCode: string;
+}
+
+export type CertificateSlot = Partial<Omit<CertificateItem, 'imgUrl' | 'reverseImgUrl' | 'handImgUrl'>> & {
+  imgUrl: ImageRef;
+  reverseImgUrl: ImageRef;
+  handImgUrl: ImageRef;
+};
+
+export type SettlementSlot = Partial<Omit<SettlementAccount, 'imgUrl'>> & { imgUrl: ImageRef };
+
+export interface FeeSlot {
+  settlementCycle: string;
+  settlementCycleText: string;
+  settlementDateText: string;
+  payFeeRates: FeeRateRow[];
+}
+
+export interface DossierSlots {
+  storeInfo: StoreInfo;
+  idCard: CertificateSlot;
+  yyzz: CertificateSlot;
+  registryTable: CertificateSlot;
+  /** The acquiring agreement: its first and second page. */
+  agreement: CertificateSlot;
+  /** The settlement person's ID card (front, back) and, as the third picture, the legal person's authorisation. */
+  notFaRenPics: { imgUrl: ImageRef; reverseImgUrl: ImageRef; authImgUrl: ImageRef };
+  changeTable: CertificateSlot;
+  faRenHandCard: CertificateSlot;
+  faRenHandYYZZ: CertificateSlot;
+  /** "storeimgURL" followed by the photo's type. */
+  storePics: Record<string, ImageRef>;
+  settlementAccount: SettlementSlot;
+  payFeeRateList: FeeSlot;
+}
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export function picture(value: unknown): ImageRef {
+  if (typeof value === 'string') return { originalAddress: value };
+  if (value && typeof value === 'object' && typeof (value as ImageRef).originalAddress === 'string') {
+    return { originalAddress: (value as ImageRef).originalAddress };
+  }
+  return { originalAddress: '' };
+}
+
+function certificateSlot(item?: Partial<CertificateItem> | null): CertificateSlot {
+  return { ...(item ?? {}), imgUrl: picture(item?.imgUrl), reverseImgUrl: picture(item?.reverseImgUrl), handImgUrl: picture(item?.handImgUrl) };
+}
+
+/** What the page shows before the first answer. */
+export function emptySlots(): DossierSlots {
+  return {
+    storeInfo: {},
+    idCard: certificateSlot(),
+    yyzz: certificateSlot(),
+    registryTable: certificateSlot(),
+    agreement: certificateSlot(),
+    notFaRenPics: { imgUrl: picture(''), reverseImgUrl: picture(''), authImgUrl: picture('') },
+    changeTable: certificateSlot(),
+    faRenHandCard: certificateSlot(),
+    faRenHandYYZZ: certificateSlot(),
+    storePics: {},
+    settlementAccount: { imgUrl: picture('') },
+    payFeeRateList: { settlementCycle: '', settlementCycleText: '', settlementDateText: '', payFeeRates: [] },
+  };
+}
+
+/** The slot each certificate type fills. Types 5 and 6 share one slot; 8 (the signature) is not shown. */
+const CERTIFICATE_SLOTS: Record<number, keyof DossierSlots> = {
+  1: 'idCard',
+  2: 'yyzz',
+  3: 'registryTable',
+  4: 'agreement',
+  7: 'changeTable',
+  9: 'faRenHandCard',
+  10: 'faRenHandYYZZ',
+};
+
+/**
+ * The dossier laid over what the page showed: the merchant's record member by member, each certificate into its
+ * slot. A slot whose certificate the answer lacks keeps its earlier picture.
+ */
+export function slotsOf(record: Partial<MerchantRecord> | null | undefined, previous: DossierSlots): DossierSlots {
+  const next: DossierSlots = { ...previous, notFaRenPics: { ...previous.notFaRenPics }, storePics: { ...previous.storePics } };
+  next.storeInfo = { ...previous.storeInfo, ...(record?.storeInfo ?? record?.tmerMerchant ?? {}) };
+  const certificates = Array.isArray(record?.certificateInfos) ? record.certificateInfos : [];
+  for (const item of certificates) {
+    const type = Number(item?.type);
+    const slot = CERTIFICATE_SLOTS[type];
+    if (slot) (next as unknown as Record<string, CertificateSlot>)[slot] = certificateSlot(item);
+    else if (type === 5) next.notFaRenPics = { ...next.notFaRenPics, imgUrl: picture(item.imgUrl), reverseImgUrl: picture(item.reverseImgUrl) };
+    else if (type === 6) next.notFaRenPics = { ...next.notFaRenPics, authImgUrl: picture(item.imgUrl) };
+  }
+  const photos = Array.isArray(record?.storePhotos) ? record.storePhotos : [];
+  for (const photo of photos) next.storePics[`storeimgURL${textOf(photo?.type)}`] = picture(photo?.imgUrl);
+  const account = record?.settlementAccount ?? {};
+  next.settlementAccount = { ...account, imgUrl: picture(account.imgUrl) };
+  next.payFeeRateList = {
+    settlementCycle: textOf(record?.settlementCycle),
+    settlementCycleText: textOf(record?.settlementCycleText),
+    settlementDateText: textOf(record?.settlementDateText),
+    payFeeRates: Array.isArray(record?.payFeeRates) ? record.payFeeRates : [],
+  };
+  return next;
+}
+
+/** A value as shown, "--" when empty. */
+export function orDash(value: unknown): string {
+  const shown = textOf(value);
+  return shown === '' ? '--' : shown;
+}
+
+/** "证件有效期" of the ID document: "--至--" without a start, an open end as "长期". */
+export function idValidity(item: { forceTime?: unknown; expireTime?: unknown; [member: string]: unknown }): string {
+  const start = textOf(item.forceTime);
+  if (!start) return '--至--';
+  return `${start}至${textOf(item.expireTime) || '长期'}`;
+}
+
+/** "证件有效期" of the business licence: nothing before "至" without a start. */
+export function licenceValidity(item: { forceTime?: unknown; expireTime?: unknown; [member: string]: unknown }): string {
+  const start = textOf(item.forceTime);
+  if (!start) return '至--';
+  return `${start}至${textOf(item.expireTime) || '长期'}`;
+}
+
+/** "所在地区": province, city and district run together, once there is a province. */
+export function regionOf(store: StoreInfo): string {
+  return store.provinceName ? `${store.provinceName}${textOf(store.cityName)}${textOf(store.areaName)}` : '--';
+}
+
+/** A rate's optional parts are shown only when above 0. */
+export function isPositive(value: unknown): boolean {
+  const n = Number(value);
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(n) && n > 0;
+}
+
+export interface Tab {
+  name: string;
+  value: number;
+}
+
+export const BANK_TAB: Tab = { name: '银行活动', value: 8 };
+
+export function tabsOf(withBank: boolean): Tab[] {
+  const tabs = ['基本信息', '结算账户', '费率信息', '账号信息', '审核详情', '日志', '支付终端', '播报终端'].map((name, value) => ({ name, value }));
+  return withBank ? [...tabs, BANK_TAB] : tabs;
+}
+
+/** The roles that may see a merchant's bank activities (with the agents of `bankActivityOrgIds`). */
+export const BANK_ACTIVITY_ROLES = ['1', '2', '4', '5'];
+
+export type EditMode = 'edit' | 'change';
+
+/** The header's edit icon changes a merchant in the network (state 2) and edits any other. */
+export function headerMode(store: StoreInfo): EditMode {
+  return textOf(store.state) === '2' ? 'change' : 'edit';
+}
+
+export type EditStep =
+  | { kind: 'locked'; text: string }
+  | { kind: 'changeModal' }
+  | { kind: 'wizard'; query: { merchantId: string; type: EditMode } };
+
+/**
+ * The edit and change entry: refused while the registration state locks the merchant; a change of an HKRT or SXF
+ * merchant first asks what to change (unless the pop-up's own row asks again). The wizard is opened for the merchant
+ * the page was opened for, also when its dossier has not arrived.
+ */
+export function editStep(mode: EditMode, direct: boolean, options: DetailsQuery, store: StoreInfo): EditStep {
+  if (isEditLocked(options.payNetRegisterState)) return { kind: 'locked', text: lockedText(options.payNetRegisterStateText) };
+  if (mode === 'change' && !direct && (store.payChannelId === 'HKRT' || store.payChannelId === 'SXF')) return { kind: 'changeModal' };
+  return { kind: 'wizard', query: { merchantId: options.merchantId, type: mode } };
+}
+
+export type ChangeTarget = 'base' | 'settlement' | 'fee';
+
+export interface ChangeRow {
+  target: ChangeTarget;
+  title: string;
+  icon: string;
+}
+
+/** The rows of "变更信息": the settlement account for HKRT only. */
+export function changeRows(payChannelId: unknown): ChangeRow[] {
+  const rows: ChangeRow[] = [
+    { target: 'base', title: '基本信息', icon: 'crm/static/1.png' },
+    { target: 'settlement', title: '结算账户', icon: 'crm/static/2.png' },
+    { target: 'fee', title: '费率信息', icon: 'crm/static/3.png' },
+  ];
+  return payChannelId === 'HKRT' ? rows : rows.filter((row) => row.target !== 'settlement');
+}
+
+export const SHORT_NAME_MIN_BYTES = 10;
+
+/** Why the new short name is refused: fewer than five Chinese characters' worth, or no change. */
+export function shortNameProblem(shortName: string, current: unknown): string | null {
+  if (!shortName || getBytesLength(shortName) < SHORT_NAME_MIN_BYTES) return '至少5个汉字';
+  if (shortName === textOf(current)) return '没有修改';
+  return null;
+}
+
+/** After a pull-down the first channel record's registration state is the one the header and the lock go by. */
+export function adoptedState(options: DetailsQuery, records: readonly PayChannelAuditRecord[] | null | undefined): DetailsQuery {
+  const first = Array.isArray(records) ? records[0] : undefined;
+  if (!first) return options;
+  return { ...options, payNetRegisterState: textOf(first.state), payNetRegisterStateText: textOf(first.stateText) };
+}
+
+export function detailsQuery(query: Record<string, string | undefined>): DetailsQuery {
+  return {
+    merchantId: query.merchantId ?? '',
+    payNetRegisterState: query.payNetRegisterState ?? '',
+    payNetRegisterStateText: query.payNetRegisterStateText ?? '',
+    firstInNetTime: query.firstInNetTime ?? '',
+    merchantCode: query.merchantCode ?? '',
+  };
+}

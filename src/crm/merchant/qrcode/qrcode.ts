@@ -1,0 +1,99 @@
+// The authentication QR page's rules: what the card shows, how it is drawn for the picture that is kept, and which
+// save a tap of "保存到相册" runs.
+import type { AuthQueryResult } from '@/api/MerchantApi';
+
+export const CARD_WIDTH = 430;
+export const CARD_HEIGHT = 550;
+/** The card is exported this long after it was drawn. */
+export const EXPORT_DELAY_MS = 1000;
+export const NO_CODE_TEXT = '无认证二维码,请提交审核或查看通用二维码';
+export const NO_PICTURE_TEXT = '生成图片失败，请长按二维码保存或手机屏幕截图';
+export const EXPORT_FAILED_TEXT = '保存到手机相册失败';
+
+export interface QrQuery {
+  type: string;
+  otherMerchantCode: string;
+  merchantName: string;
+  subPayChannelId: string;
+}
+
+export interface AuthCard {
+  wkCustomerId: string;
+  stateText: string;
+  name: string;
+  authorizeState: string;
+  rejectReason: string;
+}
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export function emptyCard(): AuthCard {
+  return { wkCustomerId: '', stateText: '', name: '', authorizeState: '', rejectReason: '' };
+}
+
+export function cardOf(data: AuthQueryResult & { name?: unknown }): AuthCard {
+  return {
+    wkCustomerId: textOf(data.wkCustomerId),
+    stateText: textOf(data.stateText),
+    name: textOf(data.name),
+    authorizeState: textOf(data.authorizeState),
+    rejectReason: textOf(data.rejectReason),
+  };
+}
+
+export function typeLabel(type: string): string {
+  return type === 'wx' ? '微信' : '支付宝';
+}
+
+/** The wallet's colours: the page behind the card and its buttons. */
+export function walletColours(type: string): { page: string; button: string } {
+  return type === 'wx' ? { page: '#09BB07', button: '#09BB07' } : { page: '#186FEA', button: '#196FE7' };
+}
+
+/** Alipay of a KDB channel has nothing to wait for: the page keeps its window title and receives no code. */
+export function receivesCode(query: Pick<QrQuery, 'type' | 'subPayChannelId'>): boolean {
+  return query.type === 'wx' || query.subPayChannelId !== 'KDB';
+}
+
+export function rejectText(reason: string): string {
+  return `失败原因：${reason}`;
+}
+
+export type SaveStep = 'general' | 'compose' | 'downloadThenCompose';
+
+/** What "保存到相册" saves: the general picture while its pop-up is open, else the card (an Alipay code fetched first). */
+export function saveStep(generalOpen: boolean, query: Pick<QrQuery, 'type' | 'subPayChannelId'>): SaveStep {
+  if (generalOpen) return 'general';
+  if (query.type === 'zfb' && query.subPayChannelId !== 'KDB') return 'downloadThenCompose';
+  return 'compose';
+}
+
+/** Why no card is composed: no code at all, or an HKRT Alipay code, which cannot be drawn into a picture. */
+export function composeRefusal(picture: string, query: Pick<QrQuery, 'type' | 'subPayChannelId'>): { toast: string } | { modal: string } | null {
+  if (!picture) return { toast: NO_CODE_TEXT };
+  if (query.type === 'zfb' && query.subPayChannelId === 'HKRT') return { modal: NO_PICTURE_TEXT };
+  return null;
+}
+
+/** A code that must be fetched before it can be drawn (a canvas that draws another site's picture can no longer be read). */
+export function isRemote(picture: string): boolean {
+  return /^https?:\/\//i.test(picture);
+}
+
+/** The card for the album: white, the code on top (430 × 430), then the three lines centred below it. */
+export function drawAuthCard(ctx: CanvasRenderingContext2D, code: CanvasImageSource, card: AuthCard, type: string): void {
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, CARD_WIDTH, 600);
+  ctx.drawImage(code, 0, 0, CARD_WIDTH, CARD_WIDTH);
+  ctx.fillStyle = '#000000';
+  ctx.font = 'bold 20px sans-serif';
+  ctx.textAlign = 'center';
+  const x = CARD_WIDTH / 2;
+  ctx.fillText(card.stateText, x, 450);
+  ctx.fillText(`商户名称:${card.name}`, x, 480);
+  ctx.fillText(`${typeLabel(type)}商户号:${card.wkCustomerId}`, x, 510);
+}
+
+export function cardFileName(type: string): string {
+  return `${typeLabel(type)}认证二维码.png`;
+}
