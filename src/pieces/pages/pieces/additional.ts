@@ -4,6 +4,7 @@
 import type { CertificateItem, CertificateSaveRequest, Id, MerchantRecord, StorePhotoItem, StorePhotoSaveRequest } from '@/api/OnboardingApi';
 import { addressOf, certificateItemsOf, natureIs, storePhotoItemsOf, type CertificateKey, type SharedForm } from './record';
 import { outcomeOf, type Outcome } from './saveOutcome';
+import { uploadTile, type UploadTile } from './tiles';
 
 export const MESSAGES = {
   storeFront: '请上传店面照',
@@ -13,32 +14,13 @@ export const MESSAGES = {
   registryTable: '请上传商户注册登记表',
 } as const;
 
-export interface AdditionalTile {
-  title: string;
-  label: string;
-  bgName: string;
-  required: boolean;
-  size: string;
-  name: string;
-  /** Where the picture is held, under the form. */
-  path: string;
-  [member: string]: unknown;
-}
-
 export interface TileSection {
   title: string;
-  tiles: AdditionalTile[];
+  tiles: UploadTile[];
 }
 
-const tile = (title: string, bgName: string, required: boolean, size: string, name: string, path: string): AdditionalTile => ({
-  title,
-  label: '',
-  bgName,
-  required,
-  size,
-  name,
-  path,
-});
+const tile = (title: string, bgName: string, required: boolean, size: string, name: string, path: string) =>
+  uploadTile({ title, bgName, required, size, name, path });
 
 export const sdConfig = [
   tile('收单协议1', 'xy', true, 'small', 'protocol', 'certificateInfos.protocol.imgUrl'),

@@ -24,6 +24,16 @@ import {
 
 const SEARCH_PAGE = '/pages/search/search';
 
+/** The props of the form component. */
+export interface BaseFormProps {
+  form: BaseForm;
+  rules: Record<string, FieldRule[]>;
+  companyPickable: boolean;
+  categoryPickable: boolean;
+  natureLocked: boolean;
+  shortNameLocked: boolean;
+}
+
 export const baseInfoPage = defineComponent({
   mixins: [common],
   data() {
@@ -45,6 +55,17 @@ export const baseInfoPage = defineComponent({
     },
     categoryPickable(): boolean {
       return !this.disabledChange;
+    },
+    /** What the form shows and locks. */
+    baseFormProps(): BaseFormProps {
+      return {
+        form: this.form,
+        rules: this.rules,
+        companyPickable: this.companyPickable,
+        categoryPickable: this.categoryPickable,
+        natureLocked: this.disabledChange,
+        shortNameLocked: this.isChange,
+      };
     },
   },
   watch: {

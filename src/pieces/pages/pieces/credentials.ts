@@ -23,6 +23,7 @@ import {
   type SharedForm,
 } from './record';
 import { outcomeOf, type Outcome } from './saveOutcome';
+import { uploadTile, type UploadTile } from './tiles';
 
 /** Which credentials a form asks for. */
 export type CredentialsScope = 'merchant' | 'legalPerson';
@@ -60,28 +61,15 @@ export const MESSAGES = {
   addressLength: '商户地址10-100个字符',
 } as const;
 
-/** An upload tile: the widget's `config`, and where its picture goes. */
-export interface CredentialsTile {
-  title: string;
-  label: string;
-  bgName: string;
-  required: boolean;
-  size: string;
-  name: string;
-  /** The entry member (of `form.certificateInfos`) the picture is held in. */
-  path: string;
-  ocrType: '' | 'idCardFront' | 'idCardBack' | 'yyzz';
-  [member: string]: unknown;
-}
-
-const tile = (tile: CredentialsTile) => tile;
+const tile = (name: string, title: string, label: string, bgName: string, size: string, path: string, ocrType: UploadTile['ocrType']) =>
+  uploadTile({ title, label, bgName, required: true, size, name, path, ocrType });
 
 export const ID_TILES = [
-  tile({ title: '正面照', label: '上传法人证件正面照', bgName: 'idcard-font', required: true, size: 'small', name: 'idCardimgURL', path: 'certificateInfos.idCard.imgUrl', ocrType: 'idCardFront' }),
-  tile({ title: '反面照', label: '上传法人证件反面照', bgName: 'idcard-back', required: true, size: 'small', name: 'idCardreverseImgURL', path: 'certificateInfos.idCard.reverseImgUrl', ocrType: 'idCardBack' }),
+  tile('idCardimgURL', '正面照', '上传法人证件正面照', 'idcard-font', 'small', 'certificateInfos.idCard.imgUrl', 'idCardFront'),
+  tile('idCardreverseImgURL', '反面照', '上传法人证件反面照', 'idcard-back', 'small', 'certificateInfos.idCard.reverseImgUrl', 'idCardBack'),
 ] as const;
-export const HAND_TILE = tile({ title: '手持证件照', label: '上传法人手持证件照', bgName: 'idcard-hand', required: true, size: '', name: 'idCardhandImgURL', path: 'certificateInfos.idCard.handImgUrl', ocrType: '' });
-export const LICENCE_TILE = tile({ title: '营业执照', label: '上传您的营业执照', bgName: 'yyzz', required: true, size: '', name: 'yyzzimgURL', path: 'certificateInfos.yyzz.imgUrl', ocrType: 'yyzz' });
+export const HAND_TILE = tile('idCardhandImgURL', '手持证件照', '上传法人手持证件照', 'idcard-hand', '', 'certificateInfos.idCard.handImgUrl', '');
+export const LICENCE_TILE = tile('yyzzimgURL', '营业执照', '上传您的营业执照', 'yyzz', '', 'certificateInfos.yyzz.imgUrl', 'yyzz');
 
 /** The part of the shared form the credentials read and write. */
 export type CredentialsForm = Pick<SharedForm, 'certificateInfos' | 'storeInfo'>;
