@@ -3,7 +3,7 @@
 // HKRT merchant's base data in one request, and the change of legal person.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addPicture, alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { addPicture, alterAnswer, pageFrame, shownPage, toastAfter, useApp } from './harness';
 
 const app = useApp();
 
