@@ -28,7 +28,8 @@ async function openAt(address: string): Promise<Page> {
 const field = (scope: Locator, name: string): Locator => scope.locator(`[data-field="${name}"]`);
 const input = (scope: Locator, name: string): Locator => field(scope, name).locator('input, textarea').first();
 const tile = (scope: Locator, name: string): Locator => scope.locator(`[data-tile="${name}"] .upload-id-card`);
-const shownPicture = (scope: Locator, name: string) => scope.locator(`[data-tile="${name}"] .my-image__picture`).getAttribute('src');
+const shownPicture = (scope: Locator, name: string) =>
+  scope.locator(`[data-tile="${name}"] .my-image__picture`).getAttribute('src');
 const requests = (path: string) => app.sandbox.requests(path);
 
 /** Picks an option of a dictionary row as a person does: open, tap the option, confirm. */
@@ -58,7 +59,9 @@ describe('the credentials step', () => {
     await app.context.setGeolocation(SHENZHEN);
     const page = await openAt(`${WIZARD}?merchantId=18860001&type=edit`);
     const wizard = pageFrame(page, WIZARD);
-    await expect.poll(() => wizard.locator('[data-step] .wizard__badge').allTextContents()).toEqual(['已填写', '去填写', '去填写', '去填写', '去填写']);
+    await expect
+      .poll(() => wizard.locator('[data-step] .wizard__badge').allTextContents())
+      .toEqual(['已填写', '去填写', '去填写', '去填写', '去填写']);
     await wizard.locator('[data-step="2"]').click();
     const form = await shownPage(page, CREDENTIALS);
     expect(await page.locator('.kit-navbar__title:visible').textContent()).toBe('证件信息');
@@ -90,7 +93,8 @@ describe('the credentials step', () => {
 
     await field(form, 'area').click();
     const area = form.locator('.city-picker:visible');
-    for (const name of ['广东省', '深圳市', '福田区']) await area.locator('.city-picker__item', { hasText: name }).click();
+    for (const name of ['广东省', '深圳市', '福田区'])
+      await area.locator('.city-picker__item', { hasText: name }).click();
     await expect.poll(() => input(form, 'area').inputValue()).toBe('广东省深圳市福田区');
 
     await form.locator('[data-test="locate"]').click();
@@ -158,12 +162,20 @@ describe('the credentials step', () => {
     await expect.poll(() => input(form, 'idName').inputValue()).toBe('陈思');
     await input(form, 'address').fill('科技园南区201号 二楼');
     await app.sandbox.fault({ path: '/webapi/merchant/merCertificateInfoSave', kind: 'http500' });
-    const before = await Promise.all(['idName', 'idNumber', 'idValidity', 'merchantName', 'licenceNumber', 'licenceValidity', 'area', 'address'].map((name) => input(form, name).inputValue()));
+    const before = await Promise.all(
+      ['idName', 'idNumber', 'idValidity', 'merchantName', 'licenceNumber', 'licenceValidity', 'area', 'address'].map(
+        (name) => input(form, name).inputValue(),
+      ),
+    );
 
     expect(await toastAfter(page, () => form.locator('[data-test="save"]').click())).toBe('服务器繁忙,请重试');
     expect((await requests('/webapi/merchant/merCertificateInfoSave')).length).toBe(1);
     expect(await pageFrame(page, CREDENTIALS).isVisible()).toBe(true);
-    const after = await Promise.all(['idName', 'idNumber', 'idValidity', 'merchantName', 'licenceNumber', 'licenceValidity', 'area', 'address'].map((name) => input(form, name).inputValue()));
+    const after = await Promise.all(
+      ['idName', 'idNumber', 'idValidity', 'merchantName', 'licenceNumber', 'licenceValidity', 'area', 'address'].map(
+        (name) => input(form, name).inputValue(),
+      ),
+    );
     expect(after).toEqual(before);
     expect(await shownPicture(form, 'idCardimgURL')).toMatch(/id-front\.png$/);
 
@@ -191,16 +203,18 @@ describe('the additional step', () => {
     await expect.poll(() => wizard.locator('[data-step="3"] .wizard__badge').textContent()).toBe('已填写');
     await wizard.locator('[data-step="3"]').click();
     const tiles = await shownPage(page, ADDITIONAL);
-    await expect.poll(() => tiles.locator('[data-tile]').evaluateAll((all) => all.map((t) => t.getAttribute('data-tile')))).toEqual([
-      'protocol',
-      'protocolReverse',
-      'registryTable',
-      'storeFront',
-      'storeDesk',
-      'storeInner',
-      'storeInner2',
-      'storeLease',
-    ]);
+    await expect
+      .poll(() => tiles.locator('[data-tile]').evaluateAll((all) => all.map((t) => t.getAttribute('data-tile'))))
+      .toEqual([
+        'protocol',
+        'protocolReverse',
+        'registryTable',
+        'storeFront',
+        'storeDesk',
+        'storeInner',
+        'storeInner2',
+        'storeLease',
+      ]);
     expect(await tiles.locator('.additional-tiles__title').textContent()).toBe('请上传协议及店面照');
 
     await tiles.locator('[data-tile="storeFront"] .upload-id-card__remove').click();
@@ -226,7 +240,13 @@ describe('the additional step', () => {
       [3, expect.stringMatching(/shop\.png$/)],
       [6, lease],
     ]);
-    expect(certificates.body).toMatchObject({ tagsId: 18860013, tagsType: 'SH', merchantId: 18860013, merchantName: '商户_何小明', nature: '2' });
+    expect(certificates.body).toMatchObject({
+      tagsId: 18860013,
+      tagsType: 'SH',
+      merchantId: 18860013,
+      merchantName: '商户_何小明',
+      nature: '2',
+    });
     expect(certificates.body.items.map((item: { type: number; tagId: number }) => [item.type, item.tagId])).toEqual([
       [1, 18860013],
       [3, 18860013],
@@ -244,12 +264,9 @@ describe('the additional step', () => {
     });
     await page.goto(`${app.appUrl}/#/${ADDITIONAL}?merchantId=18860002&mobile=&type=edit`);
     const tiles = await shownPage(page, ADDITIONAL);
-    await expect.poll(() => tiles.locator('[data-tile]').evaluateAll((all) => all.map((t) => t.getAttribute('data-tile')))).toEqual([
-      'storeFront',
-      'storeDesk',
-      'storeInner',
-      'storeInner2',
-    ]);
+    await expect
+      .poll(() => tiles.locator('[data-tile]').evaluateAll((all) => all.map((t) => t.getAttribute('data-tile'))))
+      .toEqual(['storeFront', 'storeDesk', 'storeInner', 'storeInner2']);
     await tiles.locator('[data-test="save"]').click();
     await expect.poll(async () => (await requests('/webapi/merchant/merCertificateInfoSave')).length).toBe(1);
     const [certificates] = await requests('/webapi/merchant/merCertificateInfoSave');
@@ -308,7 +325,12 @@ describe('the channel change of the basic information', () => {
       isElectronicProtocol: false,
     });
     expect(body.items.map((item: { type: number }) => item.type)).toEqual([1, 2, 3, 4, 3, 4]);
-    expect(body.items[1]).toMatchObject({ idNumber: '91440300MA5F100205', forceTime: '2016-05-18', expireTime: '', imgUrl: await shownPicture(form, 'yyzzimgURL') });
+    expect(body.items[1]).toMatchObject({
+      idNumber: '91440300MA5F100205',
+      forceTime: '2016-05-18',
+      expireTime: '',
+      imgUrl: await shownPicture(form, 'yyzzimgURL'),
+    });
     expect(body.items.slice(4).map((item: { tagId: number }) => item.tagId)).toEqual([18860006, 18860006]);
     expect(body.storePhotoItems.map((item: { type: number }) => item.type)).toEqual([1, 2, 3]);
 

@@ -42,8 +42,24 @@ function recordOf(changes: (record: any) => void = () => undefined) {
   const record = {
     tmerMerchant,
     certificateInfos: [
-      { type: 1, imgUrl: `${IMG}/f.png`, reverseImgUrl: `${IMG}/b.png`, idName: '黄远', idNumber: '310115199001011232', forceTime: '2019-06-01', expireTime: '2039-06-01', documentType: 1 },
-      { type: 2, imgUrl: `${IMG}/l.png`, idNumber: '91440300MA5F100205', forceTime: '2018-03-15', expireTime: '长期', busRegType: 1 },
+      {
+        type: 1,
+        imgUrl: `${IMG}/f.png`,
+        reverseImgUrl: `${IMG}/b.png`,
+        idName: '黄远',
+        idNumber: '310115199001011232',
+        forceTime: '2019-06-01',
+        expireTime: '2039-06-01',
+        documentType: 1,
+      },
+      {
+        type: 2,
+        imgUrl: `${IMG}/l.png`,
+        idNumber: '91440300MA5F100205',
+        forceTime: '2018-03-15',
+        expireTime: '长期',
+        busRegType: 1,
+      },
       { type: 3, imgUrl: `${IMG}/d.png` },
       { type: 4, imgUrl: `${IMG}/d.png`, reverseImgUrl: `${IMG}/d.png` },
     ],
@@ -57,7 +73,10 @@ function recordOf(changes: (record: any) => void = () => undefined) {
   return record;
 }
 
-const $NavUtils = { go: vi.fn(() => Promise.resolve({ eventChannel: { emit: vi.fn() } })), goBack: vi.fn(() => Promise.resolve()) };
+const $NavUtils = {
+  go: vi.fn(() => Promise.resolve({ eventChannel: { emit: vi.fn() } })),
+  goBack: vi.fn(() => Promise.resolve()),
+};
 const toasts = () => kit.eventsOf('showToast').map((event) => event.options.title);
 const sent = () => kit.requests.filter((request) => !/Detail\//.test(request.url));
 
@@ -72,7 +91,11 @@ function answering(record: unknown) {
 }
 
 async function open(query: Record<string, string> = { merchantId: '18860006', type: 'change' }) {
-  const mounted = await openPage(HkrtBaseInfoPage, { query, attachTo: document.body, global: { mixins: [setDataMixin], mocks: { $NavUtils } } });
+  const mounted = await openPage(HkrtBaseInfoPage, {
+    query,
+    attachTo: document.body,
+    global: { mixins: [setDataMixin], mocks: { $NavUtils } },
+  });
   await vi.advanceTimersByTimeAsync(FEED_INTERVAL_MS);
   await flushPromises();
   return mounted;
@@ -89,13 +112,33 @@ afterEach(() => {
 });
 
 describe('the request', () => {
-  it('lays the credentials over the base members and lists the credentials\' certificates first', () => {
+  it("lays the credentials over the base members and lists the credentials' certificates first", () => {
     const body = changeRequest(
-      { merchantId: 1, merchantSource: 7, payChannelId: 'HKRT', merchantShortName: '简称', merchantName: '旧名', address: '旧址' },
-      { tagsId: 1, tagsType: 'SH', merchantName: '新名', address: '新址', items: [{ type: 1 }, { type: 2 }, { type: 3 }] },
+      {
+        merchantId: 1,
+        merchantSource: 7,
+        payChannelId: 'HKRT',
+        merchantShortName: '简称',
+        merchantName: '旧名',
+        address: '旧址',
+      },
+      {
+        tagsId: 1,
+        tagsType: 'SH',
+        merchantName: '新名',
+        address: '新址',
+        items: [{ type: 1 }, { type: 2 }, { type: 3 }],
+      },
       { tagsId: 1, tagsType: 'SH', storePhotoItems: [{ type: 1, imgUrl: 'a' }], items: [{ type: 3 }, { type: 4 }] },
     );
-    expect(body).toMatchObject({ merchantId: 1, merchantName: '新名', address: '新址', tagsId: 1, tagsType: 'SH', storePhotoItems: [{ type: 1, imgUrl: 'a' }] });
+    expect(body).toMatchObject({
+      merchantId: 1,
+      merchantName: '新名',
+      address: '新址',
+      tagsId: 1,
+      tagsType: 'SH',
+      storePhotoItems: [{ type: 1, imgUrl: 'a' }],
+    });
     expect((body.items as Array<{ type: number }>).map((item) => item.type)).toEqual([1, 2, 3, 3, 4]);
   });
 });
@@ -104,10 +147,15 @@ describe('the page', () => {
   it('reads the adopted dossier once and feeds both sections with it, once', async () => {
     answering(recordOf());
     const { vm } = await open();
-    expect(kit.requests.map((request) => request.url)).toEqual([expect.stringMatching(/\/webapi\/merchant\/merAdoptDetail\/18860006$/)]);
+    expect(kit.requests.map((request) => request.url)).toEqual([
+      expect.stringMatching(/\/webapi\/merchant\/merAdoptDetail\/18860006$/),
+    ]);
     const credentials = vm.$refs.credentialsRef;
     const additional = vm.$refs.additionalRef;
-    expect(credentials.form.certificateInfos.idCard).toMatchObject({ idName: '黄远', imgUrl: { originalAddress: `${IMG}/f.png` } });
+    expect(credentials.form.certificateInfos.idCard).toMatchObject({
+      idName: '黄远',
+      imgUrl: { originalAddress: `${IMG}/f.png` },
+    });
     expect(additional.form.additionalInfos.storeFront.imgUrl).toEqual({ originalAddress: `${IMG}/s.png` });
     // Both sections hold the page's own copy of the dossier, each with a copy of its own.
     expect(credentials.allInfo).toBe(additional.allInfo);
@@ -131,17 +179,30 @@ describe('the page', () => {
     const requests = sent();
     expect(requests.map((request) => request.url.replace(/^.*\/webapi/, ''))).toEqual(['/hkrt/basicInfoModify']);
     const body = requests[0].data as Record<string, any>;
-    expect(body).toMatchObject({ merchantId: '18860006', remark: '变更地址', address: '蛇口工业大道8号', tagsId: 18860006, tagsType: 'SH', payChannelId: 'HKRT', merchantSource: 7 });
+    expect(body).toMatchObject({
+      merchantId: '18860006',
+      remark: '变更地址',
+      address: '蛇口工业大道8号',
+      tagsId: 18860006,
+      tagsType: 'SH',
+      payChannelId: 'HKRT',
+      merchantSource: 7,
+    });
     expect(body.items.map((item: { type: number }) => item.type)).toEqual([1, 2, 3, 4, 3, 4]);
     expect(body.storePhotoItems.map((item: { type: number }) => item.type)).toEqual([1, 2, 3]);
     const [modal] = kit.eventsOf('showModal');
-    expect(modal.options).toMatchObject({ title: '提示', content: '基本信息变更已提交,请等待审核', cancelText: '关闭', confirmText: '返回' });
+    expect(modal.options).toMatchObject({
+      title: '提示',
+      content: '基本信息变更已提交,请等待审核',
+      cancelText: '关闭',
+      confirmText: '返回',
+    });
     // "关闭" keeps the page with its values.
     expect($NavUtils.goBack).not.toHaveBeenCalled();
     expect(vm.form.remark).toBe('变更地址');
   });
 
-  it('stops at the credentials\' message without asking the additional information, and sends nothing', async () => {
+  it("stops at the credentials' message without asking the additional information, and sends nothing", async () => {
     answering(recordOf((record) => (record.certificateInfos[0].reverseImgUrl = '')));
     const { vm } = await open();
     vm.$refs.additionalRef.form.additionalInfos.storeFront.imgUrl = {};
@@ -151,7 +212,7 @@ describe('the page', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('stops at the additional information\'s message once the credentials pass', async () => {
+  it("stops at the additional information's message once the credentials pass", async () => {
     answering(recordOf((record) => (record.storePhotos = [])));
     const { vm } = await open();
     await vm.submit();
@@ -166,7 +227,13 @@ describe('the page', () => {
   ])('sends nothing and writes no hand-over for a page %s', async (_case, query) => {
     kit.replyWith({ status: '999999', msg: '商户不存在', data: null });
     const { vm } = await open(query);
-    Object.assign(vm.form, { legalPhone: '13912345678', nature: '3', merchantShortName: '岚鹊小馆儿', businessId: '101', salesmanId: '1001' });
+    Object.assign(vm.form, {
+      legalPhone: '13912345678',
+      nature: '3',
+      merchantShortName: '岚鹊小馆儿',
+      businessId: '101',
+      salesmanId: '1001',
+    });
     await vm.submit();
     await flushPromises();
     expect(sent()).toEqual([]);

@@ -16,7 +16,11 @@ export function recordIsIn(cacheData: Pick<MerchantRecord, 'tmerMerchant'> | nul
  * The request: the base members, the credentials laid over them (their merchant name and address win), and the
  * certificates of both sections, the credentials' first; the registry form and the agreement may so stand twice.
  */
-export function changeRequest(base: BaseInfoRequest, credentials: CertificateSaveRequest, additional: AdditionalPayload): Record<string, unknown> {
+export function changeRequest(
+  base: BaseInfoRequest,
+  credentials: CertificateSaveRequest,
+  additional: AdditionalPayload,
+): Record<string, unknown> {
   return {
     ...base,
     ...credentials,

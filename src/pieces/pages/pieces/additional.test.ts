@@ -29,12 +29,26 @@ const ALL = {
 };
 
 function recordOf(nature: number, isElectronicProtocol = false) {
-  const tmerMerchant = { merchantId: 18860013, id: '90013', nature, isElectronicProtocol, merchantName: '商户_何小明', address: '科技园南区212号' };
+  const tmerMerchant = {
+    merchantId: 18860013,
+    id: '90013',
+    nature,
+    isElectronicProtocol,
+    merchantName: '商户_何小明',
+    address: '科技园南区212号',
+  };
   return {
     tmerMerchant,
     storeInfo: tmerMerchant,
     certificateInfos: [
-      { type: 1, imgUrl: 'https://img.example/id.png', idName: '何小明', documentType: 2, forceTime: '2019-06-01', expireTime: '长期' },
+      {
+        type: 1,
+        imgUrl: 'https://img.example/id.png',
+        idName: '何小明',
+        documentType: 2,
+        forceTime: '2019-06-01',
+        expireTime: '长期',
+      },
       { type: 2, imgUrl: 'https://img.example/licence.png', forceTime: '2018-03-15', expireTime: '长期' },
       { type: 3, imgUrl: 'https://img.example/registry.png' },
       { type: 4, imgUrl: 'https://img.example/protocol.png', reverseImgUrl: 'https://img.example/protocol2.png' },
@@ -51,11 +65,28 @@ function recordOf(nature: number, isElectronicProtocol = false) {
 }
 
 describe('the tiles', () => {
-  const titles = (nature: number, electronic: boolean) => tileSections(nature, electronic).map((section) => [section.title, section.tiles.map((tile) => tile.title)]);
+  const titles = (nature: number, electronic: boolean) =>
+    tileSections(nature, electronic).map((section) => [section.title, section.tiles.map((tile) => tile.title)]);
 
   it.each([
-    [3, false, [['收单协议照', ['收单协议1', '收单协议2']], ['商户注册登记表', ['商户注册登记表']], ['门店照', ['店面照', '收银台照', '经营场景照1', '经营场景照2']]]],
-    [2, false, [['收单协议照', ['收单协议1', '收单协议2']], ['商户注册登记表', ['商户注册登记表']], ['门店照', ['店面照', '收银台照', '经营场景照1', '经营场景照2', '商户租赁协议']]]],
+    [
+      3,
+      false,
+      [
+        ['收单协议照', ['收单协议1', '收单协议2']],
+        ['商户注册登记表', ['商户注册登记表']],
+        ['门店照', ['店面照', '收银台照', '经营场景照1', '经营场景照2']],
+      ],
+    ],
+    [
+      2,
+      false,
+      [
+        ['收单协议照', ['收单协议1', '收单协议2']],
+        ['商户注册登记表', ['商户注册登记表']],
+        ['门店照', ['店面照', '收银台照', '经营场景照1', '经营场景照2', '商户租赁协议']],
+      ],
+    ],
     [3, true, [['门店照', ['店面照', '收银台照', '经营场景照1', '经营场景照2']]]],
     [2, true, [['门店照', ['店面照', '收银台照', '经营场景照1', '经营场景照2', '商户租赁协议']]]],
   ])('of nature %i with electronic agreement %s', (nature, electronic, expected) => {
@@ -63,7 +94,9 @@ describe('the tiles', () => {
   });
 
   it('mark as required the three store photos, the first agreement page and the registry form only', () => {
-    const required = tileSections(2, false).flatMap((section) => section.tiles.filter((tile) => tile.required).map((tile) => tile.title));
+    const required = tileSections(2, false).flatMap((section) =>
+      section.tiles.filter((tile) => tile.required).map((tile) => tile.title),
+    );
     expect(required).toEqual(['收单协议1', '商户注册登记表', '店面照', '收银台照', '经营场景照1']);
   });
 });
@@ -84,8 +117,18 @@ describe('the checks', () => {
   });
 
   it('ask for no agreement or registry form while the agreement is electronic, and never for the second page', () => {
-    expect(additionalProblem(form({ ...ALL, 'certificateInfos.protocol.imgUrl': {}, 'certificateInfos.registryTable.imgUrl': {} }), true)).toBeNull();
-    expect(additionalProblem(form({ ...ALL, 'certificateInfos.protocol.imgUrl': {}, 'certificateInfos.protocol.reverseImgUrl': pic('p2') }), false)).toBe('请上传收单协议1');
+    expect(
+      additionalProblem(
+        form({ ...ALL, 'certificateInfos.protocol.imgUrl': {}, 'certificateInfos.registryTable.imgUrl': {} }),
+        true,
+      ),
+    ).toBeNull();
+    expect(
+      additionalProblem(
+        form({ ...ALL, 'certificateInfos.protocol.imgUrl': {}, 'certificateInfos.protocol.reverseImgUrl': pic('p2') }),
+        false,
+      ),
+    ).toBe('请上传收单协议1');
     expect(additionalProblem(form(ALL), false)).toBeNull();
   });
 });
@@ -102,7 +145,12 @@ describe('what is sent', () => {
     setPath(held, 'additionalInfos.photo4', { type: 4, imgUrl: pic('four') });
     for (const item of record.certificateInfos) {
       const key = ['', 'idCard', 'yyzz', 'registryTable', 'protocol'][item.type];
-      held.certificateInfos[key] = { ...held.certificateInfos[key], ...item, imgUrl: { originalAddress: item.imgUrl }, reverseImgUrl: { originalAddress: item.reverseImgUrl ?? '' } };
+      held.certificateInfos[key] = {
+        ...held.certificateInfos[key],
+        ...item,
+        imgUrl: { originalAddress: item.imgUrl },
+        reverseImgUrl: { originalAddress: item.reverseImgUrl ?? '' },
+      };
     }
     return { record, held };
   };
@@ -120,10 +168,21 @@ describe('what is sent', () => {
       [6, 'https://img.example/lease.png'],
       [4, 'https://img.example/four.png'],
     ]);
-    expect(certificates).toMatchObject({ merchantId: 18860013, merchantName: '商户_何小明', address: '科技园南区212号', tagsId: 18860013, tagsType: 'SH' });
+    expect(certificates).toMatchObject({
+      merchantId: 18860013,
+      merchantName: '商户_何小明',
+      address: '科技园南区212号',
+      tagsId: 18860013,
+      tagsType: 'SH',
+    });
     expect(certificates.items.map((item) => item.type)).toEqual([1, 2, 3, 4]);
     expect(certificates.items.every((item) => item.tagId === 18860013)).toBe(true);
-    expect(certificates.items[0]).toMatchObject({ documentType: 1, forceTime: '2019-06-01', expireTime: '', imgUrl: 'https://img.example/id.png' });
+    expect(certificates.items[0]).toMatchObject({
+      documentType: 1,
+      forceTime: '2019-06-01',
+      expireTime: '',
+      imgUrl: 'https://img.example/id.png',
+    });
     expect(certificates.items[3]).toMatchObject({ reverseImgUrl: 'https://img.example/protocol2.png' });
   });
 
@@ -155,7 +214,10 @@ describe('what is sent', () => {
 
 describe('the step page', () => {
   const $NavUtils = { goBack: vi.fn(() => Promise.resolve()) };
-  const sent = () => kit.requests.filter((r) => /merStorePhotoSave|merCertificateInfoSave/.test(r.url)).map((r) => r.url.replace(/^.*\/merchant\//, ''));
+  const sent = () =>
+    kit.requests
+      .filter((r) => /merStorePhotoSave|merCertificateInfoSave/.test(r.url))
+      .map((r) => r.url.replace(/^.*\/merchant\//, ''));
 
   beforeEach(() => {
     kit.reset();
@@ -166,12 +228,20 @@ describe('the step page', () => {
     kit.onRequest((options: RequestOptions) => {
       const data = /merAuditDetail/.test(options.url) ? recordOf(2) : null;
       const status = failing && options.url.endsWith(failing) ? '999999' : '000000';
-      return { statusCode: 200, data: { status, msg: status === '000000' ? '' : '保存失败', data: structuredClone(data) }, header: {} };
+      return {
+        statusCode: 200,
+        data: { status, msg: status === '000000' ? '' : '保存失败', data: structuredClone(data) },
+        header: {},
+      };
     });
   }
 
   async function open() {
-    return openPage(AdditionalPage, { query: { merchantId: '18860013', type: 'edit' }, attachTo: document.body, global: { mixins: [setDataMixin], mocks: { $NavUtils } } });
+    return openPage(AdditionalPage, {
+      query: { merchantId: '18860013', type: 'edit' },
+      attachTo: document.body,
+      global: { mixins: [setDataMixin], mocks: { $NavUtils } },
+    });
   }
 
   it('shows the tiles once the dossier is in, the lease for a merchant without licence', async () => {

@@ -95,11 +95,15 @@ export const baseInfoPage = defineComponent({
       else this.onGoToSelectAgent();
     },
     openPick(type: BasePick, take: (row: PickRow) => void) {
-      return this.$NavUtils.go(SEARCH_PAGE, { type }, {
-        getSelectedValue: (event: { data?: PickRow }) => {
-          if (event?.data && typeof event.data === 'object') take(event.data);
+      return this.$NavUtils.go(
+        SEARCH_PAGE,
+        { type },
+        {
+          getSelectedValue: (event: { data?: PickRow }) => {
+            if (event?.data && typeof event.data === 'object') take(event.data);
+          },
         },
-      });
+      );
     },
     onGoToSelectCompany() {
       if (!this.companyPickable) return;

@@ -76,7 +76,15 @@ function filledForm(patch: Record<string, unknown> = {}): SharedForm {
 
 function recordOf(nature: number | string, store: Record<string, unknown> = {}) {
   const tmerMerchant = { merchantId: 18860001, nature, isElectronicProtocol: false, ...store };
-  return { tmerMerchant, storeInfo: tmerMerchant, certificateInfos: [], storePhotos: [], additionalInfos: [], settlementAccount: null, payFeeRates: null } as any;
+  return {
+    tmerMerchant,
+    storeInfo: tmerMerchant,
+    certificateInfos: [],
+    storePhotos: [],
+    additionalInfos: [],
+    settlementAccount: null,
+    payFeeRates: null,
+  } as any;
 }
 
 describe('an OCR reading', () => {
@@ -86,19 +94,95 @@ describe('an OCR reading', () => {
   const id = 'certificateInfos.idCard';
 
   it.each([
-    ['an ID card front: name and number, no dates', 'idCardFront', { name: '张三', idNumber: '310115199001011232' }, merchant, { [`${id}.idName`]: '张三', [`${id}.idNumber`]: '310115199001011232' }],
-    ['a residence permit front: its validity too', 'idCardFront', { name: '陈大文', idNumber: 'H12345670', start: 1567296000000, end: 1725148800000, isLonge: false }, merchant, { [`${id}.idName`]: '陈大文', [`${id}.idNumber`]: 'H12345670', [`${id}.forceTime`]: 1567296000000, [`${id}.expireTime`]: 1725148800000 }],
+    [
+      'an ID card front: name and number, no dates',
+      'idCardFront',
+      { name: '张三', idNumber: '310115199001011232' },
+      merchant,
+      { [`${id}.idName`]: '张三', [`${id}.idNumber`]: '310115199001011232' },
+    ],
+    [
+      'a residence permit front: its validity too',
+      'idCardFront',
+      { name: '陈大文', idNumber: 'H12345670', start: 1567296000000, end: 1725148800000, isLonge: false },
+      merchant,
+      {
+        [`${id}.idName`]: '陈大文',
+        [`${id}.idNumber`]: 'H12345670',
+        [`${id}.forceTime`]: 1567296000000,
+        [`${id}.expireTime`]: 1725148800000,
+      },
+    ],
     ['a front without name or number changes nothing', 'idCardFront', { name: '', idNumber: '' }, merchant, {}],
-    ['a back: the validity', 'idCardBack', { start: 1426118400000, end: 2057270400000, isLonge: false }, merchant, { [`${id}.forceTime`]: 1426118400000, [`${id}.expireTime`]: 2057270400000 }],
-    ['a back valid for ever: no end', 'idCardBack', { start: 1530403200000, end: '', isLonge: true }, merchant, { [`${id}.forceTime`]: 1530403200000, [`${id}.expireTime`]: '' }],
+    [
+      'a back: the validity',
+      'idCardBack',
+      { start: 1426118400000, end: 2057270400000, isLonge: false },
+      merchant,
+      { [`${id}.forceTime`]: 1426118400000, [`${id}.expireTime`]: 2057270400000 },
+    ],
+    [
+      'a back valid for ever: no end',
+      'idCardBack',
+      { start: 1530403200000, end: '', isLonge: true },
+      merchant,
+      { [`${id}.forceTime`]: 1530403200000, [`${id}.expireTime`]: '' },
+    ],
     ['a back without a date changes nothing', 'idCardBack', { start: '', end: '', isLonge: false }, merchant, {}],
-    ['a licence: dates, number and name', 'yyzz', { licenseNo: '91310115MA1K4B2X3Q', name: '岚鹊（浦东）', start: 1463500800000, end: '', isLong: true }, merchant, { 'certificateInfos.yyzz.forceTime': 1463500800000, 'certificateInfos.yyzz.expireTime': '', 'certificateInfos.yyzz.idNumber': '91310115MA1K4B2X3Q', 'storeInfo.merchantName': '岚鹊（浦东）' }],
-    ['a licence without dates empties them', 'yyzz', { licenseNo: '', name: '', start: '', end: '', isLong: false }, merchant, { 'certificateInfos.yyzz.forceTime': '', 'certificateInfos.yyzz.expireTime': '' }],
-    ['a licence in a change: the dates only', 'yyzz', { licenseNo: '91310115MA1K4B2X3Q', name: '岚鹊', start: 1463500800000, end: 2094220800000, isLong: false }, change, { 'certificateInfos.yyzz.forceTime': 1463500800000, 'certificateInfos.yyzz.expireTime': 2094220800000 }],
-    ['the legal person: a permit front sets no dates', 'idCardFront', { name: '陈大文', idNumber: 'H12345670', start: 1567296000000, end: 1725148800000, isLonge: false }, legalPerson, { [`${id}.idName`]: '陈大文', [`${id}.idNumber`]: 'H12345670' }],
-    ['the legal person: a back without a date empties the validity', 'idCardBack', { start: '', end: '', isLonge: false }, legalPerson, { [`${id}.forceTime`]: '', [`${id}.expireTime`]: '' }],
-    ['the legal person: a back valid for ever leaves the end empty', 'idCardBack', { start: 1530403200000, end: '', isLonge: true }, legalPerson, { [`${id}.forceTime`]: 1530403200000, [`${id}.expireTime`]: '' }],
-    ['the legal person has no licence', 'yyzz', { licenseNo: '91310115MA1K4B2X3Q', name: '岚鹊', start: 1, end: 2, isLong: false }, legalPerson, {}],
+    [
+      'a licence: dates, number and name',
+      'yyzz',
+      { licenseNo: '91310115MA1K4B2X3Q', name: '岚鹊（浦东）', start: 1463500800000, end: '', isLong: true },
+      merchant,
+      {
+        'certificateInfos.yyzz.forceTime': 1463500800000,
+        'certificateInfos.yyzz.expireTime': '',
+        'certificateInfos.yyzz.idNumber': '91310115MA1K4B2X3Q',
+        'storeInfo.merchantName': '岚鹊（浦东）',
+      },
+    ],
+    [
+      'a licence without dates empties them',
+      'yyzz',
+      { licenseNo: '', name: '', start: '', end: '', isLong: false },
+      merchant,
+      { 'certificateInfos.yyzz.forceTime': '', 'certificateInfos.yyzz.expireTime': '' },
+    ],
+    [
+      'a licence in a change: the dates only',
+      'yyzz',
+      { licenseNo: '91310115MA1K4B2X3Q', name: '岚鹊', start: 1463500800000, end: 2094220800000, isLong: false },
+      change,
+      { 'certificateInfos.yyzz.forceTime': 1463500800000, 'certificateInfos.yyzz.expireTime': 2094220800000 },
+    ],
+    [
+      'the legal person: a permit front sets no dates',
+      'idCardFront',
+      { name: '陈大文', idNumber: 'H12345670', start: 1567296000000, end: 1725148800000, isLonge: false },
+      legalPerson,
+      { [`${id}.idName`]: '陈大文', [`${id}.idNumber`]: 'H12345670' },
+    ],
+    [
+      'the legal person: a back without a date empties the validity',
+      'idCardBack',
+      { start: '', end: '', isLonge: false },
+      legalPerson,
+      { [`${id}.forceTime`]: '', [`${id}.expireTime`]: '' },
+    ],
+    [
+      'the legal person: a back valid for ever leaves the end empty',
+      'idCardBack',
+      { start: 1530403200000, end: '', isLonge: true },
+      legalPerson,
+      { [`${id}.forceTime`]: 1530403200000, [`${id}.expireTime`]: '' },
+    ],
+    [
+      'the legal person has no licence',
+      'yyzz',
+      { licenseNo: '91310115MA1K4B2X3Q', name: '岚鹊', start: 1, end: 2, isLong: false },
+      legalPerson,
+      {},
+    ],
   ] as const)('%s', (_case, ocrType, result, context, patch) => {
     expect(ocrPatch(ocrType, result, context)).toEqual(patch);
   });
@@ -158,9 +242,17 @@ describe('the certificates sent', () => {
       expireTime: '',
       tagId: 99,
     });
-    expect(items[1]).toMatchObject({ idNumber: '91310115MA1K4B2X3Q', forceTime: '2016-05-18', expireTime: '', busRegType: '1' });
+    expect(items[1]).toMatchObject({
+      idNumber: '91310115MA1K4B2X3Q',
+      forceTime: '2016-05-18',
+      expireTime: '',
+      busRegType: '1',
+    });
     expect(items[1]).not.toHaveProperty('tagId');
-    expect(items[3]).toMatchObject({ imgUrl: 'https://img.example/protocol1.png', reverseImgUrl: 'https://img.example/protocol2.png' });
+    expect(items[3]).toMatchObject({
+      imgUrl: 'https://img.example/protocol1.png',
+      reverseImgUrl: 'https://img.example/protocol2.png',
+    });
   });
 
   it('leave out an entry without a picture, also the licence of a merchant without licence when it has none', () => {
@@ -173,7 +265,10 @@ describe('the certificates sent', () => {
   });
 
   it('of a change of legal person are the ID alone, its name keeping its blanks', () => {
-    const form = filledForm({ 'certificateInfos.idCard.idName': '阿依 • 古丽', 'certificateInfos.registryTable.imgUrl': pic('registry') });
+    const form = filledForm({
+      'certificateInfos.idCard.idName': '阿依 • 古丽',
+      'certificateInfos.registryTable.imgUrl': pic('registry'),
+    });
     const items = credentialsItems(form, 1, 'legalPerson');
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({ type: 1, idName: '阿依 · 古丽' });
@@ -208,7 +303,10 @@ describe('the certificates sent', () => {
 
 const toasts = () => kit.eventsOf('showToast').map((event) => event.options.title);
 const saves = (path: string) => kit.requests.filter((request) => request.url.endsWith(path));
-const $NavUtils = { go: vi.fn(() => Promise.resolve({ eventChannel: { emit: vi.fn() } })), goBack: vi.fn(() => Promise.resolve()) };
+const $NavUtils = {
+  go: vi.fn(() => Promise.resolve({ eventChannel: { emit: vi.fn() } })),
+  goBack: vi.fn(() => Promise.resolve()),
+};
 
 function answering(record: unknown, saveStatus = '000000') {
   kit.onRequest((options: RequestOptions) => ({
@@ -227,9 +325,18 @@ beforeEach(() => {
   $NavUtils.goBack.mockClear();
 });
 
-async function openWith(page: any, record: unknown, patch: Record<string, unknown>, query: Record<string, string> = { merchantId: '18860001', type: '' }) {
+async function openWith(
+  page: any,
+  record: unknown,
+  patch: Record<string, unknown>,
+  query: Record<string, string> = { merchantId: '18860001', type: '' },
+) {
   answering(record);
-  const mounted = await openPage(page, { query, attachTo: document.body, global: { mixins: [setDataMixin], mocks: { $NavUtils } } });
+  const mounted = await openPage(page, {
+    query,
+    attachTo: document.body,
+    global: { mixins: [setDataMixin], mocks: { $NavUtils } },
+  });
   const { vm } = mounted;
   for (const [path, value] of Object.entries(patch)) setPath(vm.form, path, value);
   await nextTick();
@@ -273,16 +380,24 @@ function breakingFrom(checks: Array<[string, Record<string, unknown>]>, index: n
 }
 
 describe('the credentials step', () => {
-  it.each(MERCHANT_CHECKS.map(([message], index) => [message, index] as const))('checks in screen order, then saves: %s', async (message, index) => {
-    const { vm } = await openWith(CredentialsPage, recordOf(3), breakingFrom(MERCHANT_CHECKS, index));
-    await saveOn(vm);
-    expect(toasts()).toEqual([message]);
-    expect(saves('merCertificateInfoSave')).toEqual([]);
-  });
+  it.each(MERCHANT_CHECKS.map(([message], index) => [message, index] as const))(
+    'checks in screen order, then saves: %s',
+    async (message, index) => {
+      const { vm } = await openWith(CredentialsPage, recordOf(3), breakingFrom(MERCHANT_CHECKS, index));
+      await saveOn(vm);
+      expect(toasts()).toEqual([message]);
+      expect(saves('merCertificateInfoSave')).toEqual([]);
+    },
+  );
 
   it.each([
     ['a licence name holding 公司 for a nature other than 3', recordOf(1), {}, '商户名称不能包含公司'],
-    ['an address of 51 Chinese characters', recordOf(3), { 'storeInfo.address': '路'.repeat(51) }, '商户地址10-100个字符'],
+    [
+      'an address of 51 Chinese characters',
+      recordOf(3),
+      { 'storeInfo.address': '路'.repeat(51) },
+      '商户地址10-100个字符',
+    ],
   ])('refuses %s', async (_case, record, patch, message) => {
     const { vm } = await openWith(CredentialsPage, record, { ...VALID, ...patch });
     await saveOn(vm);
@@ -293,7 +408,10 @@ describe('the credentials step', () => {
   it.each([
     ['a holder who turns 18 today', { 'certificateInfos.idCard.idNumber': idAged(18) }],
     ['a holder of 90', { 'certificateInfos.idCard.idNumber': idAged(90) }],
-    ['any number for another document type, with no age test', { 'certificateInfos.idCard.documentType': '2', 'certificateInfos.idCard.idNumber': 'H12345670' }],
+    [
+      'any number for another document type, with no age test',
+      { 'certificateInfos.idCard.documentType': '2', 'certificateInfos.idCard.idNumber': 'H12345670' },
+    ],
     ['a licence number of permitted letters in any case', { 'certificateInfos.yyzz.idNumber': '91310115ma1K4b2x3q' }],
     ['an address of 50 Chinese characters', { 'storeInfo.address': '路'.repeat(50) }],
   ])('passes %s, and saves once, then goes back', async (_case, patch) => {
@@ -308,7 +426,10 @@ describe('the credentials step', () => {
     const NATURE_TWO: Array<[string, Record<string, unknown>]> = [
       ['请填写法人姓名', { 'certificateInfos.idCard.idName': '' }],
       // The ID number test holds whatever document type is held.
-      ['法人身份证号码错误', { 'certificateInfos.idCard.documentType': '2', 'certificateInfos.idCard.idNumber': 'H12345670' }],
+      [
+        '法人身份证号码错误',
+        { 'certificateInfos.idCard.documentType': '2', 'certificateInfos.idCard.idNumber': 'H12345670' },
+      ],
       ['请选择法人身份证有效期', { 'certificateInfos.idCard.forceTime': '' }],
       // "商户_" and one character: seven bytes.
       ['商户名称至少5个字', { 'certificateInfos.idCard.idName': '何' }],
@@ -318,17 +439,28 @@ describe('the credentials step', () => {
       ['请上传手持证件照', { 'certificateInfos.idCard.handImgUrl': {} }],
       ['请填写商户地址', { 'storeInfo.address': '' }],
     ];
-    const valid = { ...VALID, 'certificateInfos.idCard.handImgUrl': pic('hand'), 'certificateInfos.yyzz.imgUrl': {}, 'certificateInfos.idCard.documentType': '' };
+    const valid = {
+      ...VALID,
+      'certificateInfos.idCard.handImgUrl': pic('hand'),
+      'certificateInfos.yyzz.imgUrl': {},
+      'certificateInfos.idCard.documentType': '',
+    };
 
-    it.each(NATURE_TWO.map(([message], index) => [message, index] as const))('checks without document type and licence: %s', async (message, index) => {
-      const later = NATURE_TWO.slice(index + 1).reduceRight((all, [, patch]) => ({ ...all, ...patch }), {});
-      const { vm } = await openWith(CredentialsPage, recordOf(2), { ...valid, ...later, ...NATURE_TWO[index][1] });
-      await saveOn(vm);
-      expect(toasts()).toEqual([message]);
-    });
+    it.each(NATURE_TWO.map(([message], index) => [message, index] as const))(
+      'checks without document type and licence: %s',
+      async (message, index) => {
+        const later = NATURE_TWO.slice(index + 1).reduceRight((all, [, patch]) => ({ ...all, ...patch }), {});
+        const { vm } = await openWith(CredentialsPage, recordOf(2), { ...valid, ...later, ...NATURE_TWO[index][1] });
+        await saveOn(vm);
+        expect(toasts()).toEqual([message]);
+      },
+    );
 
     it('names the merchant after the legal person as it is typed, and sends it with a resident ID', async () => {
-      const { vm, wrapper } = await openWith(CredentialsPage, recordOf(2), { ...valid, 'certificateInfos.idCard.idName': '何小明' });
+      const { vm, wrapper } = await openWith(CredentialsPage, recordOf(2), {
+        ...valid,
+        'certificateInfos.idCard.idName': '何小明',
+      });
       expect(wrapper.find('[data-field="documentType"]').exists()).toBe(false);
       expect(wrapper.find('[data-tile="idCardhandImgURL"]').exists()).toBe(true);
       expect(wrapper.find('[data-tile="yyzzimgURL"]').exists()).toBe(false);
@@ -338,7 +470,10 @@ describe('the credentials step', () => {
       expect((wrapper.find('[data-field="merchantName"] input').element as HTMLInputElement).value).toBe('商户_何大明');
       await saveOn(vm);
       const [save] = saves('merCertificateInfoSave');
-      expect(save.data).toMatchObject({ merchantName: '商户_何大明', items: [{ type: 1, documentType: 1, idName: '何大明' }] });
+      expect(save.data).toMatchObject({
+        merchantName: '商户_何大明',
+        items: [{ type: 1, documentType: 1, idName: '何大明' }],
+      });
     });
   });
 
@@ -358,8 +493,16 @@ describe('the credentials step', () => {
     await saveOn(vm);
     expect(saves('merCertificateInfoSave')).toHaveLength(1);
     expect($NavUtils.goBack).not.toHaveBeenCalled();
-    expect(vm.form.certificateInfos.idCard).toMatchObject({ idName: '张三', idNumber: '310115199001011232', imgUrl: pic('front') });
-    expect(vm.form.storeInfo).toMatchObject({ merchantName: VALID['storeInfo.merchantName'], address: VALID['storeInfo.address'], provinceName: '广东省' });
+    expect(vm.form.certificateInfos.idCard).toMatchObject({
+      idName: '张三',
+      idNumber: '310115199001011232',
+      imgUrl: pic('front'),
+    });
+    expect(vm.form.storeInfo).toMatchObject({
+      merchantName: VALID['storeInfo.merchantName'],
+      address: VALID['storeInfo.address'],
+      provinceName: '广东省',
+    });
     answering(recordOf(3));
     await saveOn(vm);
     expect(saves('merCertificateInfoSave')).toHaveLength(2);
@@ -367,10 +510,18 @@ describe('the credentials step', () => {
 
   it('saves nothing for a merchant whose dossier did not load, nor for none', async () => {
     kit.replyWith({ status: '999999', msg: '商户不存在', data: null });
-    const { vm } = await openPage(CredentialsPage, { query: { merchantId: '18860001' }, attachTo: document.body, global: { mixins: [setDataMixin], mocks: { $NavUtils } } });
+    const { vm } = await openPage(CredentialsPage, {
+      query: { merchantId: '18860001' },
+      attachTo: document.body,
+      global: { mixins: [setDataMixin], mocks: { $NavUtils } },
+    });
     for (const [path, value] of Object.entries(VALID)) setPath(vm.form, path, value);
     await saveOn(vm);
-    const alone = await openPage(CredentialsPage, { query: {}, attachTo: document.body, global: { mixins: [setDataMixin], mocks: { $NavUtils } } });
+    const alone = await openPage(CredentialsPage, {
+      query: {},
+      attachTo: document.body,
+      global: { mixins: [setDataMixin], mocks: { $NavUtils } },
+    });
     for (const [path, value] of Object.entries(VALID)) setPath(alone.vm.form, path, value);
     await saveOn(alone.vm);
     expect(saves('merCertificateInfoSave')).toEqual([]);
@@ -391,12 +542,15 @@ describe('the change of legal person', () => {
     ['请上传反面照', { 'certificateInfos.idCard.reverseImgUrl': {} }],
   ];
 
-  it.each(LEGAL_PERSON_CHECKS.map(([message], index) => [message, index] as const))('checks in their order: %s', async (message, index) => {
-    const { vm } = await openWith(LegalPersonPage, recordOf(3), breakingFrom(LEGAL_PERSON_CHECKS, index));
-    await saveOn(vm);
-    expect(toasts()).toEqual([message]);
-    expect(saves('merchantLegalPersonInfoSave')).toEqual([]);
-  });
+  it.each(LEGAL_PERSON_CHECKS.map(([message], index) => [message, index] as const))(
+    'checks in their order: %s',
+    async (message, index) => {
+      const { vm } = await openWith(LegalPersonPage, recordOf(3), breakingFrom(LEGAL_PERSON_CHECKS, index));
+      await saveOn(vm);
+      expect(toasts()).toEqual([message]);
+      expect(saves('merchantLegalPersonInfoSave')).toEqual([]);
+    },
+  );
 
   it.each([
     ['18', idAged(18)],
@@ -414,20 +568,30 @@ describe('the change of legal person', () => {
     expect(wrapper.find('[data-field="merchantName"]').exists()).toBe(false);
     await saveOn(vm);
     const [save] = saves('merchantLegalPersonInfoSave');
-    expect(save.data).toEqual({ merchantId: 18860002, items: [expect.objectContaining({ type: 1, idName: '阿依 古丽', idNumber })] });
+    expect(save.data).toEqual({
+      merchantId: 18860002,
+      items: [expect.objectContaining({ type: 1, idName: '阿依 古丽', idNumber })],
+    });
     expect(kit.eventsOf('showModal').map((event) => event.options.content)).toEqual(['提交成功,请等待审核']);
     expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the hand-held picture of a merchant without licence, and locks nothing in a change', async () => {
-    const { vm, wrapper } = await openWith(LegalPersonPage, recordOf(2), VALID, { merchantId: '18860001', type: 'change' });
-    for (const name of ['idName', 'idNumber']) expect(wrapper.find(`[data-field="${name}"] input`).attributes('disabled'), name).toBeUndefined();
+    const { vm, wrapper } = await openWith(LegalPersonPage, recordOf(2), VALID, {
+      merchantId: '18860001',
+      type: 'change',
+    });
+    for (const name of ['idName', 'idNumber'])
+      expect(wrapper.find(`[data-field="${name}"] input`).attributes('disabled'), name).toBeUndefined();
     await saveOn(vm);
     expect(toasts()).toEqual(['请上传手持证件照']);
   });
 
   it('shows an unexpected error of its save checks rather than failing silently', async () => {
-    const { vm } = await openWith(LegalPersonPage, recordOf(3), { ...VALID, 'certificateInfos.idCard.handImgUrl': unreadablePicture() });
+    const { vm } = await openWith(LegalPersonPage, recordOf(3), {
+      ...VALID,
+      'certificateInfos.idCard.handImgUrl': unreadablePicture(),
+    });
     await saveOn(vm);
     expect(toasts()).toEqual(['证件信息读取失败']);
     expect(saves('merchantLegalPersonInfoSave')).toEqual([]);

@@ -61,15 +61,54 @@ export const MESSAGES = {
   addressLength: '商户地址10-100个字符',
 } as const;
 
-const tile = (name: string, title: string, label: string, bgName: string, size: string, path: string, ocrType: UploadTile['ocrType']) =>
-  uploadTile({ title, label, bgName, required: true, size, name, path, ocrType });
+const tile = (
+  name: string,
+  title: string,
+  label: string,
+  bgName: string,
+  size: string,
+  path: string,
+  ocrType: UploadTile['ocrType'],
+) => uploadTile({ title, label, bgName, required: true, size, name, path, ocrType });
 
 export const ID_TILES = [
-  tile('idCardimgURL', '正面照', '上传法人证件正面照', 'idcard-font', 'small', 'certificateInfos.idCard.imgUrl', 'idCardFront'),
-  tile('idCardreverseImgURL', '反面照', '上传法人证件反面照', 'idcard-back', 'small', 'certificateInfos.idCard.reverseImgUrl', 'idCardBack'),
+  tile(
+    'idCardimgURL',
+    '正面照',
+    '上传法人证件正面照',
+    'idcard-font',
+    'small',
+    'certificateInfos.idCard.imgUrl',
+    'idCardFront',
+  ),
+  tile(
+    'idCardreverseImgURL',
+    '反面照',
+    '上传法人证件反面照',
+    'idcard-back',
+    'small',
+    'certificateInfos.idCard.reverseImgUrl',
+    'idCardBack',
+  ),
 ] as const;
-export const HAND_TILE = tile('idCardhandImgURL', '手持证件照', '上传法人手持证件照', 'idcard-hand', '', 'certificateInfos.idCard.handImgUrl', '');
-export const LICENCE_TILE = tile('yyzzimgURL', '营业执照', '上传您的营业执照', 'yyzz', '', 'certificateInfos.yyzz.imgUrl', 'yyzz');
+export const HAND_TILE = tile(
+  'idCardhandImgURL',
+  '手持证件照',
+  '上传法人手持证件照',
+  'idcard-hand',
+  '',
+  'certificateInfos.idCard.handImgUrl',
+  '',
+);
+export const LICENCE_TILE = tile(
+  'yyzzimgURL',
+  '营业执照',
+  '上传您的营业执照',
+  'yyzz',
+  '',
+  'certificateInfos.yyzz.imgUrl',
+  'yyzz',
+);
 
 /** The part of the shared form the credentials read and write. */
 export type CredentialsForm = Pick<SharedForm, 'certificateInfos' | 'storeInfo'>;
@@ -132,7 +171,10 @@ export function credentialsRules(read: RulesReader, scope: CredentialsScope): Re
     { required: true, message: MESSAGES.merchantName, formatter: trimmed },
     // Measured as it is sent: without its blanks.
     { validator: (value: string) => sentLength(value) >= MERCHANT_NAME_MIN, message: MESSAGES.merchantNameShort },
-    { validator: (value: string) => natureIs(read.nature(), 3) || !text(value).includes('公司'), message: MESSAGES.merchantNameCompany },
+    {
+      validator: (value: string) => natureIs(read.nature(), 3) || !text(value).includes('公司'),
+      message: MESSAGES.merchantNameCompany,
+    },
   ];
   rules.area = [{ validator: () => hasValue(read.form().storeInfo.provinceName), message: MESSAGES.area }];
   return rules;
@@ -214,7 +256,10 @@ export interface LegalPersonRequest {
 }
 
 export function legalPersonRequest(form: CredentialsForm, allInfo: MerchantRecord): LegalPersonRequest {
-  return { merchantId: allInfo.storeInfo?.merchantId as Id, items: credentialsItems(form, allInfo.storeInfo?.nature, 'legalPerson') };
+  return {
+    merchantId: allInfo.storeInfo?.merchantId as Id,
+    items: credentialsItems(form, allInfo.storeInfo?.nature, 'legalPerson'),
+  };
 }
 
 export function credentialsOutcome(form: CredentialsForm, allInfo: MerchantRecord): Outcome<CertificateSaveRequest> {

@@ -16,7 +16,8 @@ export interface UploadTile {
   [member: string]: unknown;
 }
 
-type TileSettings = Pick<UploadTile, 'title' | 'bgName' | 'required' | 'size' | 'name' | 'path'> & Partial<Pick<UploadTile, 'label' | 'ocrType'>>;
+type TileSettings = Pick<UploadTile, 'title' | 'bgName' | 'required' | 'size' | 'name' | 'path'> &
+  Partial<Pick<UploadTile, 'label' | 'ocrType'>>;
 
 export function uploadTile(tile: TileSettings): UploadTile {
   return { label: '', ocrType: '', ...tile };
