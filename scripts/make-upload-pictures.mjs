@@ -75,6 +75,8 @@ const samples = {
   'id-front': card('#dcebf7', [[ '#3d5a80', textLines(0.08, 0.56, 0.18, 0.15, 4, 0.05)], ...person(0.78, '#8aa1ba')]),
   'id-front-2': card('#e2eef5', [[ '#44617a', textLines(0.08, 0.56, 0.2, 0.15, 4, 0.05)], ...person(0.78, '#93a8bd')]),
   'id-back': card('#dcebf7', [[ '#c0392b', ring(0.2, 0.33, 0.16, 0.05, CARD)], [ '#c0392b', disc(0.2, 0.33, 0.05, CARD)], [ '#3d5a80', textLines(0.4, 0.9, 0.62, 0.15, 2, 0.05)]]),
+  'id-back-long': card('#e3eef8', [[ '#c0392b', ring(0.2, 0.33, 0.16, 0.05, CARD)], [ '#c0392b', disc(0.2, 0.33, 0.05, CARD)], [ '#3d5a80', textLines(0.4, 0.9, 0.62, 0.15, 1, 0.05)]]),
+  'id-back-blank': card('#e8eef4', [[ '#c0392b', ring(0.2, 0.33, 0.16, 0.05, CARD)], [ '#8aa1ba', textLines(0.4, 0.9, 0.62, 0.15, 2, 0.05)]]),
   'permit-hk': card('#e4f3e6', [[ '#2f6b45', textLines(0.08, 0.56, 0.18, 0.15, 4, 0.05)], ...person(0.78, '#7fa88c')]),
   licence: draw(SAMPLE, 170, '#fbf6ec', [[ '#b9412f', frame(0.05, 0.05, 0.95, 0.95, 0.02)], [ '#b9412f', box(0.36, 0.12, 0.64, 0.22)], [ '#5b4a3a', textLines(0.14, 0.86, 0.32, 0.11, 5, 0.035)], [ '#d0473a', ring(0.78, 0.8, 0.11, 0.03, SAMPLE / 170)]]),
   'bank-card': card('#1f3b73', [[ '#d9b55d', box(0.1, 0.3, 0.25, 0.5)], [ '#e8edf5', textLines(0.1, 0.88, 0.64, 0.13, 2, 0.06)]]),

@@ -178,3 +178,35 @@ describe('the account look-up', () => {
     expect((await get('/webapi/meruser/findoneByLoginAccount', { loginAccount })).status).toBe(status);
   });
 });
+
+describe('the channel change of the basic information and the change of legal person', () => {
+  const idCard = { type: 1, imgUrl: 'http://img/f.png', reverseImgUrl: 'http://img/b.png', idName: '黄远', idNumber: '440305198001010011', forceTime: '2019-06-01', expireTime: '' };
+  const change = {
+    ...NEW,
+    merchantId: 18860006,
+    payChannelId: 'HKRT',
+    tagsId: 18860006,
+    tagsType: 'SH',
+    merchantName: '深圳市南山区蛇口海鲜酒家',
+    address: '蛇口工业大道8号',
+    items: [idCard, { type: 3, imgUrl: 'http://img/r.png', tagId: 18860006 }],
+    storePhotoItems: [{ type: 1, imgUrl: 'http://img/s.png' }],
+  };
+
+  it('takes base data, credentials and photos in one request, and refuses one without the photos', async () => {
+    const { storePhotoItems: _photos, ...withoutPhotos } = change;
+    expect(await post('/webapi/hkrt/basicInfoModify', withoutPhotos)).toMatchObject({ status: '999999', msg: '门店照片格式错误' });
+    expect(await post('/webapi/hkrt/basicInfoModify', change)).toMatchObject({ status: '000000', msg: '基本信息变更已提交,请等待审核' });
+    const record = await detail(18860006);
+    expect(record.tmerMerchant).toMatchObject({ address: '蛇口工业大道8号', legalPhone: '13912345678' });
+    expect(record.certificateInfos.find((c: { type: number }) => c.type === 1)).toMatchObject({ idName: '黄远' });
+    expect(record.storePhotos).toEqual([{ type: 1, imgUrl: 'http://img/s.png' }]);
+    expect(record.payNetRegister.state).toBe('8');
+  });
+
+  it('files a new legal person from the ID entry alone', async () => {
+    expect(await post('/webapi/merchant/merchantLegalPersonInfoSave', { merchantId: 18860002, items: [idCard, { type: 2, imgUrl: 'http://img/l.png' }] })).toMatchObject({ msg: '法人证件信息格式错误' });
+    expect(await post('/webapi/merchant/merchantLegalPersonInfoSave', { merchantId: 18860002, items: [idCard] })).toMatchObject({ status: '000000', msg: '提交成功,请等待审核' });
+    expect((await detail(18860002)).certificateInfos[0]).toMatchObject({ idName: '黄远', idNumber: '440305198001010011' });
+  });
+});

@@ -619,13 +619,14 @@ export const merchant: SandboxArea = {
         address: { label: '商户地址', type: 'text', maxLength: 100 },
       });
       if (refused) return refused;
-      const problem = certificatesProblem(body.items) ?? (body.storePhotoItems === undefined ? null : photosProblem(body.storePhotoItems));
+      // The change carries the base data, the credentials and the store photos together.
+      const problem = certificatesProblem(body.items) ?? photosProblem(body.storePhotoItems);
       if (problem) return ctx.fail(problem);
       const dossier = channelDossier(request, body.merchantId, ['HKRT']);
       if (!isDossier(dossier)) return dossier;
       writeMembers(dossier.record.tmerMerchant, body, [...BASE_MEMBERS, ...ADDRESS_MEMBERS]);
       mergeCertificates(dossier.record, body.items as unknown[]);
-      if (Array.isArray(body.storePhotoItems)) dossier.record.storePhotos = photosOf(body.storePhotoItems);
+      dossier.record.storePhotos = photosOf(body.storePhotoItems as unknown[]);
       setRegister(dossier.record, '8');
       return ctx.ok(null, '基本信息变更已提交,请等待审核');
     });

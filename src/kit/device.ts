@@ -1,6 +1,5 @@
 // Device facts and the phone call.
 import type { SystemInfo } from './types';
-import { followLink } from './links';
 
 function platformFromUserAgent(): SystemInfo['platform'] {
   const ua = navigator.userAgent;
@@ -43,15 +42,5 @@ export function getSystemInfoSync(): SystemInfo {
   return info;
 }
 
-const PHONE_NUMBER = /^[0-9+\-\s]*[0-9][0-9+\-\s]*$/;
-
-/**
- * Offers the number to the phone's dialler through a `tel:` link (the browser asks before dialling). Only digits, "+",
- * "-" and spaces are accepted, so nothing else can ride along in the link; spaces are dropped from the link.
- */
-export async function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<void> {
-  if (typeof phoneNumber !== 'string' || !PHONE_NUMBER.test(phoneNumber)) {
-    throw new Error('makePhoneCall:fail invalid phone number');
-  }
-  followLink(`tel:${phoneNumber.replace(/\s+/g, '')}`);
-}
+// The phone call lives in a module of its own: the start-up reads the device, it never dials.
+export { makePhoneCall } from './phoneCall';

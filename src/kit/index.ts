@@ -44,8 +44,8 @@ export {
   setStorageSync,
   removeStorageSync,
   clearStorageSync,
-  getStorageInfoSync,
 } from './storage';
+export { getStorageInfoSync } from './storageInfo';
 export { protectedStorage } from './protectedStorage';
 
 // Feedback.
@@ -56,7 +56,8 @@ export { request } from './network';
 export { uploadFile, downloadFile, openDocument } from './files';
 
 // Device.
-export { configureDevice, getSystemInfoSync, makePhoneCall } from './device';
+export { configureDevice, getSystemInfoSync } from './device';
+export { makePhoneCall } from './phoneCall';
 
 // Network status.
 export { getNetworkType, onNetworkStatusChange, offNetworkStatusChange, type NetworkType, type NetworkStatus } from './networkStatus';

@@ -2,11 +2,6 @@
 //
 // Every value is kept as JSON under its bare key name (`token` is `localStorage.token`), so what the app stores can
 // be read back exactly as it was written, and another tool looking at localStorage sees the same keys.
-import type { StorageInfo } from './types';
-
-/** What the browser grants an origin for localStorage in practice (5 MiB), in KB. */
-const LIMIT_KB = 5120;
-
 function store(): Storage {
   // Reading the property itself throws in some browsers when site data is disabled.
   return window.localStorage;
@@ -76,23 +71,5 @@ export function clearStorageSync(): void {
   }
 }
 
-/**
- * Keys and size. `currentSize` counts what the browser holds: the characters of every key and value at two bytes
- * each (UTF-16), rounded up to whole KB; an empty storage is 0. `limitSize` is the usual 5 MiB quota in KB.
- */
-export function getStorageInfoSync(): StorageInfo {
-  const keys: string[] = [];
-  let chars = 0;
-  try {
-    const s = store();
-    for (let i = 0; i < s.length; i++) {
-      const key = s.key(i);
-      if (key === null) continue;
-      keys.push(key);
-      chars += key.length + (s.getItem(key) ?? '').length;
-    }
-  } catch {
-    return { keys: [], currentSize: 0, limitSize: LIMIT_KB };
-  }
-  return { keys, currentSize: Math.ceil((chars * 2) / 1024), limitSize: LIMIT_KB };
-}
+// The size of what is stored is asked for by one page only, so it lives in a module of its own.
+export { getStorageInfoSync } from './storageInfo';

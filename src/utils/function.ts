@@ -1,12 +1,16 @@
 // Small stateless helpers: dates, trims, position, pictures, phone call and the jump to the login page.
 import {
-  getLocation as kitGetLocation,
   getSystemInfoSync,
-  makePhoneCall as kitMakePhoneCall,
   readFileAsBase64,
 } from '@/kit';
 
 export { LOGIN_PAGE, toLoginPage } from './loginPage';
+
+// The date texts, the position, the phone call and the text trims live in modules of their own: pages use them, the
+// start-up does not.
+export { isEffectTimeRange, formatTimeChinese, formatIdDateTime } from './dateTexts';
+export { getLocation, type LocationAnswer } from './devicePosition';
+export { makePhoneCall } from './phoneCall';
 
 export type DateInput = number | string | Date | null | undefined;
 
@@ -100,38 +104,6 @@ export function formatTime(value: DateInput, pattern = 'yyyy-MM-dd'): string {
   return out;
 }
 
-/** True when `start` lies before `end` (or on it when `inclusive`), both read in `pattern`. */
-export function isEffectTimeRange(
-  start: DateInput,
-  end: DateInput,
-  inclusive = false,
-  pattern = 'yyyy-MM-dd',
-): boolean {
-  const from = parseDate(formatTime(start, pattern));
-  const to = parseDate(formatTime(end, pattern));
-  if (!from || !to) return false;
-  return inclusive ? from.getTime() <= to.getTime() : from.getTime() < to.getTime();
-}
-
-/** "2024年3月5日"; "--" for an empty value or one that is no date. */
-export function formatTimeChinese(value: DateInput): string {
-  if (value === null || value === undefined || value === '') return '--';
-  const date = parseDate(typeof value === 'string' ? value.replace(/-/g, '/') : value);
-  if (!date) return '--';
-  return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
-}
-
-function isOpenEnded(value: DateInput): boolean {
-  return value === null || value === undefined || value === '' || value === '长期';
-}
-
-/** Validity text of a certificate: "2020年1月2日至2030年1月2日", or "...至长期" when the end is open. */
-export function formatIdDateTime(start: DateInput, end: DateInput): string {
-  const noStart = start === null || start === undefined || start === '';
-  if (noStart && isOpenEnded(end) && end !== '长期') return '';
-  return `${formatTimeChinese(start)}至${isOpenEnded(end) ? '长期' : formatTimeChinese(end)}`;
-}
-
 /** The previous calendar month as "yyyy-MM". */
 export function getLastMonth(now: Date = new Date()): string {
   const date = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -147,26 +119,7 @@ export function isEmpty(value: unknown): boolean {
   }
 }
 
-// The text trims live in their own module: the forms use them, the start-up does not.
 export { trimAll, trimAllSignal, trimYYZZName } from './trims';
-
-export interface LocationAnswer {
-  latitude: number;
-  longitude: number;
-  accuracy: number;
-  altitude: number | null;
-  speed: number | null;
-  errMsg: string;
-}
-
-/**
- * The device position in WGS-84 (what the browser's position service reports). Rejects with the kit's plain record
- * (`{errMsg, code, message}`) when the position cannot be had (refused, unavailable, timed out).
- */
-export async function getLocation(_options: { timeout?: number } = {}): Promise<LocationAnswer> {
-  const position = await kitGetLocation({ type: 'wgs84' });
-  return { ...position, errMsg: 'getLocation:ok' } as LocationAnswer;
-}
 
 export async function filePathToBase64(path: string | Blob | null | undefined): Promise<string> {
   if (!path) throw 'not filePath';
@@ -184,8 +137,4 @@ export function imageUtil({ width, height }: { width: number; height: number }):
     return { imageWidth: windowWidth, imageHeight: (windowWidth * height) / width };
   }
   return { imageWidth: (windowHeight * width) / height, imageHeight: windowHeight };
-}
-
-export function makePhoneCall(number: string): Promise<void> {
-  return kitMakePhoneCall({ phoneNumber: String(number) });
 }

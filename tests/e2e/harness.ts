@@ -2,6 +2,7 @@
 // checks that no page error happened and that no console line carried a secret.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromiumPath } from './chromium';
@@ -351,4 +352,31 @@ export async function pullDown(page: Page): Promise<void> {
   for (let y = 170; y <= 450; y += 20) await touch('touchMove', y);
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/** A sample picture of tests/e2e/fixtures. */
+export const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}.png`, import.meta.url));
+
+export type Picture = string | { name: string; mimeType: string; buffer: Buffer };
+
+/**
+ * Taps the card's add mark, picks the source in the sheet, answers the permission pop-up when it explains, and puts
+ * the picture (a sample's name, or a file) into the file input the tap opened. Playwright takes the chooser over only
+ * while a test waits for it; without that, the headless browser closes it at once.
+ */
+export async function addPicture(page: Page, card: Locator, source: '拍摄' | '从相册选择', picture: Picture, explained: boolean): Promise<void> {
+  await card.locator('.upload-id-card__add').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.van-action-sheet__item', { hasText: source }).click();
+  const popup = page.locator('.kit-permission:visible');
+  if (explained) {
+    await expect.poll(() => popup.textContent()).toContain(source === '拍摄' ? '相机权限使用说明' : '存储权限使用说明');
+    await popup.locator('button', { hasText: '同意' }).click();
+  }
+  const opened = await chooser;
+  if (!explained) expect(await popup.count()).toBe(0);
+  const input = opened.element();
+  expect(await input.getAttribute('accept')).toBe('image/*');
+  expect(await input.getAttribute('capture')).toBe(source === '拍摄' ? 'environment' : null);
+  await input.setInputFiles(typeof picture === 'string' ? fixture(picture) : picture);
 }

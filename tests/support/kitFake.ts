@@ -12,6 +12,7 @@ import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
 import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
 import { LazyPopup as RealLazyPopup } from '@/kit/runtime/lazyControls';
+import { defineComponent, h } from 'vue';
 import type {
   ModalOptions,
   ModalResult,
@@ -150,6 +151,17 @@ export const kit = {
   },
 };
 
+/** The permission pop-up of the platform: it grants nothing here, so no form reaches the camera or the position. */
+const PermissionPrompt = defineComponent({
+  name: 'PermissionPrompt',
+  props: { permissionID: { type: String, default: '' }, type: { type: String, default: 'top' } },
+  emits: ['changeAuth', 'cancel'],
+  methods: {
+    open() {},
+  },
+  render: () => h('div'),
+});
+
 /** The module object that stands in for '@/kit'. */
 export function kitModule(): Record<string, unknown> {
   return {
@@ -276,6 +288,7 @@ export function kitModule(): Record<string, unknown> {
       removeItem: async (key: string) => void state().protectedStore.delete(key),
       clear: async () => state().protectedStore.clear(),
     },
+    PermissionPrompt,
     getNetworkType: async () => ({ networkType: 'wifi' }),
     onNetworkStatusChange() {},
     offNetworkStatusChange() {},

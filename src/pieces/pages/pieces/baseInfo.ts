@@ -138,6 +138,9 @@ export function baseInfoRequest(form: Record<string, unknown>, opened: { merchan
   return body as BaseInfoRequest;
 }
 
+/** The three picks of the form. */
+export type BasePick = 'company' | 'mcc' | 'staff';
+
 export interface PickRow {
   [member: string]: unknown;
 }

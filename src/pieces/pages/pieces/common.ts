@@ -10,6 +10,7 @@ import OnboardingApi, { type MerchantRecord } from '@/api/OnboardingApi';
 import type { ApiResponse } from '@/utils/http';
 import { IS_KWP } from '@/config/constants';
 import { toast } from '@/utils/feedback';
+import { setPath } from '@/mixins/setData';
 import type { ValidityRange } from '@/components/form/idDatePicker';
 import {
   baseFormFromRecord,
@@ -32,6 +33,9 @@ import {
 export type RecordState = 'none' | 'loading' | 'loaded' | 'failed';
 
 export type RecordAnswer = ApiResponse<MerchantRecord>;
+
+/** Said when a save needs the merchant's dossier and the page does not have it. */
+export const NO_RECORD_TEXT = '商户信息未加载,请返回重试';
 
 /** The members a page may add for the behaviour to read. */
 interface CommonHost {
@@ -174,6 +178,21 @@ export const common = defineComponent({
       if (Array.isArray(record.payFeeRates)) host.handlerFee?.(answer, false);
       else host.getFeeTemplate?.(answer);
       this.markLoaded();
+    },
+
+    /** A change of the form reported by a form block: values by their path under `form`. */
+    setForm(patch: Record<string, unknown>) {
+      for (const [path, value] of Object.entries(patch)) setPath(this.form, path, value);
+    },
+
+    /**
+     * Whether the dossier is in the form, as a save of an existing merchant needs; says so when it is not (opened
+     * without a merchant, or its dossier still on its way or not to be had).
+     */
+    dossierInForm(): boolean {
+      if (this.recordState === 'loaded') return true;
+      toast(NO_RECORD_TEXT);
+      return false;
     },
 
     markLoaded() {

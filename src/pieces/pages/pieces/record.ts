@@ -248,6 +248,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return hasValue(a) && hasValue(b) && String(a) === String(b);
 }
 
+/** The merchant's nature compared loosely: the back office sends it as a number or as a text. */
+export function natureIs(nature: unknown, code: number): boolean {
+  return hasValue(nature) && Number(nature) === code;
+}
+
 export function isWX0dian6(businessName: unknown): boolean {
   if (typeof businessName !== 'string' || !businessName) return false;
   return wx0dian6MccList.some((code) => businessName.includes(code));

@@ -1,0 +1,26 @@
+// What a save's checks and its body come to: the body to send, or the message that stops it. An error while checking
+// or assembling (an entry that cannot be assembled) stops the save with its message; nothing goes out without it.
+
+export type Outcome<T> = { request: T; message?: undefined } | { request?: undefined; message: string };
+
+/** A failure as the user is shown it: a text as it is, an error by its message, anything else as JSON. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message || error.name;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** Runs the checks (the first message, or null), then builds the body. */
+export function outcomeOf<T>(problem: () => string | null, build: () => T): Outcome<T> {
+  try {
+    const message = problem();
+    if (message) return { message };
+    return { request: build() };
+  } catch (error) {
+    return { message: errorText(error) };
+  }
+}
