@@ -11,6 +11,7 @@ import * as reported from '@/kit/reported';
 import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
 import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
+import { defineComponent } from 'vue';
 import type {
   ModalOptions,
   ModalResult,
@@ -274,6 +275,8 @@ export function kitModule(): Record<string, unknown> {
       removeItem: async (key: string) => void state().protectedStore.delete(key),
       clear: async () => state().protectedStore.clear(),
     },
+    // The permission pop-up of the upload tiles stays shut: a test hands pictures over through the tiles' events.
+    PermissionPrompt: defineComponent({ name: 'PermissionPrompt', render: () => null }),
     getNetworkType: async () => ({ networkType: 'wifi' }),
     onNetworkStatusChange() {},
     offNetworkStatusChange() {},

@@ -2,12 +2,7 @@
 // card-BIN check among them, the prefill, the picks and the OCR, and what each save sends and does afterwards.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/kit', async () => {
-  const { defineComponent: define } = await import('vue');
-  // The upload tiles' permission pop-up stays shut here: pictures reach the form through the tiles' events.
-  const PermissionPrompt = define({ name: 'PermissionPrompt', render: () => null });
-  return { ...(await import('@tests/support/kitFake')).kitModule(), PermissionPrompt };
-});
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import { flushPromises, kit } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
