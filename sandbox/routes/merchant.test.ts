@@ -172,6 +172,12 @@ describe('the step saves', () => {
     expect(await post('/webapi/merchant/merSettlementAccountSave', { ...ACCOUNT, ...change })).toMatchObject({ status: '999999', msg });
   });
 
+  it('logs a settlement account with its passbook flag, which is no secret', async () => {
+    await post('/webapi/merchant/merSettlementAccountSave', { ...ACCOUNT, isPassbook: false, password: 'x' });
+    const log = (await app.inject({ url: '/__sandbox/requests?path=/webapi/merchant/merSettlementAccountSave' })).json();
+    expect(log.at(-1).body).toMatchObject({ isPassbook: false, password: '[redacted]' });
+  });
+
   it.each([
     ['a standard rate held as nothing', [{ payWayId: 7, baseRate: null }]],
     ['no discount of the debit card', [{ payWayId: 3, baseRate: '0.5', cappingFee: '20' }]],

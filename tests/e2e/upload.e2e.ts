@@ -1,17 +1,16 @@
 // The picture upload widget on a host form: shooting or choosing a picture behind the permission pop-up, the upload
 // to the back office's file store, the OCR filling the form, and signature mode with the pad's part played here.
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shownPage, toastAfter, topPage, useApp } from './harness';
+import { addPicture, fixture, type Picture } from './pictures';
 
 const app = useApp();
 
 const HOST = 'testHost/uploadHost';
 const UPLOAD = '/webapi/file/uploadImg';
 const OCR = '/ocr/textread';
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}.png`, import.meta.url));
 
 beforeEach(async () => {
   await app.sandbox.reset();
@@ -26,30 +25,6 @@ async function openHost(): Promise<Page> {
 const block = (page: Page, name: string) => topPage(page).locator(`[data-block="${name}"]`);
 const field = (page: Page, name: string) => topPage(page).locator(`[data-field="${name}"] input`);
 const pictureOf = (card: Locator) => card.locator('.my-image__picture');
-
-/**
- * Taps the card's add mark, picks the source in the sheet, answers the permission pop-up when it explains, and puts
- * the picture into the file input the tap opened. Playwright takes the chooser over only while a test waits for it;
- * without that, the headless browser closes it at once.
- */
-type Picture = string | { name: string; mimeType: string; buffer: Buffer };
-
-async function addPicture(page: Page, card: Locator, source: '拍摄' | '从相册选择', picture: Picture, explained: boolean) {
-  await card.locator('.upload-id-card__add').first().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.van-action-sheet__item', { hasText: source }).click();
-  const popup = page.locator('.kit-permission:visible');
-  if (explained) {
-    await expect.poll(() => popup.textContent()).toContain(source === '拍摄' ? '相机权限使用说明' : '存储权限使用说明');
-    await popup.locator('button', { hasText: '同意' }).click();
-  }
-  const opened = await chooser;
-  if (!explained) expect(await popup.count()).toBe(0);
-  const input = opened.element();
-  expect(await input.getAttribute('accept')).toBe('image/*');
-  expect(await input.getAttribute('capture')).toBe(source === '拍摄' ? 'environment' : null);
-  await input.setInputFiles(typeof picture === 'string' ? fixture(picture) : picture);
-}
 
 /** A 4000 × 3000 photo of pure noise, the heaviest kind of picture for JPEG, made by the browser itself. */
 async function noisePhoto(page: Page): Promise<Picture> {
