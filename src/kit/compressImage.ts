@@ -58,7 +58,11 @@ function kitError(reason: string, cause?: unknown): KitError {
 function encode(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
     try {
-      canvas.toBlob((blob) => (blob && blob.size > 0 ? resolve(blob) : reject(kitError('empty picture'))), type, quality);
+      canvas.toBlob(
+        (blob) => (blob && blob.size > 0 ? resolve(blob) : reject(kitError('empty picture'))),
+        type,
+        quality,
+      );
     } catch (cause) {
       reject(kitError('canvas not readable', cause));
     }
@@ -70,7 +74,13 @@ function encode(canvas: HTMLCanvasElement, type: string, quality?: number): Prom
  * with "compressImage:fail ..." when the path is no documents path, the picture cannot be drawn, or no picture comes
  * out; nothing is written then.
  */
-export async function compressImage({ src, rotate = 0, dst, format = 'png', quality }: CompressImageOptions): Promise<CompressImageResult> {
+export async function compressImage({
+  src,
+  rotate = 0,
+  dst,
+  format = 'png',
+  quality,
+}: CompressImageOptions): Promise<CompressImageResult> {
   if (!isDocumentPath(dst)) throw kitError('invalid dst');
   if (![0, 90, 180, 270].includes(rotate)) throw kitError('invalid rotate');
   if (typeof src !== 'string' || !src) throw kitError('no src');
@@ -89,7 +99,11 @@ export async function compressImage({ src, rotate = 0, dst, format = 'png', qual
   context.translate(plan.dx, plan.dy);
   context.rotate(plan.radians);
   context.drawImage(image, 0, 0);
-  const blob = await encode(canvas, format === 'jpg' ? 'image/jpeg' : 'image/png', format === 'jpg' ? quality : undefined);
+  const blob = await encode(
+    canvas,
+    format === 'jpg' ? 'image/jpeg' : 'image/png',
+    format === 'jpg' ? quality : undefined,
+  );
   writeDocument(dst, blob);
   return { target: dst, width: plan.width, height: plan.height };
 }

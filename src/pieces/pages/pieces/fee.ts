@@ -35,7 +35,13 @@ export interface RateField {
 }
 
 const BASE: RateField = { member: 'baseRate', label: '标准费率', unit: '%', places: RATE_PLACES, readonly: false };
-const DISCOUNT: RateField = { member: 'discountRate', label: '优惠费率', unit: '%', places: RATE_PLACES, readonly: false };
+const DISCOUNT: RateField = {
+  member: 'discountRate',
+  label: '优惠费率',
+  unit: '%',
+  places: RATE_PLACES,
+  readonly: false,
+};
 const CAP: RateField = { member: 'cappingFee', label: '单笔封顶', unit: '元', places: CAP_PLACES, readonly: false };
 
 export function isPayWay(row: Pick<FeeRateRow, 'payWayId'> | undefined, payWay: number): boolean {
@@ -66,7 +72,9 @@ export function byPayWay(rows: readonly FeeRateRow[]): FeeRateRow[] {
 
 /** A template's rows for the form: by pay way, and WeChat at 0.6 % where the business category asks for it. */
 export function templateRows(rows: readonly FeeRateRow[], wx0dian6: boolean): FeeRateRow[] {
-  return byPayWay(rows).map((row) => (wx0dian6 && isPayWay(row, WECHAT) ? { ...row, baseRate: WECHAT_0_6 } : { ...row }));
+  return byPayWay(rows).map((row) =>
+    wx0dian6 && isPayWay(row, WECHAT) ? { ...row, baseRate: WECHAT_0_6 } : { ...row },
+  );
 }
 
 /** The members of the dossier the form takes with its saved rates: each as it stands, when the dossier has it. */

@@ -68,7 +68,12 @@ export function settlerTiles(): PictureTile[] {
 }
 
 /** The certificates the settlement save sends, in their order: on the wizard's step, and on the change page. */
-export const STEP_CERTIFICATES: readonly CertificateKey[] = ['notFaRenIdCardPics', 'notFaRenAccpetPics', 'faRenHandCard', 'faRenHandYYZZ'];
+export const STEP_CERTIFICATES: readonly CertificateKey[] = [
+  'notFaRenIdCardPics',
+  'notFaRenAccpetPics',
+  'faRenHandCard',
+  'faRenHandYYZZ',
+];
 export const CHANGE_CERTIFICATES: readonly CertificateKey[] = [
   'notFaRenIdCardPics',
   'notFaRenAccpetPics',
@@ -77,7 +82,12 @@ export const CHANGE_CERTIFICATES: readonly CertificateKey[] = [
   'faRenHandYYZZ',
 ];
 /** Of those, the pictures that belong to an account of type "3" alone. */
-const AUTHORISED_ONLY: ReadonlySet<CertificateKey> = new Set(['notFaRenIdCardPics', 'notFaRenAccpetPics', 'faRenHandCard', 'faRenHandYYZZ']);
+const AUTHORISED_ONLY: ReadonlySet<CertificateKey> = new Set([
+  'notFaRenIdCardPics',
+  'notFaRenAccpetPics',
+  'faRenHandCard',
+  'faRenHandYYZZ',
+]);
 
 export function sameCode(value: unknown, code: number | string): boolean {
   return hasValue(value) && String(value) === String(code);
@@ -138,17 +148,31 @@ export function bankLookedUp(held: { bankName?: unknown }, found: unknown): Part
 
 export function cityPicked(selection: AreaSelection | null | undefined): Partial<SettlementEntry> | null {
   if (!selection || !hasValue(selection.cityId)) return null;
-  return { cityName: text(selection.cityName), cityId: selection.cityId as Id, branchName: '', branchId: '', bankCode: '' };
+  return {
+    cityName: text(selection.cityName),
+    cityId: selection.cityId as Id,
+    branchName: '',
+    branchId: '',
+    bankCode: '',
+  };
 }
 
-export function branchPicked(row: { id?: unknown; branchName?: unknown; code?: unknown } | null | undefined): Partial<SettlementEntry> | null {
+export function branchPicked(
+  row: { id?: unknown; branchName?: unknown; code?: unknown } | null | undefined,
+): Partial<SettlementEntry> | null {
   if (!row || !hasValue(row.id)) return null;
   return { branchName: text(row.branchName), branchId: row.id as Id, bankCode: text(row.code) };
 }
 
 /** What the branch list is narrowed to: that bank's branches in that city. */
 export function branchSearch(account: Pick<SettlementEntry, 'bankName' | 'cityName' | 'cityId'>) {
-  return { keywordType: '2', keyword: account.bankName, bankName: account.bankName, cityName: account.cityName, cityId: account.cityId };
+  return {
+    keywordType: '2',
+    keyword: account.bankName,
+    bankName: account.bankName,
+    cityName: account.cityName,
+    cityId: account.cityId,
+  };
 }
 
 export const NEED_BANK = '请先选择开户银行';
@@ -173,7 +197,9 @@ export function bankCardRead(
 }
 
 /** The settler's ID front read by OCR: a name and a number it gave. */
-export function settlerIdRead(result: { name?: unknown; idNumber?: unknown } | null | undefined): Partial<SettlementEntry> {
+export function settlerIdRead(
+  result: { name?: unknown; idNumber?: unknown } | null | undefined,
+): Partial<SettlementEntry> {
   const patch: Partial<SettlementEntry> = {};
   if (text(result?.name)) patch.accountName = text(result?.name);
   if (text(result?.idNumber)) patch.settleReceiverIdNo = text(result?.idNumber);
@@ -224,7 +250,8 @@ export function settlementRules(
         message: '账户名称和法人名称不一致',
         // Compared as both are sent: "•" written as "·", without blanks.
         validator: (value: string) =>
-          !sameCode(state().account.accountType, ACCOUNT_TYPES.own) || normaliseName(value) === normaliseName(text(state().idCard?.idName)),
+          !sameCode(state().account.accountType, ACCOUNT_TYPES.own) ||
+          normaliseName(value) === normaliseName(text(state().idCard?.idName)),
       },
     ],
     settleReceiverIdNo: [
@@ -238,7 +265,12 @@ export function settlementRules(
     ],
     settleReceiverPhone: [
       { required: true, message: '请填写银行预留手机号', formatter: trimmed },
-      { formatter: trimmed, trigger: onEdit, message: '银行预留手机号错误', validator: (value: string) => isMobile(value) },
+      {
+        formatter: trimmed,
+        trigger: onEdit,
+        message: '银行预留手机号错误',
+        validator: (value: string) => isMobile(value),
+      },
     ],
     bankName: [{ required: true, message: '请选择开户银行' }],
     cityName: [{ required: true, message: '请选择开户城市' }],
@@ -258,7 +290,8 @@ export function missingPicture(
   options: { channel: unknown; changeForm?: boolean },
 ): string | null {
   const held = form.certificateInfos;
-  const has = (key: CertificateKey, field: 'imgUrl' | 'reverseImgUrl' = 'imgUrl') => addressOf(held[key]?.[field]) !== '';
+  const has = (key: CertificateKey, field: 'imgUrl' | 'reverseImgUrl' = 'imgUrl') =>
+    addressOf(held[key]?.[field]) !== '';
   if (!addressOf(form.settlementAccount.imgUrl)) return '请上传结算卡照';
   const hkrt = options.channel === 'HKRT';
   if (isAuthorised(form.settlementAccount)) {
@@ -290,7 +323,10 @@ export function settlementRequest(
   const account = form.settlementAccount;
   const authorised = isAuthorised(account);
   const sent = keys.filter((key) => authorised || !AUTHORISED_ONLY.has(key));
-  const certificateInfoItems: CertificateItem[] = certificateItemsOf(form.certificateInfos, sent, (item) => ({ ...item, tagId: storeInfo.sid as Id }));
+  const certificateInfoItems: CertificateItem[] = certificateItemsOf(form.certificateInfos, sent, (item) => ({
+    ...item,
+    tagId: storeInfo.sid as Id,
+  }));
   const body: SettlementSaveRequest = {
     ...account,
     imgUrl: addressOf(account.imgUrl),

@@ -47,7 +47,10 @@ export function padLayout(width: number, height: number): { panel: Box; canvas: 
 }
 
 /** The agreement page's query: the merchant's name and joined address as the pad was given them. */
-export function agreementQuery(options: { name?: unknown; address?: unknown }): { name: string; address: string } {
+export function agreementQuery(options: { name?: unknown; address?: unknown; [member: string]: unknown }): {
+  name: string;
+  address: string;
+} {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return { name: text(options.name), address: text(options.address) };
 }
@@ -57,7 +60,10 @@ export interface SignatureSaveRequest extends PartyTags {
 }
 
 /** The step's save, or null while no signature is held. */
-export function signatureRequest(held: Pick<CertificateEntry, 'imgUrl'> | undefined, storeInfo: StoreInfo): SignatureSaveRequest | null {
+export function signatureRequest(
+  held: Pick<CertificateEntry, 'imgUrl'> | undefined,
+  storeInfo: StoreInfo,
+): SignatureSaveRequest | null {
   const imgUrl = addressOf(held?.imgUrl);
   if (!imgUrl) return null;
   return { tagsType: 'SH', tagsId: storeInfo.merchantId as Id, items: [{ type: 8, imgUrl }] };
