@@ -62,8 +62,11 @@ beforeEach(() => {
 
 async function open(page = FeePage, query: Record<string, string> = { merchantId: '18860002', type: '' }) {
   const mounted = await openPage(page, { query, attachTo: document.body, global: { mocks: { $NavUtils } } });
+  // The form loads with the page, then loads its dossier.
+  await vi.dynamicImportSettled();
   await flushPromises();
   const step = mounted.wrapper.findComponent(FeeStep);
+  expect(step.exists()).toBe(true);
   return { ...mounted, step, vm: step.vm as any };
 }
 

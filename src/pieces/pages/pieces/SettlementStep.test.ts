@@ -68,8 +68,11 @@ beforeEach(() => {
 
 async function open(page = SettlementPage, query: Record<string, string> = { merchantId: '18860013', type: '' }) {
   const mounted = await openPage(page, { query, attachTo: document.body, global: { mocks: { $NavUtils }, mixins: [setDataMixin] } });
+  // The form loads with the page, then loads its dossier.
+  await vi.dynamicImportSettled();
   await flushPromises();
   const step = mounted.wrapper.findComponent(SettlementStep);
+  expect(step.exists()).toBe(true);
   return { ...mounted, step, vm: step.vm as any };
 }
 

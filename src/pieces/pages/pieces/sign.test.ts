@@ -51,8 +51,8 @@ vi.mock('signature_pad', () => ({
 import { kit, flushPromises } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
-import SignPad from './sign.vue';
-import SignIndex from './signIndex.vue';
+import SignPadPage from './sign.vue';
+import SignIndexPage from './signIndex.vue';
 import { agreementQuery, padLayout, signatureRequest } from './sign';
 
 const channel = { emit: vi.fn() };
@@ -88,11 +88,15 @@ describe('the layout', () => {
 describe('the pad', () => {
   async function openPad() {
     vi.useFakeTimers();
-    const mounted = await openPage(SignPad, {
+    const mounted = await openPage(SignPadPage, {
       query: { name: '岚鹊便利店', address: '广东省深圳市南山区科技园南区205号' },
       attachTo: document.body,
       global: { mocks: { $NavUtils, getOpenerEventChannel: () => channel } },
     });
+    // The pad's code loads with its page.
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(fake.pads).toHaveLength(1);
     return { ...mounted, pad: fake.pads[0] };
   }
 
@@ -200,9 +204,12 @@ describe('the step', () => {
       data: { status: '000000', msg: '', data: /merAuditDetail/.test(options.url) ? structuredClone(record) : null },
       header: {},
     }));
-    const mounted = await openPage(SignIndex, { query: { merchantId: '18860006', type }, attachTo: document.body, global: { mocks: { $NavUtils } } });
+    const mounted = await openPage(SignIndexPage, { query: { merchantId: '18860006', type }, attachTo: document.body, global: { mocks: { $NavUtils } } });
+    await vi.dynamicImportSettled();
     await flushPromises();
-    return mounted;
+    const vm = mounted.wrapper.findComponent({ name: 'SignatureStep' }).vm as any;
+    expect(vm).toBeTruthy();
+    return { ...mounted, vm };
   }
 
   it('hands the pad the merchant\'s name and address, and saves what comes back', async () => {
