@@ -27,7 +27,7 @@ export interface LoggedRequest {
 
 export const REDACTED = '[redacted]';
 const SECRET_KEY =
-  /pass(word)?|pwd|token|secret|transientcode|captcha|^otp$|^code$|^(sms|verif[a-z]*|validat[a-z]*|valid|check|auth|security)[_-]?code$/i;
+  /pass(?!book)(word)?|pwd|token|secret|transientcode|captcha|^otp$|^code$|^(sms|verif[a-z]*|validat[a-z]*|valid|check|auth|security)[_-]?code$/i;
 
 /** Whether a member's name says it holds a secret: its value never enters the log. */
 export function isSecretMember(name: string): boolean {

@@ -80,6 +80,7 @@ const samples = {
   'permit-hk': card('#e4f3e6', [[ '#2f6b45', textLines(0.08, 0.56, 0.18, 0.15, 4, 0.05)], ...person(0.78, '#7fa88c')]),
   licence: draw(SAMPLE, 170, '#fbf6ec', [[ '#b9412f', frame(0.05, 0.05, 0.95, 0.95, 0.02)], [ '#b9412f', box(0.36, 0.12, 0.64, 0.22)], [ '#5b4a3a', textLines(0.14, 0.86, 0.32, 0.11, 5, 0.035)], [ '#d0473a', ring(0.78, 0.8, 0.11, 0.03, SAMPLE / 170)]]),
   'bank-card': card('#1f3b73', [[ '#d9b55d', box(0.1, 0.3, 0.25, 0.5)], [ '#e8edf5', textLines(0.1, 0.88, 0.64, 0.13, 2, 0.06)]]),
+  'bank-card-valid': card('#7a1f2b', [[ '#d9b55d', box(0.1, 0.3, 0.25, 0.5)], [ '#f2e6e8', textLines(0.1, 0.88, 0.64, 0.13, 2, 0.06)]]),
   unreadable: card('#9a9a9a', [[ '#a8a8a8', (x, y) => (Math.floor(x * 60) + Math.floor(y * 40)) % 3 === 0]]),
 };
 const plain = {

@@ -128,6 +128,8 @@ describe('getCacheData', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(paths()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
+    // The refresh's code loads with its first use.
+    await vi.dynamicImportSettled();
     await flushPromises();
     if (!refreshes) {
       expect(paths()).toHaveLength(1);
@@ -152,6 +154,7 @@ describe('getCacheData', () => {
     });
     globalData.getCacheData();
     await vi.advanceTimersByTimeAsync(1000);
+    await vi.dynamicImportSettled();
     await vi.runAllTimersAsync();
     expect(kit.storage.get('updateTime')).toBe(NOW + 1000);
     expect(kit.storage.has('cityData')).toBe(false);
@@ -168,6 +171,7 @@ describe('getCacheData', () => {
     serve({ ...routes, '/webapi/sysArea/allAreaData': data });
     globalData.getCacheData();
     await vi.advanceTimersByTimeAsync(1000);
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(kit.storage.get('cityData')).toEqual(provinces);
     expect(kit.storage.get('updateTime')).toBe(NOW + 1000);

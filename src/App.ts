@@ -3,8 +3,6 @@ import { getStorageSync, navigateTo, setStorageSync } from '@/kit';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { hasSession } from '@/utils/session';
 import { inform } from '@/utils/feedback';
-import AreaApi, { provincesOf } from '@/api/AreaApi';
-import BankApi from '@/api/BankApi';
 import CommonApi, { type DictionaryEntry } from '@/api/CommonApi';
 import CompanyApi, { NO_ADD_MERCHANT_RULE } from '@/api/CompanyApi';
 
@@ -31,26 +29,12 @@ export function buildDictionaries(entries: unknown): Record<string, DictionaryEn
   return byName;
 }
 
-function safeSet(key: string, value: unknown): void {
+export function safeSet(key: string, value: unknown): void {
   try {
     setStorageSync(key, value);
   } catch {
     // A cache that cannot be written is renewed next time; nothing the user can act on.
   }
-}
-
-function refreshCaches(): void {
-  AreaApi.LoadAreaNData({ parentId: '1', state: 1 }).then(
-    (answer) => {
-      // An empty answer must not wipe the area tree that the pickers still need.
-      const provinces = provincesOf(answer);
-      if (provinces.length > 0) safeSet(STORAGE_KEYS.cityData, provinces);
-    },
-    () => undefined,
-  );
-  BankApi.GetBankNames({ noGetCache: true }).catch(() => undefined);
-  // Stamped before any answer: a failed refresh waits for the next day like a successful one.
-  safeSet(STORAGE_KEYS.updateTime, Date.now());
 }
 
 function cacheIsStale(now: number): boolean {
@@ -79,7 +63,8 @@ export const globalData = {
   getCacheData(): void {
     void globalData.getBaseSettings();
     if (!cacheIsStale(Date.now())) return;
-    setTimeout(refreshCaches, CACHE_REFRESH_DELAY_MS);
+    // The refresh loads with its first use: the area and bank services are no part of the first page.
+    setTimeout(() => void import('./appCaches').then(({ refreshCaches }) => refreshCaches(), () => undefined), CACHE_REFRESH_DELAY_MS);
   },
 
   /** Reloads every dictionary into `Dictionarys`; a failed load leaves the stored ones. */

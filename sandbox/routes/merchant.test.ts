@@ -123,7 +123,7 @@ describe('the step saves', () => {
     const saves: Array<[string, unknown]> = [
       ['/webapi/merchant/merCertificateInfoSave', { ...party, items: [idCard], merchantName: '深圳市岚鹊小馆', provinceName: '广东省', address: '科技园1号' }],
       ['/webapi/merchant/merStorePhotoSave', { ...party, items: [{ type: 1, imgUrl: 'http://img/s.png' }, { type: 4, imgUrl: 'http://img/4.png' }, { type: 5, imgUrl: 'http://img/5.png' }] }],
-      ['/webapi/merchant/merSettlementAccountSave', { ...party, accountType: '1', accountNumber: '6222024000012345670', accountName: '林岚', settleReceiverIdNo: '440305198001010011', settleReceiverPhone: '13912345678', bankName: '中国工商银行', cityName: '深圳市', branchName: '南山支行', bankCode: '102584000015', imgUrl: 'http://img/c.png', reverseImgUrl: { originalAddress: '' }, certificateInfoItems: [{ type: 6, imgUrl: 'http://img/auth.png' }] }],
+      ['/webapi/merchant/merSettlementAccountSave', { ...party, accountType: '1', accountNumber: '6222024000012345670', accountName: '林岚', settleReceiverIdNo: '440305198001010011', settleReceiverPhone: '13912345678', bankName: '中国工商银行', cityName: '深圳市', branchName: '南山支行', bankCode: '102584000015', imgUrl: 'http://img/c.png', reverseImgUrl: '', certificateInfoItems: [{ type: 6, imgUrl: 'http://img/auth.png' }] }],
       ['/webapi/merchant/merPayFeeRateSave', { ...party, settlementCycle: 'T1', settlementDate: '', extraRate: 0, payChannelId: 'KDB', payFeeRateItems: [{ payWayId: 3, baseRate: '0.5', discountRate: '0.38', cappingFee: '20' }] }],
     ];
     for (const [url, body] of saves) expect((await post(url, body)).status, url).toBe('000000');
@@ -161,6 +161,32 @@ describe('the step saves', () => {
     expect(data.settlementCycle).toBe(cycle);
     expect(data.payFeeRateItems.map((r: { payWayId: number }) => r.payWayId)).toEqual([3, 4, 7, 8]);
     expect(data.payFeeRateItems[0]).toMatchObject({ baseRate: debit, cappingFee: '20' });
+  });
+
+  const ACCOUNT = { tagsId: 18860002, tagsType: 'SH', accountType: '1', accountNumber: '6222024000012345670', accountName: '陈思', settleReceiverIdNo: '440305198001010011', settleReceiverPhone: '13912345678', bankName: '中国工商银行', cityName: '深圳市', branchName: '南山支行', bankCode: '102584000015', imgUrl: 'http://img/c.png', certificateInfoItems: [] };
+  it.each([
+    ['an account picture sent as an object', { reverseImgUrl: { originalAddress: '' } }, '结算卡反面照格式错误'],
+    ['a hand-held picture sent as an object', { handImgUrl: { originalAddress: 'http://img/h.png' } }, '手持结算卡照格式错误'],
+    ['a certificate picture sent as an object', { certificateInfoItems: [{ type: 5, imgUrl: 'http://img/f.png', reverseImgUrl: { originalAddress: 'http://img/b.png' } }] }, '证件照片格式错误'],
+  ])('refuses a settlement account with %s', async (_what, change, msg) => {
+    expect(await post('/webapi/merchant/merSettlementAccountSave', { ...ACCOUNT, ...change })).toMatchObject({ status: '999999', msg });
+  });
+
+  it('logs a settlement account with its passbook flag, which is no secret', async () => {
+    await post('/webapi/merchant/merSettlementAccountSave', { ...ACCOUNT, isPassbook: false, password: 'x' });
+    const log = (await app.inject({ url: '/__sandbox/requests?path=/webapi/merchant/merSettlementAccountSave' })).json();
+    expect(log.at(-1).body).toMatchObject({ isPassbook: false, password: '[redacted]' });
+  });
+
+  it.each([
+    ['a standard rate held as nothing', [{ payWayId: 7, baseRate: null }]],
+    ['no discount of the debit card', [{ payWayId: 3, baseRate: '0.5', cappingFee: '20' }]],
+    ['no cap of the debit card', [{ payWayId: 3, baseRate: '0.5', discountRate: '0.38', cappingFee: '' }]],
+    ['no discount of the credit card', [{ payWayId: 4, baseRate: '0.6', discountRate: null }]],
+    ['no rows', []],
+  ])('refuses fee rates with %s', async (_what, payFeeRateItems) => {
+    const fees = { tagsId: 18860002, tagsType: 'SH', settlementCycle: 'T1', settlementDate: '', extraRate: 0, payChannelId: 'KDB', payFeeRateItems };
+    expect(await post('/webapi/merchant/merPayFeeRateSave', fees)).toMatchObject({ status: '999999', msg: '请填写完整费率信息,不能留空' });
   });
 
   it('takes channel changes only for their channels', async () => {

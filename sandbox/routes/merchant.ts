@@ -231,7 +231,23 @@ const ACCOUNT_RULES: Rules = {
   branchName: { label: '开户支行', type: 'text', required: true },
   bankCode: { label: '联行号', type: 'textOrNumber', required: true },
   imgUrl: { label: '结算卡照', type: 'text', required: true },
+  // Pictures travel as bare addresses.
+  reverseImgUrl: { label: '结算卡反面照', type: 'text' },
+  handImgUrl: { label: '手持结算卡照', type: 'text' },
 };
+
+/** Why the settlement's certificate pictures cannot be taken: each a bare address, as every picture travels. */
+function settlementPicturesProblem(items: unknown): string | null {
+  if (!Array.isArray(items)) return null;
+  for (const item of items) {
+    if (!isRecord(item)) continue;
+    for (const member of ['imgUrl', 'reverseImgUrl', 'handImgUrl']) {
+      const value = item[member];
+      if (value !== undefined && value !== null && typeof value !== 'string') return '证件照片格式错误';
+    }
+  }
+  return null;
+}
 
 function saveAccount(record: DossierRecord, body: Wire): void {
   const account: Wire = { ...body };
@@ -255,6 +271,10 @@ function feeProblem(body: Wire): string | null {
   if (!Array.isArray(rows) || rows.length === 0) return '请填写完整费率信息,不能留空';
   for (const row of rows) {
     if (!isRecord(row) || !text(row.payWayId)) return '费率信息格式错误';
+    // Every standard rate, the discounts of the two card pay ways and the debit card's cap must be given.
+    const payWay = Number(row.payWayId);
+    const required = ['baseRate', ...(payWay === 3 || payWay === 4 ? ['discountRate'] : []), ...(payWay === 3 ? ['cappingFee'] : [])];
+    if (required.some((member) => text(row[member]) === '')) return '请填写完整费率信息,不能留空';
     for (const member of ['baseRate', 'discountRate', 'cappingFee']) {
       const value = row[member];
       if (value === undefined || value === null) continue;
@@ -494,7 +514,7 @@ export const merchant: SandboxArea = {
       const body = bodyOf(request);
       const refused = ctx.reject(request.body, ACCOUNT_RULES);
       if (refused) return refused;
-      const problem = certificatesProblem(body.certificateInfoItems, false);
+      const problem = settlementPicturesProblem(body.certificateInfoItems) ?? certificatesProblem(body.certificateInfoItems, false);
       if (problem) return ctx.fail(problem);
       const dossier = changeable(request, body.tagsId);
       if (!isDossier(dossier)) return dossier;
@@ -635,7 +655,7 @@ export const merchant: SandboxArea = {
       const body = bodyOf(request);
       const refused = ctx.reject(request.body, ACCOUNT_RULES);
       if (refused) return refused;
-      const problem = certificatesProblem(body.certificateInfoItems);
+      const problem = settlementPicturesProblem(body.certificateInfoItems) ?? certificatesProblem(body.certificateInfoItems);
       if (problem) return ctx.fail(problem);
       const dossier = channelDossier(request, body.tagsId, ['HKRT']);
       if (!isDossier(dossier)) return dossier;

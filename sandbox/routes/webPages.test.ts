@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox } from '../testing';
-import { FRAMING_REFUSED_PAGE } from './webPages';
+import { AGREEMENT_PAGE, FRAMING_REFUSED_PAGE } from './webPages';
 
 let app: FastifyInstance;
 
@@ -25,6 +25,14 @@ describe('web pages', () => {
     const res = await app.inject({ method: 'GET', url: FRAMING_REFUSED_PAGE });
     expect(res.statusCode).toBe(200);
     expect(res.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('has the merchant agreement at the site\'s root, which writes the name and address as text', async () => {
+    const res = await app.inject({ method: 'GET', url: `${AGREEMENT_PAGE}?name=%3Cb%3E&address=x` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toContain("webPage.show('name', webPage.query('name'))");
+    expect(res.body).not.toContain('<b>');
   });
 
   it('serves the workbench pictures', async () => {

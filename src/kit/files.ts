@@ -2,6 +2,7 @@
 // from the requests of network.ts, so that the start-up does not carry it.
 //
 // Nothing here logs: request bodies and headers carry tokens and passwords.
+import { readDocument } from './documents';
 import { followLink, safeFileName } from './links';
 import { exchange, kitError } from './network';
 import type {
@@ -43,8 +44,8 @@ function dataUrlToBlob(dataUrl: string): Blob {
 async function fileBlob(filePath: string | Blob): Promise<Blob> {
   if (filePath instanceof Blob) return filePath;
   if (typeof filePath !== 'string' || !filePath) throw kitError('uploadFile', 'no file');
-  const known = downloads.get(filePath);
-  if (known) return known.blob;
+  const known = downloads.get(filePath)?.blob ?? readDocument(filePath);
+  if (known) return known;
   try {
     if (/^data:/i.test(filePath)) return dataUrlToBlob(filePath);
     return await (await fetch(filePath)).blob();
@@ -71,7 +72,7 @@ function uploadName(blob: Blob, filePath: string | Blob): string {
 
 /**
  * A multipart/form-data POST of one file under the field `name`, after the `formData` fields. `filePath` is a Blob
- * or File, a data: URL, an object URL, or a tempFilePath of downloadFile. The browser writes the content type with
+ * or File, a data: URL, an object URL, a tempFilePath of downloadFile, or a path of the documents folder. The browser writes the content type with
  * its boundary, so a content type in `header` is dropped. Resolves with the status and the raw answer text for every
  * HTTP status; rejects like request() ("uploadFile:fail ...").
  */

@@ -65,6 +65,9 @@ export { getNetworkType, onNetworkStatusChange, offNetworkStatusChange, type Net
 // Album.
 export { canvasToTempFilePath, saveImageToPhotosAlbum, saveFile, SAVES_TO } from './album';
 export type { CanvasExportOptions, CanvasExportResult, SaveImageOptions, SaveResult, SaveFileOptions, SaveFileResult, SavedTo } from './album';
+// A picture turned and written into the app's private documents folder.
+export { compressImage } from './compressImage';
+export type { CompressImageOptions, CompressImageResult, QuarterTurn } from './compressImage';
 
 // Media.
 // The chooser is a module of its own: a page that only reads pictures does not carry it.

@@ -2,6 +2,7 @@
 // the pages that read a picture (the first page among them) do not carry the chooser.
 import type { KitError } from './types';
 import { getChosenFile, loadImage } from './chosenFiles';
+import { readDocument } from './documents';
 
 
 export interface ImageInfo {
@@ -48,7 +49,7 @@ export async function readFileAsBase64(path: string | Blob): Promise<string> {
   try {
     if (typeof path !== 'string') return stripDataUrl(await blobAsDataUrl(path));
     if (/^data:/i.test(path)) return stripDataUrl(path);
-    const blob = getChosenFile(path) ?? (await (await fetch(path)).blob());
+    const blob = getChosenFile(path) ?? readDocument(path) ?? (await (await fetch(path)).blob());
     return stripDataUrl(await blobAsDataUrl(blob));
   } catch (cause) {
     throw kitError('readFileAsBase64', 'file not readable', cause);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeDocument } from './documents';
 import { downloadFile, downloadFileName, getDownloadedFile, openDocument, uploadFile } from './files';
 import { buildQueryUrl, request } from './network';
 
@@ -139,6 +140,16 @@ describe('uploadFile', () => {
     await uploadFile({ url: 'https://h/u', filePath: 'data:image/png;base64,aGVsbG8=', name: 'f' });
     const sent = (calls[0].init.body as FormData).get('f') as File;
     expect([sent.type, sent.name, await sent.text()]).toEqual(['image/png', 'upload.png', 'hello']);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('sends the file of the documents folder a path names, as written last', async () => {
+    writeDocument('_doc/sign.png', new Blob(['first'], { type: 'image/png' }));
+    writeDocument('_doc/sign.png', new Blob(['second'], { type: 'image/png' }));
+    await uploadFile({ url: 'https://h/u', filePath: '_doc/sign.png', name: 'file' });
+    const sent = (calls[0].init.body as FormData).get('file') as File;
+    expect([sent.type, sent.name, await sent.text()]).toEqual(['image/png', 'sign.png', 'second']);
+    // The file was found in the folder: nothing was fetched for it.
     expect(calls).toHaveLength(1);
   });
 });

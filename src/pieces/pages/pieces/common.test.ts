@@ -142,7 +142,8 @@ describe('a page of its own', () => {
   });
 
   it.each([
-    ['saved rates, an empty list too', [], ['after', 'fee:false']],
+    ['saved rates', [{ payWayId: 3, baseRate: '0.5' }], ['after', 'fee:false']],
+    ['an empty rate list', [], ['after', 'template']],
     ['no rates', null, ['after', 'template']],
   ])('with %s calls the page\'s hooks in their order', async (_what, payFeeRates, calls) => {
     kit.onRequest(answerWith({ ...RECORD, payFeeRates }));

@@ -175,7 +175,8 @@ export const common = defineComponent({
       this.form.storeInfo = { ...this.form.storeInfo, ...(record.storeInfo ?? {}) };
       this.allInfo = record;
       host.handlerInfoAfter?.();
-      if (Array.isArray(record.payFeeRates)) host.handlerFee?.(answer, false);
+      // An empty rate list is no rates: such a merchant starts from the template, as one without a list does.
+      if (Array.isArray(record.payFeeRates) && record.payFeeRates.length > 0) host.handlerFee?.(answer, false);
       else host.getFeeTemplate?.(answer);
       this.markLoaded();
     },

@@ -72,7 +72,8 @@ export interface PhotoEntry {
   [member: string]: unknown;
 }
 
-export type SettlementEntry = Omit<SettlementAccount, 'imgUrl' | 'reverseImgUrl' | 'handImgUrl'> & {
+// An intersection rather than Omit: Omit of a type with an index signature would keep the index signature alone.
+export type SettlementEntry = SettlementAccount & {
   imgUrl: ImageRef;
   reverseImgUrl: ImageRef;
   handImgUrl: ImageRef;

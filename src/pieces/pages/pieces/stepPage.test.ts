@@ -1,0 +1,53 @@
+// A page whose form loads with it: the form gets the page's query once it is on screen, and a form whose code does
+// not arrive is said so and may be loaded again.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
+
+import { defineComponent, h } from 'vue';
+import { flushPromises, kit } from '@tests/support/kitFake';
+import { openPage } from '@tests/support/mountPage';
+import { defineStepPage } from './stepPage';
+
+const opened: Array<{ query: unknown; mode: unknown }> = [];
+const StepForm = defineComponent({
+  name: 'StepForm',
+  props: { mode: { type: String, default: '' } },
+  methods: {
+    open(query: unknown) {
+      opened.push({ query, mode: this.mode });
+    },
+  },
+  render: () => h('div', { class: 'body' }, 'form'),
+});
+
+beforeEach(() => {
+  kit.reset();
+  opened.length = 0;
+});
+
+describe('a step page', () => {
+  it('hands its query to the form once the form is on screen, with the props it was given', async () => {
+    let arrive: (module: { default: typeof StepForm }) => void = () => undefined;
+    const Page = defineStepPage('TestPage', () => new Promise((resolve) => (arrive = resolve)), { mode: 'change' });
+    const { wrapper } = await openPage(Page, { query: { merchantId: '18860002', type: 'edit' } });
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true);
+    expect(opened).toEqual([]);
+    arrive({ default: StepForm });
+    await flushPromises();
+    expect(wrapper.find('.body').exists()).toBe(true);
+    expect(opened).toEqual([{ query: { merchantId: '18860002', type: 'edit' }, mode: 'change' }]);
+  });
+
+  it('says so when the form\'s code does not arrive, and loads it again on a tap', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce({ default: StepForm });
+    const { wrapper } = await openPage(defineStepPage('TestPage', load), { query: { merchantId: '1' } });
+    await flushPromises();
+    expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['页面加载失败,请检查网络后重试']);
+    expect(wrapper.find('[role="alert"]').text()).toContain('页面加载失败,请检查网络后重试');
+    await wrapper.find('[data-test="reload-page"]').trigger('click');
+    await flushPromises();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(opened).toEqual([{ query: { merchantId: '1' }, mode: '' }]);
+  });
+});

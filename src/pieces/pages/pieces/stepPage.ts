@@ -1,0 +1,63 @@
+// A page whose form is a component of its own, loaded when the page opens: the route table (which the first page
+// carries) then holds only the page's small chunk, and the form's code and everything it draws in load with it.
+//
+// The page hands the form its query once the form is on screen (`open(query)`); while the form's code does not
+// arrive, the page says so and offers to load it again.
+import { defineComponent, h, markRaw, type Component } from 'vue';
+import type { Query } from '@/kit';
+import { toast } from '@/utils/feedback';
+
+export const BODY_LOAD_FAILED = '页面加载失败,请检查网络后重试';
+
+const FAILED_STYLE = { padding: '48px 16px', textAlign: 'center', color: '#666', fontSize: '14px' };
+const RETRY_STYLE = { minWidth: '120px', minHeight: '44px', border: '1px solid #c8c9cc', borderRadius: '22px', background: '#fff', color: '#333', font: 'inherit' };
+
+/** What a form of such a page offers its page. */
+export interface StepBody {
+  open(query: Query): void;
+}
+
+export function defineStepPage(name: string, load: () => Promise<{ default: Component }>, props: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    data: () => ({
+      body: null as Component | null,
+      failed: false,
+      /** The query, until the form has it. */
+      query: null as Query | null,
+    }),
+    onLoad(query) {
+      this.query = { ...query };
+      this.loadBody();
+    },
+    methods: {
+      loadBody() {
+        this.failed = false;
+        load().then(
+          (module) => {
+            this.body = markRaw(module.default);
+          },
+          () => {
+            this.failed = true;
+            toast(BODY_LOAD_FAILED, 2000);
+          },
+        );
+      },
+      bodyMounted() {
+        const body = this.$refs.body as StepBody | undefined;
+        if (!body || !this.query) return;
+        const query = this.query;
+        this.query = null;
+        body.open(query);
+      },
+    },
+    render() {
+      if (this.body) return h(this.body, { ...props, ref: 'body', onVnodeMounted: this.bodyMounted });
+      if (!this.failed) return h('div', { 'aria-busy': 'true' });
+      return h('div', { role: 'alert', style: FAILED_STYLE }, [
+        h('p', BODY_LOAD_FAILED),
+        h('button', { type: 'button', style: RETRY_STYLE, 'data-test': 'reload-page', onClick: this.loadBody }, '重新加载'),
+      ]);
+    },
+  });
+}
