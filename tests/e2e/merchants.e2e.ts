@@ -108,7 +108,7 @@ describe('the merchant list', () => {
       await popup.locator('.van-picker-column').nth(2).getByText(day, { exact: true }).click();
       await expect.poll(() => popup.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected').textContent()).toBe(day);
       await popup.getByText('确认').click();
-      await expect.poll(() => drawer.locator('.date-time-picker__field input').nth(field).inputValue()).toBe(`2025-06-${day}`);
+      await expect.poll(() => drawer.locator('.date-time-picker__text').nth(field).textContent()).toBe(`2025-06-${day}`);
     };
     await pickDay(0, '03');
     await pickDay(1, '02');
