@@ -89,6 +89,15 @@ describe('the basic-information save', () => {
     expect((await post('/webapi/meruser/SaveOrUpdate', admin)).status).toBe('000000');
   });
 
+  it('signs the agreement electronically, except for a merchant of an agent that signs on paper', async () => {
+    expect((await detail(await create())).payNetRegister).toMatchObject({ state: '1', electronicSignState: 'ELECTRONIC' });
+    const shenzhen = await tokenFor(app, '3002');
+    const answer = await post('/webapi/merchant/merBasicInfoAdd', { ...NEW, salesmanId: '3002', salesmanName: '深圳管理员' }, shenzhen);
+    const record = (await get(`/webapi/merchant/merAuditDetail/${answer.data}`, undefined, shenzhen)).data;
+    expect(record.payNetRegister).toMatchObject({ state: '1', electronicSignState: 'PAPER' });
+    expect(record.tmerMerchant).toMatchObject({ facilitatorId: '30502002', salesmanId: '3002' });
+  });
+
   it.each([
     [{ merchantId: 18860001 }, '新增商户不能指定商户编号'],
     [{ merchantShortName: '岚鹊小馆a' }, '商户简称5个汉字及以上'],

@@ -447,7 +447,11 @@ export const merchant: SandboxArea = {
           storePhotos: [],
           settlementAccount: null,
           payFeeRates: null,
-          payNetRegister: { state: '1', stateText: REGISTER_TEXT['1'], electronicSignState: 'ELECTRONIC' },
+          payNetRegister: {
+            state: '1',
+            stateText: REGISTER_TEXT['1'],
+            electronicSignState: agent.paperAgreements ? 'PAPER' : 'ELECTRONIC',
+          },
           businessTitle: business.name,
           merchantName: '',
           settlementCycle: null,

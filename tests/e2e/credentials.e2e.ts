@@ -3,7 +3,7 @@
 // HKRT merchant's base data in one request, and the change of legal person.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addPicture, alterAnswer, pageFrame, shownPage, toastAfter, useApp } from './harness';
+import { addPicture, alterAnswer, pageFrame, pickOption, shownPage, toastAfter, useApp } from './harness';
 
 const app = useApp();
 
@@ -31,16 +31,6 @@ const tile = (scope: Locator, name: string): Locator => scope.locator(`[data-til
 const shownPicture = (scope: Locator, name: string) =>
   scope.locator(`[data-tile="${name}"] .my-image__picture`).getAttribute('src');
 const requests = (path: string) => app.sandbox.requests(path);
-
-/** Picks an option of a dictionary row as a person does: open, tap the option, confirm. */
-async function pickOption(page: Page, row: Locator, text: string) {
-  await row.locator('.my-picker__label').click();
-  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
-  await popup.locator('.van-picker-column__item', { hasText: text }).click();
-  await expect.poll(() => popup.locator('.van-picker-column__item--selected').textContent()).toContain(text);
-  await popup.locator('.van-picker__confirm').click();
-  await expect.poll(() => row.locator('.my-picker__text').textContent()).toBe(text);
-}
 
 /** Today as the page's clock has it, "yyyy-MM-dd", and as the validity line writes it. */
 async function today(page: Page): Promise<{ iso: string; chinese: string }> {

@@ -3,7 +3,7 @@
 // of an SXF merchant with its result modal.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { alterAnswer, pageFrame, pickOption, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -33,15 +33,8 @@ const rows = (page: Page) =>
     ]),
   );
 
-/** Picks an option of a dictionary picker as a person does: open, tap the option, confirm. */
-async function pick(page: Page, field: string, text: string) {
-  await topPage(page).locator(`[data-field="${field}"] .my-picker__label`).click();
-  const popup = topPage(page).locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
-  await popup.locator('.van-picker-column__item', { hasText: text }).click();
-  await expect.poll(() => popup.locator('.van-picker-column__item--selected').textContent()).toContain(text);
-  await popup.locator('.van-picker__confirm').click();
-  await expect.poll(() => topPage(page).locator(`[data-field="${field}"] .my-picker__text`).textContent()).toBe(text);
-}
+/** Picks an option of a dictionary picker as a person does. */
+const pick = (page: Page, field: string, text: string) => pickOption(page, topPage(page).locator(`[data-field="${field}"]`), text);
 
 async function options(page: Page, field: string): Promise<string[]> {
   await topPage(page).locator(`[data-field="${field}"] .my-picker__label`).click();
@@ -123,6 +116,59 @@ describe('the fee step', () => {
       tagsType: 'SH',
       payChannelId: 'KDB',
     });
+  });
+});
+
+describe('a failed fee save', () => {
+  it('keeps the cycle and every rate as typed, and a second tap sends the same rates again', async () => {
+    const page = await openAt(`${WIZARD}?merchantId=18860002&type=edit`);
+    await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
+    await pageFrame(page, WIZARD).locator('[data-step="5"]').click();
+    await shownPage(page, STEP);
+    await expect.poll(() => rows(page)).toEqual([
+      ['3', ['0.50', '0.38', '20']],
+      ['4', ['0.60', '0.38']],
+      ['7', ['0.38']],
+      ['8', ['0.38']],
+    ]);
+    // Saved rates stay when the cycle changes: only what the user types replaces them.
+    await pick(page, 'settlementCycle', 'D1(自然日次日到账)');
+    for (const [payWay, member, typed] of [
+      [3, 'baseRate', '0.55'],
+      [3, 'discountRate', '0.36'],
+      [3, 'cappingFee', '25'],
+      [7, 'baseRate', '0.4'],
+    ] as const) {
+      await rate(page, payWay, member).fill(typed);
+      await rate(page, payWay, member).blur();
+    }
+    const filled = [
+      ['3', ['0.55', '0.36', '25']],
+      ['4', ['0.60', '0.36']],
+      ['7', ['0.4']],
+      ['8', ['0.38']],
+    ];
+    expect(await rows(page)).toEqual(filled);
+
+    await app.sandbox.fault({ path: '/webapi/merchant/merPayFeeRateSave', kind: 'http500' });
+    expect(await toastAfter(page, () => save(page).click())).toBe('服务器繁忙,请重试');
+    expect(await app.sandbox.requests('/webapi/merchant/merPayFeeRateSave')).toHaveLength(1);
+    expect(await pageFrame(page, STEP).isVisible()).toBe(true);
+    expect(await rows(page)).toEqual(filled);
+    expect(await topPage(page).locator('[data-field="settlementCycle"] .my-picker__text').textContent()).toBe('D1(自然日次日到账)');
+
+    await save(page).click();
+    await shownPage(page, WIZARD);
+    const [failed, saved] = await app.sandbox.requests('/webapi/merchant/merPayFeeRateSave');
+    expect([failed.statusCode, saved.statusCode]).toEqual([500, 200]);
+    expect(saved.body).toEqual(failed.body);
+    expect(saved.body).toMatchObject({ settlementCycle: 'D1', extraRate: 0, tagsId: 18860002, tagsType: 'SH', payChannelId: 'KDB' });
+    expect(saved.body.payFeeRateItems.map((row: Record<string, unknown>) => [row.payWayId, row.baseRate, row.discountRate, row.cappingFee])).toEqual([
+      [3, '0.55', '0.36', '25'],
+      [4, '0.60', '0.36', undefined],
+      [7, '0.4', undefined, undefined],
+      [8, '0.38', undefined, undefined],
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromiumPath } from './chromium';
 import { INFORM_COLOR, THEME_COLOR, THEME_GOLD } from '../../src/config/theme';
@@ -379,4 +379,50 @@ export async function addPicture(page: Page, card: Locator, source: '拍摄' | '
   expect(await input.getAttribute('accept')).toBe('image/*');
   expect(await input.getAttribute('capture')).toBe(source === '拍摄' ? 'environment' : null);
   await input.setInputFiles(typeof picture === 'string' ? fixture(picture) : picture);
+}
+
+// ---- the form controls of many pages ---------------------------------------------------------------------------
+
+/** Picks an option of a dictionary row (`myPicker`) as a person does: open, tap the option, confirm. */
+export async function pickOption(page: Page, row: Locator, text: string): Promise<void> {
+  await row.locator('.my-picker__label').click();
+  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+  await popup.locator('.van-picker-column__item', { hasText: text }).click();
+  await expect.poll(() => popup.locator('.van-picker-column__item--selected').textContent()).toContain(text);
+  await popup.locator('.van-picker__confirm').click();
+  await expect.poll(() => row.locator('.my-picker__text').textContent()).toBe(text);
+}
+
+/**
+ * Taps the row of the search-and-pick page that holds `text` (the first, when several do) and waits for the page it
+ * goes back to, `opener`.
+ */
+export async function pickFromSearch(page: Page, text: string, opener: string): Promise<void> {
+  await shownPage(page, 'pages/search/search');
+  await topPage(page).locator('.search-page__row', { hasText: text }).first().click();
+  await shownPage(page, opener);
+}
+
+/**
+ * Opens the area pop-up with a tap on `opener` and taps the names in turn, until the pop-up closes. Opened again, the
+ * pop-up starts at the level picked last, so `names` may begin there.
+ */
+export async function pickArea(page: Page, opener: Locator, names: string[]): Promise<void> {
+  await opener.click();
+  const popup = topPage(page).locator('.city-picker');
+  await popup.waitFor({ state: 'visible' });
+  for (const name of names) await popup.locator('.city-picker__item', { hasText: name }).click();
+  await expect.poll(() => popup.isVisible()).toBe(false);
+}
+
+/**
+ * A stroke of a finger over `target`, from `from` to `to` in fractions of its width and height, moved in short steps,
+ * as the touch screen reports it.
+ */
+export async function drawStroke(touch: CDPSession, target: Locator, from: [number, number], to: [number, number]): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = (t: number) => ({ x: box.x + box.width * (from[0] + (to[0] - from[0]) * t), y: box.y + box.height * (from[1] + (to[1] - from[1]) * t) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let step = 1; step <= 12; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step / 12)] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -3,7 +3,7 @@
 // administrator page, the submission for audit, and a save that must not happen after a failed load.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { pageFrame, pickOption, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -58,15 +58,8 @@ async function wizardFromWorkbench(): Promise<Page> {
   return page;
 }
 
-/** Picks the option of the nature picker as a person does: open, tap the option, confirm. */
-async function pickNature(page: Page, text: string) {
-  await field(page, 'nature').locator('.my-picker__label').click();
-  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
-  await popup.locator('.van-picker-column__item', { hasText: text }).click();
-  await expect.poll(() => popup.locator('.van-picker-column__item--selected').textContent()).toContain(text);
-  await popup.locator('.van-picker__confirm').click();
-  await expect.poll(() => field(page, 'nature').locator('.my-picker__text').textContent()).toBe(text);
-}
+/** Picks the option of the nature picker as a person does. */
+const pickNature = (page: Page, text: string) => pickOption(page, field(page, 'nature'), text);
 
 describe('a new merchant', () => {
   it('starts from the workbench with five steps to fill in, of which only the first opens', async () => {

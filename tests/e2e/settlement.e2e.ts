@@ -3,7 +3,7 @@
 // its body; a save that fails keeps the form; and the channel-change page that asks for the change form.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addPicture, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { addPicture, pageFrame, pickArea, pickFromSearch, shownPage, toastAfter, topPage, useApp } from './harness';
 
 import { identityNumber } from '../../sandbox/fixtures/merchants';
 
@@ -12,7 +12,6 @@ const app = useApp();
 const WIZARD = 'pieces/pages/pieces/index';
 const STEP = 'pieces/pages/pieces/settlement';
 const CHANGE = 'pieces/pages/hkrt/settlement';
-const SEARCH = 'pages/search/search';
 const SAVE = '/webapi/merchant/merSettlementAccountSave';
 const UPLOADED = /^http:\/\/127\.0\.0\.1:\d+\/common\/upload\/\d{8}\/[0-9a-f]{16}\.png$/;
 
@@ -47,21 +46,6 @@ const values = async (page: Page) => {
   const names = ['accountNumber', 'accountName', 'settleReceiverIdNo', 'settleReceiverPhone', 'bankName', 'cityName', 'branchName', 'bankCode'];
   return Object.fromEntries(await Promise.all(names.map(async (name) => [name, await input(page, name).inputValue()])));
 };
-
-/** Picks a city in the area pop-up; opened again, it shows the cities of the province picked before. */
-async function pickCity(page: Page, city: string, province?: string) {
-  await field(page, 'cityName').click();
-  const popup = topPage(page).locator('.city-picker');
-  if (province) await popup.locator('.city-picker__item', { hasText: province }).click();
-  await popup.locator('.city-picker__item', { hasText: city }).click();
-  await expect.poll(() => popup.isVisible()).toBe(false);
-}
-
-async function pickFromList(page: Page, row: string) {
-  await shownPage(page, SEARCH);
-  await topPage(page).locator('.search-page__row', { hasText: row }).first().click();
-  await shownPage(page, STEP);
-}
 
 describe('the settlement step', () => {
   it('is filled from the bank card, the card check and the picks, and saved with every member', async () => {
@@ -99,18 +83,18 @@ describe('the settlement step', () => {
     await input(page, 'settleReceiverPhone').fill('13800138013');
 
     expect(await toastAfter(page, () => field(page, 'branchName').click())).toBe('请先选择开户银行和开户城市');
-    await pickCity(page, '深圳市', '广东省');
+    await pickArea(page, field(page, 'cityName'), ['广东省', '深圳市']);
     await field(page, 'branchName').click();
-    await pickFromList(page, '中国工商银行深圳南山支行');
+    await pickFromSearch(page, '中国工商银行深圳南山支行', STEP);
     expect(await input(page, 'bankCode').inputValue()).toMatch(/^1025840000\d{2}$/);
 
     // Picking the bank again, even the same one, empties the city and the branch.
     await field(page, 'bankName').click();
-    await pickFromList(page, '中国工商银行');
+    await pickFromSearch(page, '中国工商银行', STEP);
     expect(await values(page)).toMatchObject({ bankName: '中国工商银行', cityName: '', branchName: '', bankCode: '' });
-    await pickCity(page, '广州市');
+    await pickArea(page, field(page, 'cityName'), ['广州市']);
     await field(page, 'branchName').click();
-    await pickFromList(page, '中国工商银行广州分行');
+    await pickFromSearch(page, '中国工商银行广州分行', STEP);
     const filled = await values(page);
 
     // A save the back office cannot take keeps every field and picture.
@@ -194,6 +178,39 @@ describe('the settlement step', () => {
     await shownPage(page, WIZARD);
     const [, typeOne] = await app.sandbox.requests(SAVE);
     expect(typeOne.body).toMatchObject({ accountType: '1', accountName: '陈思', certificateInfoItems: [] });
+  });
+});
+
+describe('a failed settlement save', () => {
+  it('keeps every field as typed and picked, and a second tap sends the same account again', async () => {
+    const page = await stepFromWizard(18860002);
+    await expect.poll(() => input(page, 'accountNumber').inputValue()).toBe('6222024000012345670');
+    // Another card, of another bank: the bank follows the number, the city and the branch are picked anew.
+    await input(page, 'accountNumber').fill('6228480012345678903');
+    await input(page, 'settleReceiverPhone').focus();
+    await expect.poll(() => input(page, 'bankName').inputValue()).toBe('中国农业银行');
+    await input(page, 'settleReceiverPhone').fill('13800138012');
+    await pickArea(page, field(page, 'cityName'), ['广东省', '深圳市']);
+    await field(page, 'branchName').click();
+    await pickFromSearch(page, '中国农业银行深圳分行', STEP);
+    const filled = await values(page);
+    expect(filled).toMatchObject({ accountNumber: '6228480012345678903', settleReceiverPhone: '13800138012', cityName: '深圳市', branchName: '中国农业银行深圳分行' });
+    const card = await tile(page, 'bankCardimgURL').locator('.my-image__picture').getAttribute('src');
+
+    await app.sandbox.fault({ path: SAVE, kind: 'http500' });
+    expect(await toastAfter(page, () => save(page).click())).toBe('服务器繁忙,请重试');
+    expect(await app.sandbox.requests(SAVE)).toHaveLength(1);
+    expect(await pageFrame(page, STEP).isVisible()).toBe(true);
+    expect(await values(page)).toEqual(filled);
+    expect(await typeButtons(page).filter({ hasText: /^法人对私账户$/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(await tile(page, 'bankCardimgURL').locator('.my-image__picture').getAttribute('src')).toBe(card);
+
+    await save(page).click();
+    await shownPage(page, WIZARD);
+    const [failed, saved] = await app.sandbox.requests(SAVE);
+    expect([failed.statusCode, saved.statusCode]).toEqual([500, 200]);
+    expect(saved.body).toEqual(failed.body);
+    expect(saved.body).toMatchObject({ ...filled, accountType: '1', tagsId: 18860002 });
   });
 });
 

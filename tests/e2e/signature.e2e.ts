@@ -1,8 +1,8 @@
 // The electronic signature as the legal person gives it: the step from the wizard, the pad drawn with touch strokes
 // while the phone is held sideways, the drawing handed back upright and uploaded, and the step's save.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { drawStroke, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -29,18 +29,6 @@ async function stepFromWizard(): Promise<Page> {
   await shownPage(page, STEP);
   await expect.poll(() => topPage(page).locator('[data-test="save"]').isDisabled()).toBe(false);
   return page;
-}
-
-/**
- * A stroke of the finger over the canvas, from `from` to `to` in fractions of the canvas's width and height, moved
- * in short steps, as the touch screen reports it.
- */
-async function stroke(page: Page, touch: CDPSession, from: [number, number], to: [number, number]) {
-  const box = (await topPage(page).locator('[data-test="canvas"]').boundingBox())!;
-  const at = (t: number) => ({ x: box.x + box.width * (from[0] + (to[0] - from[0]) * t), y: box.y + box.height * (from[1] + (to[1] - from[1]) * t) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let step = 1; step <= 12; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step / 12)] });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Where the picture at `url` holds ink, by quarter (top-left, top-right, bottom-left, bottom-right), and its size. */
@@ -88,14 +76,14 @@ describe('the electronic signature', () => {
 
     // Strokes, then 清除重写: an empty pad again.
     const touch = await page.context().newCDPSession(page);
-    await stroke(page, touch, [0.5, 0.4], [0.5, 0.6]);
+    await drawStroke(touch, canvas, [0.5, 0.4], [0.5, 0.6]);
     await topPage(page).locator('[data-test="clear"]').click();
     expect(await toastAfter(page, () => confirm.click())).toBe('请先签名');
 
     // Held sideways, the panel's top is the page's right edge: a signature written at the start of the line sits at
     // the top right of the canvas, and reads at the top left of the picture once turned back.
-    await stroke(page, touch, [0.9, 0.05], [0.7, 0.3]);
-    await stroke(page, touch, [0.7, 0.05], [0.9, 0.3]);
+    await drawStroke(touch, canvas, [0.9, 0.05], [0.7, 0.3]);
+    await drawStroke(touch, canvas, [0.7, 0.05], [0.9, 0.3]);
     await touch.detach();
     await confirm.click();
     await shownPage(page, STEP);

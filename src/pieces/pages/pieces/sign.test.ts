@@ -117,6 +117,15 @@ describe('the pad', () => {
     expect(pad.clears).toBe(before + 1);
   });
 
+  it('keeps strokes drawn before its set-up paint', async () => {
+    const { pad } = await openPad();
+    const before = pad.clears;
+    pad.empty = false;
+    await vi.advanceTimersByTimeAsync(400);
+    expect(pad.clears).toBe(before);
+    expect(pad.empty).toBe(false);
+  });
+
   it('refuses to confirm a blank pad', async () => {
     const { wrapper } = await openPad();
     await wrapper.find('[data-test="confirm"]').trigger('click');
