@@ -172,6 +172,23 @@ describe('the form', () => {
     ]);
   });
 
+  it('shows the settler ID card as two compact tiles, each titled with its side', async () => {
+    backOffice();
+    const { vm, step } = await open();
+    vm.onAccountTypePick('3');
+    await vm.$nextTick();
+    const shown = ['imgUrl', 'reverseImgUrl'].map((field) => {
+      const card = step.find(`[data-tile="notFaRenIdCardPics.${field}"] .upload-id-card`);
+      return [card.find('.upload-id-card__caption').text(), card.classes('upload-id-card--small')];
+    });
+    expect(shown).toEqual([
+      ['点击上传结算人身份证 人像照*', true],
+      ['点击上传结算人身份证 国徽照*', true],
+    ]);
+    // Nothing else names the settler's card: its title says all.
+    expect(step.text().match(/结算人身份证/g)).toHaveLength(2);
+  });
+
   it('offers a merchant without licence the own account only, and takes back a type it may not have', async () => {
     backOffice({ record: { ...RECORD, tmerMerchant: { ...RECORD.tmerMerchant, nature: 2 }, settlementAccount: { accountType: '3', accountName: '李四' } } });
     const { vm, step } = await open();

@@ -141,9 +141,5 @@ export const baseInfoPage = defineComponent({
         // The merchant exists; the wizard opened from the merchant list finds it there.
       }
     },
-
-    goBack() {
-      void this.$NavUtils.goBack().catch(() => undefined);
-    },
   },
 });

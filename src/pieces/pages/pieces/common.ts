@@ -196,6 +196,11 @@ export const common = defineComponent({
       return false;
     },
 
+    /** One page back, as "返回" and a finished save go. */
+    goBack() {
+      void this.$NavUtils.goBack().catch(() => undefined);
+    },
+
     markLoaded() {
       this.isInfoLoaded = true;
       this.recordState = 'loaded';

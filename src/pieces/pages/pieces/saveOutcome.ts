@@ -1,5 +1,8 @@
 // What a save's checks and its body come to: the body to send, or the message that stops it. An error while checking
 // or assembling (an entry that cannot be assembled) stops the save with its message; nothing goes out without it.
+// A channel change's save then shows the back office's answer before the page may go back.
+import { showModal } from '@/kit';
+import { textOf } from './controls';
 
 export type Outcome<T> = { request: T; message?: undefined } | { request?: undefined; message: string };
 
@@ -23,4 +26,13 @@ export function outcomeOf<T>(problem: () => string | null, build: () => T): Outc
   } catch (error) {
     return { message: errorText(error) };
   }
+}
+
+/**
+ * The answer to a save of a channel change, in the modal "提示": true when the user goes back ("返回"); after
+ * "关闭" the page stays as it is, for another save.
+ */
+export async function returnsAfterChange(message: unknown): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content: textOf(message), cancelText: '关闭', confirmText: '返回' });
+  return confirm;
 }

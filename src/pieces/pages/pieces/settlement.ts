@@ -46,8 +46,8 @@ export function settlerTiles(): PictureTile[] {
   return [
     { title: '法人授权书', label: '', bgName: 'xy', required: true, field: 'imgUrl', name: 'notFaRenAccpetPics' },
     {
-      title: '人像照',
-      label: '结算人身份证',
+      title: '结算人身份证 人像照',
+      label: '',
       bgName: 'idcard-font',
       required: true,
       field: 'imgUrl',
@@ -56,8 +56,8 @@ export function settlerTiles(): PictureTile[] {
       ocrType: 'idCardFront',
     },
     {
-      title: '国徽照',
-      label: '结算人身份证',
+      title: '结算人身份证 国徽照',
+      label: '',
       bgName: 'idcard-back',
       required: true,
       field: 'reverseImgUrl',

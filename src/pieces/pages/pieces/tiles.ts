@@ -12,7 +12,7 @@ export interface UploadTile {
   name: string;
   /** Where the picture is held, under the form: "certificateInfos.idCard.imgUrl". */
   path: string;
-  ocrType: '' | 'idCardFront' | 'idCardBack' | 'yyzz';
+  ocrType: '' | 'idCardFront' | 'idCardBack' | 'yyzz' | 'yhk';
   [member: string]: unknown;
 }
 

@@ -1,0 +1,19 @@
+// What the controls of the onboarding forms share: the text a held value shows, an entry as it is kept once the
+// field is left, and the keys that open a tap row.
+import { hasValue } from './record';
+
+/** A held value as its field shows it: nothing for an empty one. */
+export function textOf(value: unknown): string {
+  return hasValue(value) ? String(value) : '';
+}
+
+export function trim(value: string): string {
+  return value.trim();
+}
+
+/** Enter and Space open what a tap on the row opens. */
+export function onKey(event: KeyboardEvent, open: () => void): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  open();
+}
