@@ -4,22 +4,8 @@
 // Run: node scripts/make-onboarding-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { encodePng, hex } from './png.mjs';
+import { any, box, dot, draw, frame, line, minus, ring } from './shapes.mjs';
 
-const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const dot = (cx, cy, r, aspect = 1) => (x, y) => Math.hypot((x - cx) * aspect, y - cy) <= r;
-const ring = (cx, cy, r, w, aspect = 1) => (x, y) => {
-  const d = Math.hypot((x - cx) * aspect, y - cy);
-  return d <= r && d >= r - w;
-};
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
-const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-const frame = (x0, y0, x1, y1, w) => minus(box(x0, y0, x1, y1), box(x0 + w, y0 + w, x1 - w, y1 - w));
 const lines = (x0, x1, top, gap, count, thick) => any(...Array.from({ length: count }, (_, i) => box(x0, top + i * gap, i === count - 1 ? x0 + (x1 - x0) * 0.6 : x1, top + i * gap + thick)));
 
 /** A square icon: a coloured disc (or transparent) with a white glyph, 4×4 samples a pixel. */
@@ -38,26 +24,6 @@ function icon(size, color, glyph, { disc = true } = {}) {
     if (!disc) return [r, g, b, Math.round((mark / 16) * 255)];
     const white = mark / Math.max(shape, 1);
     return [Math.round(r + (255 - r) * white), Math.round(g + (255 - g) * white), Math.round(b + (255 - b) * white), Math.round((shape / 16) * 255)];
-  });
-}
-
-/** layers: [colour, shape] from the bottom up on a background, 2×2 samples a pixel. */
-function draw(width, height, background, layers) {
-  const base = hex(background);
-  const colours = layers.map(([colour]) => hex(colour));
-  return encodePng(width, height, (px, py) => {
-    const sum = [0, 0, 0];
-    for (let i = 0; i < 2; i++)
-      for (let j = 0; j < 2; j++) {
-        const x = (px + (i + 0.5) / 2) / width;
-        const y = (py + (j + 0.5) / 2) / height;
-        let colour = base;
-        layers.forEach(([, shape], k) => {
-          if (shape(x, y)) colour = colours[k];
-        });
-        for (let c = 0; c < 3; c++) sum[c] += colour[c];
-      }
-    return [Math.round(sum[0] / 4), Math.round(sum[1] / 4), Math.round(sum[2] / 4), 255];
   });
 }
 

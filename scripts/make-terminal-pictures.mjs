@@ -2,21 +2,7 @@
 // sandbox/public/common/kwp/pagesTerminal/: the two unbinding stamps and the pictures beside the detail headers.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { renderShape } from './png.mjs';
-
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
-const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-const frame = (x0, y0, x1, y1, w) => minus(box(x0, y0, x1, y1), box(x0 + w, y0 + w, x1 - w, y1 - w));
-const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+import { any, box, frame, line, ring } from './shapes.mjs';
 
 const stampRings = any(ring(0.5, 0.5, 0.48, 0.05), ring(0.5, 0.5, 0.38, 0.02));
 const pictures = {

@@ -2,22 +2,7 @@
 // pictures) into the sandbox's image store, sandbox/public/common/kwp/pages/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { encodePng, hex } from './png.mjs';
-
-const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
-const dot = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
-const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-const frame = (x0, y0, x1, y1, w) => minus(box(x0, y0, x1, y1), box(x0 + w, y0 + w, x1 - w, y1 - w));
+import { any, box, dot, frame, line, minus, ring } from './shapes.mjs';
 
 const T = 0.06; // stroke width of the glyphs
 

@@ -1,11 +1,12 @@
-// Shapes and icons of our own generated pictures: coverage functions over the unit square, and the two picture kinds
-// the picture scripts draw with them.
+// Shapes and icons of our own generated pictures: coverage functions over the unit square, and the picture kinds the
+// picture scripts draw with them.
 import { encodePng, hex } from './png.mjs';
 
 export const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-export const dot = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-export const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
+// aspect: the picture's width to its height, so that a dot or ring on a card that is not square stays round.
+export const dot = (cx, cy, r, aspect = 1) => (x, y) => Math.hypot((x - cx) * aspect, y - cy) <= r;
+export const ring = (cx, cy, r, w, aspect = 1) => (x, y) => {
+  const d = Math.hypot((x - cx) * aspect, y - cy);
   return d <= r && d >= r - w;
 };
 export const line = (x0, y0, x1, y1, w) => (x, y) => {
@@ -17,6 +18,26 @@ export const line = (x0, y0, x1, y1, w) => (x, y) => {
 export const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
 export const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 export const frame = (x0, y0, x1, y1, w) => minus(box(x0, y0, x1, y1), box(x0 + w, y0 + w, x1 - w, y1 - w));
+
+/** layers: [colour, shape] from the bottom up on a background; 2×2 samples a pixel, so edges are smooth enough. */
+export function draw(width, height, background, layers) {
+  const base = hex(background);
+  const colours = layers.map(([colour]) => hex(colour));
+  return encodePng(width, height, (px, py) => {
+    const sum = [0, 0, 0];
+    for (let i = 0; i < 2; i++)
+      for (let j = 0; j < 2; j++) {
+        const x = (px + (i + 0.5) / 2) / width;
+        const y = (py + (j + 0.5) / 2) / height;
+        let colour = base;
+        layers.forEach(([, shape], k) => {
+          if (shape(x, y)) colour = colours[k];
+        });
+        for (let c = 0; c < 3; c++) sum[c] += colour[c];
+      }
+    return [Math.round(sum[0] / 4), Math.round(sum[1] / 4), Math.round(sum[2] / 4), 255];
+  });
+}
 
 /** A coloured circle (round) or rounded square with a white glyph, 4× supersampled. */
 export function icon(size, color, glyph, round = false) {
