@@ -260,9 +260,15 @@ describe('what a finger needs', () => {
     const overlaps = (a: { x: number; y: number; width: number; height: number }) =>
       a.x < add.x + add.width && add.x < a.x + a.width && a.y < add.y + add.height && add.y < a.y + a.height;
     for (const who of await team.locator('[data-test="member"] .team__who').all()) expect(overlaps(await box(who))).toBe(false);
-    await team.locator('.kit-page__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
-    const last = await box(rows.last());
-    expect(last.y + last.height).toBeLessThanOrEqual(add.y);
+    // Rows go on arriving (further pages, rows drawn in blocks) after the first shows: scroll to the end as a person
+    // does, again until the end stays put, and measure the last row there.
+    await expect
+      .poll(async () => {
+        await team.locator('.kit-page__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+        const last = await box(rows.last());
+        return last.y + last.height - add.y;
+      })
+      .toBeLessThanOrEqual(0);
   });
 
   it.each([

@@ -14,5 +14,8 @@ export default defineConfig({
     maxWorkers: e2eWorkers(),
     testTimeout: 30000,
     hookTimeout: 120000,
+    // A page on a loaded machine can take seconds to show what a person waits for; Playwright's own waits allow 15 s,
+    // and a poll gets 10 s before it gives up. A condition that never holds still fails.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
