@@ -329,6 +329,24 @@ describe('the merchant details', () => {
     expect(await frame.locator('[data-test="activity"]').nth(1).locator('.bank-trade__value').allTextContents()).toEqual(['2025-03-01 00:00:00', '--', '--']);
   });
 
+  it('asks for the terminals once when their tab is opened from further down the dossier', async () => {
+    const { frame } = await openAs(detailsOf('M8600101'));
+    await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
+    // The user has read a little of the dossier; the short terminal tab then pulls the page up to its end.
+    await frame.locator('.kit-page__body').evaluate(
+      (body) =>
+        new Promise<void>((done) => {
+          body.addEventListener('scroll', () => done(), { once: true });
+          body.scrollTop = 200;
+        }),
+    );
+    await openTab(frame, '支付终端');
+    await expect.poll(() => frame.locator('[data-test="device"]:visible').count()).toBeGreaterThan(0);
+    await openTab(frame, '播报终端');
+    await expect.poll(() => frame.locator('[data-test="device"]:visible').count()).toBeGreaterThan(0);
+    expect((await app.sandbox.requests('/webapi/equipmentBinding/pageList')).length).toBe(1);
+  });
+
   it('offers the bank activities only to users the gate admits', async () => {
     const { frame } = await openAs(detailsOf('M8600101'), '1006');
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
