@@ -46,6 +46,16 @@ function shownQuery(page: Page): Record<string, string> {
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
 /**
+ * The wizard on view once it has drawn its steps from the merchant's dossier, as a person waits for them before going
+ * back: while the dossier loads, "加载中..." masks the page and the app takes no back.
+ */
+async function loadedWizard(page: Page): Promise<Locator> {
+  const frame = await shownPage(page, WIZARD);
+  await frame.locator('[data-step]').first().waitFor();
+  return frame;
+}
+
+/**
  * What `read` answers once the user has agreed to the permission pop-up, if it came (a permission the browser has
  * granted already is not explained again).
  */
@@ -209,7 +219,7 @@ describe('the merchant list', () => {
     const { page, frame } = await openAs(`${LIST}?keyword=18861001`);
     const row = card(frame, '18861001');
     await row.locator('[data-test="draft"]').click();
-    await shownPage(page, WIZARD);
+    await loadedWizard(page);
     expect(shownQuery(page)).toEqual({ merchantId: '18861001', type: 'caogao' });
     await page.goBack();
     await shownPage(page, LIST);
@@ -329,6 +339,24 @@ describe('the merchant details', () => {
     expect(await frame.locator('[data-test="activity"]').nth(1).locator('.bank-trade__value').allTextContents()).toEqual(['2025-03-01 00:00:00', '--', '--']);
   });
 
+  it('asks for the terminals once when their tab is opened from further down the dossier', async () => {
+    const { frame } = await openAs(detailsOf('M8600101'));
+    await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
+    // The user has read a little of the dossier; the short terminal tab then pulls the page up to its end.
+    await frame.locator('.kit-page__body').evaluate(
+      (body) =>
+        new Promise<void>((done) => {
+          body.addEventListener('scroll', () => done(), { once: true });
+          body.scrollTop = 200;
+        }),
+    );
+    await openTab(frame, '支付终端');
+    await expect.poll(() => frame.locator('[data-test="device"]:visible').count()).toBeGreaterThan(0);
+    await openTab(frame, '播报终端');
+    await expect.poll(() => frame.locator('[data-test="device"]:visible').count()).toBeGreaterThan(0);
+    expect((await app.sandbox.requests('/webapi/equipmentBinding/pageList')).length).toBe(1);
+  });
+
   it('offers the bank activities only to users the gate admits', async () => {
     const { frame } = await openAs(detailsOf('M8600101'), '1006');
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
@@ -371,7 +399,7 @@ describe('the merchant details', () => {
     expect(await app.sandbox.requests('/webapi/equipmentBindingAliyun/pageList')).toEqual([]);
     expect(await app.sandbox.requests('/webapi/merchant/cooperDetail/*')).toEqual([]);
     await frame.locator('[data-test="edit"]').click();
-    await shownPage(page, WIZARD);
+    await loadedWizard(page);
     expect(shownQuery(page)).toEqual({ merchantId: '18860004', type: 'edit' });
     // Back on the page, the dossier arrives, and the tab on view gets its list.
     await page.goBack();
@@ -393,8 +421,10 @@ describe('the merchant details', () => {
     const popup = hkrt.page.locator('[data-test="change-popup"]:visible');
     await expect.poll(() => popup.locator('.change-popup__text').allTextContents()).toEqual(['基本信息', '结算账户', '费率信息']);
     await popup.locator('[data-test="change-settlement"]').click();
-    await shownPage(hkrt.page, 'pieces/pages/hkrt/settlement');
+    const settlement = await shownPage(hkrt.page, 'pieces/pages/hkrt/settlement');
     expect(shownQuery(hkrt.page)).toEqual({ merchantId: '18860005', type: 'change' });
+    // Back once the form holds the merchant's account: "保存" is offered.
+    await expect.poll(() => settlement.locator('[data-test="save"]').isDisabled()).toBe(false);
     await hkrt.page.goBack();
     await shownPage(hkrt.page, DETAILS);
     await expect.poll(() => hkrt.page.locator('[data-test="change-popup"]:visible').count()).toBe(0);
@@ -405,7 +435,7 @@ describe('the merchant details', () => {
     const sxfPopup = sxf.page.locator('[data-test="change-popup"]:visible');
     await expect.poll(() => sxfPopup.locator('.change-popup__text').allTextContents()).toEqual(['基本信息', '费率信息']);
     await sxfPopup.locator('[data-test="change-base"]').click();
-    await shownPage(sxf.page, WIZARD);
+    await loadedWizard(sxf.page);
     expect(shownQuery(sxf.page)).toEqual({ merchantId: '18860004', type: 'change' });
     await sxf.page.goBack();
     await shownPage(sxf.page, DETAILS);
