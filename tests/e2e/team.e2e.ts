@@ -103,7 +103,9 @@ describe('member list', () => {
     // The list is shown again (as when the editor returns) while page 2 is still on its way.
     await page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.getCashierList());
     await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).length).toBe(3);
-    await page.waitForTimeout(1800);
+    // Both slow answers have gone out (page 2's first) and the fresh load has drawn its rows.
+    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).filter((r) => r.statusCode === 200).length).toBe(3);
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
     const mobiles = await list.locator('[data-test="member"] .team__mobile').allTextContents();
     expect(mobiles).toHaveLength(10);
     expect(new Set(mobiles).size).toBe(10);

@@ -192,10 +192,11 @@ describe('the form', () => {
   it('offers a merchant without licence the own account only, and takes back a type it may not have', async () => {
     backOffice({ record: { ...RECORD, tmerMerchant: { ...RECORD.tmerMerchant, nature: 2 }, settlementAccount: { accountType: '3', accountName: '李四' } } });
     const { vm, step } = await open();
-    await vm.$nextTick();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(step.findAll('.radio-btns__btn').map((b) => [b.text(), b.attributes('disabled') !== undefined])).toEqual([['法人对私账户', true]]);
-    expect(vm.form.settlementAccount).toMatchObject({ accountType: '1', accountName: '李四', settleReceiverIdNo: '310115199001011232' });
+    // The type held is taken back once the buttons have drawn the one the merchant may have.
+    await vi.waitFor(() => {
+      expect(step.findAll('.radio-btns__btn').map((b) => [b.text(), b.attributes('disabled') !== undefined])).toEqual([['法人对私账户', true]]);
+      expect(vm.form.settlementAccount).toMatchObject({ accountType: '1', accountName: '李四', settleReceiverIdNo: '310115199001011232' });
+    });
   });
 
   it('asks for the bank before the city, and for both before the branch, whose list it narrows', async () => {
