@@ -42,7 +42,17 @@ const thisRules = [
 ];
 
 export default [
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'dist-bench/**',
+      'node_modules/**',
+      'components.d.ts',
+      'test-results/**',
+      'coverage/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -87,7 +97,14 @@ export default [
       'no-restricted-imports': [
         'error',
         // The one exception: a switch of the gateway ends the session, which only utils/session may touch.
-        { patterns: [{ group: ['@/*', '!@/kit', '!@/config', '!@/utils', '@/utils/*', '!@/utils/session'], message: 'Configuration reads only the kit and other configuration.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/kit', '!@/config', '!@/utils', '@/utils/*', '!@/utils/session'],
+              message: 'Configuration reads only the kit and other configuration.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -99,6 +116,12 @@ export default [
       'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...sessionRules, ...globalDataRules],
     },
   },
-  { files: ['src/utils/session.ts'], rules: { 'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...globalDataRules] } },
-  { files: ['src/utils/globalData.ts'], rules: { 'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...sessionRules] } },
+  {
+    files: ['src/utils/session.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...globalDataRules] },
+  },
+  {
+    files: ['src/utils/globalData.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...sessionRules] },
+  },
 ];

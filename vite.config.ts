@@ -39,7 +39,14 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['build/**/*.test.ts', 'src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/support/**/*.test.ts', 'typecheck-fixtures/*.test.ts'],
+    include: [
+      'build/**/*.test.ts',
+      'src/**/*.test.ts',
+      'sandbox/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'tests/support/**/*.test.ts',
+      'typecheck-fixtures/*.test.ts',
+    ],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     // Test support lives outside src/, so that no build of the app can reach it.

@@ -114,14 +114,22 @@ describe('the first page', () => {
     expect([...iconsIn(entrySheet(files))].sort()).toEqual(['fail', 'success']);
     const sheets = [...files].filter(([file]) => file.endsWith('.css')).map(([, css]) => css);
     const login = sheets.find((css) => css.includes('.login__'));
-    expect(login && [...iconsIn(login)]).toEqual(expect.arrayContaining(['arrow-down', 'arrow-up', 'cross', 'eye-o', 'closed-eye']));
+    expect(login && [...iconsIn(login)]).toEqual(
+      expect.arrayContaining(['arrow-down', 'arrow-up', 'cross', 'eye-o', 'closed-eye']),
+    );
     expect(sheets.some((css) => iconsIn(css).has('phone-o'))).toBe(true);
   }, 120_000);
 
   it('has no script that only imports others, and no empty style sheet', async () => {
     const files = [...(await builds.production)];
     const bare = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').trim();
-    const emptyScripts = files.filter(([file, text]) => file.endsWith('.js') && bare(text).replace(/import\s*["'][^"']+["'];?/g, '').trim() === '');
+    const emptyScripts = files.filter(
+      ([file, text]) =>
+        file.endsWith('.js') &&
+        bare(text)
+          .replace(/import\s*["'][^"']+["'];?/g, '')
+          .trim() === '',
+    );
     const emptySheets = files.filter(([file, text]) => file.endsWith('.css') && bare(text) === '');
     expect(emptyScripts.map(([file]) => file)).toEqual([]);
     expect(emptySheets.map(([file]) => file)).toEqual([]);

@@ -88,7 +88,8 @@ describe('webOrigin', () => {
 });
 
 describe('withPolicy', () => {
-  const page = '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <style>body{margin:0}</style>\n  </head>\n</html>';
+  const page =
+    '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <style>body{margin:0}</style>\n  </head>\n</html>';
 
   it('puts the policy right after the character set, before any style or script', () => {
     const html = withPolicy(page, "default-src 'self'");

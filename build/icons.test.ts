@@ -12,15 +12,36 @@ function files(dir: string): string[] {
 }
 
 // Vant components name these icons themselves.
-const VANT_OWN = ['success', 'cross', 'clear', 'close', 'checked', 'arrow', 'arrow-left', 'arrow-up', 'arrow-down',
-  'search', 'photograph', 'photo', 'photo-fail', 'star', 'star-o', 'edit', 'add', 'description', 'back-top', 'fail'];
+const VANT_OWN = [
+  'success',
+  'cross',
+  'clear',
+  'close',
+  'checked',
+  'arrow',
+  'arrow-left',
+  'arrow-up',
+  'arrow-down',
+  'search',
+  'photograph',
+  'photo',
+  'photo-fail',
+  'star',
+  'star-o',
+  'edit',
+  'add',
+  'description',
+  'back-top',
+  'fail',
+];
 
 describe('icons', () => {
   it('draws every icon name that Vant or our code uses', () => {
     const used = new Set(VANT_OWN);
     // `name` is an icon only on van-icon; elsewhere (a field, a checkbox) it names a form member.
     const iconName = /<van-icon\b[^>]*?\sname="([a-z][a-z-]*)"/g;
-    const attr = /<van-[a-z-]+[^>]*?\s(?:icon|left-icon|right-icon|close-icon|leftIcon|rightIcon|closeIcon)="([a-z][a-z-]*)"/g;
+    const attr =
+      /<van-[a-z-]+[^>]*?\s(?:icon|left-icon|right-icon|close-icon|leftIcon|rightIcon|closeIcon)="([a-z][a-z-]*)"/g;
     const iconCall = /icon:\s*'([a-z][a-z-]*)'/g;
     // A mark drawn by its class alone: <i class="van-icon van-icon-cross">.
     const markClass = /\bvan-icon-([a-z][a-z-]*[a-z])\b(?!__)/g;
@@ -51,7 +72,11 @@ describe('the icons a module draws', () => {
     ['a literal of either quote', `h(Icon, { name: "cross" }); x = 'arrow'`, ['arrow', 'cross']],
     ['a whole literal only', `"arrow-left" "arrow-lefty" "my-arrow"`, ['arrow-left']],
     ['the class of a mark', `<i class="van-icon van-icon-eye-o">`, ['eye-o']],
-    ['a class built in a template', `:class="open ? 'van-icon-arrow-up' : 'van-icon-arrow-down'"`, ['arrow-down', 'arrow-up']],
+    [
+      'a class built in a template',
+      `:class="open ? 'van-icon-arrow-up' : 'van-icon-arrow-down'"`,
+      ['arrow-down', 'arrow-up'],
+    ],
     ['a name built from a template', 'const name = `arrow-${direction}`;', ['arrow-down', 'arrow-left', 'arrow-up']],
     ['no element an SVG draws', `_createVNode("circle", { cx: "50" }); h('circle'); createElementBlock("circle")`, []],
     ['no word that is no drawing', `"primary" "van-icon__image" "loading"`, []],
@@ -70,7 +95,9 @@ describe('the icons a module draws', () => {
   });
 
   it('gives each importer its own style module of the names it draws', () => {
-    expect(iconImport('/app/src/a.vue', ['arrow', 'cross'])).toMatch(/^import "virtual:kit-icons\.css\?names=arrow\+cross&in=[0-9a-f]{10}";$/);
+    expect(iconImport('/app/src/a.vue', ['arrow', 'cross'])).toMatch(
+      /^import "virtual:kit-icons\.css\?names=arrow\+cross&in=[0-9a-f]{10}";$/,
+    );
     expect(iconImport('/app/src/a.vue', ['arrow'])).not.toBe(iconImport('/app/src/b.vue', ['arrow']));
   });
 

@@ -43,7 +43,9 @@ describe('Vant style modules as their style sheets', () => {
     transform.call(context, `const load = () => import('vant/es/dialog/style');`, '/app/src/kit/feedback.ts');
     expect(errors).toHaveLength(1);
     expect(transform.call(context, `import 'vant/es/dialog/style';`, '/app/node_modules/vant/es/x.mjs')).toBeNull();
-    const expanded = transform.call(context, `import 'vant/es/popup/style';`, '/app/src/kit/controls/popup.ts') as { code: string };
+    const expanded = transform.call(context, `import 'vant/es/popup/style';`, '/app/src/kit/controls/popup.ts') as {
+      code: string;
+    };
     expect(expanded.code).toMatch(/^import ".*\/vant\/es\/style\/base\.css";/);
   });
 });

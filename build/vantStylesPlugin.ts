@@ -40,7 +40,8 @@ export function vantStyles(): Plugin {
     enforce: 'post',
     transform(code, id) {
       // Tests are left as they are: they write such imports as text.
-      if (id.startsWith('\0') || /[\\/]node_modules[\\/]|\.test\.[jt]s$/.test(id) || !code.includes('vant/es/')) return null;
+      if (id.startsWith('\0') || /[\\/]node_modules[\\/]|\.test\.[jt]s$/.test(id) || !code.includes('vant/es/'))
+        return null;
       if (LAZY_STYLE_IMPORT.test(code)) {
         this.error(`${id}: a Vant style module loaded with import(); import it in the module that is loaded instead`);
       }

@@ -64,7 +64,12 @@ describe('what the log keeps of a body', () => {
 
   it('keeps an ordinary body as it came, with its secrets masked', () => {
     const body = { loginAccount: 'demo', password: 'Demo@2025', list: [{ token: 't', name: '张三' }], empty: '' };
-    expect(redact(body)).toEqual({ loginAccount: 'demo', password: REDACTED, list: [{ token: REDACTED, name: '张三' }], empty: '' });
+    expect(redact(body)).toEqual({
+      loginAccount: 'demo',
+      password: REDACTED,
+      list: [{ token: REDACTED, name: '张三' }],
+      empty: '',
+    });
   });
 
   it.each([
@@ -118,7 +123,12 @@ describe('the sandbox under abuse', () => {
     ['a form', 'application/x-www-form-urlencoded', `a=${'x'.repeat(19 * 1024 * 1024)}`],
     ['JSON', 'application/json', JSON.stringify({ a: 'x'.repeat(2 * 1024 * 1024) })],
   ])('refuses %s body over the small limit on an ordinary route', async (_label, type, payload) => {
-    const res = await app.inject({ method: 'POST', url: '/webapi/login/SysLogin', headers: { 'content-type': type }, payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/webapi/login/SysLogin',
+      headers: { 'content-type': type },
+      payload,
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ status: '999999', msg: '请求内容过大' });
     const [entry] = (await log('/webapi/login/SysLogin')).json();
@@ -155,7 +165,12 @@ describe('the sandbox under abuse', () => {
   it('keeps the whole log small after thirty large posts', async () => {
     const payload = `a=${'x'.repeat(BODY_LIMIT - 10)}`;
     for (let i = 0; i < 30; i += 1) {
-      await app.inject({ method: 'POST', url: '/webapi/x', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
+      await app.inject({
+        method: 'POST',
+        url: '/webapi/x',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      });
     }
     const raw = (await log()).body;
     expect(JSON.parse(raw)).toHaveLength(30);
@@ -165,7 +180,8 @@ describe('the sandbox under abuse', () => {
 
 describe('session lifetime', () => {
   const prompt = (token: string) => call(app, 'GET', '/webapi/baseSettings/getPrompt', { token });
-  const advance = (advanceSeconds: unknown) => app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advanceSeconds } });
+  const advance = (advanceSeconds: unknown) =>
+    app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advanceSeconds } });
 
   it('a token lives two hours by default, then answers as no session', async () => {
     const token = await tokenFor(app, DEMO);
@@ -180,14 +196,18 @@ describe('session lifetime', () => {
   it('takes its lifetime from the settings, for transient codes too', async () => {
     const short = await buildSandbox({ tokenTtlSeconds: 60 });
     try {
-      const token = (await short.inject({ method: 'POST', url: '/__sandbox/session', payload: { userId: DEMO } })).json().token;
+      const token = (
+        await short.inject({ method: 'POST', url: '/__sandbox/session', payload: { userId: DEMO } })
+      ).json().token;
       const signIn = await call(short, 'POST', '/webapi/login/SysLogin', {
         body: { loginAccount: 'ruomima01', password: 'abc123', tagsType: 'DLS', mode: 0, loginMachineType: 'APP' },
       });
       const code = signIn.json().data as string;
       await short.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advanceSeconds: 60 } });
       expect((await call(short, 'GET', '/webapi/baseSettings/getPrompt', { token })).json().status).toBe('401');
-      expect((await call(short, 'POST', '/webapi/sysuser/updatePassword', { token: code, body: {} })).json().status).toBe('401');
+      expect(
+        (await call(short, 'POST', '/webapi/sysuser/updatePassword', { token: code, body: {} })).json().status,
+      ).toBe('401');
     } finally {
       await short.close();
     }

@@ -4,7 +4,13 @@ import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from './context';
 import type { Agent } from './fixtures/agents';
 import { seedMerchants, seedSubAgents, type MerchantRecordRow } from './fixtures/merchantAgency';
-import { PLATFORM, seedTerminals, type StockTerminal, type TerminalData, type TerminalModel } from './fixtures/terminals';
+import {
+  PLATFORM,
+  seedTerminals,
+  type StockTerminal,
+  type TerminalData,
+  type TerminalModel,
+} from './fixtures/terminals';
 import type { SandboxState } from './state';
 
 const slices = new WeakMap<SandboxState, () => TerminalData>();
@@ -73,11 +79,17 @@ export function inSegment(sn: string, segment: Segment): boolean {
 /** Reads a segment list of a request; null when it is not one. */
 export function segmentsOf(value: unknown): Segment[] | null {
   if (!Array.isArray(value)) return null;
-  const ok = value.every((s) => s && typeof s === 'object' && typeof s.snSegmentStart === 'string' && typeof s.snSegmentEnd === 'string');
+  const ok = value.every(
+    (s) => s && typeof s === 'object' && typeof s.snSegmentStart === 'string' && typeof s.snSegmentEnd === 'string',
+  );
   return ok ? (value as Segment[]) : null;
 }
 
-export function stockIn(list: readonly StockTerminal[], segments: readonly Segment[], keep: (t: StockTerminal) => boolean): StockTerminal[] {
+export function stockIn(
+  list: readonly StockTerminal[],
+  segments: readonly Segment[],
+  keep: (t: StockTerminal) => boolean,
+): StockTerminal[] {
   return list.filter((t) => keep(t) && segments.some((segment) => inSegment(t.sn, segment)));
 }
 

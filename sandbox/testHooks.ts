@@ -67,7 +67,9 @@ export function registerTestHooks(app: FastifyInstance, ctx: SandboxContext): vo
 
   // Moves the sandbox's clock forward, so that sessions older than their lifetime expire without a wait.
   app.post(`${HOOK_PREFIX}/clock`, async (request, reply) => {
-    const problem = checkFields(request.body, { advanceSeconds: { label: 'advanceSeconds', type: 'textOrNumber', required: true } });
+    const problem = checkFields(request.body, {
+      advanceSeconds: { label: 'advanceSeconds', type: 'textOrNumber', required: true },
+    });
     if (problem) return refuse(reply, problem);
     const seconds = Number((request.body as Record<string, unknown>).advanceSeconds);
     if (!Number.isFinite(seconds) || seconds < 0) return refuse(reply, 'advanceSeconds 须为不小于0的秒数');

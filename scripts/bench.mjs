@@ -37,7 +37,7 @@ function warnWithoutCjkFont() {
     return; // no fontconfig: not a Linux desktop stack, nothing to say
   }
   console.log('WARNING: no CJK font on this machine (install fonts-noto-cjk, the one Android phones use): Chinese');
-  console.log('         text is laid out far slower than on a phone, and the timings below are not a phone\'s.');
+  console.log("         text is laid out far slower than on a phone, and the timings below are not a phone's.");
 }
 
 warnWithoutCjkFont();
@@ -50,32 +50,52 @@ try {
   // 1. The first page.
   const firstRuns = Number(option('first-page-runs', '3'));
   const loads = [];
-  for (let i = 0; i < firstRuns; i++) loads.push(summarise(await loadFirstPage(browser, { appUrl: app.url, dist }), app.url));
+  for (let i = 0; i < firstRuns; i++)
+    loads.push(summarise(await loadFirstPage(browser, { appUrl: app.url, dist }), app.url));
   const first = loads[0];
   const total = median(loads.map((l) => l.total));
-  console.log(`\nfirst page of a new user (start address → ${first.shownPage}), JS + CSS as gzip, median of ${firstRuns}:`);
-  console.log(`  ${kb(total)}  [budget ${kb(BUDGET_FIRST_PAGE)}]   before the start screen went: ${kb(median(loads.map((l) => l.beforeSplash)))}`);
-  console.log(`  ${first.files} files, ${first.requests} requests, ${first.images.count} pictures (${kb(first.images.bytes)})`);
-  for (const file of first.code) console.log(`    ${kb(file.gzip).padStart(8)}  ${new URL(file.url).pathname.slice(1)}${file.page ? `  (${file.page})` : ''}`);
+  console.log(
+    `\nfirst page of a new user (start address → ${first.shownPage}), JS + CSS as gzip, median of ${firstRuns}:`,
+  );
+  console.log(
+    `  ${kb(total)}  [budget ${kb(BUDGET_FIRST_PAGE)}]   before the start screen went: ${kb(median(loads.map((l) => l.beforeSplash)))}`,
+  );
+  console.log(
+    `  ${first.files} files, ${first.requests} requests, ${first.images.count} pictures (${kb(first.images.bytes)})`,
+  );
+  for (const file of first.code)
+    console.log(
+      `    ${kb(file.gzip).padStart(8)}  ${new URL(file.url).pathname.slice(1)}${file.page ? `  (${file.page})` : ''}`,
+    );
   console.log(`  pages fetched: ${first.pagesFetched.join(', ') || 'none'}`);
   console.log(`  calls: ${first.gatewayCalls.join(', ') || 'none'}`);
-  console.log(`  empty style sheets: ${first.emptyStyles.length}; failed requests: ${first.failed.length ? first.failed.join(', ') : 'none'}`);
+  console.log(
+    `  empty style sheets: ${first.emptyStyles.length}; failed requests: ${first.failed.length ? first.failed.join(', ') : 'none'}`,
+  );
   const icon = await fetch(`${app.url}/favicon.ico`);
   const linked = /<link rel="icon" href="\.\/favicon\.ico"/.test(await (await fetch(`${app.url}/`)).text());
-  console.log(`  favicon: GET /favicon.ico → ${icon.status} ${icon.headers.get('content-type')}; named by index.html: ${linked ? 'yes' : 'no'}`);
+  console.log(
+    `  favicon: GET /favicon.ico → ${icon.status} ${icon.headers.get('content-type')}; named by index.html: ${linked ? 'yes' : 'no'}`,
+  );
   if (icon.status !== 200 || !linked) missed.push('no favicon');
   if (total > BUDGET_FIRST_PAGE) missed.push(`first page ${kb(total)} over ${kb(BUDGET_FIRST_PAGE)}`);
   const touched = await touchAndSettle(browser, { appUrl: app.url });
-  console.log(`  fetched ahead after the first touch: ${kb(touched.gzip)} in ${touched.files} files (dialogs, sheets, pull-down)`);
+  console.log(
+    `  fetched ahead after the first touch: ${kb(touched.gzip)} in ${touched.files} files (dialogs, sheets, pull-down)`,
+  );
 
   // 2. Lighthouse.
   if (!skipped.has('lighthouse')) {
     const runs = Number(option('lighthouse-runs', '5'));
     const lh = await lighthouseRuns(`${app.url}/`, runs);
     const hundreds = lh.runs.filter((r) => r.score === 100).length;
-    console.log(`\nLighthouse mobile performance of the start address: median ${lh.median} of ${runs} runs, 100 in ${hundreds}`);
+    console.log(
+      `\nLighthouse mobile performance of the start address: median ${lh.median} of ${runs} runs, 100 in ${hundreds}`,
+    );
     for (const r of lh.runs) {
-      console.log(`  ${String(r.score).padStart(3)}  FCP ${ms(r.fcp)}  LCP ${ms(r.lcp)}  TBT ${ms(r.tbt)}  CLS ${r.cls.toFixed(3)}  SI ${ms(r.si)}`);
+      console.log(
+        `  ${String(r.score).padStart(3)}  FCP ${ms(r.fcp)}  LCP ${ms(r.lcp)}  TBT ${ms(r.tbt)}  CLS ${r.cls.toFixed(3)}  SI ${ms(r.si)}`,
+      );
       for (const problem of r.problems) console.log(`       ${problem}`);
     }
     if (hundreds < runs - 1) missed.push(`Lighthouse 100 in ${hundreds} of ${runs} runs`);
@@ -84,12 +104,20 @@ try {
   // 3. The long list.
   if (!skipped.has('list')) {
     const list = await loadLongList(browser, { appUrl: app.url, sandboxUrl });
-    console.log(`\nteam list of ${TEAM_SIZE} members, scrolled to its end page by page (Chromium, CPU ×${LONG_LIST_CPU_SLOWDOWN}):`);
+    console.log(
+      `\nteam list of ${TEAM_SIZE} members, scrolled to its end page by page (Chromium, CPU ×${LONG_LIST_CPU_SLOWDOWN}):`,
+    );
     // The browser reports only tasks over 50 ms.
     const longest = list.longTasks ? ms(list.longest) : 'none over 50 ms';
-    console.log(`  longest task: ${longest} [target: none over ${LONGEST_TASK_MS} ms], tasks over 50 ms: ${list.over50}`);
-    console.log(`  ${list.rows} rows in ${ms(list.allRows)}, first rows after ${ms(list.firstRows)}; loading indicator shown ${list.loadingShown} times`);
-    console.log(`  (the app's own start-up, on the my tab before the tap on 我的团队: longest task ${ms(list.startUpLongest)})`);
+    console.log(
+      `  longest task: ${longest} [target: none over ${LONGEST_TASK_MS} ms], tasks over 50 ms: ${list.over50}`,
+    );
+    console.log(
+      `  ${list.rows} rows in ${ms(list.allRows)}, first rows after ${ms(list.firstRows)}; loading indicator shown ${list.loadingShown} times`,
+    );
+    console.log(
+      `  (the app's own start-up, on the my tab before the tap on 我的团队: longest task ${ms(list.startUpLongest)})`,
+    );
     if (list.longest > LONGEST_TASK_MS) missed.push(`long list: a task of ${ms(list.longest)}`);
     if (list.rows < TEAM_SIZE) missed.push(`long list: ${list.rows} rows shown of ${TEAM_SIZE}`);
   }
@@ -102,7 +130,9 @@ try {
     await signInToTotals(browser, { appUrl: app.url, login, amount }); // warms this machine's disk cache; not counted
     const all = [];
     for (let i = 0; i < runs; i++) all.push(await signInToTotals(browser, { appUrl: app.url, login, amount }));
-    console.log(`\nstart-up to the workbench totals after a sign-in (Chromium, CPU ×${SIGN_IN_CPU_SLOWDOWN}, median of ${runs}):`);
+    console.log(
+      `\nstart-up to the workbench totals after a sign-in (Chromium, CPU ×${SIGN_IN_CPU_SLOWDOWN}, median of ${runs}):`,
+    );
     console.log(
       `  ${ms(median(all.map((r) => r.total)))}: opening → login form ${ms(median(all.map((r) => r.toForm)))}, tap 登录 → totals ${ms(median(all.map((r) => r.toTotals)))}`,
     );

@@ -4,18 +4,26 @@ import { encodePng, hex } from './png.mjs';
 
 export const box = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 // aspect: the picture's width to its height, so that a dot or ring on a card that is not square stays round.
-export const dot = (cx, cy, r, aspect = 1) => (x, y) => Math.hypot((x - cx) * aspect, y - cy) <= r;
-export const ring = (cx, cy, r, w, aspect = 1) => (x, y) => {
-  const d = Math.hypot((x - cx) * aspect, y - cy);
-  return d <= r && d >= r - w;
-};
+export const dot =
+  (cx, cy, r, aspect = 1) =>
+  (x, y) =>
+    Math.hypot((x - cx) * aspect, y - cy) <= r;
+export const ring =
+  (cx, cy, r, w, aspect = 1) =>
+  (x, y) => {
+    const d = Math.hypot((x - cx) * aspect, y - cy);
+    return d <= r && d >= r - w;
+  };
 export const line = (x0, y0, x1, y1, w) => (x, y) => {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
 };
-export const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+export const any =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 export const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 export const frame = (x0, y0, x1, y1, w) => minus(box(x0, y0, x1, y1), box(x0 + w, y0 + w, x1 - w, y1 - w));
 

@@ -64,7 +64,14 @@ export const globalData = {
     void globalData.getBaseSettings();
     if (!cacheIsStale(Date.now())) return;
     // The refresh loads with its first use: the area and bank services are no part of the first page.
-    setTimeout(() => void import('./appCaches').then(({ refreshCaches }) => refreshCaches(), () => undefined), CACHE_REFRESH_DELAY_MS);
+    setTimeout(
+      () =>
+        void import('./appCaches').then(
+          ({ refreshCaches }) => refreshCaches(),
+          () => undefined,
+        ),
+      CACHE_REFRESH_DELAY_MS,
+    );
   },
 
   /** Reloads every dictionary into `Dictionarys`; a failed load leaves the stored ones. */

@@ -34,7 +34,9 @@ describe('route table', () => {
   });
 
   it('loads the pages of the folders that keep their loaders apart from the entry', async () => {
-    const grouped = routes.filter((route) => route.path.startsWith('pagesActivity/') || route.path.startsWith('crm/ticket/'));
+    const grouped = routes.filter(
+      (route) => route.path.startsWith('pagesActivity/') || route.path.startsWith('crm/ticket/'),
+    );
     expect(grouped).toHaveLength(10);
     for (const route of grouped) {
       const page = await route.load();

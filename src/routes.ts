@@ -81,7 +81,11 @@ const crm = [
   ['crm/user/qrcode/qrcode', '展业二维码'],
   ['crm/merchant/list/list', '商户列表', PULL],
   ['crm/merchant/qrcode/qrcode', '认证二维码', OWN_TITLE],
-  ['crm/merchant/info/info', '商户信息', { navigationBarBackgroundColor: THEME_GOLD, navigationBarTextStyle: 'white', ...PULL }],
+  [
+    'crm/merchant/info/info',
+    '商户信息',
+    { navigationBarBackgroundColor: THEME_GOLD, navigationBarTextStyle: 'white', ...PULL },
+  ],
   ['crm/merchant/info/user', '创建管理员', OWN_TITLE],
   ['crm/merchant/audit/audit', '审核详情'],
   ['crm/finance/index/index', '我的财务', ORANGE_BAR],
@@ -181,7 +185,8 @@ export const windowDefaults: KitWindow = {
   backgroundTextStyle: 'light',
 };
 
-const tabIcon = (word: string, selected: boolean) => `static/assets/nav/icon_tab_${word}_${selected ? 's' : 'n'}@2x.png`;
+const tabIcon = (word: string, selected: boolean) =>
+  `static/assets/nav/icon_tab_${word}_${selected ? 's' : 'n'}@2x.png`;
 
 /** [text, page, icon word] of the four tabs, in bar order. */
 const tabs = [

@@ -116,7 +116,13 @@ export const account: SandboxArea = {
       const refused = ctx.reject(body, {
         loginAccount: { label: '手机号', type: 'text', required: true, pattern: MOBILE, message: '手机号格式错误' },
         tagsType: { label: '服务商类型', type: 'text', required: true, oneOf: ['DLS'] },
-        verificationType: { label: '验证类型', type: 'text', required: true, oneOf: ['UpdateMobile'], message: '不支持的验证类型' },
+        verificationType: {
+          label: '验证类型',
+          type: 'text',
+          required: true,
+          oneOf: ['UpdateMobile'],
+          message: '不支持的验证类型',
+        },
       });
       if (refused) return refused;
       const sign = request.headers.sign;
@@ -140,7 +146,8 @@ export const account: SandboxArea = {
       if (!sameSecret(body.password, ctx.state.db.credentials.get(user.id) ?? '')) return ctx.fail('登录密码错误');
       const key = codeKey('UpdateMobile', body.mobile);
       if (!checkCode(codes(), key, body.code)) return ctx.fail('验证码错误或已过期');
-      if (ctx.state.db.users.some((u) => u.id !== user.id && u.mobile === body.mobile)) return ctx.fail('该手机号已绑定其他账号');
+      if (ctx.state.db.users.some((u) => u.id !== user.id && u.mobile === body.mobile))
+        return ctx.fail('该手机号已绑定其他账号');
       codes().delete(key);
       user.mobile = body.mobile;
       return ctx.ok(null, '绑定成功');
@@ -209,7 +216,8 @@ export const account: SandboxArea = {
       if (refused) return refused;
       const order = body as Record<string, unknown>;
       const userIds = order.userIds as unknown[];
-      if (userIds.length === 0 || !userIds.every((id) => typeof id === 'string' || typeof id === 'number')) return ctx.fail('用户格式错误');
+      if (userIds.length === 0 || !userIds.every((id) => typeof id === 'string' || typeof id === 'number'))
+        return ctx.fail('用户格式错误');
       const me = ctx.currentUser(request) as UserRecord;
       const state = Number(order.state);
       const targets: UserRecord[] = [];

@@ -23,7 +23,13 @@ function activityOf(code: string) {
   return ADJUSTMENT_ACTIVITIES.find((a) => a.activityCode === code) ?? null;
 }
 
-function matchesMerchant(m: { merchantId: string; merchantName: string }, type: string, keyword: string, topId: string, topName: string) {
+function matchesMerchant(
+  m: { merchantId: string; merchantName: string },
+  type: string,
+  keyword: string,
+  topId: string,
+  topName: string,
+) {
   if (!keyword) return true;
   switch (type) {
     case 'SNAME':
@@ -57,14 +63,21 @@ export const adjustment: SandboxArea = {
       const q = request.query as Record<string, unknown>;
       const refused = ctx.reject(q, {
         ...PAGING,
-        keywordType: { label: '查询类型', type: 'text', oneOf: Object.keys(ACTIVITY_KEYWORDS), message: '不支持的查询类型' },
+        keywordType: {
+          label: '查询类型',
+          type: 'text',
+          oneOf: Object.keys(ACTIVITY_KEYWORDS),
+          message: '不支持的查询类型',
+        },
         activityTitle: { label: '活动名称', type: 'text', maxLength: 100 },
       });
       if (refused) return refused;
       const keyword = text(q.keyword).trim();
       const field = ACTIVITY_KEYWORDS[text(q.keywordType)] ?? 'activityCode';
       const title = text(q.activityTitle).trim();
-      const rows = ADJUSTMENT_ACTIVITIES.filter((a) => (!keyword || a[field].includes(keyword)) && (!title || a.name.includes(title)));
+      const rows = ADJUSTMENT_ACTIVITIES.filter(
+        (a) => (!keyword || a[field].includes(keyword)) && (!title || a.name.includes(title)),
+      );
       return ctx.paged(rows, q);
     });
 
@@ -79,11 +92,18 @@ export const adjustment: SandboxArea = {
       const code = text(q.activityCode);
       if (!activityOf(code)) return ctx.fail('活动不存在');
       const scope = agentScope(ctx, request) ?? '\u0000';
-      const inScope = new Set(activityMerchants().filter((m) => m.facPath.startsWith(scope)).map((m) => m.merchantId));
+      const inScope = new Set(
+        activityMerchants()
+          .filter((m) => m.facPath.startsWith(scope))
+          .map((m) => m.merchantId),
+      );
       const keyword = text(q.keyword).trim();
       const type = text(q.keywordType);
       const rows = enrolments().filter(
-        (e) => e.activityCode === code && inScope.has(e.merchantId) && matchesMerchant(e, type, keyword, '10162321', '岚鹊演示服务商'),
+        (e) =>
+          e.activityCode === code &&
+          inScope.has(e.merchantId) &&
+          matchesMerchant(e, type, keyword, '10162321', '岚鹊演示服务商'),
       );
       return ctx.paged(rows.map(shown), q);
     });
@@ -93,13 +113,23 @@ export const adjustment: SandboxArea = {
       const refused = ctx.reject(q, {
         ...PAGING,
         activityCode: { label: '活动编号', type: 'text', required: true },
-        keywordType: { label: '查询类型', type: 'text', required: true, oneOf: MERCHANT_KEYWORDS, message: '不支持的查询类型' },
+        keywordType: {
+          label: '查询类型',
+          type: 'text',
+          required: true,
+          oneOf: MERCHANT_KEYWORDS,
+          message: '不支持的查询类型',
+        },
       });
       if (refused) return refused;
       const code = text(q.activityCode);
       if (!activityOf(code)) return ctx.fail('活动不存在');
       const scope = agentScope(ctx, request) ?? '\u0000';
-      const enrolled = new Set(enrolments().filter((e) => e.activityCode === code).map((e) => e.merchantId));
+      const enrolled = new Set(
+        enrolments()
+          .filter((e) => e.activityCode === code)
+          .map((e) => e.merchantId),
+      );
       const keyword = text(q.keyword).trim();
       const type = text(q.keywordType);
       const rows = activityMerchants()
@@ -124,8 +154,16 @@ export const adjustment: SandboxArea = {
       const ids = merchanters.map((m) => text((m as Record<string, unknown>).merchantId));
       if (new Set(ids).size !== ids.length) return ctx.fail('报名商户重复');
       const scope = agentScope(ctx, request) ?? '\u0000';
-      const allowed = new Map(activityMerchants().filter((m) => m.facPath.startsWith(scope)).map((m) => [m.merchantId, m]));
-      const enrolled = new Set(enrolments().filter((e) => e.activityCode === activityCode).map((e) => e.merchantId));
+      const allowed = new Map(
+        activityMerchants()
+          .filter((m) => m.facPath.startsWith(scope))
+          .map((m) => [m.merchantId, m]),
+      );
+      const enrolled = new Set(
+        enrolments()
+          .filter((e) => e.activityCode === activityCode)
+          .map((e) => e.merchantId),
+      );
       const refusedId = ids.find((id) => !allowed.has(id) || enrolled.has(id));
       if (refusedId) return ctx.fail(`商户${refusedId}不能报名该活动`);
       const audited = text(activity.isNeedAudit) === '1';
@@ -158,7 +196,9 @@ export const adjustment: SandboxArea = {
       const activity = activityOf(activityCode);
       if (!activity) return ctx.fail('活动不存在');
       if (ids.length === 0) return ctx.fail('请选择报名记录');
-      const rows = ids.map((id) => enrolments().find((e) => e.activityCode === activityCode && String(e.id) === text(id)));
+      const rows = ids.map((id) =>
+        enrolments().find((e) => e.activityCode === activityCode && String(e.id) === text(id)),
+      );
       if (rows.some((row) => !row)) return ctx.fail('报名记录不存在');
       if (Number(state) === 1 && text(activity.isNeedAudit) === '1') return ctx.fail('该活动需审核，不能直接启用');
       for (const row of rows as EnrolmentRow[]) {

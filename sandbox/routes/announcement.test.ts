@@ -35,14 +35,23 @@ describe('announcement list', () => {
   });
 
   it('pages the sent announcements, newest first, without drafts', async () => {
-    const first = await list({ tagsType: 'DLS', state: 'YFS', sendChannel: 'KWPApp', page: '1', pageNum: '1', pageSize: '20' });
+    const first = await list({
+      tagsType: 'DLS',
+      state: 'YFS',
+      sendChannel: 'KWPApp',
+      page: '1',
+      pageNum: '1',
+      pageSize: '20',
+    });
     const second = await list({ tagsType: 'DLS', state: 'YFS', sendChannel: 'KWPApp', pageNum: '2', pageSize: '20' });
     expect(first.data).toMatchObject({ pageNum: 1, pages: 2, totalCount: ANNOUNCEMENT_COUNT });
     expect(first.data.list).toHaveLength(20);
     expect(second.data.list).toHaveLength(ANNOUNCEMENT_COUNT - 20);
     const times = [...first.data.list, ...second.data.list].map((a: { createTime: string }) => a.createTime);
     expect(times).toEqual([...times].sort().reverse());
-    expect(times).toHaveLength(new Set([...first.data.list, ...second.data.list].map((a: { id: string }) => a.id)).size);
+    expect(times).toHaveLength(
+      new Set([...first.data.list, ...second.data.list].map((a: { id: string }) => a.id)).size,
+    );
   });
 
   it.each([
@@ -57,9 +66,15 @@ describe('announcement list', () => {
   });
 
   it('answers one announcement with its content to the notice page', async () => {
-    const found = await call(app, 'GET', '/webapi/sysAnnouncement/getById', { token: demo, query: { id: POPUP_ANNOUNCEMENT_ID } }).then((r) => r.json());
+    const found = await call(app, 'GET', '/webapi/sysAnnouncement/getById', {
+      token: demo,
+      query: { id: POPUP_ANNOUNCEMENT_ID },
+    }).then((r) => r.json());
     expect(found.data).toMatchObject({ id: POPUP_ANNOUNCEMENT_ID, content: expect.any(String) });
-    const draft = await call(app, 'GET', '/webapi/sysAnnouncement/getById', { token: demo, query: { id: '9900' } }).then((r) => r.json());
+    const draft = await call(app, 'GET', '/webapi/sysAnnouncement/getById', {
+      token: demo,
+      query: { id: '9900' },
+    }).then((r) => r.json());
     expect(draft).toMatchObject({ status: '999999', msg: '公告不存在' });
   });
 });

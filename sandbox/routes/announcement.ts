@@ -36,7 +36,9 @@ export const announcement: SandboxArea = {
         .filter((a) => !wanted('state') || a.state === wanted('state'))
         .filter((a) => !wanted('sendChannel') || a.sendChannel === wanted('sendChannel'))
         .filter((a) => !wanted('isRead') || a.readBy.includes(user.id) === (wanted('isRead') === 'true'))
-        .filter((a) => !wanted('announcementShowType') || String(a.announcementShowType) === wanted('announcementShowType'))
+        .filter(
+          (a) => !wanted('announcementShowType') || String(a.announcementShowType) === wanted('announcementShowType'),
+        )
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
         .map((a) => row(ctx, request, a, user.id));
       return ctx.paged(list, query);

@@ -48,7 +48,9 @@ export const bank: SandboxArea = {
       const refused = ctx.reject(q, { keyword: { label: '关键字', type: 'text', maxLength: 50 } });
       if (refused) return refused;
       const keyword = text(q.keyword).trim();
-      const rows = ctx.state.db.branches.filter((b) => !keyword || b.branchName.includes(keyword) || b.code.startsWith(keyword));
+      const rows = ctx.state.db.branches.filter(
+        (b) => !keyword || b.branchName.includes(keyword) || b.code.startsWith(keyword),
+      );
       return ctx.paged(rows, q);
     });
 

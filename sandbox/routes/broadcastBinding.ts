@@ -28,7 +28,9 @@ function speakerRow(data: TerminalData, speaker: SpeakerBinding): Record<string,
     equipmentModelName: model?.equipmentModel ?? '',
     equipmentModelType: model?.equipmentModelType ?? null,
     equipmentModelTypeText: model?.equipmentModelTypeText ?? '',
-    bindEquipmentModelTypeText: announcedModel ? (modelOf(data, announcedModel.equipmentModelId)?.equipmentModelTypeText ?? '') : '',
+    bindEquipmentModelTypeText: announcedModel
+      ? (modelOf(data, announcedModel.equipmentModelId)?.equipmentModelTypeText ?? '')
+      : '',
     bindSn: speaker.bindSn,
     unbindingState: speaker.unbindingState,
     unbindingStateText: UNBINDING_TEXT[speaker.unbindingState] ?? '',
@@ -51,7 +53,12 @@ export const broadcastBinding: SandboxArea = {
         .map((b) => {
           const terminal = data().stock.find((t) => t.sn === b.sn);
           const model = terminal ? modelOf(data(), terminal.equipmentModelId) : undefined;
-          return { equipmentModelId: model?.equipmentModelId ?? '', equipmentModel: model?.equipmentModel ?? '', sn: b.sn, terminalCode: b.terminalCode };
+          return {
+            equipmentModelId: model?.equipmentModelId ?? '',
+            equipmentModel: model?.equipmentModel ?? '',
+            sn: b.sn,
+            terminalCode: b.terminalCode,
+          };
         });
 
     /** The announced SNs and codes, checked against the merchant's terminals; a message when they do not match. */
@@ -72,7 +79,12 @@ export const broadcastBinding: SandboxArea = {
     app.post('/webapi/equipmentBindingAliyun/pageList', async (request) => {
       const body = bodyOf(request);
       const refused = ctx.reject(body, {
-        keywordType: { label: '查询类型', type: 'text', oneOf: Object.keys(KEYWORD_FIELDS), message: '不支持的查询类型' },
+        keywordType: {
+          label: '查询类型',
+          type: 'text',
+          oneOf: Object.keys(KEYWORD_FIELDS),
+          message: '不支持的查询类型',
+        },
         keyword: { label: '关键字', type: 'text', maxLength: 100 },
         unbindingState: { label: '解绑状态', type: 'textOrNumber', oneOf: ['0', '1', '2', '3'] },
       });
@@ -85,7 +97,9 @@ export const broadcastBinding: SandboxArea = {
       const rows = data()
         .speakers.filter((s) => {
           const merchant = merchantById(s.merchantId);
-          return !!merchant && inScope(ctx, mine, merchant.facilitatorId) && (!state || String(s.unbindingState) === state);
+          return (
+            !!merchant && inScope(ctx, mine, merchant.facilitatorId) && (!state || String(s.unbindingState) === state)
+          );
         })
         .map((s) => speakerRow(data(), s))
         .filter((row) => !keyword || field(row).includes(keyword));
@@ -94,7 +108,11 @@ export const broadcastBinding: SandboxArea = {
 
     app.get('/webapi/equipmentCorpus/getFacilitatorApplyList/:facilitatorId', async (request) => {
       const { facilitatorId } = request.params as { facilitatorId: string };
-      return ctx.ok(data().corpus.filter((c) => c.facilitatorId === facilitatorId).map(({ number, content }) => ({ number, content })));
+      return ctx.ok(
+        data()
+          .corpus.filter((c) => c.facilitatorId === facilitatorId)
+          .map(({ number, content }) => ({ number, content })),
+      );
     });
 
     app.get('/webapi/merchant/getMerchantAllBindEquipment/:merchantId', async (request) => {
@@ -164,7 +182,8 @@ export const broadcastBinding: SandboxArea = {
     // The body is a list holding the one binding id.
     app.post('/webapi/equipmentBindingAliyun/untying', async (request) => {
       const ids = request.body;
-      if (!Array.isArray(ids) || ids.length !== 1 || (typeof ids[0] !== 'number' && typeof ids[0] !== 'string')) return ctx.fail('请求参数格式错误');
+      if (!Array.isArray(ids) || ids.length !== 1 || (typeof ids[0] !== 'number' && typeof ids[0] !== 'string'))
+        return ctx.fail('请求参数格式错误');
       const speaker = data().speakers.find((s) => String(s.id) === String(ids[0]));
       if (!speaker) return ctx.fail('绑定记录不存在');
       const model = modelOf(data(), data().stock.find((t) => t.sn === speaker.deviceName)?.equipmentModelId ?? '');

@@ -21,7 +21,15 @@ describe('business categories', () => {
     const answer = await get({ pageNum: '1', pageSize: '9999', state: '1' });
     expect(answer.status).toBe('000000');
     const tree = answer.data.list;
-    expect(tree.map((c: any) => c.name)).toEqual(['餐饮', '零售', '生活服务', '医疗健康', '休闲娱乐', '数码家电', '文化教育']);
+    expect(tree.map((c: any) => c.name)).toEqual([
+      '餐饮',
+      '零售',
+      '生活服务',
+      '医疗健康',
+      '休闲娱乐',
+      '数码家电',
+      '文化教育',
+    ]);
     expect(tree[0].children.map((c: any) => c.name)).toEqual(['中式正餐', '快餐', '饮品店', '烘焙糕点']);
     expect(tree[0].children[0]).toMatchObject({ id: '101', mcc: '5812', parentId: '1' });
     const everything = await get({ pageNum: '1', pageSize: '9999' });

@@ -24,8 +24,14 @@ export const business: SandboxArea = {
       const keyword = text(q.keyword).trim();
       const tree = categories()
         .filter((first) => inState(first, state))
-        .map((first) => ({ ...first, children: first.children.filter((leaf) => inState(leaf, state)).map((leaf) => ({ ...leaf })) }))
-        .filter((first) => !keyword || first.name.includes(keyword) || first.children.some((leaf) => leaf.name.includes(keyword)));
+        .map((first) => ({
+          ...first,
+          children: first.children.filter((leaf) => inState(leaf, state)).map((leaf) => ({ ...leaf })),
+        }))
+        .filter(
+          (first) =>
+            !keyword || first.name.includes(keyword) || first.children.some((leaf) => leaf.name.includes(keyword)),
+        );
       return ctx.paged(tree, q);
     });
   },

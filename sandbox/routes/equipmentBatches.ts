@@ -2,7 +2,19 @@ import type { FastifyRequest } from 'fastify';
 import type { SandboxArea, SandboxContext } from '../context';
 import type { Agent } from '../fixtures/agents';
 import { PLATFORM, type MigrationBatch, type ReturnBatch, type TransferBatch } from '../fixtures/terminals';
-import { agentById, agentName, below, bodyOf, inScope, modelOf, segmentsOf, stamp, stockIn, SUBTOTAL, terminalData } from '../terminalStore';
+import {
+  agentById,
+  agentName,
+  below,
+  bodyOf,
+  inScope,
+  modelOf,
+  segmentsOf,
+  stamp,
+  stockIn,
+  SUBTOTAL,
+  terminalData,
+} from '../terminalStore';
 import { text, type Rules } from '../validate';
 
 // Batches of terminals named by SN segments: transfers to an agent below, returns, and migrations between agents.
@@ -32,7 +44,12 @@ function counted<T>(ctx: SandboxContext, rows: readonly T[], body: Record<string
   const paging = ctx.readPaging(body);
   if (typeof paging === 'string') return ctx.fail(paging);
   const start = (paging.pageNum - 1) * paging.pageSize;
-  return ctx.ok({ list: rows.slice(start, start + paging.pageSize), total: rows.length, pageNum: paging.pageNum, pageSize: paging.pageSize });
+  return ctx.ok({
+    list: rows.slice(start, start + paging.pageSize),
+    total: rows.length,
+    pageNum: paging.pageNum,
+    pageSize: paging.pageSize,
+  });
 }
 
 function matches(keyword: string, ...fields: string[]): boolean {
@@ -44,7 +61,8 @@ export const equipmentBatches: SandboxArea = {
   register(app, ctx) {
     const data = terminalData(ctx);
     const mineOf = (request: FastifyRequest): Agent | null => ctx.currentAgent(request);
-    const nextBatch = (prefix: string) => `${prefix}${new Date(ctx.clock.now()).getFullYear()}${String(++data().next).padStart(6, '0')}`;
+    const nextBatch = (prefix: string) =>
+      `${prefix}${new Date(ctx.clock.now()).getFullYear()}${String(++data().next).padStart(6, '0')}`;
 
     // Transfers.
     const transferRow = (t: TransferBatch) => {
@@ -107,8 +125,13 @@ export const equipmentBatches: SandboxArea = {
       const receiver = text(body.facilitatorId);
       if (!mine || !below(ctx, mine, receiver)) return ctx.fail('只能划拨给下级代理商');
       const model = modelOf(data(), text(body.equipmentModelId));
-      if (!model || String(model.equipmentModelType) !== text(body.equipmentModelType)) return ctx.fail('终端型号与终端类别不符');
-      const terminals = stockIn(data().stock, segments, (t) => t.facilitatorId === mine.id && t.state === 1 && t.equipmentModelId === model.equipmentModelId);
+      if (!model || String(model.equipmentModelType) !== text(body.equipmentModelType))
+        return ctx.fail('终端型号与终端类别不符');
+      const terminals = stockIn(
+        data().stock,
+        segments,
+        (t) => t.facilitatorId === mine.id && t.state === 1 && t.equipmentModelId === model.equipmentModelId,
+      );
       if (terminals.length === 0) return ctx.fail('号段内没有可划拨的终端');
       data().transfers.unshift({
         id: ++data().next,
@@ -198,10 +221,15 @@ export const equipmentBatches: SandboxArea = {
       const user = ctx.currentUser(request);
       if (!mine || !user) return ctx.fail('登录信息错误');
       const forBelow = body.facilitatorId !== undefined;
-      if (forBelow && (text(body.facilitatorId) !== mine.id || text(body.facilitatorName) !== mine.name)) return ctx.fail('代理商信息不符');
+      if (forBelow && (text(body.facilitatorId) !== mine.id || text(body.facilitatorName) !== mine.name))
+        return ctx.fail('代理商信息不符');
       if (!forBelow && body.facilitatorName !== undefined) return ctx.fail('代理商信息不符');
       // From the subordinates' tab the terminals come back from the agents below; otherwise from the own stock.
-      const terminals = stockIn(data().stock, segments, (t) => t.state === 1 && (forBelow ? below(ctx, mine, t.facilitatorId) : t.facilitatorId === mine.id));
+      const terminals = stockIn(
+        data().stock,
+        segments,
+        (t) => t.state === 1 && (forBelow ? below(ctx, mine, t.facilitatorId) : t.facilitatorId === mine.id),
+      );
       if (terminals.length === 0) return ctx.fail('号段内没有可退回的终端');
       const receiverId = forBelow ? mine.id : (mine.parentId ?? PLATFORM.id);
       data().returns.unshift({
@@ -224,12 +252,20 @@ export const equipmentBatches: SandboxArea = {
       const refused = ctx.reject(body, { batch: { label: '批次号', type: 'text', required: true } });
       if (refused) return refused;
       const mine = mineOf(request);
-      const batch = data().returns.find((r) => r.batch === text(body.batch) && !!mine && (r.creatorId === mine.id || r.receiverId === mine.id));
+      const batch = data().returns.find(
+        (r) => r.batch === text(body.batch) && !!mine && (r.creatorId === mine.id || r.receiverId === mine.id),
+      );
       if (!batch) return ctx.fail('退回单不存在');
       const rows = batch.items.map((item, i) => {
         const terminal = data().stock.find((t) => t.sn === item.sn);
         const model = terminal ? modelOf(data(), terminal.equipmentModelId) : modelOf(data(), '4');
-        return { id: `${batch.id}-${i + 1}`, sn: item.sn, equipmentModelName: model?.equipmentModel ?? '', facilitatorName: agentName(ctx, item.facilitatorId), facilitatorId: item.facilitatorId };
+        return {
+          id: `${batch.id}-${i + 1}`,
+          sn: item.sn,
+          equipmentModelName: model?.equipmentModel ?? '',
+          facilitatorName: agentName(ctx, item.facilitatorId),
+          facilitatorId: item.facilitatorId,
+        };
       });
       return counted(ctx, rows, body);
     });
@@ -245,7 +281,8 @@ export const equipmentBatches: SandboxArea = {
       batch.state = Number(body.state);
       batch.updateTime = stamp(ctx);
       if (batch.state === 1) {
-        for (const terminal of data().stock) if (batch.items.some((item) => item.sn === terminal.sn)) terminal.facilitatorId = batch.receiverId;
+        for (const terminal of data().stock)
+          if (batch.items.some((item) => item.sn === terminal.sn)) terminal.facilitatorId = batch.receiverId;
       }
       return ctx.ok(null, '操作成功');
     });
@@ -265,8 +302,10 @@ export const equipmentBatches: SandboxArea = {
       state: m.state,
       type,
     });
-    const ownMigration = (m: MigrationBatch, mine: Agent) => m.oldFacilitatorId === mine.id || m.newFacilitatorId === mine.id;
-    const subordinateMigration = (m: MigrationBatch, mine: Agent) => below(ctx, mine, m.oldFacilitatorId) && below(ctx, mine, m.newFacilitatorId);
+    const ownMigration = (m: MigrationBatch, mine: Agent) =>
+      m.oldFacilitatorId === mine.id || m.newFacilitatorId === mine.id;
+    const subordinateMigration = (m: MigrationBatch, mine: Agent) =>
+      below(ctx, mine, m.oldFacilitatorId) && below(ctx, mine, m.newFacilitatorId);
 
     app.post('/webapi/equipmentMigration/pageList', async (request) => {
       const body = bodyOf(request);
@@ -314,7 +353,8 @@ export const equipmentBatches: SandboxArea = {
       const to = text(body.newFacilitatorId);
       if (!mine || !user) return ctx.fail('登录信息错误');
       if (from === to) return ctx.fail('原代理商和新代理商不能相同');
-      if (!inScope(ctx, mine, from) || !inScope(ctx, mine, to) || !agentById(ctx, from) || !agentById(ctx, to)) return ctx.fail('代理商不在您的管理范围内');
+      if (!inScope(ctx, mine, from) || !inScope(ctx, mine, to) || !agentById(ctx, from) || !agentById(ctx, to))
+        return ctx.fail('代理商不在您的管理范围内');
       const terminals = stockIn(data().stock, segments, (t) => t.facilitatorId === from);
       data().migrations.unshift({
         id: ++data().next,
@@ -337,12 +377,16 @@ export const equipmentBatches: SandboxArea = {
       const refused = ctx.reject(body, REVIEW_RULES(['1', '2']));
       if (refused) return refused;
       const mine = mineOf(request);
-      const batch = data().migrations.find((m) => String(m.id) === text(body.id) && !!mine && subordinateMigration(m, mine));
+      const batch = data().migrations.find(
+        (m) => String(m.id) === text(body.id) && !!mine && subordinateMigration(m, mine),
+      );
       if (!batch) return ctx.fail('迁移单不存在');
       if (batch.state !== 0) return ctx.fail('该迁移单已处理');
       batch.state = Number(body.state);
       batch.updateTime = stamp(ctx);
-      if (batch.state === 1) for (const terminal of data().stock) if (batch.sns.includes(terminal.sn)) terminal.facilitatorId = batch.newFacilitatorId;
+      if (batch.state === 1)
+        for (const terminal of data().stock)
+          if (batch.sns.includes(terminal.sn)) terminal.facilitatorId = batch.newFacilitatorId;
       return ctx.ok(null, '操作成功');
     });
   },

@@ -52,7 +52,12 @@ export const equipmentBinding: SandboxArea = {
     app.post('/webapi/equipmentBinding/pageList', async (request) => {
       const body = bodyOf(request);
       const refused = ctx.reject(body, {
-        keywordType: { label: '查询类型', type: 'text', oneOf: Object.keys(KEYWORD_FIELDS), message: '不支持的查询类型' },
+        keywordType: {
+          label: '查询类型',
+          type: 'text',
+          oneOf: Object.keys(KEYWORD_FIELDS),
+          message: '不支持的查询类型',
+        },
         keyword: { label: '关键字', type: 'text', maxLength: 100 },
         state: { label: '绑定状态', type: 'textOrNumber', oneOf: ['1', '2'] },
         equipmentModelId: { label: '终端型号', type: 'textOrNumber', pattern: /^\d{1,6}$/ },
@@ -91,8 +96,16 @@ export const equipmentBinding: SandboxArea = {
       if (refused) return refused;
       const type = text(body.equipmentModelType);
       const state = text(body.state);
-      const models = data().models.filter((m) => (!type || String(m.equipmentModelType) === type) && (!state || String(m.state) === state));
-      return ctx.ok(models.map((m) => ({ equipmentModelId: m.equipmentModelId, equipmentModel: m.equipmentModel, equipmentModelType: m.equipmentModelType })));
+      const models = data().models.filter(
+        (m) => (!type || String(m.equipmentModelType) === type) && (!state || String(m.state) === state),
+      );
+      return ctx.ok(
+        models.map((m) => ({
+          equipmentModelId: m.equipmentModelId,
+          equipmentModel: m.equipmentModel,
+          equipmentModelType: m.equipmentModelType,
+        })),
+      );
     });
 
     // The SN travels twice: as the last segment and as the query's `sn`; both must agree.
@@ -133,9 +146,11 @@ export const equipmentBinding: SandboxArea = {
       const model = modelOf(data(), terminal.equipmentModelId)!;
       if (model.equipmentModel === FIXED_AMOUNT_MODEL) {
         const amount = Number(text(body.fixedAmount));
-        if (!AMOUNT.test(text(body.fixedAmount)) || amount < 0.01 || amount > 800) return ctx.fail('固定金额限0.01~800元');
+        if (!AMOUNT.test(text(body.fixedAmount)) || amount < 0.01 || amount > 800)
+          return ctx.fail('固定金额限0.01~800元');
       }
-      if ((model.equipmentModelType === 11 || model.equipmentModelType === 13) && !text(body.bindingMode)) return ctx.fail('请选择播报类型');
+      if ((model.equipmentModelType === 11 || model.equipmentModelType === 13) && !text(body.bindingMode))
+        return ctx.fail('请选择播报类型');
       if (model.equipmentModelType === 1 && !text(body.pn)) return ctx.fail('请填写TUSN');
       const id = ++data().next;
       terminal.state = 3;
@@ -164,7 +179,8 @@ export const equipmentBinding: SandboxArea = {
       const mine = ctx.currentAgent(request);
       const binding = data().bindings.find((b) => String(b.id) === String(id));
       const merchant = binding ? merchantById(binding.merchantId) : undefined;
-      if (!binding || !mine || !merchant || !inScope(ctx, mine, merchant.facilitatorId)) return ctx.fail('绑定记录不存在');
+      if (!binding || !mine || !merchant || !inScope(ctx, mine, merchant.facilitatorId))
+        return ctx.fail('绑定记录不存在');
       if (binding.unbindingState === 1) return ctx.fail('该设备禁止解绑');
       if (binding.unbindingState === 2) return ctx.fail('解绑申请已提交，请勿重复申请');
       binding.unbindingState = 2;
@@ -172,4 +188,3 @@ export const equipmentBinding: SandboxArea = {
     });
   },
 };
-

@@ -32,7 +32,9 @@ export const equipmentCommon: SandboxArea = {
       const ids = ['30502001', '30502002', ...Array.from({ length: 12 }, (_, i) => String(30503001 + i))];
       const rows = ids
         .map((id) => agentById(ctx, id))
-        .filter((a) => !!a && !!mine && a.parentId === mine.id && a.state === 'ZC' && (!keyword || a.name.includes(keyword)))
+        .filter(
+          (a) => !!a && !!mine && a.parentId === mine.id && a.state === 'ZC' && (!keyword || a.name.includes(keyword)),
+        )
         .map((a) => ({ id: a!.id, name: a!.name, facilitatorId: a!.id }));
       return ctx.paged(rows, q);
     });

@@ -55,7 +55,12 @@ export const equipmentInventory: SandboxArea = {
     app.post('/webapi/equipmentInventory/quipmentPageList', async (request) => {
       const body = bodyOf(request);
       const refused = ctx.reject(body, {
-        keywordType: { label: '查询类型', type: 'text', oneOf: Object.keys(KEYWORD_FIELDS), message: '不支持的查询类型' },
+        keywordType: {
+          label: '查询类型',
+          type: 'text',
+          oneOf: Object.keys(KEYWORD_FIELDS),
+          message: '不支持的查询类型',
+        },
         keyword: { label: '关键字', type: 'text', maxLength: 100 },
         state: { label: '库存状态', type: 'textOrNumber', oneOf: ['1', '2', '3'] },
         buysModel: { label: '采购模式', type: 'textOrNumber', oneOf: Object.keys(BUYS_MODEL_TEXT) },

@@ -1,7 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxArea, SandboxContext } from '../context';
 import { DAILY_TOTALS, DAYS_PER_MONTH } from '../fixtures/tradeTotals';
-import { ACTIVATIONS, AGENT_REFUNDS, DAILY_GROWTH, DAILY_SERIES, DIFFS, MERCHANT_TRADES, PROFIT_CHANNELS, TRADE_FLOW, type Growth } from '../fixtures/figures';
+import {
+  ACTIVATIONS,
+  AGENT_REFUNDS,
+  DAILY_GROWTH,
+  DAILY_SERIES,
+  DIFFS,
+  MERCHANT_TRADES,
+  PROFIT_CHANNELS,
+  TRADE_FLOW,
+  type Growth,
+} from '../fixtures/figures';
 import { text, type Rules } from '../validate';
 
 // The report figures: rows per merchant and per sub-agent with their footers, growth figures, terminal activations,
@@ -42,7 +52,8 @@ function scaleRow<T extends object>(row: T, factor: number): T {
 
 function sumRows(rows: Array<Record<string, unknown>>, fields: string[]): Record<string, number> {
   const total: Record<string, number> = {};
-  for (const field of fields) total[field] = round2(rows.reduce((s, r) => s + (typeof r[field] === 'number' ? (r[field] as number) : 0), 0));
+  for (const field of fields)
+    total[field] = round2(rows.reduce((s, r) => s + (typeof r[field] === 'number' ? (r[field] as number) : 0), 0));
   return total;
 }
 
@@ -128,7 +139,16 @@ export const figures: SandboxArea = {
           .map((id) => {
             const agent = ctx.state.db.agents.find((a) => a.id === id)!;
             const totals = DAILY_TOTALS[id] ?? { totalAmount: 0, totalCount: 0, totalFee: 0 };
-            return scaleRow({ id: `a-${id}`, facilitatorId: id, facilitatorName: agent.name, ...totals, ...(AGENT_REFUNDS[id] ?? { refundCount: 0, refundAmount: 0 }) }, factor);
+            return scaleRow(
+              {
+                id: `a-${id}`,
+                facilitatorId: id,
+                facilitatorName: agent.name,
+                ...totals,
+                ...(AGENT_REFUNDS[id] ?? { refundCount: 0, refundAmount: 0 }),
+              },
+              factor,
+            );
           })
           .filter((r) => keywordMatch(r, keyword, ['facilitatorId', 'facilitatorName']));
       };
@@ -140,7 +160,10 @@ export const figures: SandboxArea = {
       });
       app.post(`/webapi/rptMerchantTrade${period}/getAgentSumPageFooter`, async (request) => {
         const body = request.body as Record<string, unknown>;
-        const refused = ctx.reject(body, { ...tradeRules(pattern), type: { label: '统计周期', type: 'text', oneOf: ['day', 'today', 'month'] } });
+        const refused = ctx.reject(body, {
+          ...tradeRules(pattern),
+          type: { label: '统计周期', type: 'text', oneOf: ['day', 'today', 'month'] },
+        });
         if (refused) return refused;
         const rows = agentRows(request, body);
         return ctx.ok(rows.length ? sumRows(rows, ['totalAmount', 'totalCount', 'totalFee']) : {});
@@ -160,14 +183,16 @@ export const figures: SandboxArea = {
         if (refused) return refused;
         const agents = agentsOf(ctx, request, text(query.queryScope) === 'CHILD');
         if (!agents) return ctx.fail('未找到所属服务商');
-        const total = agents.map((id) => growthOf(id, factor)).reduce(
-          (a, b) => ({
-            newMerchantCount: a.newMerchantCount + b.newMerchantCount,
-            newEquipmentCount: a.newEquipmentCount + b.newEquipmentCount,
-            newActivityEquipmentCount: a.newActivityEquipmentCount + b.newActivityEquipmentCount,
-          }),
-          { newMerchantCount: 0, newEquipmentCount: 0, newActivityEquipmentCount: 0 },
-        );
+        const total = agents
+          .map((id) => growthOf(id, factor))
+          .reduce(
+            (a, b) => ({
+              newMerchantCount: a.newMerchantCount + b.newMerchantCount,
+              newEquipmentCount: a.newEquipmentCount + b.newEquipmentCount,
+              newActivityEquipmentCount: a.newActivityEquipmentCount + b.newActivityEquipmentCount,
+            }),
+            { newMerchantCount: 0, newEquipmentCount: 0, newActivityEquipmentCount: 0 },
+          );
         return ctx.ok(growthRecord(total, period === 'Monthly'));
       });
       app.get(`/webapi/rptFacilitatorBusiness/get${period}PageList`, async (request) => {
@@ -312,7 +337,15 @@ export const figures: SandboxArea = {
       const rows = days.flatMap((day) =>
         TRADE_FLOW.filter((t) => t.merchantId === text(body.keyword)).map((t) => {
           const time = `${day} ${String(Math.floor(t.minute / 60)).padStart(2, '0')}:${String(t.minute % 60).padStart(2, '0')}:00`;
-          return { id: `${t.id}-${day}`, payWay: t.payWay, payWayText: t.payWayText, payAmount: t.payAmount, tradeTime: time, tradeStateText: t.tradeStateText, color: t.color };
+          return {
+            id: `${t.id}-${day}`,
+            payWay: t.payWay,
+            payWayText: t.payWayText,
+            payAmount: t.payAmount,
+            tradeTime: time,
+            tradeStateText: t.tradeStateText,
+            color: t.color,
+          };
         }),
       );
       return ctx.paged(rows.filter((r) => r.tradeTime >= start && r.tradeTime <= end).reverse(), body);
@@ -333,5 +366,12 @@ function profitRow(id: string, tradeDate: string, index: number, factor: number)
   const totalCount = (12 + ((index * 7) % 20)) * factor;
   const totalAmount = round2((1500 + ((index * 733) % 4000) + 0.5) * factor);
   const channel = PROFIT_CHANNELS[index % PROFIT_CHANNELS.length];
-  return { id, tradeDate, ...(channel ? { payChannelId: channel } : {}), totalAmount, totalCount, totalProfitAmount: round2(totalAmount * 0.0012) };
+  return {
+    id,
+    tradeDate,
+    ...(channel ? { payChannelId: channel } : {}),
+    totalAmount,
+    totalCount,
+    totalProfitAmount: round2(totalAmount * 0.0012),
+  };
 }

@@ -1,5 +1,14 @@
 import type { SandboxArea } from '../context';
-import { BILL, LETTERS, SETTLEMENT_ACCOUNTS, WALLET_FLOWS, WALLETS, WITHDRAWAL_RECORDS, type LetterFixture, type WithdrawalRecordFixture } from '../fixtures/finance';
+import {
+  BILL,
+  LETTERS,
+  SETTLEMENT_ACCOUNTS,
+  WALLET_FLOWS,
+  WALLETS,
+  WITHDRAWAL_RECORDS,
+  type LetterFixture,
+  type WithdrawalRecordFixture,
+} from '../fixtures/finance';
 import { isRecord, text } from '../validate';
 
 // Wallets and their flows, the settlement account and the withdrawal, the older bill and withdrawal records, and
@@ -89,8 +98,14 @@ export const finance: SandboxArea = {
         .filter((f) => (!start || f.createTime >= start) && (!end || f.createTime <= end))
         .map((f) => ({
           id: f.id,
-          sourceTypeText: ctx.state.db.dictionaries.find((d) => d.enumname === 'EFinWalletFlowSourceType')?.data.find((i) => String(i.value) === f.sourceType)?.text ?? '',
-          walletTypeText: ctx.state.db.dictionaries.find((d) => d.enumname === 'EFinWalletType')?.data.find((i) => String(i.value) === f.walletType)?.text ?? '',
+          sourceTypeText:
+            ctx.state.db.dictionaries
+              .find((d) => d.enumname === 'EFinWalletFlowSourceType')
+              ?.data.find((i) => String(i.value) === f.sourceType)?.text ?? '',
+          walletTypeText:
+            ctx.state.db.dictionaries
+              .find((d) => d.enumname === 'EFinWalletType')
+              ?.data.find((i) => String(i.value) === f.walletType)?.text ?? '',
           remark: f.remark,
           amount: f.amount,
           createTime: f.createTime,
@@ -108,7 +123,9 @@ export const finance: SandboxArea = {
       if (refused) return refused;
       const agent = ctx.currentAgent(request);
       if (!agent || text(query.tagsId) !== agent.id) return ctx.fail('无权查看该机构的结算账户');
-      const found = SETTLEMENT_ACCOUNTS.find((a) => a.agentId === agent.id && a.payChannelId === text(query.payChannelId));
+      const found = SETTLEMENT_ACCOUNTS.find(
+        (a) => a.agentId === agent.id && a.payChannelId === text(query.payChannelId),
+      );
       if (!found) return ctx.fail('未找到结算账户');
       const { agentId: _agent, ...account } = found;
       return ctx.ok(account);
@@ -123,7 +140,9 @@ export const finance: SandboxArea = {
       if (cents(amount) < 10000) return ctx.fail('单笔提现金额最小为100元');
       const agent = ctx.currentAgent(request);
       if (!agent) return ctx.fail('未找到所属服务商');
-      const account = SETTLEMENT_ACCOUNTS.find((a) => a.agentId === agent.id && a.id === text(body.id) && a.accountNumber === text(body.accountNumber));
+      const account = SETTLEMENT_ACCOUNTS.find(
+        (a) => a.agentId === agent.id && a.id === text(body.id) && a.accountNumber === text(body.accountNumber),
+      );
       if (!account) return ctx.fail('结算账户信息有误');
       const wallet = wallets().find((w) => w.agentId === agent.id && w.payChannelId === account.payChannelId);
       if (!wallet) return ctx.fail('未找到钱包');
@@ -154,7 +173,10 @@ export const finance: SandboxArea = {
     app.post('/api/WalletCheck/GetWallCheckBillSumary', async () => ctx.ok({ ...BILL.summary }));
     app.get('/api/Wallet/GetWalletDetails', async () => ctx.ok(structuredClone(BILL.rows)));
 
-    const shownRecord = ({ agentId: _agent, withdrawalType: _type, ...rest }: WithdrawalRecordFixture) => ({ ...rest, createDT: rest.createTime });
+    const shownRecord = ({ agentId: _agent, withdrawalType: _type, ...rest }: WithdrawalRecordFixture) => ({
+      ...rest,
+      createDT: rest.createTime,
+    });
 
     app.get('/api/Withdrawal/FindAny', async (request) => {
       const query = request.query as Record<string, unknown>;
@@ -198,7 +220,12 @@ export const finance: SandboxArea = {
 
     app.get('/webapi/WithdrawalLetter/getPageList', async (request) => {
       const agent = ctx.currentAgent(request);
-      return ctx.paged(letters().filter((l) => l.agentId === agent?.id).map(shownLetter), request.query as Record<string, unknown>);
+      return ctx.paged(
+        letters()
+          .filter((l) => l.agentId === agent?.id)
+          .map(shownLetter),
+        request.query as Record<string, unknown>,
+      );
     });
 
     app.post('/webapi/WithdrawalLetter/upload', async (request) => {

@@ -22,7 +22,12 @@ async function ask(query: Record<string, string>) {
 describe('map service, reverse geocoding', () => {
   it.each([
     ['Shanghai', '31.2390,121.4990', { nation_code: 156, city: '上海市' }, '上海市浦东新区世纪大道100号'],
-    ['Shenzhen, code as text', '22.5431,114.0579', { nation_code: '156', city: '深圳市' }, '广东省深圳市福田区福华三路88号'],
+    [
+      'Shenzhen, code as text',
+      '22.5431,114.0579',
+      { nation_code: '156', city: '深圳市' },
+      '广东省深圳市福田区福华三路88号',
+    ],
     ['Macau', '22.1987,113.5439', { nation_code: 156, city: '澳门特别行政区' }, '澳门特别行政区澳门半岛议事亭前地'],
     ['Hong Kong', '22.2793,114.1628', { nation_code: 156, city: '香港特别行政区' }, '香港特别行政区中西区皇后大道中'],
     ['Tokyo', '35.6812,139.7671', { nation: '日本', nation_code: 392 }, '日本東京都千代田区丸の内1丁目'],

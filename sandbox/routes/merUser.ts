@@ -70,7 +70,15 @@ function seed(): MerUserState {
       companyId: m.id,
     };
   });
-  const own = (merchantId: number, companyId: string, id: string, loginAccount: string, userName: string, mobile: string, type: 'S' | 'O'): MerchantUser => ({
+  const own = (
+    merchantId: number,
+    companyId: string,
+    id: string,
+    loginAccount: string,
+    userName: string,
+    mobile: string,
+    type: 'S' | 'O',
+  ): MerchantUser => ({
     id,
     loginAccount,
     userName,
@@ -100,7 +108,10 @@ export const merUser: SandboxArea = {
     const dossiers = dossierStore(ctx);
 
     /** The merchant with this id and its company, when the caller's agent stands above it. */
-    const merchantFor = (request: FastifyRequest, merchantId: unknown): { merchantId: string; companyId: string } | null => {
+    const merchantFor = (
+      request: FastifyRequest,
+      merchantId: unknown,
+    ): { merchantId: string; companyId: string } | null => {
       const dossier = dossiers.forCaller(request, merchantId);
       if (!dossier) return null;
       const store = dossier.record.tmerMerchant;
@@ -144,7 +155,8 @@ export const merUser: SandboxArea = {
       if (text(body.id) !== '0') return ctx.fail('只能新增管理员账号');
       const merchant = merchantFor(request, body.merchantIdLogin);
       if (!merchant) return ctx.fail('无权操作该商户');
-      if (text(body.companyId) !== merchant.companyId || text(body.tagsId) !== merchant.companyId) return ctx.fail('公司编号错误');
+      if (text(body.companyId) !== merchant.companyId || text(body.tagsId) !== merchant.companyId)
+        return ctx.fail('公司编号错误');
       if (state().users.some((u) => u.tagsId === merchant.merchantId && u.type === 'S'))
         return ctx.fail('该商户已有管理员');
       const account = text(body.loginAccount);

@@ -17,8 +17,10 @@ beforeEach(async () => {
   token = await tokenFor(app, '1001');
 });
 
-const post = async (url: string, body: unknown, as = token) => (await call(app, 'POST', url, { token: as, body })).json();
-const get = async (url: string, query?: Record<string, string>, as = token) => (await call(app, 'GET', url, { token: as, query })).json();
+const post = async (url: string, body: unknown, as = token) =>
+  (await call(app, 'POST', url, { token: as, body })).json();
+const get = async (url: string, query?: Record<string, string>, as = token) =>
+  (await call(app, 'GET', url, { token: as, query })).json();
 const detail = async (id: unknown, kind = 'merAuditDetail') => (await get(`/webapi/merchant/${kind}/${id}`)).data;
 
 const NEW = {
@@ -53,8 +55,13 @@ describe('dossiers', () => {
 
   it('has one for every merchant of the pick lists, and none for another agent', async () => {
     expect((await detail('M8600101')).tmerMerchant).toMatchObject({ merchantId: 'M8600101', companyId: '70001' });
-    expect(await get('/webapi/merchant/merAuditDetail/18860014')).toMatchObject({ status: '999999', msg: '商户不存在' });
-    expect(await get('/webapi/merchant/merAuditDetail/18860001', undefined, await tokenFor(app, '2001'))).toMatchObject({ msg: '商户不存在' });
+    expect(await get('/webapi/merchant/merAuditDetail/18860014')).toMatchObject({
+      status: '999999',
+      msg: '商户不存在',
+    });
+    expect(await get('/webapi/merchant/merAuditDetail/18860001', undefined, await tokenFor(app, '2001'))).toMatchObject(
+      { msg: '商户不存在' },
+    );
   });
 
   it('holds merchants in every state and registration state on the three channels', async () => {
@@ -76,23 +83,65 @@ describe('the basic-information save', () => {
     const id = await create();
     expect(id).toBeGreaterThan(18860014);
     const record = await detail(id);
-    expect(record.tmerMerchant).toMatchObject({ merchantId: id, state: '1', legalPhone: '13912345678', merchantShortName: '岚鹊小馆儿', nature: '3', salesmanName: '陈思远', facilitatorId: '10162321' });
+    expect(record.tmerMerchant).toMatchObject({
+      merchantId: id,
+      state: '1',
+      legalPhone: '13912345678',
+      merchantShortName: '岚鹊小馆儿',
+      nature: '3',
+      salesmanName: '陈思远',
+      facilitatorId: '10162321',
+    });
     expect(record.tmerMerchant.companyId).toMatch(/^QY/);
     expect(record).toMatchObject({ certificateInfos: [], storePhotos: [], settlementAccount: null, payFeeRates: null });
 
-    const list = await post('/webapi/merchant/pageList', { keywordType: 'MERCHANT_ID', keyword: String(id), pageSize: 20, pageNum: 1 });
-    expect(list.data.list).toEqual([expect.objectContaining({ merchantId: String(id), state: '1', merchantShortName: '岚鹊小馆儿' })]);
+    const list = await post('/webapi/merchant/pageList', {
+      keywordType: 'MERCHANT_ID',
+      keyword: String(id),
+      pageSize: 20,
+      pageNum: 1,
+    });
+    expect(list.data.list).toEqual([
+      expect.objectContaining({ merchantId: String(id), state: '1', merchantShortName: '岚鹊小馆儿' }),
+    ]);
 
     const companyId = record.tmerMerchant.companyId;
-    expect((await get('/webapi/meruser/pageList', { tagsType: 'SH', tagsId: String(id), companyId, pageSize: '1000', pageNum: '1' })).data.list).toEqual([]);
-    const admin = { id: '0', type: 'S', state: '1', tagsId: companyId, companyId, loginAccount: 'xiaoguan01', mobile: '13912345678', userName: '林岚', merchantIdLogin: id };
+    expect(
+      (
+        await get('/webapi/meruser/pageList', {
+          tagsType: 'SH',
+          tagsId: String(id),
+          companyId,
+          pageSize: '1000',
+          pageNum: '1',
+        })
+      ).data.list,
+    ).toEqual([]);
+    const admin = {
+      id: '0',
+      type: 'S',
+      state: '1',
+      tagsId: companyId,
+      companyId,
+      loginAccount: 'xiaoguan01',
+      mobile: '13912345678',
+      userName: '林岚',
+      merchantIdLogin: id,
+    };
     expect((await post('/webapi/meruser/SaveOrUpdate', admin)).status).toBe('000000');
   });
 
   it('signs the agreement electronically, except for a merchant of an agent that signs on paper', async () => {
-    expect((await detail(await create())).payNetRegister).toMatchObject({ state: '1', electronicSignState: 'ELECTRONIC' });
+    expect((await detail(await create())).payNetRegister).toMatchObject({
+      state: '1',
+      electronicSignState: 'ELECTRONIC',
+    });
     const shenzhen = await tokenFor(app, '3002');
-    const answer = await post('/webapi/merchant/merBasicInfoAdd', { ...NEW, salesmanId: '3002', salesmanName: '深圳管理员' }, shenzhen);
+    const answer = await post(
+      '/webapi/merchant/merBasicInfoAdd',
+      { ...NEW, salesmanId: '3002', salesmanName: '深圳管理员' },
+      shenzhen,
+    );
     const record = (await get(`/webapi/merchant/merAuditDetail/${answer.data}`, undefined, shenzhen)).data;
     expect(record.payNetRegister).toMatchObject({ state: '1', electronicSignState: 'PAPER' });
     expect(record.tmerMerchant).toMatchObject({ facilitatorId: '30502002', salesmanId: '3002' });
@@ -106,7 +155,10 @@ describe('the basic-information save', () => {
     [{ companyId: 'QY2025010600168' }, '归属企业不存在'],
     [{ legalPhone: '1391234567' }, '手机号码不正确'],
   ])('refuses %j: %s', async (extra, msg) => {
-    expect(await post('/webapi/merchant/merBasicInfoAdd', { ...NEW, ...extra })).toMatchObject({ status: '999999', msg });
+    expect(await post('/webapi/merchant/merBasicInfoAdd', { ...NEW, ...extra })).toMatchObject({
+      status: '999999',
+      msg,
+    });
   });
 
   it('updates the members sent, keeps those not sent, and clears those sent empty', async () => {
@@ -114,12 +166,21 @@ describe('the basic-information save', () => {
     expect(before.legalEmail).not.toBe('');
     await post('/webapi/merchant/merBasicInfoUpdate', { ...NEW, merchantId: 18860003, remark: '改了', legalEmail: '' });
     const after = (await detail(18860003)).tmerMerchant;
-    expect(after).toMatchObject({ remark: '改了', legalEmail: '', legalPhone: '13912345678', companyId: before.companyId });
+    expect(after).toMatchObject({
+      remark: '改了',
+      legalEmail: '',
+      legalPhone: '13912345678',
+      companyId: before.companyId,
+    });
   });
 
   it('refuses changes while the dossier is under audit or in a locked registration', async () => {
-    expect(await post('/webapi/merchant/merBasicInfoUpdate', { ...NEW, merchantId: 18860007 })).toMatchObject({ msg: '进件审核中,无法修改' });
-    expect(await post('/webapi/merchant/merBasicInfoUpdate', { ...NEW, merchantId: 18860011 })).toMatchObject({ msg: '变更审核中,无法修改' });
+    expect(await post('/webapi/merchant/merBasicInfoUpdate', { ...NEW, merchantId: 18860007 })).toMatchObject({
+      msg: '进件审核中,无法修改',
+    });
+    expect(await post('/webapi/merchant/merBasicInfoUpdate', { ...NEW, merchantId: 18860011 })).toMatchObject({
+      msg: '变更审核中,无法修改',
+    });
   });
 });
 
@@ -127,13 +188,61 @@ describe('the step saves', () => {
   it('write every part of the dossier, until it may be submitted', async () => {
     const id = await create();
     const party = { tagsId: id, tagsType: 'SH' };
-    const idCard = { type: 1, imgUrl: 'http://img/f.png', reverseImgUrl: 'http://img/b.png', idName: '林岚', idNumber: '440305198001010011', forceTime: '2019-06-01', expireTime: '' };
+    const idCard = {
+      type: 1,
+      imgUrl: 'http://img/f.png',
+      reverseImgUrl: 'http://img/b.png',
+      idName: '林岚',
+      idNumber: '440305198001010011',
+      forceTime: '2019-06-01',
+      expireTime: '',
+    };
     expect((await post('/webapi/merchant/merSubmit', { merchantId: id })).msg).toBe('商户资料不完整,请先填写完整信息');
     const saves: Array<[string, unknown]> = [
-      ['/webapi/merchant/merCertificateInfoSave', { ...party, items: [idCard], merchantName: '深圳市岚鹊小馆', provinceName: '广东省', address: '科技园1号' }],
-      ['/webapi/merchant/merStorePhotoSave', { ...party, items: [{ type: 1, imgUrl: 'http://img/s.png' }, { type: 4, imgUrl: 'http://img/4.png' }, { type: 5, imgUrl: 'http://img/5.png' }] }],
-      ['/webapi/merchant/merSettlementAccountSave', { ...party, accountType: '1', accountNumber: '6222024000012345670', accountName: '林岚', settleReceiverIdNo: '440305198001010011', settleReceiverPhone: '13912345678', bankName: '中国工商银行', cityName: '深圳市', branchName: '南山支行', bankCode: '102584000015', imgUrl: 'http://img/c.png', reverseImgUrl: '', certificateInfoItems: [{ type: 6, imgUrl: 'http://img/auth.png' }] }],
-      ['/webapi/merchant/merPayFeeRateSave', { ...party, settlementCycle: 'T1', settlementDate: '', extraRate: 0, payChannelId: 'KDB', payFeeRateItems: [{ payWayId: 3, baseRate: '0.5', discountRate: '0.38', cappingFee: '20' }] }],
+      [
+        '/webapi/merchant/merCertificateInfoSave',
+        { ...party, items: [idCard], merchantName: '深圳市岚鹊小馆', provinceName: '广东省', address: '科技园1号' },
+      ],
+      [
+        '/webapi/merchant/merStorePhotoSave',
+        {
+          ...party,
+          items: [
+            { type: 1, imgUrl: 'http://img/s.png' },
+            { type: 4, imgUrl: 'http://img/4.png' },
+            { type: 5, imgUrl: 'http://img/5.png' },
+          ],
+        },
+      ],
+      [
+        '/webapi/merchant/merSettlementAccountSave',
+        {
+          ...party,
+          accountType: '1',
+          accountNumber: '6222024000012345670',
+          accountName: '林岚',
+          settleReceiverIdNo: '440305198001010011',
+          settleReceiverPhone: '13912345678',
+          bankName: '中国工商银行',
+          cityName: '深圳市',
+          branchName: '南山支行',
+          bankCode: '102584000015',
+          imgUrl: 'http://img/c.png',
+          reverseImgUrl: '',
+          certificateInfoItems: [{ type: 6, imgUrl: 'http://img/auth.png' }],
+        },
+      ],
+      [
+        '/webapi/merchant/merPayFeeRateSave',
+        {
+          ...party,
+          settlementCycle: 'T1',
+          settlementDate: '',
+          extraRate: 0,
+          payChannelId: 'KDB',
+          payFeeRateItems: [{ payWayId: 3, baseRate: '0.5', discountRate: '0.38', cappingFee: '20' }],
+        },
+      ],
     ];
     for (const [url, body] of saves) expect((await post(url, body)).status, url).toBe('000000');
     const record = await detail(id);
@@ -156,9 +265,20 @@ describe('the step saves', () => {
   });
 
   it('keeps the change form of a change submission for the next one', async () => {
-    expect((await get('/webapi/merchant/getMerchantUpdatePhoto/18860004', { merchantId: '18860004' })).data).toEqual({ imgUrl: '' });
-    expect((await post('/webapi/merchant/merSubmit', { merchantId: 18860004, certificateInfoItems: [{ type: 7, imgUrl: 'http://img/change.png' }] })).status).toBe('000000');
-    expect((await get('/webapi/merchant/getMerchantUpdatePhoto/18860004', { merchantId: '18860004' })).data).toEqual({ imgUrl: 'http://img/change.png' });
+    expect((await get('/webapi/merchant/getMerchantUpdatePhoto/18860004', { merchantId: '18860004' })).data).toEqual({
+      imgUrl: '',
+    });
+    expect(
+      (
+        await post('/webapi/merchant/merSubmit', {
+          merchantId: 18860004,
+          certificateInfoItems: [{ type: 7, imgUrl: 'http://img/change.png' }],
+        })
+      ).status,
+    ).toBe('000000');
+    expect((await get('/webapi/merchant/getMerchantUpdatePhoto/18860004', { merchantId: '18860004' })).data).toEqual({
+      imgUrl: 'http://img/change.png',
+    });
     expect((await detail(18860004)).payNetRegister.state).toBe('8');
   });
 
@@ -172,18 +292,49 @@ describe('the step saves', () => {
     expect(data.payFeeRateItems[0]).toMatchObject({ baseRate: debit, cappingFee: '20' });
   });
 
-  const ACCOUNT = { tagsId: 18860002, tagsType: 'SH', accountType: '1', accountNumber: '6222024000012345670', accountName: '陈思', settleReceiverIdNo: '440305198001010011', settleReceiverPhone: '13912345678', bankName: '中国工商银行', cityName: '深圳市', branchName: '南山支行', bankCode: '102584000015', imgUrl: 'http://img/c.png', certificateInfoItems: [] };
+  const ACCOUNT = {
+    tagsId: 18860002,
+    tagsType: 'SH',
+    accountType: '1',
+    accountNumber: '6222024000012345670',
+    accountName: '陈思',
+    settleReceiverIdNo: '440305198001010011',
+    settleReceiverPhone: '13912345678',
+    bankName: '中国工商银行',
+    cityName: '深圳市',
+    branchName: '南山支行',
+    bankCode: '102584000015',
+    imgUrl: 'http://img/c.png',
+    certificateInfoItems: [],
+  };
   it.each([
     ['an account picture sent as an object', { reverseImgUrl: { originalAddress: '' } }, '结算卡反面照格式错误'],
-    ['a hand-held picture sent as an object', { handImgUrl: { originalAddress: 'http://img/h.png' } }, '手持结算卡照格式错误'],
-    ['a certificate picture sent as an object', { certificateInfoItems: [{ type: 5, imgUrl: 'http://img/f.png', reverseImgUrl: { originalAddress: 'http://img/b.png' } }] }, '证件照片格式错误'],
+    [
+      'a hand-held picture sent as an object',
+      { handImgUrl: { originalAddress: 'http://img/h.png' } },
+      '手持结算卡照格式错误',
+    ],
+    [
+      'a certificate picture sent as an object',
+      {
+        certificateInfoItems: [
+          { type: 5, imgUrl: 'http://img/f.png', reverseImgUrl: { originalAddress: 'http://img/b.png' } },
+        ],
+      },
+      '证件照片格式错误',
+    ],
   ])('refuses a settlement account with %s', async (_what, change, msg) => {
-    expect(await post('/webapi/merchant/merSettlementAccountSave', { ...ACCOUNT, ...change })).toMatchObject({ status: '999999', msg });
+    expect(await post('/webapi/merchant/merSettlementAccountSave', { ...ACCOUNT, ...change })).toMatchObject({
+      status: '999999',
+      msg,
+    });
   });
 
   it('logs a settlement account with its passbook flag, which is no secret', async () => {
     await post('/webapi/merchant/merSettlementAccountSave', { ...ACCOUNT, isPassbook: false, password: 'x' });
-    const log = (await app.inject({ url: '/__sandbox/requests?path=/webapi/merchant/merSettlementAccountSave' })).json();
+    const log = (
+      await app.inject({ url: '/__sandbox/requests?path=/webapi/merchant/merSettlementAccountSave' })
+    ).json();
     expect(log.at(-1).body).toMatchObject({ isPassbook: false, password: '[redacted]' });
   });
 
@@ -194,14 +345,36 @@ describe('the step saves', () => {
     ['no discount of the credit card', [{ payWayId: 4, baseRate: '0.6', discountRate: null }]],
     ['no rows', []],
   ])('refuses fee rates with %s', async (_what, payFeeRateItems) => {
-    const fees = { tagsId: 18860002, tagsType: 'SH', settlementCycle: 'T1', settlementDate: '', extraRate: 0, payChannelId: 'KDB', payFeeRateItems };
-    expect(await post('/webapi/merchant/merPayFeeRateSave', fees)).toMatchObject({ status: '999999', msg: '请填写完整费率信息,不能留空' });
+    const fees = {
+      tagsId: 18860002,
+      tagsType: 'SH',
+      settlementCycle: 'T1',
+      settlementDate: '',
+      extraRate: 0,
+      payChannelId: 'KDB',
+      payFeeRateItems,
+    };
+    expect(await post('/webapi/merchant/merPayFeeRateSave', fees)).toMatchObject({
+      status: '999999',
+      msg: '请填写完整费率信息,不能留空',
+    });
   });
 
   it('takes channel changes only for their channels', async () => {
-    const fees = { tagsId: 18860001, tagsType: 'SH', settlementCycle: 'T1', settlementDate: '', extraRate: 0, payChannelId: 'KDB', payFeeRateItems: [{ payWayId: 7, baseRate: '0.38' }] };
+    const fees = {
+      tagsId: 18860001,
+      tagsType: 'SH',
+      settlementCycle: 'T1',
+      settlementDate: '',
+      extraRate: 0,
+      payChannelId: 'KDB',
+      payFeeRateItems: [{ payWayId: 7, baseRate: '0.38' }],
+    };
     expect(await post('/webapi/hkrt/payFeeRateSave', fees)).toMatchObject({ msg: '该商户通道不支持此变更' });
-    expect(await post('/webapi/hkrt/payFeeRateSave', { ...fees, tagsId: 18860005 })).toMatchObject({ status: '000000', msg: '费率变更已提交,请等待审核' });
+    expect(await post('/webapi/hkrt/payFeeRateSave', { ...fees, tagsId: 18860005 })).toMatchObject({
+      status: '000000',
+      msg: '费率变更已提交,请等待审核',
+    });
   });
 });
 
@@ -215,7 +388,15 @@ describe('the account look-up', () => {
 });
 
 describe('the channel change of the basic information and the change of legal person', () => {
-  const idCard = { type: 1, imgUrl: 'http://img/f.png', reverseImgUrl: 'http://img/b.png', idName: '黄远', idNumber: '440305198001010011', forceTime: '2019-06-01', expireTime: '' };
+  const idCard = {
+    type: 1,
+    imgUrl: 'http://img/f.png',
+    reverseImgUrl: 'http://img/b.png',
+    idName: '黄远',
+    idNumber: '440305198001010011',
+    forceTime: '2019-06-01',
+    expireTime: '',
+  };
   const change = {
     ...NEW,
     merchantId: 18860006,
@@ -230,8 +411,14 @@ describe('the channel change of the basic information and the change of legal pe
 
   it('takes base data, credentials and photos in one request, and refuses one without the photos', async () => {
     const { storePhotoItems: _photos, ...withoutPhotos } = change;
-    expect(await post('/webapi/hkrt/basicInfoModify', withoutPhotos)).toMatchObject({ status: '999999', msg: '门店照片格式错误' });
-    expect(await post('/webapi/hkrt/basicInfoModify', change)).toMatchObject({ status: '000000', msg: '基本信息变更已提交,请等待审核' });
+    expect(await post('/webapi/hkrt/basicInfoModify', withoutPhotos)).toMatchObject({
+      status: '999999',
+      msg: '门店照片格式错误',
+    });
+    expect(await post('/webapi/hkrt/basicInfoModify', change)).toMatchObject({
+      status: '000000',
+      msg: '基本信息变更已提交,请等待审核',
+    });
     const record = await detail(18860006);
     expect(record.tmerMerchant).toMatchObject({ address: '蛇口工业大道8号', legalPhone: '13912345678' });
     expect(record.certificateInfos.find((c: { type: number }) => c.type === 1)).toMatchObject({ idName: '黄远' });
@@ -240,8 +427,18 @@ describe('the channel change of the basic information and the change of legal pe
   });
 
   it('files a new legal person from the ID entry alone', async () => {
-    expect(await post('/webapi/merchant/merchantLegalPersonInfoSave', { merchantId: 18860002, items: [idCard, { type: 2, imgUrl: 'http://img/l.png' }] })).toMatchObject({ msg: '法人证件信息格式错误' });
-    expect(await post('/webapi/merchant/merchantLegalPersonInfoSave', { merchantId: 18860002, items: [idCard] })).toMatchObject({ status: '000000', msg: '提交成功,请等待审核' });
-    expect((await detail(18860002)).certificateInfos[0]).toMatchObject({ idName: '黄远', idNumber: '440305198001010011' });
+    expect(
+      await post('/webapi/merchant/merchantLegalPersonInfoSave', {
+        merchantId: 18860002,
+        items: [idCard, { type: 2, imgUrl: 'http://img/l.png' }],
+      }),
+    ).toMatchObject({ msg: '法人证件信息格式错误' });
+    expect(
+      await post('/webapi/merchant/merchantLegalPersonInfoSave', { merchantId: 18860002, items: [idCard] }),
+    ).toMatchObject({ status: '000000', msg: '提交成功,请等待审核' });
+    expect((await detail(18860002)).certificateInfos[0]).toMatchObject({
+      idName: '黄远',
+      idNumber: '440305198001010011',
+    });
   });
 });

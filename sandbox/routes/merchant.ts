@@ -222,10 +222,22 @@ function photosOf(items: unknown[]): PhotoRecord[] {
 const ACCOUNT_RULES: Rules = {
   ...PARTY,
   accountType: { label: '结算账户类型', type: 'textOrNumber', required: true, oneOf: ['1', '2', '3'] },
-  accountNumber: { label: '结算卡号', type: 'textOrNumber', required: true, pattern: /^\d{8,30}$/, message: '结算卡号格式错误' },
+  accountNumber: {
+    label: '结算卡号',
+    type: 'textOrNumber',
+    required: true,
+    pattern: /^\d{8,30}$/,
+    message: '结算卡号格式错误',
+  },
   accountName: { label: '账户名称', type: 'text', required: true, maxLength: 60 },
   settleReceiverIdNo: { label: '开户人身份证', type: 'text', required: true, maxLength: 30 },
-  settleReceiverPhone: { label: '银行预留手机号', type: 'text', required: true, pattern: MOBILE, message: '银行预留手机号错误' },
+  settleReceiverPhone: {
+    label: '银行预留手机号',
+    type: 'text',
+    required: true,
+    pattern: MOBILE,
+    message: '银行预留手机号错误',
+  },
   bankName: { label: '开户银行', type: 'text', required: true },
   cityName: { label: '开户城市', type: 'text', required: true },
   branchName: { label: '开户支行', type: 'text', required: true },
@@ -258,7 +270,8 @@ function saveAccount(record: DossierRecord, body: Wire): void {
   account.handImgUrl = picture(body.handImgUrl);
   const number = text(body.accountNumber);
   account.accountNumberDesc = `${number.slice(0, 4)}********${number.slice(-4)}`;
-  account.accountTypeText = { '1': '法人对私账户', '2': '对公账户', '3': '非法人对私账户' }[text(body.accountType)] ?? '';
+  account.accountTypeText =
+    { '1': '法人对私账户', '2': '对公账户', '3': '非法人对私账户' }[text(body.accountType)] ?? '';
   record.settlementAccount = account;
   if (Array.isArray(body.certificateInfoItems)) mergeCertificates(record, body.certificateInfoItems);
 }
@@ -273,7 +286,11 @@ function feeProblem(body: Wire): string | null {
     if (!isRecord(row) || !text(row.payWayId)) return '费率信息格式错误';
     // Every standard rate, the discounts of the two card pay ways and the debit card's cap must be given.
     const payWay = Number(row.payWayId);
-    const required = ['baseRate', ...(payWay === 3 || payWay === 4 ? ['discountRate'] : []), ...(payWay === 3 ? ['cappingFee'] : [])];
+    const required = [
+      'baseRate',
+      ...(payWay === 3 || payWay === 4 ? ['discountRate'] : []),
+      ...(payWay === 3 ? ['cappingFee'] : []),
+    ];
     if (required.some((member) => text(row[member]) === '')) return '请填写完整费率信息,不能留空';
     for (const member of ['baseRate', 'discountRate', 'cappingFee']) {
       const value = row[member];
@@ -334,7 +351,16 @@ const BASE_MEMBERS = [
   'merViewRemark',
 ] as const;
 
-const ADDRESS_MEMBERS = ['merchantName', 'provinceId', 'provinceName', 'cityId', 'cityName', 'areaId', 'areaName', 'address'] as const;
+const ADDRESS_MEMBERS = [
+  'merchantName',
+  'provinceId',
+  'provinceName',
+  'cityId',
+  'cityName',
+  'areaId',
+  'areaName',
+  'address',
+] as const;
 
 function writeMembers(store: StoreRecord, body: Wire, members: readonly string[]): void {
   for (const name of members) if (body[name] !== undefined && body[name] !== null) (store as Wire)[name] = body[name];
@@ -348,7 +374,8 @@ export const merchant: SandboxArea = {
   register(app, ctx) {
     const store = dossierStore(ctx);
     const categories = seedBusinessCategories();
-    const category = (id: unknown) => categories.flatMap((c) => c.children).find((leaf) => leaf.id === text(id) && leaf.state === 1);
+    const category = (id: unknown) =>
+      categories.flatMap((c) => c.children).find((leaf) => leaf.id === text(id) && leaf.state === 1);
 
     const bodyOf = (request: FastifyRequest): Wire => (isRecord(request.body) ? request.body : {});
 
@@ -385,7 +412,9 @@ export const merchant: SandboxArea = {
       const salesman = ctx.state.db.users.find((u) => u.id === text(body.salesmanId) && u.tagsId === agent.id);
       if (!salesman) return ctx.fail('业务员不存在');
       const ids = store.nextIds();
-      let company = ctx.state.db.companies.find((c) => c.companyId === text(body.companyId) && c.facPath.startsWith(agent.facPath));
+      let company = ctx.state.db.companies.find(
+        (c) => c.companyId === text(body.companyId) && c.facPath.startsWith(agent.facPath),
+      );
       if (text(body.companyId) && !company) return ctx.fail('归属企业不存在');
       if (!company) {
         // A merchant of no chain gets a company of its own.
@@ -518,7 +547,8 @@ export const merchant: SandboxArea = {
       const body = bodyOf(request);
       const refused = ctx.reject(request.body, ACCOUNT_RULES);
       if (refused) return refused;
-      const problem = settlementPicturesProblem(body.certificateInfoItems) ?? certificatesProblem(body.certificateInfoItems, false);
+      const problem =
+        settlementPicturesProblem(body.certificateInfoItems) ?? certificatesProblem(body.certificateInfoItems, false);
       if (problem) return ctx.fail(problem);
       const dossier = changeable(request, body.tagsId);
       if (!isDossier(dossier)) return dossier;
@@ -550,7 +580,8 @@ export const merchant: SandboxArea = {
       const refused = ctx.reject(request.body, PARTY);
       if (refused) return refused;
       const items = body.items;
-      if (!Array.isArray(items) || items.length !== 1 || !isRecord(items[0]) || Number(items[0].type) !== 8) return ctx.fail('签名信息格式错误');
+      if (!Array.isArray(items) || items.length !== 1 || !isRecord(items[0]) || Number(items[0].type) !== 8)
+        return ctx.fail('签名信息格式错误');
       if (!text(items[0].imgUrl)) return ctx.fail('请上传签名图片');
       const dossier = changeable(request, body.tagsId);
       if (!isDossier(dossier)) return dossier;
@@ -560,14 +591,22 @@ export const merchant: SandboxArea = {
 
     app.post('/webapi/merchant/merSubmit', async (request) => {
       const body = bodyOf(request);
-      const refused = ctx.reject(request.body, { merchantId: { label: '商户编号', type: 'textOrNumber', required: true } });
+      const refused = ctx.reject(request.body, {
+        merchantId: { label: '商户编号', type: 'textOrNumber', required: true },
+      });
       if (refused) return refused;
       const dossier = store.forCaller(request, body.merchantId);
       if (!dossier) return ctx.fail('商户不存在');
       const record = dossier.record;
       const change = body.certificateInfoItems;
       if (change !== undefined) {
-        if (!Array.isArray(change) || change.length !== 1 || !isRecord(change[0]) || Number(change[0].type) !== 7 || !text(change[0].imgUrl))
+        if (
+          !Array.isArray(change) ||
+          change.length !== 1 ||
+          !isRecord(change[0]) ||
+          Number(change[0].type) !== 7 ||
+          !text(change[0].imgUrl)
+        )
           return ctx.fail('请上传商户变更表');
         const locked = lockedReason(dossier);
         if (locked) return ctx.fail(locked);
@@ -597,10 +636,13 @@ export const merchant: SandboxArea = {
 
     app.post('/webapi/merchant/merchantLegalPersonInfoSave', async (request) => {
       const body = bodyOf(request);
-      const refused = ctx.reject(request.body, { merchantId: { label: '商户编号', type: 'textOrNumber', required: true } });
+      const refused = ctx.reject(request.body, {
+        merchantId: { label: '商户编号', type: 'textOrNumber', required: true },
+      });
       if (refused) return refused;
       const items = body.items;
-      if (!Array.isArray(items) || items.length !== 1 || !isRecord(items[0]) || Number(items[0].type) !== 1) return ctx.fail('法人证件信息格式错误');
+      if (!Array.isArray(items) || items.length !== 1 || !isRecord(items[0]) || Number(items[0].type) !== 1)
+        return ctx.fail('法人证件信息格式错误');
       const problem = certificatesProblem(items);
       if (problem) return ctx.fail(problem);
       const dossier = changeable(request, body.merchantId);
@@ -627,7 +669,11 @@ export const merchant: SandboxArea = {
     });
 
     // The channel's own change requests for an HKRT merchant (fees: HKRT or SXF); each answers the text to show.
-    const channelDossier = (request: FastifyRequest, merchantId: unknown, channels: string[]): Dossier | Envelope<null> => {
+    const channelDossier = (
+      request: FastifyRequest,
+      merchantId: unknown,
+      channels: string[],
+    ): Dossier | Envelope<null> => {
       const dossier = changeable(request, merchantId);
       if (!isDossier(dossier)) return dossier;
       if (!channels.includes(dossier.record.tmerMerchant.payChannelId)) return ctx.fail('该商户通道不支持此变更');
@@ -659,7 +705,8 @@ export const merchant: SandboxArea = {
       const body = bodyOf(request);
       const refused = ctx.reject(request.body, ACCOUNT_RULES);
       if (refused) return refused;
-      const problem = settlementPicturesProblem(body.certificateInfoItems) ?? certificatesProblem(body.certificateInfoItems);
+      const problem =
+        settlementPicturesProblem(body.certificateInfoItems) ?? certificatesProblem(body.certificateInfoItems);
       if (problem) return ctx.fail(problem);
       const dossier = channelDossier(request, body.tagsId, ['HKRT']);
       if (!isDossier(dossier)) return dossier;

@@ -17,10 +17,20 @@ afterAll(async () => {
   await app.close();
 });
 
-const post = async (url: string, body: unknown, user = '1001') => (await call(app, 'POST', url, { token: await tokenFor(app, user), body })).json();
-const get = async (url: string, query: Record<string, string>, user = '1001') => (await call(app, 'GET', url, { token: await tokenFor(app, user), query })).json();
+const post = async (url: string, body: unknown, user = '1001') =>
+  (await call(app, 'POST', url, { token: await tokenFor(app, user), body })).json();
+const get = async (url: string, query: Record<string, string>, user = '1001') =>
+  (await call(app, 'GET', url, { token: await tokenFor(app, user), query })).json();
 
-const MERCHANT_PICK = { keywordType: 'MERCHANT_ID', keyword: '', state: '2', isUserRoleViewingScope: true, page: 1, pageSize: 20, pageNum: 1 };
+const MERCHANT_PICK = {
+  keywordType: 'MERCHANT_ID',
+  keyword: '',
+  state: '2',
+  isUserRoleViewingScope: true,
+  page: 1,
+  pageSize: 20,
+  pageNum: 1,
+};
 
 describe('merchant pick list', () => {
   it('pages the in-business merchants of the agent and the agents below it', async () => {
@@ -41,7 +51,11 @@ describe('merchant pick list', () => {
     const own = await post('/webapi/merchant/getMerchantList', { ...MERCHANT_PICK, pageSize: 100 }, '1002');
     expect(own.data.list.length).toBeGreaterThan(0);
     expect(own.data.list.every((r: any) => r.salesmanId === '1002')).toBe(true);
-    const agentWide = await post('/webapi/merchant/getMerchantList', { ...MERCHANT_PICK, pageSize: 100, isUserRoleViewingScope: false }, '1002');
+    const agentWide = await post(
+      '/webapi/merchant/getMerchantList',
+      { ...MERCHANT_PICK, pageSize: 100, isUserRoleViewingScope: false },
+      '1002',
+    );
     expect(agentWide.data.totalCount).toBeGreaterThan(own.data.totalCount);
   });
 
@@ -55,11 +69,20 @@ describe('merchant pick list', () => {
   });
 
   it('refuses a keyword type it does not know', async () => {
-    expect(await post('/webapi/merchant/getMerchantList', { ...MERCHANT_PICK, keywordType: 'SQL' })).toMatchObject({ status: '999999', msg: '不支持的查询类型' });
+    expect(await post('/webapi/merchant/getMerchantList', { ...MERCHANT_PICK, keywordType: 'SQL' })).toMatchObject({
+      status: '999999',
+      msg: '不支持的查询类型',
+    });
   });
 
   it('keeps the merchants with a terminal of the asked model in the merchant list', async () => {
-    const answer = await post('/webapi/merchant/pageList', { keywordType: 'MERCHANT_ID', equipmentModelType: 7, state: '2', pageSize: 100, pageNum: 1 });
+    const answer = await post('/webapi/merchant/pageList', {
+      keywordType: 'MERCHANT_ID',
+      equipmentModelType: 7,
+      state: '2',
+      pageSize: 100,
+      pageNum: 1,
+    });
     expect(answer.data.list.map((r: any) => r.merchantShortName)).toContain('张记面馆');
     expect(answer.data.list.map((r: any) => r.merchantShortName)).not.toContain('鹊桥便利店');
   });
@@ -71,7 +94,16 @@ describe('merchant pick list', () => {
 });
 
 describe('agent pick list', () => {
-  const AGENTS = { tagsType: 'DLS', scope: 'Directly', pageSize: '10', pageNum: '1', page: '1', state: 'ZC', keyword: '', keywordType: 'Name' };
+  const AGENTS = {
+    tagsType: 'DLS',
+    scope: 'Directly',
+    pageSize: '10',
+    pageNum: '1',
+    page: '1',
+    state: 'ZC',
+    keyword: '',
+    keywordType: 'Name',
+  };
 
   it('pages the direct agents in business by 10', async () => {
     const first = await get('/webapi/facilitator/pageList', AGENTS);

@@ -62,7 +62,12 @@ function agentRow(a: Agent): Record<string, unknown> {
 }
 
 const MERCHANT_RULES = {
-  keywordType: { label: '查询类型', type: 'text' as const, oneOf: Object.keys(KEYWORD_FIELDS), message: '不支持的查询类型' },
+  keywordType: {
+    label: '查询类型',
+    type: 'text' as const,
+    oneOf: Object.keys(KEYWORD_FIELDS),
+    message: '不支持的查询类型',
+  },
   keyword: { label: '关键字', type: 'text' as const, maxLength: 100 },
   state: { label: '商户状态', type: 'textOrNumber' as const, pattern: /^\d{1,2}$/ },
   isUserRoleViewingScope: { label: '查看范围', type: 'boolean' as const },
@@ -97,7 +102,12 @@ export const merchantAgency: SandboxArea = {
       const added = dossiers
         .all()
         .filter((d) => !known.has(String(d.record.tmerMerchant.merchantId)))
-        .map((d) => ({ ...(listRowOf(d) as unknown as MerchantRecordRow), merchantId: String(d.record.tmerMerchant.merchantId), facPath: d.facPath, equipmentModelTypes: [] }));
+        .map((d) => ({
+          ...(listRowOf(d) as unknown as MerchantRecordRow),
+          merchantId: String(d.record.tmerMerchant.merchantId),
+          facPath: d.facPath,
+          equipmentModelTypes: [],
+        }));
       // A merchant registered with a second channel is listed once more, on that channel.
       const again = SECOND_CHANNEL_ROWS.flatMap(({ merchantId, payChannelId }) => {
         const row = added.find((m) => m.merchantId === merchantId);
@@ -106,11 +116,16 @@ export const merchantAgency: SandboxArea = {
       return [...listed, ...added, ...again];
     };
 
-    const visibleMerchants = (request: FastifyRequest, body: Record<string, unknown>, from: () => MerchantRecordRow[] = merchants): MerchantRecordRow[] => {
+    const visibleMerchants = (
+      request: FastifyRequest,
+      body: Record<string, unknown>,
+      from: () => MerchantRecordRow[] = merchants,
+    ): MerchantRecordRow[] => {
       const user = ctx.currentUser(request);
       const agent = ctx.currentAgent(request);
       if (!user || !agent) return [];
-      const ownOnly = (body.isUserRoleViewingScope === true || body.isUserRoleViewingScope === 'true') && limitedToOwn(user);
+      const ownOnly =
+        (body.isUserRoleViewingScope === true || body.isUserRoleViewingScope === 'true') && limitedToOwn(user);
       const keyword = text(body.keyword).trim();
       const type = text(body.keywordType);
       const state = text(body.state);
@@ -193,4 +208,3 @@ export const merchantAgency: SandboxArea = {
     });
   },
 };
-

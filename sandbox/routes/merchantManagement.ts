@@ -89,17 +89,39 @@ function logOf(dossier: Dossier): Record<string, unknown>[] {
   const register = registerOf(dossier);
   let entries: LogSeed[] | undefined = LOG_OVERRIDES[merchantId];
   if (!entries) {
-    entries = [{ operatorLog: '商户进件', remarks: '提交进件资料', operatorName: store.salesmanName, createTime: store.createTime }];
+    entries = [
+      {
+        operatorLog: '商户进件',
+        remarks: '提交进件资料',
+        operatorName: store.salesmanName,
+        createTime: store.createTime,
+      },
+    ];
     if (store.state === '3') {
       // An entry of the channel audit without remarks comes first: only the one saying what failed explains it.
       entries.push(
         { operatorLog: '通道审核', operatorName: '', createTime: later(store.createTime, 2) },
-        { operatorLog: '通道审核', remarks: '审核失败：营业执照照片模糊,请重新上传', operatorName: '', createTime: later(store.createTime, 3) },
+        {
+          operatorLog: '通道审核',
+          remarks: '审核失败：营业执照照片模糊,请重新上传',
+          operatorName: '',
+          createTime: later(store.createTime, 3),
+        },
       );
     } else if (register === '4') {
-      entries.push({ operatorLog: '提交审核', remarks: '资料已提交通道审核', operatorName: store.salesmanName, createTime: later(store.createTime, 1) });
+      entries.push({
+        operatorLog: '提交审核',
+        remarks: '资料已提交通道审核',
+        operatorName: store.salesmanName,
+        createTime: later(store.createTime, 1),
+      });
     } else if (IN_NETWORK.includes(register)) {
-      entries.push({ operatorLog: '通道审核', remarks: '通道审核通过', operatorName: '', createTime: later(store.createTime, 24) });
+      entries.push({
+        operatorLog: '通道审核',
+        remarks: '通道审核通过',
+        operatorName: '',
+        createTime: later(store.createTime, 24),
+      });
     }
   }
   return entries.map((entry, index) => ({ id: `${merchantId}-log-${index + 1}`, ...entry }));
@@ -143,7 +165,13 @@ export const merchantManagement: SandboxArea = {
       const body = isRecord(request.body) ? request.body : {};
       const refused = ctx.reject(body, {
         merchantId: { label: '商户编号', type: 'textOrNumber', required: true },
-        operation: { label: '操作类型', type: 'number', required: true, oneOf: [WECHAT, ALIPAY], message: '不支持的操作类型' },
+        operation: {
+          label: '操作类型',
+          type: 'number',
+          required: true,
+          oneOf: [WECHAT, ALIPAY],
+          message: '不支持的操作类型',
+        },
         payChannelId: { label: '支付通道', type: 'text', required: true, oneOf: Object.keys(CHANNEL_TEXT) },
       });
       if (refused) return refused;
@@ -156,7 +184,13 @@ export const merchantManagement: SandboxArea = {
       const wechat = Number(body.operation) === WECHAT;
       const special = AUTH_OVERRIDES[merchantId] ?? {};
       if (special.rejectReason) {
-        return ctx.ok({ qrcodeData: '', wkCustomerId: '', stateText: '已驳回', authorizeState: '', rejectReason: special.rejectReason });
+        return ctx.ok({
+          qrcodeData: '',
+          wkCustomerId: '',
+          stateText: '已驳回',
+          authorizeState: '',
+          rejectReason: special.rejectReason,
+        });
       }
       let qrcodeData: string;
       if (wechat) {

@@ -17,9 +17,10 @@ beforeEach(async () => {
 afterAll(() => app.close());
 
 const page = (pageNum: string, token = demo) =>
-  call(app, 'GET', '/webapi/sysMessage/getMessageByPage', { token, query: { classify: 'INFORM', pageNum, pageSize: '20' } }).then((r) =>
-    r.json(),
-  );
+  call(app, 'GET', '/webapi/sysMessage/getMessageByPage', {
+    token,
+    query: { classify: 'INFORM', pageNum, pageSize: '20' },
+  }).then((r) => r.json());
 const mark = (body: unknown, token = demo) =>
   call(app, 'POST', '/webapi/sysMessage/tagBeenRead', { token, body }).then((r) => r.json());
 

@@ -19,7 +19,10 @@ async function read(src: string, tid: string, authorization = 'APPCODE 012345678
   const res = await app.inject({
     method: 'POST',
     url: '/ocr/textread',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', ...(authorization ? { authorization } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      ...(authorization ? { authorization } : {}),
+    },
     payload: new URLSearchParams({ src, tid }).toString(),
   });
   return { code: res.statusCode, body: res.json() };
@@ -38,7 +41,12 @@ describe('OCR service', () => {
     ['id-front', 'simple', (msg: unknown) => expect(msg).toContain('公民身份号码 310115199001011232')],
     ['id-back', 'simple', (msg: unknown) => expect(msg).toMatch(/有效期限 2015\.03\.12-\n2035\.03\.12/)],
     ['permit-hk', 'simple', (msg: unknown) => expect(msg).toContain('港澳居民居住证')],
-    ['licence', 'yyzzb', (msg: unknown) => expect(msg).toMatchObject({ 统一社会信用代码: '91310115MA1K4B2X3Q', 营业期限: '2016年5月18日至长期' })],
+    [
+      'licence',
+      'yyzzb',
+      (msg: unknown) =>
+        expect(msg).toMatchObject({ 统一社会信用代码: '91310115MA1K4B2X3Q', 营业期限: '2016年5月18日至长期' }),
+    ],
     ['bank-card', 'yhk', (msg: unknown) => expect(msg).toBe('6222021001122334455')],
   ])('reads the %s sample as %s', async (name, tid, check) => {
     const { code, body } = await read(b64(name), tid);

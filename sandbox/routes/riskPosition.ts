@@ -27,7 +27,13 @@ export interface PositionReport {
 const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
 
 const COMMON: Rules = {
-  type: { label: '定位类型', type: 'text', required: true, oneOf: [MERCHANT_POSITION, TERMINAL_POSITION], message: '不支持的定位类型' },
+  type: {
+    label: '定位类型',
+    type: 'text',
+    required: true,
+    oneOf: [MERCHANT_POSITION, TERMINAL_POSITION],
+    message: '不支持的定位类型',
+  },
   merchantId: { label: '商户编号', type: 'text', required: true, maxLength: 40 },
   address: { label: '地址', type: 'text', maxLength: 200 },
   latitude: { label: '纬度', type: 'number', required: true, pattern: COORDINATE },
@@ -49,7 +55,10 @@ interface PositionState {
 export const riskPosition: SandboxArea = {
   name: 'riskPosition',
   register(app, ctx) {
-    const state = ctx.state.slice<PositionState>('riskPosition', () => ({ left: new Map(USED_UP.map((key) => [key, 0])), reports: [] }));
+    const state = ctx.state.slice<PositionState>('riskPosition', () => ({
+      left: new Map(USED_UP.map((key) => [key, 0])),
+      reports: [],
+    }));
     const leftOf = (key: string) => state().left.get(key) ?? TERMINAL_ALLOWANCE;
 
     app.post('/webapi/riskEquipmentPosition/getPositioningNumber', async (request) => {
@@ -57,7 +66,13 @@ export const riskPosition: SandboxArea = {
       const refused = ctx.reject(body, {
         merchantId: COMMON.merchantId,
         sn: TERMINAL.sn,
-        type: { label: '定位类型', type: 'text', required: true, oneOf: [TERMINAL_POSITION], message: '不支持的定位类型' },
+        type: {
+          label: '定位类型',
+          type: 'text',
+          required: true,
+          oneOf: [TERMINAL_POSITION],
+          message: '不支持的定位类型',
+        },
       });
       if (refused) return refused;
       return ctx.ok(leftOf(`${text(body.merchantId)}:${text(body.sn)}`));
@@ -83,7 +98,11 @@ export const riskPosition: SandboxArea = {
         // The confirmed address and its position become the merchant's, in the working and the adopted dossier.
         for (const record of [dossier.record, dossier.adopted]) {
           if (!record) continue;
-          Object.assign(record.tmerMerchant, { fullAddress: text(body.address), latitude: Number(body.latitude), longitude: Number(body.longitude) });
+          Object.assign(record.tmerMerchant, {
+            fullAddress: text(body.address),
+            latitude: Number(body.latitude),
+            longitude: Number(body.longitude),
+          });
         }
       }
       state().reports.push({

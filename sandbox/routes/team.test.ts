@@ -15,7 +15,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
 });
 
-const list = (token: string, query: Record<string, string>) => call(app, 'GET', '/webapi/sysuser/pageList', { token, query });
+const list = (token: string, query: Record<string, string>) =>
+  call(app, 'GET', '/webapi/sysuser/pageList', { token, query });
 const save = (token: string, body: unknown) => call(app, 'POST', '/webapi/sysuser/SaveOrUpdate', { token, body });
 const member = (extra: Record<string, unknown> = {}) => ({
   loginAccount: 'newstaff01',
@@ -37,7 +38,16 @@ describe('staff list', () => {
     const token = await tokenFor(app, '3001');
     const pages = [];
     for (const pageNum of ['1', '2', '3']) {
-      const data = (await list(token, { tagsType: 'DLS', tagsId: '30502001', keyword: '', keywordType: 'USERNAME', pageSize: '10', pageNum })).json().data;
+      const data = (
+        await list(token, {
+          tagsType: 'DLS',
+          tagsId: '30502001',
+          keyword: '',
+          keywordType: 'USERNAME',
+          pageSize: '10',
+          pageNum,
+        })
+      ).json().data;
       pages.push(data.list.length);
       expect(data.total).toBe(25);
     }
@@ -48,10 +58,19 @@ describe('staff list', () => {
     const large = await startSandbox({ largeTeamSize: 999 });
     try {
       const token = await tokenFor(large, '3001');
-      const data = (await call(large, 'GET', '/webapi/sysuser/pageList', {
-        token,
-        query: { tagsType: 'DLS', tagsId: '30502001', keyword: '', keywordType: 'USERNAME', pageSize: '1000', pageNum: '1' },
-      })).json().data;
+      const data = (
+        await call(large, 'GET', '/webapi/sysuser/pageList', {
+          token,
+          query: {
+            tagsType: 'DLS',
+            tagsId: '30502001',
+            keyword: '',
+            keywordType: 'USERNAME',
+            pageSize: '1000',
+            pageNum: '1',
+          },
+        })
+      ).json().data;
       expect(data.total).toBe(1000);
       const rows = data.list as Array<{ id: string; loginAccount: string; mobile: string }>;
       expect(new Set(rows.map((r) => r.id)).size).toBe(1000);
@@ -88,7 +107,9 @@ describe('staff list', () => {
 describe('role groups', () => {
   it('lists the agent own groups, twins by name included', async () => {
     const token = await tokenFor(app, '1001');
-    const data = (await call(app, 'GET', '/webapi/facilitatorRole/pageList', { token, query: { pageNum: '1', pageSize: '1000' } })).json().data;
+    const data = (
+      await call(app, 'GET', '/webapi/facilitatorRole/pageList', { token, query: { pageNum: '1', pageSize: '1000' } })
+    ).json().data;
     expect(data.list).toEqual([
       { id: '501', name: '拓展组' },
       { id: '502', name: '运营组' },
@@ -103,15 +124,30 @@ describe('SaveOrUpdate', () => {
     const token = await tokenFor(app, '1001');
     expect((await save(token, member({ roleIds: '504' }))).json()).toMatchObject({ status: '000000' });
     const rows = (await list(token, { tagsId: '10162321', keyword: '新成员' })).json().data.list;
-    expect(rows[0]).toMatchObject({ loginAccount: 'newstaff01', type: 'O', roleTypes: '1,5', faclitatorRoleList: [{ id: '504', name: '拓展组' }] });
-    const signIn = await call(app, 'POST', '/webapi/login/SysLogin', { body: { loginAccount: 'newstaff01', password: 'Demo@2025', tagsType: 'DLS' } });
+    expect(rows[0]).toMatchObject({
+      loginAccount: 'newstaff01',
+      type: 'O',
+      roleTypes: '1,5',
+      faclitatorRoleList: [{ id: '504', name: '拓展组' }],
+    });
+    const signIn = await call(app, 'POST', '/webapi/login/SysLogin', {
+      body: { loginAccount: 'newstaff01', password: 'Demo@2025', tagsType: 'DLS' },
+    });
     expect(signIn.json().status).toBe('000000');
   });
 
   it('edits a member and ends the sessions of a frozen one', async () => {
     const admin = await tokenFor(app, '1001');
     const staff = await tokenFor(app, '1005');
-    const body = member({ id: '1005', loginAccount: 'jichu01', mobile: '13700003333', userName: '孙基础', state: 2, roleIds: '', roleTypes: '5,12' });
+    const body = member({
+      id: '1005',
+      loginAccount: 'jichu01',
+      mobile: '13700003333',
+      userName: '孙基础',
+      state: 2,
+      roleIds: '',
+      roleTypes: '5,12',
+    });
     expect((await save(admin, body)).json().status).toBe('000000');
     expect((await call(app, 'GET', '/webapi/sysuser/getActiveUser', { token: staff })).json().status).toBe('401');
   });
@@ -125,7 +161,12 @@ describe('SaveOrUpdate', () => {
     ['an account in use', '1001', member({ loginAccount: 'yewuyuan01' }), '账号已存在'],
     ['a group of another agent', '1001', member({ roleIds: '511' }), '角色权限组不存在: 511'],
     ['an unknown data right', '1001', member({ roleTypes: '3' }), '数据权限不存在: 3'],
-    ['editing the super administrator', '1003', member({ id: '1001', loginAccount: 'demo', type: 'S' }), '该账号为超管账号，不可编辑'],
+    [
+      'editing the super administrator',
+      '1003',
+      member({ id: '1001', loginAccount: 'demo', type: 'S' }),
+      '该账号为超管账号，不可编辑',
+    ],
     ['changing an account name', '1001', member({ id: '1002', loginAccount: 'renamed01' }), '账号不可修改'],
     ['an empty type', '1001', member({ id: '1002', loginAccount: 'yewuyuan01', type: '' }), '账号类型不能为空'],
   ])('refuses %s', async (_label, userId, body, msg) => {

@@ -15,7 +15,11 @@ const ROLE_NAMES_DICT = 'EUserRoleType';
 export function staffRow(user: UserRecord, dictionaries: DictionaryEntry[]): Record<string, unknown> {
   const row = structuredClone(user) as UserRecord & { password?: unknown };
   delete row.password;
-  return { ...row, roleTypesName: roleTypesName(user.roleTypes, dictionaries), stateText: STATE_TEXT[user.state] ?? '' };
+  return {
+    ...row,
+    roleTypesName: roleTypesName(user.roleTypes, dictionaries),
+    stateText: STATE_TEXT[user.state] ?? '',
+  };
 }
 
 const STATE_TEXT: Record<number, string> = { 1: '正常', 2: '冻结', 3: '注销' };
@@ -115,7 +119,9 @@ function saveMember(ctx: SandboxContext, counter: { nextId: number }, me: UserRe
   const roleIds = ids(body.roleIds);
   const unknownGroup = roleIds.find((id) => !groups.some((g) => g.id === id));
   if (unknownGroup) return ctx.fail(`角色权限组不存在: ${unknownGroup}`);
-  const codes = (db.dictionaries.find((d) => d.enumname === ROLE_NAMES_DICT)?.data ?? []).map((item) => String(item.value));
+  const codes = (db.dictionaries.find((d) => d.enumname === ROLE_NAMES_DICT)?.data ?? []).map((item) =>
+    String(item.value),
+  );
   const roleTypes = ids(body.roleTypes);
   const unknownCode = roleTypes.find((code) => !codes.includes(code));
   if (unknownCode) return ctx.fail(`数据权限不存在: ${unknownCode}`);
@@ -191,7 +197,8 @@ export const teamArea: SandboxArea = {
       });
       if (refused) return refused;
       const user = me(ctx, request);
-      if (q.tagsId !== undefined && q.tagsId !== '' && text(q.tagsId) !== user.tagsId) return ctx.fail('无权查看其他服务商的人员');
+      if (q.tagsId !== undefined && q.tagsId !== '' && text(q.tagsId) !== user.tagsId)
+        return ctx.fail('无权查看其他服务商的人员');
       const keyword = text(q.keyword).trim();
       const state = text(q['userState[0]']);
       const rows = ctx.state.db.users
@@ -203,7 +210,10 @@ export const teamArea: SandboxArea = {
     });
 
     app.get('/webapi/facilitatorRole/pageList', async (request) => {
-      return ctx.paged(structuredClone(roleGroupsOf(ctx, me(ctx, request).tagsId)), request.query as Record<string, unknown>);
+      return ctx.paged(
+        structuredClone(roleGroupsOf(ctx, me(ctx, request).tagsId)),
+        request.query as Record<string, unknown>,
+      );
     });
 
     // id equal to the caller's own: the profile (name only). Anything else: a member of the caller's agent.

@@ -14,11 +14,18 @@ beforeEach(async () => {
 });
 afterAll(() => app.close());
 
-const yesterday = { isPenetrate: 1, startTradeDate: '2025-03-04', endTradeDate: '2025-03-04', type: 'day', queryScope: 'CURR' };
+const yesterday = {
+  isPenetrate: 1,
+  startTradeDate: '2025-03-04',
+  endTradeDate: '2025-03-04',
+  type: 'day',
+  queryScope: 'CURR',
+};
 const footer = async (userId: string, body: unknown, period = 'Daily') =>
-  call(app, 'POST', `/webapi/rptMerchantTrade${period}/agentPageFooter`, { token: await tokenFor(app, userId), body }).then((r) =>
-    r.json(),
-  );
+  call(app, 'POST', `/webapi/rptMerchantTrade${period}/agentPageFooter`, {
+    token: await tokenFor(app, userId),
+    body,
+  }).then((r) => r.json());
 
 describe('report footer', () => {
   it.each([
@@ -38,7 +45,11 @@ describe('report footer', () => {
   });
 
   it('reports a month on its own path', async () => {
-    const answer = await footer('1001', { ...yesterday, startTradeDate: '2025-02', endTradeDate: '2025-02', type: 'month' }, 'Monthly');
+    const answer = await footer(
+      '1001',
+      { ...yesterday, startTradeDate: '2025-02', endTradeDate: '2025-02', type: 'month' },
+      'Monthly',
+    );
     expect(answer.data.totalCount).toBe(DAILY_TOTALS['10162321'].totalCount * 30);
   });
 

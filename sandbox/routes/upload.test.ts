@@ -20,7 +20,11 @@ afterAll(async () => {
   await app.close();
 });
 
-async function post(parts: Record<string, string | { bytes: Buffer; name: string; type: string }>, bearer: string | null = token, path = '/webapi/file/uploadImg') {
+async function post(
+  parts: Record<string, string | { bytes: Buffer; name: string; type: string }>,
+  bearer: string | null = token,
+  path = '/webapi/file/uploadImg',
+) {
   const form = new FormData();
   for (const [field, value] of Object.entries(parts)) {
     if (typeof value === 'string') form.append(field, value);
@@ -29,7 +33,12 @@ async function post(parts: Record<string, string | { bytes: Buffer; name: string
   const encoded = new Response(form);
   const headers: Record<string, string> = { 'content-type': encoded.headers.get('content-type')! };
   if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const res = await app.inject({ method: 'POST', url: path, headers, payload: Buffer.from(await encoded.arrayBuffer()) });
+  const res = await app.inject({
+    method: 'POST',
+    url: path,
+    headers,
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
   return res.json();
 }
 
@@ -38,7 +47,10 @@ const png = () => ({ bytes: sample('id-front'), name: 'id-front.png', type: 'ima
 describe('picture upload', () => {
   it('keeps the picture and serves it back from the image store', async () => {
     const answer = await post({ tagsType: 'DLS', file: png() });
-    expect(answer).toMatchObject({ status: '000000', data: { url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/common\/upload\/\d{8}\/[0-9a-f]{16}\.png$/) } });
+    expect(answer).toMatchObject({
+      status: '000000',
+      data: { url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/common\/upload\/\d{8}\/[0-9a-f]{16}\.png$/) },
+    });
     const served = await app.inject({ method: 'GET', url: new URL(answer.data.url).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
@@ -57,7 +69,9 @@ describe('picture upload', () => {
     const answer = await post({ file: png() }, token, '/appapi/file/uploadImg?tagsType=SH');
     expect(answer.status).toBe('000000');
     expect(await post({ file: png() }, token, '/appapi/file/uploadImg')).toMatchObject({ msg: 'tagsType不能为空' });
-    expect(await post({ file: png() }, token, '/appapi/file/uploadImg?tagsType=XX')).toMatchObject({ msg: 'tagsType格式错误' });
+    expect(await post({ file: png() }, token, '/appapi/file/uploadImg?tagsType=XX')).toMatchObject({
+      msg: 'tagsType格式错误',
+    });
   });
 
   it.each([
@@ -65,7 +79,11 @@ describe('picture upload', () => {
     ['an unknown tagsType', { tagsType: 'XX', file: png() }, 'tagsType格式错误'],
     ['no file part', { tagsType: 'DLS' }, '请选择要上传的图片'],
     ['a file under another name', { tagsType: 'DLS', image: png() }, '请选择要上传的图片'],
-    ['a document named like a picture', { tagsType: 'DLS', file: { bytes: Buffer.from('%PDF-1.4'), name: 'a.png', type: 'image/png' } }, '只能上传png、jpg、gif或webp格式的图片'],
+    [
+      'a document named like a picture',
+      { tagsType: 'DLS', file: { bytes: Buffer.from('%PDF-1.4'), name: 'a.png', type: 'image/png' } },
+      '只能上传png、jpg、gif或webp格式的图片',
+    ],
   ])('refuses %s, with the text in message and msg', async (_name, parts, message) => {
     const answer = await post(parts as any);
     expect(answer).toEqual({ status: '999999', msg: message, message, data: null });

@@ -22,7 +22,11 @@ const TAGS_TYPES = ['DLS', 'SH'];
 
 const PICTURE_TYPES: Array<{ ext: string; contentType: string; test: (b: Buffer) => boolean }> = [
   { ext: 'png', contentType: 'image/png', test: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 },
-  { ext: 'jpg', contentType: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    ext: 'jpg',
+    contentType: 'image/jpeg',
+    test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
   { ext: 'gif', contentType: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
   {
     ext: 'webp',
@@ -93,7 +97,11 @@ export const upload: SandboxArea = {
       });
       // A long demo must not grow without bound: the oldest pictures go first.
       while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
-      return ctx.ok({ url: `${ctx.origin(request)}/common/upload/${path}`, fileName: file.fileName, size: file.bytes.length });
+      return ctx.ok({
+        url: `${ctx.origin(request)}/common/upload/${path}`,
+        fileName: file.fileName,
+        size: file.bytes.length,
+      });
     };
 
     app.post('/webapi/file/uploadImg', async (request) => receive(request, ''));

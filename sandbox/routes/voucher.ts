@@ -67,7 +67,10 @@ export const voucher: SandboxArea = {
       if (!activity) return ctx.fail('活动不存在');
       const keyword = text(q.keyWord).trim();
       const rows = coupons()
-        .filter((c) => c.activityId === activity.id && (!keyword || c.linkName.includes(keyword) || c.linkPhone.includes(keyword)))
+        .filter(
+          (c) =>
+            c.activityId === activity.id && (!keyword || c.linkName.includes(keyword) || c.linkPhone.includes(keyword)),
+        )
         .sort((a, b) => b.id - a.id)
         .map(({ activityId: _activity, ...c }) => ({ ...c, voucherActivity: activityRow(activity) }));
       return ctx.ok(rows);

@@ -27,7 +27,7 @@ describe('web pages', () => {
     expect(res.headers['x-frame-options']).toBe('DENY');
   });
 
-  it('has the merchant agreement at the site\'s root, which writes the name and address as text', async () => {
+  it("has the merchant agreement at the site's root, which writes the name and address as text", async () => {
     const res = await app.inject({ method: 'GET', url: `${AGREEMENT_PAGE}?name=%3Cb%3E&address=x` });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');

@@ -19,9 +19,13 @@ export const webPages: SandboxArea = {
         .header('x-frame-options', 'DENY')
         .header('content-security-policy', "frame-ancestors 'none'")
         .type('text/html; charset=utf-8')
-        .send('<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>外部页面</title><body>此页面不允许被嵌入</body></html>'),
+        .send(
+          '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>外部页面</title><body>此页面不允许被嵌入</body></html>',
+        ),
     );
     // The page writes the merchant's name and address from its query as text.
-    app.get(AGREEMENT_PAGE, async (_request, reply) => reply.type('text/html; charset=utf-8').send(await readFile(AGREEMENT_FILE)));
+    app.get(AGREEMENT_PAGE, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(await readFile(AGREEMENT_FILE)),
+    );
   },
 };

@@ -19,7 +19,10 @@ import { greyPng } from './qrcode';
 // WeChat preferential-rate registrations: the list with its filters, one registration with its certificates, the
 // merchants that may register for a type, and creating and changing a registration (with the photos it needs).
 
-const KEYWORDS: Record<string, 'merchantId' | 'merchantName'> = { MERCHANT_ID: 'merchantId', MERCHANT_NAME: 'merchantName' };
+const KEYWORDS: Record<string, 'merchantId' | 'merchantName'> = {
+  MERCHANT_ID: 'merchantId',
+  MERCHANT_NAME: 'merchantName',
+};
 const EDITABLE_STATES = ['0', '3'];
 const MAX_PICTURES = 5;
 const ADDRESS = /^https?:\/\/\S+$/;
@@ -106,7 +109,12 @@ export const wechatActivity: SandboxArea = {
       const type = text(body.activityType);
       const origin = ctx.origin(request);
       const rows = visible(request)
-        .filter((r) => (!keyword || r[field].includes(keyword)) && (!state || String(r.registrationState) === state) && (!type || String(r.activityType) === type))
+        .filter(
+          (r) =>
+            (!keyword || r[field].includes(keyword)) &&
+            (!state || String(r.registrationState) === state) &&
+            (!type || String(r.activityType) === type),
+        )
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
         .map((r) => rowOf(origin, r));
       return ctx.paged(rows, body);
@@ -124,7 +132,13 @@ export const wechatActivity: SandboxArea = {
     app.post('/webapi/wechatPreferentialActivities/activeMerchantPageList', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const refused = ctx.reject(body, {
-        activityType: { label: '活动类型', type: 'textOrNumber', required: true, oneOf: Object.keys(ACTIVITY_TYPE_TEXT), message: '不支持的活动类型' },
+        activityType: {
+          label: '活动类型',
+          type: 'textOrNumber',
+          required: true,
+          oneOf: Object.keys(ACTIVITY_TYPE_TEXT),
+          message: '不支持的活动类型',
+        },
         keyword: { label: '关键字', type: 'text', maxLength: 100 },
         merchantName: { label: '商户名称', type: 'text', maxLength: 100 },
         merchantId: { label: '商户编号', type: 'text', maxLength: 100 },
@@ -148,7 +162,13 @@ export const wechatActivity: SandboxArea = {
       const body = request.body;
       const refused = ctx.reject(body, {
         merchantId: { label: '商户编号', type: 'text', required: true },
-        activityType: { label: '活动类型', type: 'textOrNumber', required: true, oneOf: Object.keys(ACTIVITY_TYPE_TEXT), message: '不支持的活动类型' },
+        activityType: {
+          label: '活动类型',
+          type: 'textOrNumber',
+          required: true,
+          oneOf: Object.keys(ACTIVITY_TYPE_TEXT),
+          message: '不支持的活动类型',
+        },
         activityRate: { label: '活动费率', type: 'text', required: true, pattern: /^0\.\d{4}$/ },
         additionalMessage: { label: '备注', type: 'text', maxLength: 500 },
       });
@@ -156,9 +176,19 @@ export const wechatActivity: SandboxArea = {
       const input = body as Record<string, unknown>;
       const type = text(input.activityType);
       const scope = scopeOf(ctx, request) ?? '\u0000';
-      const merchant = merchants().find((m) => m.merchantId === text(input.merchantId) && String(m.activityType) === type && m.facPath.startsWith(scope));
+      const merchant = merchants().find(
+        (m) =>
+          m.merchantId === text(input.merchantId) && String(m.activityType) === type && m.facPath.startsWith(scope),
+      );
       if (!merchant) return ctx.fail('该商户不能报名该活动');
-      if (registrations().some((r) => r.merchantId === merchant.merchantId && String(r.activityType) === type && ['0', '1', '2'].includes(String(r.registrationState)))) {
+      if (
+        registrations().some(
+          (r) =>
+            r.merchantId === merchant.merchantId &&
+            String(r.activityType) === type &&
+            ['0', '1', '2'].includes(String(r.registrationState)),
+        )
+      ) {
         return ctx.fail('该商户已报名该活动');
       }
       const certificates = readCertificates(type, input.certificatesList);

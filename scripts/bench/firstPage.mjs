@@ -78,7 +78,9 @@ export async function loadFirstPage(browser, { appUrl, dist }) {
     await page.waitForFunction(() => !document.getElementById('splash'));
     splashGone = true;
     const shownPage = await page.evaluate(() => {
-      const frames = [...document.querySelectorAll('.kit-page')].filter((el) => el.offsetParent !== null || getComputedStyle(el).display !== 'none');
+      const frames = [...document.querySelectorAll('.kit-page')].filter(
+        (el) => el.offsetParent !== null || getComputedStyle(el).display !== 'none',
+      );
       return frames.map((el) => el.getAttribute('data-page')).join(',');
     });
     while (Date.now() - last < QUIET_MS) await new Promise((r) => setTimeout(r, 200));
@@ -105,7 +107,9 @@ export function summarise({ responses, shownPage }, appUrl) {
     emptyStyles: code.filter((r) => r.empty).map((r) => r.url),
     failed: responses.filter((r) => r.status >= 400).map((r) => `${r.status} ${r.url}`),
     pagesFetched: [...new Set(code.map((r) => r.page).filter(Boolean))],
-    gatewayCalls: responses.filter((r) => !r.url.startsWith(appUrl) && r.kind !== 'image').map((r) => new URL(r.url).pathname),
+    gatewayCalls: responses
+      .filter((r) => !r.url.startsWith(appUrl) && r.kind !== 'image')
+      .map((r) => new URL(r.url).pathname),
   };
 }
 

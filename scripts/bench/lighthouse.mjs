@@ -22,7 +22,12 @@ export async function lighthouseRuns(url, runs) {
       ],
     });
     try {
-      const answer = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const answer = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
       const lhr = answer.lhr;
       const figure = (id) => lhr.audits[id]?.numericValue ?? NaN;
       results.push({
@@ -32,7 +37,7 @@ export async function lighthouseRuns(url, runs) {
         tbt: figure('total-blocking-time'),
         cls: figure('cumulative-layout-shift'),
         si: figure('speed-index'),
-        problems: lhr.runtimeError ? [lhr.runtimeError.message] : lhr.runWarnings ?? [],
+        problems: lhr.runtimeError ? [lhr.runtimeError.message] : (lhr.runWarnings ?? []),
       });
     } finally {
       await chrome.kill();

@@ -39,10 +39,12 @@ export async function loadLongList(browser, { appUrl, sandboxUrl }) {
         new MutationObserver((records) => {
           for (const record of records)
             for (const node of record.addedNodes)
-              if (node instanceof HTMLElement && node.matches('.van-toast--loading, .van-toast--loading *')) window.__loadingShown++;
+              if (node instanceof HTMLElement && node.matches('.van-toast--loading, .van-toast--loading *'))
+                window.__loadingShown++;
         }).observe(document, { childList: true, subtree: true });
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+          for (const entry of list.getEntries())
+            window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
         }).observe({ type: 'longtask', buffered: true });
         // The scrolling, done by the page itself: the figures are then the app's, not those of a test driver that
         // evaluates its own scripts in the page. Scrolls to the end whenever the rows have grown, until the whole
@@ -83,7 +85,10 @@ export async function loadLongList(browser, { appUrl, sandboxUrl }) {
     await page.waitForFunction(() => true);
     const startUp = await page.evaluate(() => window.__longTasks.splice(0));
     await team.tap();
-    await page.evaluate(([frame, size]) => window.__scrollToEnd(frame, size), [`.kit-page[data-page="${TEAM_PAGE}"]`, TEAM_SIZE]);
+    await page.evaluate(
+      ([frame, size]) => window.__scrollToEnd(frame, size),
+      [`.kit-page[data-page="${TEAM_PAGE}"]`, TEAM_SIZE],
+    );
     await page.waitForFunction(() => window.__listDone, null, { polling: 1000 });
     const { rows, ms: allRows } = await page.evaluate(() => window.__listDone);
     const firstRows = await page.evaluate(() => window.__firstRows);

@@ -45,7 +45,8 @@ export async function signInToTotals(browser, { appUrl, login, amount }) {
     const tapped = performance.now();
     await form.locator('[data-test="submit"]').click();
     await page.waitForFunction(
-      (want) => document.querySelector('[data-page="pages/index/index"] [data-test="total-amount"]')?.textContent === want,
+      (want) =>
+        document.querySelector('[data-page="pages/index/index"] [data-test="total-amount"]')?.textContent === want,
       amount,
     );
     const shown = performance.now();

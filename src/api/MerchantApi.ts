@@ -97,7 +97,11 @@ export interface AuthQuery {
 export const editLockedStates: readonly string[] = Object.freeze(['4', '7', '8', '12']);
 
 export function isEditLocked(payNetRegisterState: unknown): boolean {
-  return payNetRegisterState !== null && payNetRegisterState !== undefined && editLockedStates.includes(String(payNetRegisterState));
+  return (
+    payNetRegisterState !== null &&
+    payNetRegisterState !== undefined &&
+    editLockedStates.includes(String(payNetRegisterState))
+  );
 }
 
 /** The refusal of a locked merchant: its registration state's text, then ",无法修改". */
@@ -125,7 +129,10 @@ export default class MerchantApi {
   }
 
   /** The whole log in one page of 1,000. */
-  static BusinessLog(query: { merchantId: Id; [member: string]: unknown }): Promise<ApiResponse<OperationLogEntry[] | null>> {
+  static BusinessLog(query: {
+    merchantId: Id;
+    [member: string]: unknown;
+  }): Promise<ApiResponse<OperationLogEntry[] | null>> {
     const segment = pathSegment(query.merchantId, 'merchant id');
     return http.get(`/webapi/merchant/payNetRegisterOperationLog/${segment}`, { pageNum: 1, pageSize: 1000, ...query });
   }

@@ -132,7 +132,8 @@ export interface MerchantRecord {
 }
 
 /** The dossier as it arrives, before `GetStoreAllInfo` adds its two aliases. */
-export type MerchantRecordOnWire = Omit<MerchantRecord, 'storeInfo' | 'additionalInfos'> & Partial<Pick<MerchantRecord, 'storeInfo' | 'additionalInfos'>>;
+export type MerchantRecordOnWire = Omit<MerchantRecord, 'storeInfo' | 'additionalInfos'> &
+  Partial<Pick<MerchantRecord, 'storeInfo' | 'additionalInfos'>>;
 
 /** The body of the basic-information save: the form's non-empty members and a few fixed ones. */
 export interface BaseInfoRequest {
@@ -283,7 +284,9 @@ export default class OnboardingApi {
     return http.post('/webapi/merchant/merPayFeeRateSave', body);
   }
 
-  static ElectronicSignatureSave(body: PartyTags & { items: Array<{ type: 8; imgUrl: string }> }): Promise<ApiResponse> {
+  static ElectronicSignatureSave(
+    body: PartyTags & { items: Array<{ type: 8; imgUrl: string }> },
+  ): Promise<ApiResponse> {
     return http.post('/webapi/merchant/merAgreementAutographSave', body);
   }
 

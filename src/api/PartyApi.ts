@@ -32,7 +32,10 @@ const PartyApi = {
   cashierList(query: CashierListQuery): Promise<ApiResponse<CashierPage>> {
     return http.get('/webapi/sysuser/pageList', query);
   },
-  facilitatorRolePageList(query: { pageNum: number; pageSize: number }): Promise<ApiResponse<PageResult<FacilitatorRole>>> {
+  facilitatorRolePageList(query: {
+    pageNum: number;
+    pageSize: number;
+  }): Promise<ApiResponse<PageResult<FacilitatorRole>>> {
     return http.get('/webapi/facilitatorRole/pageList', query);
   },
   saveOrUpdate(body: MemberBody): Promise<ApiResponse> {

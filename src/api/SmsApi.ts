@@ -20,6 +20,8 @@ export default class SmsApi {
       tagsType: body.tagsType,
       verificationType: body.verificationType,
     };
-    return http.post('/webapi/mobile/SendSmsVerificationCode', sent, { header: { sign: getSign({ ...sent }, smsSigningKey) } });
+    return http.post('/webapi/mobile/SendSmsVerificationCode', sent, {
+      header: { sign: getSign({ ...sent }, smsSigningKey) },
+    });
   }
 }

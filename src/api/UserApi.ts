@@ -14,7 +14,8 @@ export interface LoginV1Body {
  * `data` of a sign-in answer: on "000000" the token, the user record under `user` and further members of the
  * agent; on "666666" a transient code (text) that only the password change accepts.
  */
-export type LoginV1Data = ({ token?: string; user?: Record<string, unknown> } & Record<string, unknown>) | string | null;
+export type LoginV1Data =
+  ({ token?: string; user?: Record<string, unknown> } & Record<string, unknown>) | string | null;
 
 export interface CurrentUserLogoutBody {
   /** "3": deactivated. */

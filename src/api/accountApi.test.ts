@@ -27,14 +27,22 @@ describe('SendSmsVerificationCode', () => {
   it('signs exactly the body it sends and keeps the bearer token', async () => {
     kit.storage.set('token', 'stored-token');
     kit.replyWith({ status: '000000', msg: '', data: null });
-    await SmsApi.SendSmsVerificationCode({ loginAccount: '13912345678', tagsType: 'DLS', verificationType: 'UpdateMobile' });
+    await SmsApi.SendSmsVerificationCode({
+      loginAccount: '13912345678',
+      tagsType: 'DLS',
+      verificationType: 'UpdateMobile',
+    });
     const [sent] = kit.requests;
     expect(sent.url).toBe(`${getBaseUrl()}/webapi/mobile/SendSmsVerificationCode`);
     expect(sent.data).toEqual({ loginAccount: '13912345678', tagsType: 'DLS', verificationType: 'UpdateMobile' });
     const expected = createHmac('sha256', smsSigningKey)
       .update('loginAccount=13912345678&tagsType=DLS&verificationType=UpdateMobile')
       .digest('hex');
-    expect(sent.header).toMatchObject({ sign: expected, Authorization: 'Bearer stored-token', 'content-type': 'application/json' });
+    expect(sent.header).toMatchObject({
+      sign: expected,
+      Authorization: 'Bearer stored-token',
+      'content-type': 'application/json',
+    });
   });
 
   it('drops members that are not part of the signed body', async () => {

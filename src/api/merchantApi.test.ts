@@ -20,13 +20,25 @@ const sent = () => kit.requests.map((r) => ({ method: r.method, url: r.url.slice
 
 describe('the merchant in the path', () => {
   it.each([
-    ['the audits', () => MerchantApi.GetStoreInfoPayChannelAudit({ merchantId: 'M 86/01' }), { method: 'GET', url: '/webapi/merchant/getPayChannelAudit/M%2086%2F01', data: { merchantId: 'M 86/01' } }],
+    [
+      'the audits',
+      () => MerchantApi.GetStoreInfoPayChannelAudit({ merchantId: 'M 86/01' }),
+      { method: 'GET', url: '/webapi/merchant/getPayChannelAudit/M%2086%2F01', data: { merchantId: 'M 86/01' } },
+    ],
     [
       'the log',
       () => MerchantApi.BusinessLog({ merchantId: 18860003 }),
-      { method: 'GET', url: '/webapi/merchant/payNetRegisterOperationLog/18860003', data: { pageNum: 1, pageSize: 1000, merchantId: 18860003 } },
+      {
+        method: 'GET',
+        url: '/webapi/merchant/payNetRegisterOperationLog/18860003',
+        data: { pageNum: 1, pageSize: 1000, merchantId: 18860003 },
+      },
     ],
-    ['the bank activities', () => MerchantCooperApi.queryMchActivity({ merchantId: 'M8600101' }), { method: 'GET', url: '/webapi/merchant/cooperDetail/M8600101', data: { merchantId: 'M8600101' } }],
+    [
+      'the bank activities',
+      () => MerchantCooperApi.queryMchActivity({ merchantId: 'M8600101' }),
+      { method: 'GET', url: '/webapi/merchant/cooperDetail/M8600101', data: { merchantId: 'M8600101' } },
+    ],
   ])('goes as one encoded segment for %s, and again in the query', async (_what, call, request) => {
     await call();
     expect(sent()).toEqual([request]);
@@ -51,11 +63,19 @@ it('reads the adopted dossier and hands its merchant record on as storeInfo', as
   expect(answer.data.storeInfo).toEqual(tmerMerchant);
 });
 
-it('asks for the authentication code without the client\'s modal on a failure status', async () => {
+it("asks for the authentication code without the client's modal on a failure status", async () => {
   kit.replyWith({ status: '999999', msg: '通道查询超时', data: null });
-  await expect(MerchantApi.QueryWechatAuth({ merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' })).rejects.toBe('通道查询超时');
+  await expect(MerchantApi.QueryWechatAuth({ merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' })).rejects.toBe(
+    '通道查询超时',
+  );
   expect(kit.eventsOf('showModal')).toEqual([]);
-  expect(sent()).toEqual([{ method: 'POST', url: '/webapi/merchant/merchantNoCardQuery', data: { merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' } }]);
+  expect(sent()).toEqual([
+    {
+      method: 'POST',
+      url: '/webapi/merchant/merchantNoCardQuery',
+      data: { merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' },
+    },
+  ]);
 });
 
 describe('the lock', () => {
@@ -86,9 +106,9 @@ describe('the business address report', () => {
 
   it.each([
     ['the geocoded position', { lat: 22.54, lng: 114.05 }, [22.54, 114.05]],
-    ['the merchant\'s own for a zero', { lat: 0, lng: 114.05 }, [22.5431, 114.05]],
-    ['the merchant\'s own for an empty one', { lat: '', lng: undefined }, [22.5431, 113.9532]],
-    ['the merchant\'s own without a geocoding', null, [22.5431, 113.9532]],
+    ["the merchant's own for a zero", { lat: 0, lng: 114.05 }, [22.5431, 114.05]],
+    ["the merchant's own for an empty one", { lat: '', lng: undefined }, [22.5431, 113.9532]],
+    ["the merchant's own without a geocoding", null, [22.5431, 113.9532]],
   ])('takes %s', (_case, geocoded, [latitude, longitude]) => {
     expect(merchantPositionRequest('18860004', '福华三路88号', geocoded, own)).toEqual({
       latitude,

@@ -15,26 +15,130 @@ beforeEach(() => {
 
 const PARTY = { tagsId: 18860002, tagsType: 'SH' as const };
 const ACCOUNT = { ...PARTY, accountType: '1', accountNumber: '6222', certificateInfoItems: [] };
-const FEES = { ...PARTY, settlementDate: '', settlementCycle: 'T1', extraRate: 0, payFeeRateItems: [{ payWayId: 3 }], payChannelId: 'KDB' };
+const FEES = {
+  ...PARTY,
+  settlementDate: '',
+  settlementCycle: 'T1',
+  extraRate: 0,
+  payFeeRateItems: [{ payWayId: 3 }],
+  payChannelId: 'KDB',
+};
 
 const CALLS: Array<[string, () => Promise<unknown>, 'GET' | 'POST', string, unknown]> = [
-  ['getMerUserList', () => OnboardingApi.getMerUserList({ tagsType: 'SH', tagsId: 1, companyId: 'QY1', pageSize: 1000, pageNum: 1 }), 'GET', '/webapi/meruser/pageList', { tagsType: 'SH', tagsId: 1, companyId: 'QY1', pageSize: 1000, pageNum: 1 }],
-  ['submitBaseInfo (new)', () => OnboardingApi.submitBaseInfo({ merchantSource: 7, payChannelId: 'KDB', merchantShortName: 'a' }), 'POST', '/webapi/merchant/merBasicInfoAdd', { merchantSource: 7, payChannelId: 'KDB', merchantShortName: 'a' }],
-  ['submitBaseInfo (existing)', () => OnboardingApi.submitBaseInfo({ merchantId: 5, merchantSource: 7, payChannelId: 'KDB', merchantShortName: 'a' }), 'POST', '/webapi/merchant/merBasicInfoUpdate', { merchantId: 5, merchantSource: 7, payChannelId: 'KDB', merchantShortName: 'a' }],
-  ['CertificateInfoSave', () => OnboardingApi.CertificateInfoSave({ ...PARTY, items: [] }), 'POST', '/webapi/merchant/merCertificateInfoSave', { ...PARTY, items: [] }],
-  ['AdditionalInfoSave', () => OnboardingApi.AdditionalInfoSave({ ...PARTY, items: [] }), 'POST', '/webapi/merchant/merStorePhotoSave', { ...PARTY, items: [] }],
-  ['SettlementAccountAdd', () => OnboardingApi.SettlementAccountAdd(ACCOUNT), 'POST', '/webapi/merchant/merSettlementAccountSave', ACCOUNT],
-  ['SettlementAccountUpdate', () => OnboardingApi.SettlementAccountUpdate(ACCOUNT), 'POST', '/webapi/merchant/merSettlementAccountSave', ACCOUNT],
-  ['GetPayFeeRateTemplate (default)', () => OnboardingApi.GetPayFeeRateTemplate(), 'POST', '/webapi/merchant/merchantPayFeeRateMould', {}],
-  ['GetPayFeeRateTemplate (R0)', () => OnboardingApi.GetPayFeeRateTemplate({ settlementCycle: 'R0' }), 'POST', '/webapi/merchant/merchantPayFeeRateMould', { settlementCycle: 'R0' }],
+  [
+    'getMerUserList',
+    () => OnboardingApi.getMerUserList({ tagsType: 'SH', tagsId: 1, companyId: 'QY1', pageSize: 1000, pageNum: 1 }),
+    'GET',
+    '/webapi/meruser/pageList',
+    { tagsType: 'SH', tagsId: 1, companyId: 'QY1', pageSize: 1000, pageNum: 1 },
+  ],
+  [
+    'submitBaseInfo (new)',
+    () => OnboardingApi.submitBaseInfo({ merchantSource: 7, payChannelId: 'KDB', merchantShortName: 'a' }),
+    'POST',
+    '/webapi/merchant/merBasicInfoAdd',
+    { merchantSource: 7, payChannelId: 'KDB', merchantShortName: 'a' },
+  ],
+  [
+    'submitBaseInfo (existing)',
+    () =>
+      OnboardingApi.submitBaseInfo({ merchantId: 5, merchantSource: 7, payChannelId: 'KDB', merchantShortName: 'a' }),
+    'POST',
+    '/webapi/merchant/merBasicInfoUpdate',
+    { merchantId: 5, merchantSource: 7, payChannelId: 'KDB', merchantShortName: 'a' },
+  ],
+  [
+    'CertificateInfoSave',
+    () => OnboardingApi.CertificateInfoSave({ ...PARTY, items: [] }),
+    'POST',
+    '/webapi/merchant/merCertificateInfoSave',
+    { ...PARTY, items: [] },
+  ],
+  [
+    'AdditionalInfoSave',
+    () => OnboardingApi.AdditionalInfoSave({ ...PARTY, items: [] }),
+    'POST',
+    '/webapi/merchant/merStorePhotoSave',
+    { ...PARTY, items: [] },
+  ],
+  [
+    'SettlementAccountAdd',
+    () => OnboardingApi.SettlementAccountAdd(ACCOUNT),
+    'POST',
+    '/webapi/merchant/merSettlementAccountSave',
+    ACCOUNT,
+  ],
+  [
+    'SettlementAccountUpdate',
+    () => OnboardingApi.SettlementAccountUpdate(ACCOUNT),
+    'POST',
+    '/webapi/merchant/merSettlementAccountSave',
+    ACCOUNT,
+  ],
+  [
+    'GetPayFeeRateTemplate (default)',
+    () => OnboardingApi.GetPayFeeRateTemplate(),
+    'POST',
+    '/webapi/merchant/merchantPayFeeRateMould',
+    {},
+  ],
+  [
+    'GetPayFeeRateTemplate (R0)',
+    () => OnboardingApi.GetPayFeeRateTemplate({ settlementCycle: 'R0' }),
+    'POST',
+    '/webapi/merchant/merchantPayFeeRateMould',
+    { settlementCycle: 'R0' },
+  ],
   ['PayFeeRateSave', () => OnboardingApi.PayFeeRateSave(FEES), 'POST', '/webapi/merchant/merPayFeeRateSave', FEES],
-  ['ElectronicSignatureSave', () => OnboardingApi.ElectronicSignatureSave({ ...PARTY, items: [{ type: 8, imgUrl: 's' }] }), 'POST', '/webapi/merchant/merAgreementAutographSave', { ...PARTY, items: [{ type: 8, imgUrl: 's' }] }],
-  ['StoreSubmitAudit', () => OnboardingApi.StoreSubmitAudit({ merchantId: 5, certificateInfoItems: [{ type: 7, imgUrl: 'c' }] }), 'POST', '/webapi/merchant/merSubmit', { merchantId: 5, certificateInfoItems: [{ type: 7, imgUrl: 'c' }] }],
-  ['getMerchantUpdatePhoto', () => OnboardingApi.getMerchantUpdatePhoto({ merchantId: 5 }), 'GET', '/webapi/merchant/getMerchantUpdatePhoto/5', { merchantId: 5 }],
-  ['merchantLegalPersonInfoSave', () => OnboardingApi.merchantLegalPersonInfoSave({ merchantId: 5, items: [{ type: 1 }] }), 'POST', '/webapi/merchant/merchantLegalPersonInfoSave', { merchantId: 5, items: [{ type: 1 }] }],
-  ['merchantShortNameSave', () => OnboardingApi.merchantShortNameSave({ merchantShortName: '岚鹊小馆儿', merchantId: 5 }), 'POST', '/webapi/merchant/merchantShortNameSave', { merchantShortName: '岚鹊小馆儿', merchantId: 5 }],
-  ['hkrtBasicInfoModify', () => OnboardingApi.hkrtBasicInfoModify({ merchantId: 5, items: [] }), 'POST', '/webapi/hkrt/basicInfoModify', { merchantId: 5, items: [] }],
-  ['hkrtSettlementAccountSave', () => OnboardingApi.hkrtSettlementAccountSave(ACCOUNT), 'POST', '/webapi/hkrt/settlementAccountSave', ACCOUNT],
+  [
+    'ElectronicSignatureSave',
+    () => OnboardingApi.ElectronicSignatureSave({ ...PARTY, items: [{ type: 8, imgUrl: 's' }] }),
+    'POST',
+    '/webapi/merchant/merAgreementAutographSave',
+    { ...PARTY, items: [{ type: 8, imgUrl: 's' }] },
+  ],
+  [
+    'StoreSubmitAudit',
+    () => OnboardingApi.StoreSubmitAudit({ merchantId: 5, certificateInfoItems: [{ type: 7, imgUrl: 'c' }] }),
+    'POST',
+    '/webapi/merchant/merSubmit',
+    { merchantId: 5, certificateInfoItems: [{ type: 7, imgUrl: 'c' }] },
+  ],
+  [
+    'getMerchantUpdatePhoto',
+    () => OnboardingApi.getMerchantUpdatePhoto({ merchantId: 5 }),
+    'GET',
+    '/webapi/merchant/getMerchantUpdatePhoto/5',
+    { merchantId: 5 },
+  ],
+  [
+    'merchantLegalPersonInfoSave',
+    () => OnboardingApi.merchantLegalPersonInfoSave({ merchantId: 5, items: [{ type: 1 }] }),
+    'POST',
+    '/webapi/merchant/merchantLegalPersonInfoSave',
+    { merchantId: 5, items: [{ type: 1 }] },
+  ],
+  [
+    'merchantShortNameSave',
+    () => OnboardingApi.merchantShortNameSave({ merchantShortName: '岚鹊小馆儿', merchantId: 5 }),
+    'POST',
+    '/webapi/merchant/merchantShortNameSave',
+    { merchantShortName: '岚鹊小馆儿', merchantId: 5 },
+  ],
+  [
+    'hkrtBasicInfoModify',
+    () => OnboardingApi.hkrtBasicInfoModify({ merchantId: 5, items: [] }),
+    'POST',
+    '/webapi/hkrt/basicInfoModify',
+    { merchantId: 5, items: [] },
+  ],
+  [
+    'hkrtSettlementAccountSave',
+    () => OnboardingApi.hkrtSettlementAccountSave(ACCOUNT),
+    'POST',
+    '/webapi/hkrt/settlementAccountSave',
+    ACCOUNT,
+  ],
   ['hkrtPayFeeRateSave', () => OnboardingApi.hkrtPayFeeRateSave(FEES), 'POST', '/webapi/hkrt/payFeeRateSave', FEES],
 ];
 
@@ -47,7 +151,13 @@ describe('calls', () => {
 });
 
 describe('the dossier', () => {
-  const WIRE = { tmerMerchant: { merchantId: 5 }, storePhotos: [{ type: 1, imgUrl: 'x' }], certificateInfos: [], settlementAccount: null, payFeeRates: null };
+  const WIRE = {
+    tmerMerchant: { merchantId: 5 },
+    storePhotos: [{ type: 1, imgUrl: 'x' }],
+    certificateInfos: [],
+    settlementAccount: null,
+    payFeeRates: null,
+  };
 
   it.each([
     [false, '/webapi/merchant/merAuditDetail/5'],
@@ -63,11 +173,17 @@ describe('the dossier', () => {
 
   it('keeps a merchant id from the query inside its path segment', async () => {
     await OnboardingApi.GetStoreAllInfo({ merchantId: '5/../../sysuser/getActiveUser?x=1' });
-    expect(kit.requests[0].url).toBe(`${getBaseUrl()}/webapi/merchant/merAuditDetail/5%2F..%2F..%2Fsysuser%2FgetActiveUser%3Fx%3D1`);
+    expect(kit.requests[0].url).toBe(
+      `${getBaseUrl()}/webapi/merchant/merAuditDetail/5%2F..%2F..%2Fsysuser%2FgetActiveUser%3Fx%3D1`,
+    );
   });
 
   it('hands back a preloaded dossier unchanged, asking nothing', async () => {
-    const held = { ...WIRE, storeInfo: WIRE.tmerMerchant, additionalInfos: WIRE.storePhotos } as unknown as MerchantRecord;
+    const held = {
+      ...WIRE,
+      storeInfo: WIRE.tmerMerchant,
+      additionalInfos: WIRE.storePhotos,
+    } as unknown as MerchantRecord;
     const answer = await OnboardingApi.GetStoreAllInfo({ merchantId: 5 }, held);
     expect(answer.data).toBe(held);
     expect(kit.requests).toEqual([]);

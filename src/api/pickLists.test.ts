@@ -31,7 +31,14 @@ describe('GetSalesmanList', () => {
 
 describe('business categories', () => {
   const tree: BusinessCategory[] = [
-    { id: 1, name: '餐饮', children: [{ id: 11, name: '中餐' }, { id: 12, name: '快餐' }] },
+    {
+      id: 1,
+      name: '餐饮',
+      children: [
+        { id: 11, name: '中餐' },
+        { id: 12, name: '快餐' },
+      ],
+    },
     { id: 2, name: '零售' },
     { id: 3, name: '生活服务', children: [{ id: 31, name: '洗衣' }] },
   ];

@@ -16,8 +16,20 @@ beforeEach(() => kit.reset());
 describe('requests', () => {
   // Where a service builds the body itself; the addresses are the sandbox contract's (sandboxRoutes.test.ts).
   it.each([
-    ['AreaApi.GetCityData asks the provinces of China', () => AreaApi.GetCityData(), 'GET', '/webapi/sysArea/allAreaData', { parentId: 1, state: 1 }],
-    ['CompanyApi.GetKeFuList sends the bare text "1"', () => CompanyApi.GetKeFuList(), 'POST', '/api/SysUser/GetAdditionalRoleUser', '1'],
+    [
+      'AreaApi.GetCityData asks the provinces of China',
+      () => AreaApi.GetCityData(),
+      'GET',
+      '/webapi/sysArea/allAreaData',
+      { parentId: 1, state: 1 },
+    ],
+    [
+      'CompanyApi.GetKeFuList sends the bare text "1"',
+      () => CompanyApi.GetKeFuList(),
+      'POST',
+      '/api/SysUser/GetAdditionalRoleUser',
+      '1',
+    ],
   ])('%s', async (_name, call, method, path, data) => {
     kit.replyWith({ status: '000000', msg: '', data: [] });
     void call().catch(() => undefined);
@@ -29,7 +41,10 @@ describe('requests', () => {
 
   it.each([
     ['CommonApi.getBaseSettings', () => CommonApi.getBaseSettings()],
-    ['CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord', () => CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord({ recordType: 'NOADDSH' })],
+    [
+      'CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord',
+      () => CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord({ recordType: 'NOADDSH' }),
+    ],
     ['VersionApi.getVersion', () => VersionApi.getVersion({ type: 'KWP' })],
   ])('%s shows no modal on a failure status', async (_name, call) => {
     kit.replyWith({ status: '999999', msg: '失败', data: null });
@@ -51,7 +66,16 @@ describe('AreaApi.GetCityData', () => {
     kit.replyWith({
       status: '000000',
       msg: '',
-      data: [{ id: 1, name: '中国', children: [{ id: 44, name: '广东', children: [city(1), city(2), city(3)] }, { id: 32, name: '江苏', children: [city(4), city(5)] }] }],
+      data: [
+        {
+          id: 1,
+          name: '中国',
+          children: [
+            { id: 44, name: '广东', children: [city(1), city(2), city(3)] },
+            { id: 32, name: '江苏', children: [city(4), city(5)] },
+          ],
+        },
+      ],
     });
     const answer = await AreaApi.GetCityData();
     expect(answer).toEqual({ data: { list: [city(1), city(2), city(3), city(4), city(5)] } });
@@ -67,7 +91,13 @@ describe('BankApi.GetBankNames and the bankList cache', () => {
   const wrapped = (names: string[]) => ({
     status: '000000',
     msg: '',
-    data: { page: 1, pageSize: 10, totalCount: names.length, pageCount: 1, list: names.map((bankName) => ({ bankName })) },
+    data: {
+      page: 1,
+      pageSize: 10,
+      totalCount: names.length,
+      pageCount: 1,
+      list: names.map((bankName) => ({ bankName })),
+    },
   });
 
   it('with a stored list: no request, the stored answer, whatever the other members', async () => {

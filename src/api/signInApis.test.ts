@@ -10,15 +10,39 @@ import SysMessageApi from './SysMessageApi';
 
 beforeEach(() => kit.reset());
 
-const day = { isPenetrate: 1, startTradeDate: '2025-02-28', endTradeDate: '2025-02-28', type: 'day', queryScope: 'CURR' };
+const day = {
+  isPenetrate: 1,
+  startTradeDate: '2025-02-28',
+  endTradeDate: '2025-02-28',
+  type: 'day',
+  queryScope: 'CURR',
+};
 const month = { ...day, type: 'month' };
 
 describe('requests', () => {
   // Where a service chooses the address or shapes the body; the rest is the sandbox contract's (sandboxRoutes.test.ts).
   it.each([
-    ['daily totals', () => ReportApi.totalRptMerchantTrade(day), 'POST', '/webapi/rptMerchantTradeDaily/agentPageFooter', day],
-    ['monthly totals', () => ReportApi.totalRptMerchantTrade(month), 'POST', '/webapi/rptMerchantTradeMonthly/agentPageFooter', month],
-    ['tagBeenRead sends the bare list of ids', () => SysMessageApi.tagBeenRead(['m1']), 'POST', '/webapi/sysMessage/tagBeenRead', ['m1']],
+    [
+      'daily totals',
+      () => ReportApi.totalRptMerchantTrade(day),
+      'POST',
+      '/webapi/rptMerchantTradeDaily/agentPageFooter',
+      day,
+    ],
+    [
+      'monthly totals',
+      () => ReportApi.totalRptMerchantTrade(month),
+      'POST',
+      '/webapi/rptMerchantTradeMonthly/agentPageFooter',
+      month,
+    ],
+    [
+      'tagBeenRead sends the bare list of ids',
+      () => SysMessageApi.tagBeenRead(['m1']),
+      'POST',
+      '/webapi/sysMessage/tagBeenRead',
+      ['m1'],
+    ],
   ])('%s', async (_name, call, method, path, data) => {
     kit.replyWith({ status: '000000', msg: '', data: null });
     await call();

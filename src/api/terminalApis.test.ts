@@ -37,7 +37,9 @@ describe('bodies that are no objects', () => {
 
 it('looks a terminal up with its SN as the last segment, encoded as one, and as the query member `sn`', async () => {
   await EquipmentBindingApi.getEquipmentDetail('LQ 7/01');
-  expect(sent()).toEqual([{ method: 'GET', url: '/webapi/equipmentInventory/getEquipmentDetail/LQ%207%2F01', data: { sn: 'LQ 7/01' } }]);
+  expect(sent()).toEqual([
+    { method: 'GET', url: '/webapi/equipmentInventory/getEquipmentDetail/LQ%207%2F01', data: { sn: 'LQ 7/01' } },
+  ]);
 });
 
 it('reviews from the list and from the detail at one address with the same two fields', async () => {
@@ -62,7 +64,9 @@ describe('an empty id never goes into a path', () => {
 });
 
 it('reports a terminal position with the device flag and the terminal type', () => {
-  expect(terminalPositionRequest({ merchantId: 'M1', sn: 'S1' }, { latitude: 31.2, longitude: 121.5 }, '上海市')).toEqual({
+  expect(
+    terminalPositionRequest({ merchantId: 'M1', sn: 'S1' }, { latitude: 31.2, longitude: 121.5 }, '上海市'),
+  ).toEqual({
     address: '上海市',
     isCustomDevice: true,
     latitude: 31.2,

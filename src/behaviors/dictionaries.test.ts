@@ -67,7 +67,10 @@ describe('options', () => {
     const apiFun = async () => ({ data: [{ id: 7, name: '七' }] });
     const wrapper = mountPicker({ apiFun, prop: { label: 'name', value: 'id' }, value: '7', addAll: true });
     await settle();
-    expect(wrapper.vm.showOption).toEqual([{ name: '全部', id: '' }, { id: 7, name: '七' }]);
+    expect(wrapper.vm.showOption).toEqual([
+      { name: '全部', id: '' },
+      { id: 7, name: '七' },
+    ]);
     expect(wrapper.vm.labelText).toBe('七');
   });
 });

@@ -77,7 +77,8 @@ export const dictionaries = defineComponent({
   created() {
     if (this.dictKey) {
       const stored = getStorageSync(STORAGE_KEYS.Dictionarys);
-      const entry = stored && typeof stored === 'object' ? (stored as Record<string, OptionSource>)[this.dictKey] : null;
+      const entry =
+        stored && typeof stored === 'object' ? (stored as Record<string, OptionSource>)[this.dictKey] : null;
       if (!entry || !Array.isArray(entry.data)) return;
       this.setDictOption(this.addAll ? { ...entry, data: this.handlerAddAll(entry.data) } : entry);
       return;

@@ -98,7 +98,11 @@ describe('newest answer wins', () => {
       await vi.advanceTimersByTimeAsync(0);
       list.more();
       list.reload();
-      const answers: Answer[] = [{ rows: [] , last: false }, { rows: ['old-2'], last: false }, { rows: ['fresh'], last: false }];
+      const answers: Answer[] = [
+        { rows: [], last: false },
+        { rows: ['old-2'], last: false },
+        { rows: ['fresh'], last: false },
+      ];
       for (const i of order) {
         pending[i].resolve(answers[i]);
         await vi.advanceTimersByTimeAsync(0);
@@ -179,7 +183,11 @@ describe('end of the list', () => {
     ['pages not a number', { rows: 20, pageSize: 20, askedPage: 1, pageNum: 1, pages: 'x' }, true],
     ['pages empty text', { rows: 20, pageSize: 20, askedPage: 1, pageNum: 1, pages: '' }, true],
     ['no pageNum: the page asked for counts', { rows: 20, pageSize: 20, askedPage: 2, pages: 3 }, false],
-    ['a back office that caps the size: its own pageSize counts', { rows: 500, pageSize: 10000, answeredPageSize: 500, askedPage: 1, pageNum: 1, pages: 3 }, false],
+    [
+      'a back office that caps the size: its own pageSize counts',
+      { rows: 500, pageSize: 10000, answeredPageSize: 500, askedPage: 1, pageNum: 1, pages: 3 },
+      false,
+    ],
   ])('%s', (_case, facts, ended) => {
     expect(endsList(facts)).toBe(ended);
   });

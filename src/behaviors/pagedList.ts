@@ -93,7 +93,13 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
     // A reload takes over the callbacks of a reload it replaces (a pull-down waits for its indicator to stop).
     const carried = superseded && fresh && superseded.fresh && !superseded.landed ? superseded.callbacks.splice(0) : [];
     clearHold();
-    const load: ActiveLoad = { seq: ++seq, fresh, settled: Promise.resolve(), callbacks: [...carried, ...callbacks], landed: false };
+    const load: ActiveLoad = {
+      seq: ++seq,
+      fresh,
+      settled: Promise.resolve(),
+      callbacks: [...carried, ...callbacks],
+      landed: false,
+    };
     active = load;
     failedFresh = false;
     setState('loading');

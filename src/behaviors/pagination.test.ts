@@ -254,7 +254,10 @@ describe('loading pages', () => {
   it('localSearch filters locally on a change of params instead of reloading', async () => {
     const { api, pending } = deferredApi();
     const onLocalSearch = vi.fn();
-    const vm = mountList({ data: () => ({ api, localSearch: true, params: { keyword: '' } }), methods: { onLocalSearch } }).vm;
+    const vm = mountList({
+      data: () => ({ api, localSearch: true, params: { keyword: '' } }),
+      methods: { onLocalSearch },
+    }).vm;
     callHook(vm, 'onShow');
     await flushPromises();
     pending[0].resolve(page(['a'], 1, 1));
@@ -306,7 +309,14 @@ describe('one load at a time, and only the newest answer', () => {
     vm.bindSearch();
     await settle();
     expect(api).toHaveBeenCalledTimes(2);
-    expect(pending[1].query).toEqual({ page: 1, pageSize: 20, state: '1', keyword: 'K1', keywordType: 'SN', pageNum: 1 });
+    expect(pending[1].query).toEqual({
+      page: 1,
+      pageSize: 20,
+      state: '1',
+      keyword: 'K1',
+      keywordType: 'SN',
+      pageNum: 1,
+    });
     expect(vm.searchShow).toBe(false);
   });
 

@@ -163,7 +163,8 @@ export const pagination = defineComponent({
     const runtime: ListRuntime = this.listRuntime;
     runtime.pulling = true;
     this.initList(() => this.stopPulling());
-    if (getSystemInfoSync().platform === 'android') runtime.pullStop.start(() => this.stopPulling(), ANDROID_PULL_STOP_MS);
+    if (getSystemInfoSync().platform === 'android')
+      runtime.pullStop.start(() => this.stopPulling(), ANDROID_PULL_STOP_MS);
   },
 
   methods: {

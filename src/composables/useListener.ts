@@ -61,7 +61,12 @@ export function useListener<K extends keyof WindowEventMap>(
   handler: (event: WindowEventMap[K]) => void,
   options?: AddEventListenerOptions,
 ): Stop;
-export function useListener(target: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): Stop;
+export function useListener(
+  target: EventTarget,
+  type: string,
+  handler: (event: Event) => void,
+  options?: AddEventListenerOptions,
+): Stop;
 export function useListener(...args: [any, any, any?, any?]): Stop {
   return (useListeners().listen as (...a: unknown[]) => Stop)(...args);
 }

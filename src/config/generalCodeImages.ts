@@ -17,7 +17,11 @@ export const generalCodeImages: Readonly<GeneralCodeImages> = Object.freeze({
 });
 
 /** The general picture's path for the wallet and sub-channel; "" when there is none. */
-export function generalCodePath(type: string, subPayChannelId: string, images: GeneralCodeImages = generalCodeImages): string {
+export function generalCodePath(
+  type: string,
+  subPayChannelId: string,
+  images: GeneralCodeImages = generalCodeImages,
+): string {
   if (type === 'wx') return Object.hasOwn(images.wx, subPayChannelId) ? images.wx[subPayChannelId] : '';
   return images.zfb;
 }

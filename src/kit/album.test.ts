@@ -46,7 +46,9 @@ describe('canvasToTempFilePath', () => {
 describe('saveImageToPhotosAlbum', () => {
   it('offers an exported picture as a download and says so', async () => {
     const { tempFilePath } = await canvasToTempFilePath({ canvas: fakeCanvas(new Blob(['png'])) });
-    await expect(saveImageToPhotosAlbum({ filePath: tempFilePath, fileName: '展业二维码.png' })).resolves.toEqual({ savedTo: 'download' });
+    await expect(saveImageToPhotosAlbum({ filePath: tempFilePath, fileName: '展业二维码.png' })).resolves.toEqual({
+      savedTo: 'download',
+    });
     expect(offered).toEqual([{ href: tempFilePath, download: '展业二维码.png' }]);
   });
 
@@ -67,13 +69,18 @@ describe('saveImageToPhotosAlbum', () => {
 
 describe('saveFile', () => {
   it('keeps a download under its own name', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('DOC', { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('DOC', { status: 200 })),
+    );
     const { tempFilePath } = await downloadFile({ url: 'https://h/common/kwpFiles/lv/%E8%A1%A8.xls' });
     await expect(saveFile({ tempFilePath })).resolves.toEqual({ savedTo: 'download', savedFilePath: '表.xls' });
     expect(offered).toEqual([{ href: tempFilePath, download: '表.xls' }]);
   });
 
   it('refuses what did not come from a download', async () => {
-    await expect(saveFile({ tempFilePath: 'blob:nothing' })).rejects.toMatchObject({ errMsg: 'saveFile:fail file not found' });
+    await expect(saveFile({ tempFilePath: 'blob:nothing' })).rejects.toMatchObject({
+      errMsg: 'saveFile:fail file not found',
+    });
   });
 });

@@ -59,7 +59,11 @@ const exported = new Map<string, string>();
  * Exports what the canvas shows as a PNG (or JPEG) picture. Rejects with "canvasToTempFilePath:fail ..." when the
  * canvas cannot be read (a picture from another origin tainted it) or the browser gives no picture.
  */
-export function canvasToTempFilePath({ canvas, fileType = 'png', quality }: CanvasExportOptions): Promise<CanvasExportResult> {
+export function canvasToTempFilePath({
+  canvas,
+  fileType = 'png',
+  quality,
+}: CanvasExportOptions): Promise<CanvasExportResult> {
   const type = fileType === 'jpg' ? 'image/jpeg' : 'image/png';
   return new Promise((resolve, reject) => {
     if (!canvas || typeof canvas.toBlob !== 'function') {

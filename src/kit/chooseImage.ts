@@ -55,7 +55,11 @@ function kitError(call: string, reason: string, cause?: unknown): KitError {
  * The size a picture is drawn at so that its long edge is at most `limit`, keeping its proportions. A picture that
  * fits keeps its size; the short edge never rounds down to nothing.
  */
-export function fitLongEdge(width: number, height: number, limit = COMPRESSED_LONG_EDGE): { width: number; height: number } {
+export function fitLongEdge(
+  width: number,
+  height: number,
+  limit = COMPRESSED_LONG_EDGE,
+): { width: number; height: number } {
   if (!(width > 0) || !(height > 0)) return { width: 0, height: 0 };
   const long = Math.max(width, height);
   if (long <= limit) return { width, height };
@@ -83,8 +87,15 @@ export interface FittedPicture extends PictureSize {
  * need the later steps. Should even a picture of one pixel be too heavy, that smallest encoding is the answer.
  * Null when the encoder fails.
  */
-export async function encodeWithin(size: PictureSize, encode: JpegEncoder, limit = MAX_COMPRESSED_BYTES): Promise<FittedPicture | null> {
-  let current: PictureSize = { width: Math.max(1, Math.round(size.width)), height: Math.max(1, Math.round(size.height)) };
+export async function encodeWithin(
+  size: PictureSize,
+  encode: JpegEncoder,
+  limit = MAX_COMPRESSED_BYTES,
+): Promise<FittedPicture | null> {
+  let current: PictureSize = {
+    width: Math.max(1, Math.round(size.width)),
+    height: Math.max(1, Math.round(size.height)),
+  };
   for (;;) {
     let last: FittedPicture | null = null;
     for (const quality of QUALITY_STEPS) {
@@ -182,7 +193,8 @@ function isPicture(file: File): boolean {
  */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.min(MAX_COUNT, Math.max(1, Math.floor(Number(options.count) || MAX_COUNT)));
-  const sources = Array.isArray(options.sourceType) && options.sourceType.length ? options.sourceType : ['album', 'camera'];
+  const sources =
+    Array.isArray(options.sourceType) && options.sourceType.length ? options.sourceType : ['album', 'camera'];
   const shrink = wantsCompression(options.sizeType);
   pending?.cancel();
 
@@ -194,7 +206,14 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   input.className = 'kit-choose-image';
   input.setAttribute('aria-hidden', 'true');
   input.tabIndex = -1;
-  Object.assign(input.style, { position: 'fixed', left: '-1000px', top: '0', width: '1px', height: '1px', opacity: '0' });
+  Object.assign(input.style, {
+    position: 'fixed',
+    left: '-1000px',
+    top: '0',
+    width: '1px',
+    height: '1px',
+    opacity: '0',
+  });
   document.body.appendChild(input);
 
   return new Promise<ChooseImageResult>((resolve, reject) => {
@@ -225,11 +244,15 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
         return;
       }
       Promise.all(pictures.map((file) => (shrink ? compress(file) : Promise.resolve(file)))).then((blobs) => {
-        const tempFiles = blobs.map((file) => ({ path: remember(file), size: file.size, type: file.type, name: file.name }));
+        const tempFiles = blobs.map((file) => ({
+          path: remember(file),
+          size: file.size,
+          type: file.type,
+          name: file.name,
+        }));
         resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles });
       }, reject);
     });
     input.click();
   });
 }
-

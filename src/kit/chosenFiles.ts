@@ -23,4 +23,3 @@ export function loadImage(src: string): Promise<HTMLImageElement> {
     img.src = src;
   });
 }
-

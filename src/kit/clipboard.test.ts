@@ -28,14 +28,18 @@ describe('setClipboardData', () => {
     await expect(setClipboardData({ data: 'SN1' })).resolves.toBeUndefined();
     expect(exec).toHaveBeenCalledWith('copy');
     exec.mockReturnValue(false);
-    await expect(setClipboardData({ data: 'SN1' })).rejects.toMatchObject({ errMsg: 'setClipboardData:fail not allowed' });
+    await expect(setClipboardData({ data: 'SN1' })).rejects.toMatchObject({
+      errMsg: 'setClipboardData:fail not allowed',
+    });
     expect(document.querySelectorAll('textarea')).toHaveLength(0);
   });
 
   it('rejects without any clipboard', async () => {
     useClipboard(undefined);
     Object.assign(document, { execCommand: () => false });
-    await expect(setClipboardData({ data: 'x' })).rejects.toMatchObject({ errMsg: 'setClipboardData:fail not supported' });
+    await expect(setClipboardData({ data: 'x' })).rejects.toMatchObject({
+      errMsg: 'setClipboardData:fail not supported',
+    });
   });
 });
 

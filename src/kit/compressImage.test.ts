@@ -12,15 +12,50 @@ function land(plan: ReturnType<typeof turnPlan>, x: number, y: number): [number,
 describe('turnPlan', () => {
   // A 40 × 10 picture; its top-left, top-right and bottom-left corners, turned clockwise.
   it.each<[QuarterTurn, [number, number], Array<[number, number]>]>([
-    [0, [40, 10], [[0, 0], [40, 0], [0, 10]]],
-    [90, [10, 40], [[10, 0], [10, 40], [0, 0]]],
-    [180, [40, 10], [[40, 10], [0, 10], [40, 0]]],
-    [270, [10, 40], [[0, 40], [0, 0], [10, 40]]],
-  ])('turned by %i° gives a picture of %j with the corners where a clockwise turn puts them', (degrees, size, corners) => {
-    const plan = turnPlan(40, 10, degrees);
-    expect([plan.width, plan.height]).toEqual(size);
-    expect([land(plan, 0, 0), land(plan, 40, 0), land(plan, 0, 10)]).toEqual(corners);
-  });
+    [
+      0,
+      [40, 10],
+      [
+        [0, 0],
+        [40, 0],
+        [0, 10],
+      ],
+    ],
+    [
+      90,
+      [10, 40],
+      [
+        [10, 0],
+        [10, 40],
+        [0, 0],
+      ],
+    ],
+    [
+      180,
+      [40, 10],
+      [
+        [40, 10],
+        [0, 10],
+        [40, 0],
+      ],
+    ],
+    [
+      270,
+      [10, 40],
+      [
+        [0, 40],
+        [0, 0],
+        [10, 40],
+      ],
+    ],
+  ])(
+    'turned by %i° gives a picture of %j with the corners where a clockwise turn puts them',
+    (degrees, size, corners) => {
+      const plan = turnPlan(40, 10, degrees);
+      expect([plan.width, plan.height]).toEqual(size);
+      expect([land(plan, 0, 0), land(plan, 40, 0), land(plan, 0, 10)]).toEqual(corners);
+    },
+  );
 });
 
 describe('the documents folder', () => {
@@ -48,8 +83,16 @@ describe('the documents folder', () => {
 
 describe('compressImage', () => {
   it.each([
-    ['a destination outside the documents folder', { src: 'blob:x', dst: 'sign.png' }, 'compressImage:fail invalid dst'],
-    ['a turn that is no quarter', { src: 'blob:x', dst: '_doc/sign.png', rotate: 45 as QuarterTurn }, 'compressImage:fail invalid rotate'],
+    [
+      'a destination outside the documents folder',
+      { src: 'blob:x', dst: 'sign.png' },
+      'compressImage:fail invalid dst',
+    ],
+    [
+      'a turn that is no quarter',
+      { src: 'blob:x', dst: '_doc/sign.png', rotate: 45 as QuarterTurn },
+      'compressImage:fail invalid rotate',
+    ],
     ['no picture', { src: '', dst: '_doc/sign.png' }, 'compressImage:fail no src'],
   ])('refuses %s and writes nothing', async (_what, options, errMsg) => {
     await expect(compressImage(options)).rejects.toMatchObject({ errMsg });

@@ -1,5 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { hideLoading, hideToast, prefetchFeedback, showActionSheet, showLoading, showModal, showToast } from './feedback';
+import {
+  hideLoading,
+  hideToast,
+  prefetchFeedback,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './feedback';
 import type { ModalOptions } from './types';
 
 // The dialog's and the sheet's code arrive as they would on a phone once the app is idle.

@@ -2,7 +2,12 @@
 export type * from './types';
 
 // Page runtime: stack, navigation, hooks, bars.
-import { navigateTo as openPage, redirectTo as replacePage, reLaunch as relaunchAt, switchTab as showTab } from './runtime/stack';
+import {
+  navigateTo as openPage,
+  redirectTo as replacePage,
+  reLaunch as relaunchAt,
+  switchTab as showTab,
+} from './runtime/stack';
 import type { AnyPageUrl, EventChannel, EventHandler, PageUrl, TabUrl } from './types';
 
 // The runtime takes any text and refuses a page it does not know when it runs; through this door the page
@@ -29,7 +34,13 @@ export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 
 // Failures already told to the user.
-export { reportablePromise, markReported, isReportedFailure, isReportedRejection, type RejectReported } from './reported';
+export {
+  reportablePromise,
+  markReported,
+  isReportedFailure,
+  isReportedRejection,
+  type RejectReported,
+} from './reported';
 
 // A pop-up of one's own on the page body, and Vant's pop-up loaded when first drawn.
 export { mountOverlay, type Overlay } from './overlay';
@@ -39,17 +50,20 @@ export { LazyPopup } from './runtime/lazyControls';
 export { $on, $once, $off, $emit } from './bus';
 
 // Storage.
-export {
-  getStorageSync,
-  setStorageSync,
-  removeStorageSync,
-  clearStorageSync,
-} from './storage';
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
 export { getStorageInfoSync } from './storageInfo';
 export { protectedStorage } from './protectedStorage';
 
 // Feedback.
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, prefetchFeedback } from './feedback';
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  prefetchFeedback,
+} from './feedback';
 
 // Network.
 export { request } from './network';
@@ -60,11 +74,25 @@ export { configureDevice, getSystemInfoSync } from './device';
 export { makePhoneCall } from './phoneCall';
 
 // Network status.
-export { getNetworkType, onNetworkStatusChange, offNetworkStatusChange, type NetworkType, type NetworkStatus } from './networkStatus';
+export {
+  getNetworkType,
+  onNetworkStatusChange,
+  offNetworkStatusChange,
+  type NetworkType,
+  type NetworkStatus,
+} from './networkStatus';
 
 // Album.
 export { canvasToTempFilePath, saveImageToPhotosAlbum, saveFile, SAVES_TO } from './album';
-export type { CanvasExportOptions, CanvasExportResult, SaveImageOptions, SaveResult, SaveFileOptions, SaveFileResult, SavedTo } from './album';
+export type {
+  CanvasExportOptions,
+  CanvasExportResult,
+  SaveImageOptions,
+  SaveResult,
+  SaveFileOptions,
+  SaveFileResult,
+  SavedTo,
+} from './album';
 // A picture turned and written into the app's private documents folder.
 export { compressImage } from './compressImage';
 export type { CompressImageOptions, CompressImageResult, QuarterTurn } from './compressImage';
@@ -85,7 +113,8 @@ export const previewImage: Media['previewImage'] = (options) => media().then((m)
 
 // Device position and permissions. The position loads with its first use, for the reason the media calls do.
 type Location = typeof import('./location');
-export const getLocation: Location['getLocation'] = (options) => import('./location').then((m) => m.getLocation(options));
+export const getLocation: Location['getLocation'] = (options) =>
+  import('./location').then((m) => m.getLocation(options));
 export type { GetLocationOptions, LocationFailure, LocationRecord, LocationType } from './location';
 export { openPermissionPrompt, getPermissionState } from './permission';
 export { PermissionPrompt } from './PermissionPrompt';

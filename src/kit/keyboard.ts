@@ -55,7 +55,8 @@ function closer(popup: HTMLElement, from: EventTarget | null): HTMLElement | nul
     return popup.querySelector<HTMLElement>('.van-dialog__cancel');
   }
   const overlay = popup.previousElementSibling;
-  if (overlay instanceof HTMLElement && overlay.matches('.van-overlay[role="button"]') && shown(overlay)) return overlay;
+  if (overlay instanceof HTMLElement && overlay.matches('.van-overlay[role="button"]') && shown(overlay))
+    return overlay;
   return popup.querySelector<HTMLElement>('.van-popup__close-icon, [data-popup-close]');
 }
 

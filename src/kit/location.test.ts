@@ -16,7 +16,16 @@ describe('getLocation', () => {
   it('asks the browser inside the call and answers the position with the success message', async () => {
     const asked = stubGeolocation((ok) =>
       setTimeout(() =>
-        ok({ coords: { latitude: 31.2304, longitude: 121.4737, accuracy: 20, altitude: null, altitudeAccuracy: null, speed: null } }),
+        ok({
+          coords: {
+            latitude: 31.2304,
+            longitude: 121.4737,
+            accuracy: 20,
+            altitude: null,
+            altitudeAccuracy: null,
+            speed: null,
+          },
+        }),
       ),
     );
     const pending = getLocation({ type: 'wgs84' });
@@ -55,7 +64,9 @@ describe('getLocation', () => {
       message: '当前环境不支持定位',
     });
     const asked = stubGeolocation(() => undefined);
-    await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({ errMsg: 'getLocation:fail gcj02 unsupported' });
+    await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({
+      errMsg: 'getLocation:fail gcj02 unsupported',
+    });
     expect(asked).not.toHaveBeenCalled();
   });
 

@@ -8,11 +8,15 @@ afterEach(() => vi.useRealTimers());
 
 function pressable() {
   const handler = vi.fn();
-  const wrapper = mount(defineComponent({ render: () => withDirectives(h('div', { class: 'row' }, 'SN1'), [[vLongPress, handler]]) }), {
-    attachTo: document.body,
-  });
+  const wrapper = mount(
+    defineComponent({ render: () => withDirectives(h('div', { class: 'row' }, 'SN1'), [[vLongPress, handler]]) }),
+    {
+      attachTo: document.body,
+    },
+  );
   const el = wrapper.find('.row').element as HTMLElement;
-  const fire = (type: string, init: PointerEventInit = {}) => el.dispatchEvent(new PointerEvent(type, { button: 0, clientX: 10, clientY: 10, ...init }));
+  const fire = (type: string, init: PointerEventInit = {}) =>
+    el.dispatchEvent(new PointerEvent(type, { button: 0, clientX: 10, clientY: 10, ...init }));
   return { handler, el, fire, wrapper };
 }
 
@@ -28,9 +32,29 @@ it('fires when the pointer is lifted after being held, not before', () => {
 });
 
 it.each([
-  ['a short tap', (fire: (t: string, i?: PointerEventInit) => void) => (vi.advanceTimersByTime(LONG_PRESS_MS - 50), fire('pointerup'))],
-  ['a finger that moved (a scroll)', (fire: (t: string, i?: PointerEventInit) => void) => (fire('pointermove', { clientX: 10, clientY: 40 }), vi.advanceTimersByTime(LONG_PRESS_MS), fire('pointerup'))],
-  ['a cancelled press', (fire: (t: string, i?: PointerEventInit) => void) => (vi.advanceTimersByTime(LONG_PRESS_MS), fire('pointercancel'), fire('pointerup'))],
+  [
+    'a short tap',
+    (fire: (t: string, i?: PointerEventInit) => void) => (
+      vi.advanceTimersByTime(LONG_PRESS_MS - 50),
+      fire('pointerup')
+    ),
+  ],
+  [
+    'a finger that moved (a scroll)',
+    (fire: (t: string, i?: PointerEventInit) => void) => (
+      fire('pointermove', { clientX: 10, clientY: 40 }),
+      vi.advanceTimersByTime(LONG_PRESS_MS),
+      fire('pointerup')
+    ),
+  ],
+  [
+    'a cancelled press',
+    (fire: (t: string, i?: PointerEventInit) => void) => (
+      vi.advanceTimersByTime(LONG_PRESS_MS),
+      fire('pointercancel'),
+      fire('pointerup')
+    ),
+  ],
 ])('does not fire for %s', (_case, after) => {
   const { handler, fire } = pressable();
   fire('pointerdown');

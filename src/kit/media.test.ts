@@ -9,7 +9,14 @@ vi.mock('vant/es/image-preview', async (importOriginal) => ({
   },
 }));
 
-import { chooseImage, encodeWithin, fitLongEdge, MAX_COMPRESSED_BYTES, wantsCompression, type JpegEncoder } from './chooseImage';
+import {
+  chooseImage,
+  encodeWithin,
+  fitLongEdge,
+  MAX_COMPRESSED_BYTES,
+  wantsCompression,
+  type JpegEncoder,
+} from './chooseImage';
 import { previewImage, previewStart, readFileAsBase64 } from './media';
 
 const picked = () => document.querySelector<HTMLInputElement>('input.kit-choose-image');
@@ -19,7 +26,8 @@ function pick(input: HTMLInputElement, files: File[]): void {
   input.dispatchEvent(new Event('change'));
 }
 
-const bytes = (text: string, type = 'image/png', name = 'photo.png') => new File([new TextEncoder().encode(text)], name, { type });
+const bytes = (text: string, type = 'image/png', name = 'photo.png') =>
+  new File([new TextEncoder().encode(text)], name, { type });
 
 afterEach(() => {
   picked()?.dispatchEvent(new Event('cancel'));
@@ -63,10 +71,34 @@ function modelEncoder(bytesPerPixel: (quality: number) => number) {
 
 describe('encodeWithin', () => {
   it.each([
-    ['a plain photo fits at the first quality', flat, { width: 1600, height: 1200 }, { width: 1600, height: 1200, quality: 0.8 }, 1],
-    ['noise steps the quality down', noise, { width: 1600, height: 1200 }, { width: 1600, height: 1200, quality: 0.7 }, 2],
-    ['heavier grain also steps the size down', grain, { width: 1600, height: 1200 }, { width: 1200, height: 900, quality: 0.6 }, 8],
-    ['a portrait keeps its proportions', grain, { width: 1200, height: 1600 }, { width: 900, height: 1200, quality: 0.6 }, 8],
+    [
+      'a plain photo fits at the first quality',
+      flat,
+      { width: 1600, height: 1200 },
+      { width: 1600, height: 1200, quality: 0.8 },
+      1,
+    ],
+    [
+      'noise steps the quality down',
+      noise,
+      { width: 1600, height: 1200 },
+      { width: 1600, height: 1200, quality: 0.7 },
+      2,
+    ],
+    [
+      'heavier grain also steps the size down',
+      grain,
+      { width: 1600, height: 1200 },
+      { width: 1200, height: 900, quality: 0.6 },
+      8,
+    ],
+    [
+      'a portrait keeps its proportions',
+      grain,
+      { width: 1200, height: 1600 },
+      { width: 900, height: 1200, quality: 0.6 },
+      8,
+    ],
   ])('%s', async (_label, model, size, expected, encodes) => {
     const { encode, calls } = modelEncoder(model);
     const fitted = await encodeWithin(size, encode);
@@ -77,7 +109,12 @@ describe('encodeWithin', () => {
 
   it('never goes over the limit, whatever the size and the detail', async () => {
     for (const model of [flat, noise, grain, (q: number) => 3 + 4 * q]) {
-      for (const [width, height] of [[1600, 1200], [1600, 90], [37, 1600], [1, 1]]) {
+      for (const [width, height] of [
+        [1600, 1200],
+        [1600, 90],
+        [37, 1600],
+        [1, 1],
+      ]) {
         const fitted = await encodeWithin({ width, height }, modelEncoder(model).encode);
         expect(fitted!.blob.size, `${width}×${height}`).toBeLessThanOrEqual(MAX_COMPRESSED_BYTES);
         expect(fitted!.width).toBeGreaterThanOrEqual(1);
@@ -133,7 +170,12 @@ describe('chooseImage', () => {
     pick(picked()!, [bytes('PNG-bytes')]);
     const result = await chosen;
     expect(result.tempFilePaths).toHaveLength(1);
-    expect(result.tempFiles[0]).toMatchObject({ path: result.tempFilePaths[0], size: 9, type: 'image/png', name: 'photo.png' });
+    expect(result.tempFiles[0]).toMatchObject({
+      path: result.tempFilePaths[0],
+      size: 9,
+      type: 'image/png',
+      name: 'photo.png',
+    });
     expect(await readFileAsBase64(result.tempFilePaths[0])).toBe(btoa('PNG-bytes'));
     expect(picked()).toBeNull();
   });
@@ -146,9 +188,17 @@ describe('chooseImage', () => {
   });
 
   it.each([
-    ['the chooser is closed', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')), 'chooseImage:fail cancel'],
+    [
+      'the chooser is closed',
+      (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')),
+      'chooseImage:fail cancel',
+    ],
     ['nothing is picked', (input: HTMLInputElement) => pick(input, []), 'chooseImage:fail cancel'],
-    ['only documents are picked', (input: HTMLInputElement) => pick(input, [bytes('x', 'text/plain', 'a.txt')]), 'chooseImage:fail not an image'],
+    [
+      'only documents are picked',
+      (input: HTMLInputElement) => pick(input, [bytes('x', 'text/plain', 'a.txt')]),
+      'chooseImage:fail not an image',
+    ],
   ])('rejects when %s', async (_name, act, errMsg) => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const chosen = chooseImage({ count: 1 });
@@ -203,7 +253,8 @@ describe('chooseImage, compressed', () => {
       const canvas = { width: 0, height: 0 } as any;
       canvas.getContext = () => ({
         fillRect: () => undefined,
-        drawImage: (_img: unknown, _x: number, _y: number, width: number, height: number) => drawn.push({ width, height }),
+        drawImage: (_img: unknown, _x: number, _y: number, width: number, height: number) =>
+          drawn.push({ width, height }),
       });
       canvas.toBlob = (done: (blob: Blob) => void, type: string, quality: number) => {
         encoded.push({ type, quality });

@@ -4,7 +4,6 @@ import type { KitError } from './types';
 import { getChosenFile, loadImage } from './chosenFiles';
 import { readDocument } from './documents';
 
-
 export interface ImageInfo {
   width: number;
   height: number;
@@ -83,12 +82,19 @@ export async function getImageInfo({ src }: { src: string }): Promise<ImageInfo>
   } catch (cause) {
     throw kitError('getImageInfo', 'image not loaded', cause);
   }
-  return { width: img.naturalWidth, height: img.naturalHeight, path: src, type: await pictureType(src), orientation: 'up' };
+  return {
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+    path: src,
+    type: await pictureType(src),
+    orientation: 'up',
+  };
 }
 
 /** Where the preview opens: the position of `current` in `urls` (an address or a position), else the first. */
 export function previewStart(urls: string[], current: string | number | undefined): number {
-  if (typeof current === 'number') return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0;
+  if (typeof current === 'number')
+    return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0;
   if (typeof current === 'string') return Math.max(0, urls.indexOf(current));
   return 0;
 }

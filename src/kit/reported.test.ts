@@ -28,47 +28,53 @@ const REASONS: [string, unknown][] = [
 ];
 
 describe('rejections made as reported', () => {
-  it.each(REASONS)('%s: the promise itself, and every promise the failure passes through unchanged', async (_name, reason) => {
-    const root = failingWith(reason);
-    const chains: Promise<unknown>[] = [
-      root,
-      root.then(() => 'never'),
-      root.then(() => 'never').then((x) => x),
-      root.catch((error: unknown) => {
-        throw error;
-      }),
-      root.finally(() => undefined),
-      root.finally(() => Promise.resolve('waited')),
-      root.then(undefined, (error: unknown) => Promise.reject(error)),
-    ];
-    const seen = await Promise.all(chains.map(reasonOf));
-    chains.forEach((chain, i) => {
-      expect(Object.is(seen[i], reason)).toBe(true);
-      expect(isReportedRejection(chain, seen[i])).toBe(true);
-    });
-  });
+  it.each(REASONS)(
+    '%s: the promise itself, and every promise the failure passes through unchanged',
+    async (_name, reason) => {
+      const root = failingWith(reason);
+      const chains: Promise<unknown>[] = [
+        root,
+        root.then(() => 'never'),
+        root.then(() => 'never').then((x) => x),
+        root.catch((error: unknown) => {
+          throw error;
+        }),
+        root.finally(() => undefined),
+        root.finally(() => Promise.resolve('waited')),
+        root.then(undefined, (error: unknown) => Promise.reject(error)),
+      ];
+      const seen = await Promise.all(chains.map(reasonOf));
+      chains.forEach((chain, i) => {
+        expect(Object.is(seen[i], reason)).toBe(true);
+        expect(isReportedRejection(chain, seen[i])).toBe(true);
+      });
+    },
+  );
 
-  it.each(REASONS)('%s: rejections of the page\'s own with the same value are not taken for it', async (_name, reason) => {
-    const root = failingWith(reason);
-    await reasonOf(root);
-    const own = [
-      Promise.reject(reason),
-      new Promise((_resolve, reject) => setTimeout(() => reject(reason), 0)),
-      // A handler that throws its own value, after a call that succeeded.
-      succeeding('ok').then(() => {
-        throw reason;
-      }),
-    ];
-    const seen = await Promise.all(own.map(reasonOf));
-    // The same object is the client's own failure, rethrown; a text or no value is somebody else's.
-    const isTheSameObject = typeof reason === 'object';
-    own.forEach((promise, i) => expect(isReportedRejection(promise, seen[i])).toBe(isTheSameObject));
-    // A fresh object with the same members is another failure.
-    if (typeof reason === 'object') {
-      const copy = Promise.reject({ ...reason });
-      expect(isReportedRejection(copy, await reasonOf(copy))).toBe(false);
-    }
-  });
+  it.each(REASONS)(
+    "%s: rejections of the page's own with the same value are not taken for it",
+    async (_name, reason) => {
+      const root = failingWith(reason);
+      await reasonOf(root);
+      const own = [
+        Promise.reject(reason),
+        new Promise((_resolve, reject) => setTimeout(() => reject(reason), 0)),
+        // A handler that throws its own value, after a call that succeeded.
+        succeeding('ok').then(() => {
+          throw reason;
+        }),
+      ];
+      const seen = await Promise.all(own.map(reasonOf));
+      // The same object is the client's own failure, rethrown; a text or no value is somebody else's.
+      const isTheSameObject = typeof reason === 'object';
+      own.forEach((promise, i) => expect(isReportedRejection(promise, seen[i])).toBe(isTheSameObject));
+      // A fresh object with the same members is another failure.
+      if (typeof reason === 'object') {
+        const copy = Promise.reject({ ...reason });
+        expect(isReportedRejection(copy, await reasonOf(copy))).toBe(false);
+      }
+    },
+  );
 
   it('a handler that turns the failure into another one makes a failure of its own', async () => {
     const root = failingWith(undefined);

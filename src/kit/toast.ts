@@ -45,7 +45,8 @@ function element(tag: string, className: string): HTMLElement {
 function spinner(): HTMLElement {
   const loading = element('div', 'van-loading van-loading--circular van-toast__loading');
   const spin = element('span', 'van-loading__spinner van-loading__spinner--circular');
-  spin.innerHTML = '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>';
+  spin.innerHTML =
+    '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>';
   loading.appendChild(spin);
   return loading;
 }

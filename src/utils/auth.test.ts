@@ -32,7 +32,12 @@ describe('checkAuth', () => {
     // The agent restriction, with the top agent (authSon) or the own agent.
     ['top agent listed', staff('1'), [['1'], ['30117570'], true], true],
     ['top agent listed, wrong role', staff('4'), [['1'], ['30117570'], true], false],
-    ['type "S" under another top agent', staff('', { type: 'S', facPath: '10000001#30500002#' }), [['1'], ['30117570'], true], false],
+    [
+      'type "S" under another top agent',
+      staff('', { type: 'S', facPath: '10000001#30500002#' }),
+      [['1'], ['30117570'], true],
+      false,
+    ],
     ['absent facPath', staff('1', { facPath: undefined }), [['1'], ['30117570'], true], false],
     ['own agent listed', staff('2'), [['2'], ['30500002']], true],
     ['own agent not listed (top agent is)', staff('2'), [['2'], ['30117570']], false],

@@ -136,9 +136,18 @@ describe('trims', () => {
 
 describe('imageUtil fits a picture into a 375×812 window', () => {
   it.each([
-    [{ width: 300, height: 400 }, { imageWidth: 300, imageHeight: 400 }],
-    [{ width: 750, height: 1000 }, { imageWidth: 375, imageHeight: 500 }],
-    [{ width: 400, height: 1624 }, { imageWidth: 200, imageHeight: 812 }],
+    [
+      { width: 300, height: 400 },
+      { imageWidth: 300, imageHeight: 400 },
+    ],
+    [
+      { width: 750, height: 1000 },
+      { imageWidth: 375, imageHeight: 500 },
+    ],
+    [
+      { width: 400, height: 1624 },
+      { imageWidth: 200, imageHeight: 812 },
+    ],
   ])('%j → %j', (size, expected) => {
     expect(imageUtil(size)).toEqual(expected);
   });

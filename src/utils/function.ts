@@ -1,8 +1,5 @@
 // Small stateless helpers: dates, trims, position, pictures, phone call and the jump to the login page.
-import {
-  getSystemInfoSync,
-  readFileAsBase64,
-} from '@/kit';
+import { getSystemInfoSync, readFileAsBase64 } from '@/kit';
 
 export { LOGIN_PAGE, toLoginPage } from './loginPage';
 

@@ -87,20 +87,23 @@ describe('outcome of a call', () => {
     expect(kit.eventsOf('showModal')).toEqual([]);
   });
 
-  it.each([401, '401'])('status %j removes the login, opens the login page in its place and stays pending', async (status) => {
-    kit.storage.set('token', 'tkn');
-    kit.storage.set('userInfo', { type: 'S' });
-    kit.storage.set('Dictionarys', { a: 1 });
-    kit.replyWith({ status, msg: '登录失效', data: null });
-    const outcome = await settle(http.get('/webapi/x'));
-    expect(outcome).toEqual({ state: 'pending' });
-    expect(kit.storage.has('token')).toBe(false);
-    expect(kit.storage.has('userInfo')).toBe(false);
-    expect(kit.storage.has('Dictionarys')).toBe(true);
-    expect(kit.eventsOf('redirectTo')).toEqual([{ type: 'redirectTo', url: '/pages/authLogin/login/login' }]);
-    expect(kit.eventsOf('showModal')).toEqual([]);
-    expect(kit.trail()).toEqual(['showLoading', 'redirectTo', 'hideLoading']);
-  });
+  it.each([401, '401'])(
+    'status %j removes the login, opens the login page in its place and stays pending',
+    async (status) => {
+      kit.storage.set('token', 'tkn');
+      kit.storage.set('userInfo', { type: 'S' });
+      kit.storage.set('Dictionarys', { a: 1 });
+      kit.replyWith({ status, msg: '登录失效', data: null });
+      const outcome = await settle(http.get('/webapi/x'));
+      expect(outcome).toEqual({ state: 'pending' });
+      expect(kit.storage.has('token')).toBe(false);
+      expect(kit.storage.has('userInfo')).toBe(false);
+      expect(kit.storage.has('Dictionarys')).toBe(true);
+      expect(kit.eventsOf('redirectTo')).toEqual([{ type: 'redirectTo', url: '/pages/authLogin/login/login' }]);
+      expect(kit.eventsOf('showModal')).toEqual([]);
+      expect(kit.trail()).toEqual(['showLoading', 'redirectTo', 'hideLoading']);
+    },
+  );
 
   it.each([
     ['HTTP 500 with a message in its body', () => kit.replyWith({ status: '999999', msg: '内部错误' }, 500)],
@@ -126,22 +129,29 @@ describe('outcome of a call', () => {
   it.each([
     ['a network failure', () => kit.failNetwork(), undefined],
     ['"余额不足"', () => kit.replyWith({ status: '999999', msg: '余额不足', data: null }), '余额不足'],
-    ['a failure without a message', () => kit.replyWith({ status: '999999', msg: '', data: null }), { status: '999999', msg: '', data: null }],
-  ])('%s: exactly the rejections of the client count as reported, not a like rejection elsewhere', async (_case, arrange, value) => {
-    arrange();
-    const call = http.get('/webapi/x');
-    // A page that acts only on the answer: the failure reaches the promise of its then, unchanged.
-    const onlyOnAnswer = call.then(() => 'shown');
-    const failed = await settle(onlyOnAnswer);
-    expect(failed).toEqual({ state: 'rejected', reason: value });
-    const reason = (failed as { reason: unknown }).reason;
-    expect(isReportedRejection(call, reason)).toBe(true);
-    expect(isReportedRejection(onlyOnAnswer, reason)).toBe(true);
-    // Right after it, a rejection of other code with the same value is still somebody's fault to report.
-    const unrelated = Promise.reject(typeof value === 'object' ? { ...value } : value);
-    const other = await settle(unrelated);
-    expect(isReportedRejection(unrelated, (other as { reason: unknown }).reason)).toBe(false);
-  });
+    [
+      'a failure without a message',
+      () => kit.replyWith({ status: '999999', msg: '', data: null }),
+      { status: '999999', msg: '', data: null },
+    ],
+  ])(
+    '%s: exactly the rejections of the client count as reported, not a like rejection elsewhere',
+    async (_case, arrange, value) => {
+      arrange();
+      const call = http.get('/webapi/x');
+      // A page that acts only on the answer: the failure reaches the promise of its then, unchanged.
+      const onlyOnAnswer = call.then(() => 'shown');
+      const failed = await settle(onlyOnAnswer);
+      expect(failed).toEqual({ state: 'rejected', reason: value });
+      const reason = (failed as { reason: unknown }).reason;
+      expect(isReportedRejection(call, reason)).toBe(true);
+      expect(isReportedRejection(onlyOnAnswer, reason)).toBe(true);
+      // Right after it, a rejection of other code with the same value is still somebody's fault to report.
+      const unrelated = Promise.reject(typeof value === 'object' ? { ...value } : value);
+      const other = await settle(unrelated);
+      expect(isReportedRejection(unrelated, (other as { reason: unknown }).reason)).toBe(false);
+    },
+  );
 });
 
 describe('one-page wrap', () => {
@@ -245,7 +255,11 @@ describe('logging', () => {
     const lines: string[] = [];
     setLogSink((line, details) => lines.push(`${line} ${JSON.stringify(details)}`));
     kit.storage.set('token', 'SECRET-TOKEN');
-    kit.replyWith({ status: '000000', msg: 'ok', data: { token: 'SECRET-NEW', user: { name: '张三', password: 'PW' } } });
+    kit.replyWith({
+      status: '000000',
+      msg: 'ok',
+      data: { token: 'SECRET-NEW', user: { name: '张三', password: 'PW' } },
+    });
     await settle(http.post('/webapi/login', { account: 'u1', password: 'SECRET-PW', mapKey: 'SECRET-KEY' }));
     kit.replyWith({ status: '666666', msg: '请修改密码', data: 'SECRET-CODE' });
     await settle(http.post('/webapi/login', { account: 'u1', passWord: 'SECRET-PW2' }));

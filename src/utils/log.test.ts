@@ -29,23 +29,51 @@ describe('isSecretName', () => {
     expect(isSecretName(name)).toBe(true);
   });
 
-  it.each(['verificationType', 'statusCode', 'inCode', 'outCode', 'versionCode', 'activityCode', 'adcode', 'codes', 'mobile', 'loginAccount', 'RoleCode'])(
-    '%s is an ordinary member',
-    (name) => {
-      expect(isSecretName(name)).toBe(false);
-    },
-  );
+  it.each([
+    'verificationType',
+    'statusCode',
+    'inCode',
+    'outCode',
+    'versionCode',
+    'activityCode',
+    'adcode',
+    'codes',
+    'mobile',
+    'loginAccount',
+    'RoleCode',
+  ])('%s is an ordinary member', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
 });
 
 describe('isPersonalName', () => {
-  it.each(['userName', 'idName', 'legalName', 'accountName', 'mobile', 'legalPhone', 'settleReceiverPhone', 'settleReceiverIdNo', 'idNumber', 'identifyNum', 'accountNumber'])(
-    '%s holds personal data',
-    (name) => {
-      expect(isPersonalName(name)).toBe(true);
-    },
-  );
+  it.each([
+    'userName',
+    'idName',
+    'legalName',
+    'accountName',
+    'mobile',
+    'legalPhone',
+    'settleReceiverPhone',
+    'settleReceiverIdNo',
+    'idNumber',
+    'identifyNum',
+    'accountNumber',
+  ])('%s holds personal data', (name) => {
+    expect(isPersonalName(name)).toBe(true);
+  });
 
-  it.each(['name', 'merchantName', 'merchantShortName', 'companyName', 'bankName', 'loginAccount', 'stateText', 'enumname', 'tagsName'])('%s is an ordinary member', (name) => {
+  it.each([
+    'name',
+    'merchantName',
+    'merchantShortName',
+    'companyName',
+    'bankName',
+    'loginAccount',
+    'stateText',
+    'enumname',
+    'tagsName',
+  ])('%s is an ordinary member', (name) => {
     expect(isPersonalName(name)).toBe(false);
   });
 });
@@ -64,9 +92,20 @@ describe('redact', () => {
     const check = { userName: '林岚', mobile: '13800138000', identifyNum: '44030519900101123X' };
     expect(redact(check)).toEqual({});
     const dossier = {
-      tmerMerchant: { merchantId: 18860002, merchantName: '南山茶舍', legalPhone: '13800138002', name: '南山茶舍茶饮店' },
+      tmerMerchant: {
+        merchantId: 18860002,
+        merchantName: '南山茶舍',
+        legalPhone: '13800138002',
+        name: '南山茶舍茶饮店',
+      },
       certificateInfos: [{ type: 1, idName: '陈思', idNumber: '440305198001011234', imgUrl: 'a.png' }],
-      settlementAccount: { accountName: '陈思', accountNumber: '6222024000012345670', settleReceiverIdNo: 'x', settleReceiverPhone: 'y', bankName: '工商银行' },
+      settlementAccount: {
+        accountName: '陈思',
+        accountNumber: '6222024000012345670',
+        settleReceiverIdNo: 'x',
+        settleReceiverPhone: 'y',
+        bankName: '工商银行',
+      },
     };
     expect(redact(dossier)).toEqual({
       tmerMerchant: { merchantId: 18860002, merchantName: '南山茶舍', name: '南山茶舍茶饮店' },
@@ -76,20 +115,34 @@ describe('redact', () => {
   });
 
   it('hides the transient code of a forced password change in the answer', () => {
-    expect(redactAnswer({ status: '666666', msg: '请修改密码', data: 'T-123' })).toEqual({ status: '666666', msg: '请修改密码', data: '[hidden]' });
+    expect(redactAnswer({ status: '666666', msg: '请修改密码', data: 'T-123' })).toEqual({
+      status: '666666',
+      msg: '请修改密码',
+      data: '[hidden]',
+    });
   });
 });
 
 describe('logCall', () => {
   it.each([
-    ['password reset', { verificationCode: 'SECRET-1', loginAccount: 'u1', password: 'SECRET-2', confirmPassword: 'SECRET-3' }],
+    [
+      'password reset',
+      { verificationCode: 'SECRET-1', loginAccount: 'u1', password: 'SECRET-2', confirmPassword: 'SECRET-3' },
+    ],
     ['code check', { verificationCode: 'SECRET-1', loginAccount: 'u1', tagsType: 'DLS' }],
     ['mobile binding', { code: 'SECRET-1', password: 'SECRET-2', mobile: '13800138000' }],
     ['forced password change', { transientCode: 'SECRET-1', password: 'SECRET-2' }],
   ])('a %s body never prints its code', (_label, data) => {
     const lines: string[] = [];
     setLogSink((line, details) => lines.push(`${line} ${JSON.stringify(details)}`));
-    logCall({ method: 'POST', url: '/api/SysUser/ValidateCodeInspect', data, outcome: 'answer', statusCode: 200, answer: { status: '000000' } });
+    logCall({
+      method: 'POST',
+      url: '/api/SysUser/ValidateCodeInspect',
+      data,
+      outcome: 'answer',
+      statusCode: 200,
+      answer: { status: '000000' },
+    });
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/SECRET/);
     expect(lines[0]).toContain('/api/SysUser/ValidateCodeInspect');

@@ -91,8 +91,13 @@ export class MapClient {
           return;
         }
         const status = Number(body.status);
-        if (status === 0 && isRecord(body.result)) settle(true, { status, message: String(body.message ?? ''), result: body.result });
-        else settle(false, { status: Number.isFinite(status) ? status : -1, message: String(body.message ?? '地图服务返回的数据无法识别') });
+        if (status === 0 && isRecord(body.result))
+          settle(true, { status, message: String(body.message ?? ''), result: body.result });
+        else
+          settle(false, {
+            status: Number.isFinite(status) ? status : -1,
+            message: String(body.message ?? '地图服务返回的数据无法识别'),
+          });
       },
       () => settle(false, { status: -1, message: '网络连接失败，请检查网络后重试' }),
     );

@@ -1,4 +1,13 @@
-import { dropHandOff, getHandOff, navigateBack, navigateTo, stringifyQuery, type EventHandler, type PageUrl, type Query } from '@/kit';
+import {
+  dropHandOff,
+  getHandOff,
+  navigateBack,
+  navigateTo,
+  stringifyQuery,
+  type EventHandler,
+  type PageUrl,
+  type Query,
+} from '@/kit';
 
 const WEBVIEW_PAGE = '/pages/webview/webview';
 
@@ -27,7 +36,11 @@ export class NavUtils {
 
   go(url: PageUrl, query: GoQuery = {}, events?: Record<string, EventHandler>) {
     const { pageParams, ...rest } = query;
-    return navigateTo({ url: appendQuery(url, rest), events, ...(pageParams === undefined ? {} : { handOff: pageParams }) });
+    return navigateTo({
+      url: appendQuery(url, rest),
+      events,
+      ...(pageParams === undefined ? {} : { handOff: pageParams }),
+    });
   }
 
   /** The `pageParams` handed to the page whose `onLoad` received `options` (pass them as received). */

@@ -33,11 +33,7 @@ describe('handleFrontOfIDCard', () => {
       '姓名 李四\n公民身份号码 33010619870412106x',
       { name: '李四', idNumber: '33010619870412106x' },
     ],
-    [
-      'no name line and no number: empty fields',
-      '中华人民共和国\n居民身份证\n号码 1234',
-      { name: '', idNumber: '' },
-    ],
+    ['no name line and no number: empty fields', '中华人民共和国\n居民身份证\n号码 1234', { name: '', idNumber: '' }],
     [
       'a number with an impossible month is no ID number',
       '姓名 王五\n公民身份号码 310115199013011232',
@@ -80,7 +76,13 @@ describe('handleFrontOfIDCard', () => {
 
 describe('validity dates (back of a card)', () => {
   it.each([
-    ['two dates with a hyphen', '签发机关上海市公安局浦东分局有效期限2015.03.12-2035.03.12', utc(2015, 3, 12), utc(2035, 3, 12), false],
+    [
+      'two dates with a hyphen',
+      '签发机关上海市公安局浦东分局有效期限2015.03.12-2035.03.12',
+      utc(2015, 3, 12),
+      utc(2035, 3, 12),
+      false,
+    ],
     ['one date and 长期', '签发机关北京市公安局朝阳分局有效期限2018.07.01-长期', utc(2018, 7, 1), '', true],
     ['长期 with two dates', '有效期限2018.07.01-2038.07.01长期', '', '', false],
     ['one date, not long-term', '有效期限2018.07.01-', '', '', false],
@@ -106,17 +108,35 @@ describe('handleBusinessLicense', () => {
     [
       'term with one short date up to 长期',
       { ...licence, 营业期限: '2016年5月8日至长期' },
-      { licenseNo: '91310115MA1K4B2X3Q', name: '上海岚鹊信息科技有限公司', start: local(2016, 5, 8), end: '', isLong: true },
+      {
+        licenseNo: '91310115MA1K4B2X3Q',
+        name: '上海岚鹊信息科技有限公司',
+        start: local(2016, 5, 8),
+        end: '',
+        isLong: true,
+      },
     ],
     [
       'term with two dates',
       { ...licence, 营业期限: '2016年05月18日至2036年05月17日' },
-      { licenseNo: '91310115MA1K4B2X3Q', name: '上海岚鹊信息科技有限公司', start: local(2016, 5, 18), end: local(2036, 5, 17), isLong: false },
+      {
+        licenseNo: '91310115MA1K4B2X3Q',
+        name: '上海岚鹊信息科技有限公司',
+        start: local(2016, 5, 18),
+        end: local(2036, 5, 17),
+        isLong: false,
+      },
     ],
     [
       'no term: the founding date',
       { ...licence, 名称: '岚鹊便利店(浦东店)' },
-      { licenseNo: '91310115MA1K4B2X3Q', name: '岚鹊便利店（浦东店）', start: local(2016, 5, 18), end: '', isLong: false },
+      {
+        licenseNo: '91310115MA1K4B2X3Q',
+        name: '岚鹊便利店（浦东店）',
+        start: local(2016, 5, 18),
+        end: '',
+        isLong: false,
+      },
     ],
     [
       'only a registration date, 长期 written there',
@@ -144,15 +164,30 @@ describe('transDate', () => {
 
 describe('readAnswer', () => {
   it.each([
-    ['bank card: the answer itself', { status: 200, msg: '6222021001122334455', name: '中国工商银行' }, 'yhk', {
-      kind: 'result',
-      result: { status: 200, msg: '6222021001122334455', name: '中国工商银行' },
-    }],
-    ['status as text', { status: '200', msg: '姓名 张三' }, 'idCardFront', { kind: 'result', result: { name: '张三', idNumber: '' } }],
-    ['back: spaces and line breaks removed first', { status: 200, msg: '有效期限 2015.03.12-\r\n2035.03.12' }, 'idCardBack', {
-      kind: 'result',
-      result: { start: utc(2015, 3, 12), end: utc(2035, 3, 12), isLonge: false },
-    }],
+    [
+      'bank card: the answer itself',
+      { status: 200, msg: '6222021001122334455', name: '中国工商银行' },
+      'yhk',
+      {
+        kind: 'result',
+        result: { status: 200, msg: '6222021001122334455', name: '中国工商银行' },
+      },
+    ],
+    [
+      'status as text',
+      { status: '200', msg: '姓名 张三' },
+      'idCardFront',
+      { kind: 'result', result: { name: '张三', idNumber: '' } },
+    ],
+    [
+      'back: spaces and line breaks removed first',
+      { status: 200, msg: '有效期限 2015.03.12-\r\n2035.03.12' },
+      'idCardBack',
+      {
+        kind: 'result',
+        result: { start: utc(2015, 3, 12), end: utc(2035, 3, 12), isLonge: false },
+      },
+    ],
     ['not recognised', { status: 201, msg: '图片不清晰' }, 'idCardFront', { kind: 'none' }],
     ['not JSON', '<html>502 Bad Gateway</html>', 'idCardFront', { kind: 'unreadable' }],
     ['licence whose msg is no record', { status: 200, msg: '营业执照' }, 'yyzz', { kind: 'unreadable' }],
@@ -167,7 +202,11 @@ describe('Ocr.getResult', () => {
 
   it('posts the picture form-encoded with the app code and no bearer token, masked while it reads', async () => {
     kit.storage.set('token', 'user-token');
-    kit.onRequest(() => ({ statusCode: 200, data: { status: 200, msg: '姓名 张三\n公民身份号码 310115199001011232' }, header: {} }));
+    kit.onRequest(() => ({
+      statusCode: 200,
+      data: { status: 200, msg: '姓名 张三\n公民身份号码 310115199001011232' },
+      header: {},
+    }));
     const result = await Ocr.getResult(picture, 'idCardFront');
     expect(result).toEqual({ name: '张三', idNumber: '310115199001011232' });
     const sent = kit.requests[0];
@@ -195,7 +234,10 @@ describe('Ocr.getResult', () => {
   });
 
   it.each([
-    ['the service recognised nothing', () => ({ statusCode: 200, data: { status: 400, msg: 'Invalid Image' }, header: {} })],
+    [
+      'the service recognised nothing',
+      () => ({ statusCode: 200, data: { status: 400, msg: 'Invalid Image' }, header: {} }),
+    ],
     ['the service failed', () => ({ statusCode: 500, data: 'Internal Server Error', header: {} })],
     [
       'no answer',
@@ -220,6 +262,9 @@ describe('Ocr.getResult', () => {
     kit.onRequest(() => ({ statusCode: 200, data: '{"status":200,"msg":"姓名 张', header: {} }));
     await expect(Ocr.getResult(picture, 'idCardFront')).resolves.toBeUndefined();
     const toast = kit.events.find((e) => e.type === 'showToast');
-    expect(toast).toEqual({ type: 'showToast', options: expect.objectContaining({ title: '识别服务返回的数据无法识别，请手动填写' }) });
+    expect(toast).toEqual({
+      type: 'showToast',
+      options: expect.objectContaining({ title: '识别服务返回的数据无法识别，请手动填写' }),
+    });
   });
 });

@@ -10,5 +10,8 @@ it('makes every wheel of a picker a group of buttons, not a list', () => {
   const wheels = wrapper.findAll('.van-picker-column > ul');
   expect(wheels).toHaveLength(2);
   expect(wheels.map((wheel) => wheel.attributes('role'))).toEqual(['presentation', 'presentation']);
-  expect(wrapper.findAll('.van-picker-column__item').map((item) => item.attributes('role'))).toEqual(['button', 'button']);
+  expect(wrapper.findAll('.van-picker-column__item').map((item) => item.attributes('role'))).toEqual([
+    'button',
+    'button',
+  ]);
 });

@@ -78,9 +78,18 @@ describe('reverseGeocoder', () => {
 
 describe('geocoder', () => {
   it('resolves with the location of the address and leaves failures to the caller', async () => {
-    mapAnswers({ status: 0, message: 'query ok', result: { title: '世纪大道100号', location: { lat: 31.2397, lng: 121.4998 } } });
-    await expect(geocoder('上海市浦东新区世纪大道100号')).resolves.toMatchObject({ location: { lat: 31.2397, lng: 121.4998 } });
-    expect((kit.requests[0] as RequestOptions).data).toEqual({ address: '上海市浦东新区世纪大道100号', key: QQ_MAP_KEY });
+    mapAnswers({
+      status: 0,
+      message: 'query ok',
+      result: { title: '世纪大道100号', location: { lat: 31.2397, lng: 121.4998 } },
+    });
+    await expect(geocoder('上海市浦东新区世纪大道100号')).resolves.toMatchObject({
+      location: { lat: 31.2397, lng: 121.4998 },
+    });
+    expect((kit.requests[0] as RequestOptions).data).toEqual({
+      address: '上海市浦东新区世纪大道100号',
+      key: QQ_MAP_KEY,
+    });
 
     mapAnswers({ status: 347, message: '查询无结果' });
     await expect(geocoder('火星')).rejects.toEqual({ status: 347, message: '查询无结果' });
@@ -106,20 +115,46 @@ describe('getLocation', () => {
   });
 
   it.each([
-    ['a place outside the mainland', { latitude: 22.3193, longitude: 114.1694 }, place({ city: '香港特别行政区' }), OUT_OF_RANGE],
-    ['a refused position', { code: 1, message: 'User denied Geolocation' }, place({}), '{"errMsg":"getLocation:fail auth deny","message":"定位权限未开启，请在设置中允许使用位置信息","code":1}'],
-    ['a failing map service', { latitude: 31.2, longitude: 121.5 }, { status: 121, message: '此key每日调用量已达到上限' }, '{"status":121,"message":"此key每日调用量已达到上限"}'],
+    [
+      'a place outside the mainland',
+      { latitude: 22.3193, longitude: 114.1694 },
+      place({ city: '香港特别行政区' }),
+      OUT_OF_RANGE,
+    ],
+    [
+      'a refused position',
+      { code: 1, message: 'User denied Geolocation' },
+      place({}),
+      '{"errMsg":"getLocation:fail auth deny","message":"定位权限未开启，请在设置中允许使用位置信息","code":1}',
+    ],
+    [
+      'a failing map service',
+      { latitude: 31.2, longitude: 121.5 },
+      { status: 121, message: '此key每日调用量已达到上限' },
+      '{"status":121,"message":"此key每日调用量已达到上限"}',
+    ],
   ])('shows why after %s and yields nothing, never rejecting', async (_name, position, answer, content) => {
     devicePosition(position as any);
     mapAnswers(answer);
     await expect(getLocation()).resolves.toBeUndefined();
-    expect(modals()).toEqual([expect.objectContaining({ title: '提示', content, showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' })]);
+    expect(modals()).toEqual([
+      expect.objectContaining({
+        title: '提示',
+        content,
+        showCancel: false,
+        confirmText: '确定',
+        confirmColor: '#3CC51F',
+      }),
+    ]);
   });
 });
 
 describe('addressOf', () => {
   it.each([
-    [{ address: '上海市浦东新区世纪大道100号', formatted_addresses: { recommend: '世纪大道' } }, '上海市浦东新区世纪大道100号'],
+    [
+      { address: '上海市浦东新区世纪大道100号', formatted_addresses: { recommend: '世纪大道' } },
+      '上海市浦东新区世纪大道100号',
+    ],
     [{ address: '', formatted_addresses: { recommend: '世纪大道100号' } }, '世纪大道100号'],
     [{ address: '' }, ''],
     [undefined, ''],

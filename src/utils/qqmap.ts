@@ -38,7 +38,8 @@ export function reverseGeocoder(location: Partial<MapPosition>): Promise<Reverse
       fail: reject,
       complete: (outcome) => {
         // Development builds only; the outcome holds no key.
-        if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug('[utils/qqmap] reverseGeocoder', outcome);
+        if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+          console.debug('[utils/qqmap] reverseGeocoder', outcome);
       },
     });
   });

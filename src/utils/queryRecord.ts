@@ -12,7 +12,10 @@ export function recordQuery(name: string, record: unknown): Record<string, strin
  * The record in query member `name`: a plain object, or null when the member is missing or holds no JSON object
  * (an address cut short, typed by hand, or encoded twice). The page then shows its empty state.
  */
-export function readQueryRecord<T extends object = Record<string, unknown>>(query: Query | null | undefined, name: string): T | null {
+export function readQueryRecord<T extends object = Record<string, unknown>>(
+  query: Query | null | undefined,
+  name: string,
+): T | null {
   const text = query?.[name];
   if (typeof text !== 'string' || text === '') return null;
   let value: unknown;

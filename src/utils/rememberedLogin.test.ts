@@ -3,14 +3,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import { kit } from '@tests/support/kitFake';
-import { afterPasswordChange, readHistory, readRememberedLogin, rememberChangedPassword, type HistoryEntry } from './rememberedLogin';
+import {
+  afterPasswordChange,
+  readHistory,
+  readRememberedLogin,
+  rememberChangedPassword,
+  type HistoryEntry,
+} from './rememberedLogin';
 
 beforeEach(() => kit.reset());
 
 describe('reading', () => {
   it('drops stored history entries it cannot read', () => {
     const a: HistoryEntry = { LoginAccount: 'a', Password: 'pa' };
-    expect(readHistory([a, null, { LoginAccount: 3 }, { LoginAccount: 'x' }, 'y'])).toEqual([a, { LoginAccount: 'x', Password: '' }]);
+    expect(readHistory([a, null, { LoginAccount: 3 }, { LoginAccount: 'x' }, 'y'])).toEqual([
+      a,
+      { LoginAccount: 'x', Password: '' },
+    ]);
     expect(readHistory('')).toEqual([]);
   });
 
@@ -19,7 +28,11 @@ describe('reading', () => {
     kit.protectedStore.set('LoginAccount', 'demo');
     kit.protectedStore.set('Password', 'pw');
     kit.protectedStore.set('historicalAccountList', [{ LoginAccount: 'demo', Password: 'pw' }]);
-    expect(await readRememberedLogin()).toEqual({ account: 'demo', password: 'pw', history: [{ LoginAccount: 'demo', Password: 'pw' }] });
+    expect(await readRememberedLogin()).toEqual({
+      account: 'demo',
+      password: 'pw',
+      history: [{ LoginAccount: 'demo', Password: 'pw' }],
+    });
   });
 });
 
@@ -63,7 +76,10 @@ describe('after a password change', () => {
     kit.protectedStore.set('historicalAccountList', [other, mine]);
     await rememberChangedPassword('mine01', 'New@2025');
     expect(kit.protectedStore.get('Password')).toBe('New@2025');
-    expect(kit.protectedStore.get('historicalAccountList')).toEqual([other, { LoginAccount: 'mine01', Password: 'New@2025' }]);
+    expect(kit.protectedStore.get('historicalAccountList')).toEqual([
+      other,
+      { LoginAccount: 'mine01', Password: 'New@2025' },
+    ]);
     expect(kit.protectedStore.get('LoginAccount')).toBe('mine01');
   });
 

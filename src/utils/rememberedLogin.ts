@@ -61,14 +61,20 @@ export function storeHistory(history: readonly HistoryEntry[]): Promise<void> {
  * the old one's place, there and in its history entry. Otherwise nothing was remembered to replace: the history
  * entry keeps the account but loses the old password, and nothing new is remembered. Other accounts keep theirs.
  */
-export function afterPasswordChange(remembered: RememberedLogin, account: string, newPassword: string): RememberedLogin {
+export function afterPasswordChange(
+  remembered: RememberedLogin,
+  account: string,
+  newPassword: string,
+): RememberedLogin {
   if (account === '') return remembered;
   const remembersIt = remembered.account === account && remembered.password !== '';
   const password = remembersIt ? newPassword : '';
   return {
     account: remembered.account,
     password: remembersIt ? newPassword : remembered.password,
-    history: remembered.history.map((entry) => (entry.LoginAccount === account ? { LoginAccount: account, Password: password } : entry)),
+    history: remembered.history.map((entry) =>
+      entry.LoginAccount === account ? { LoginAccount: account, Password: password } : entry,
+    ),
   };
 }
 
@@ -81,7 +87,8 @@ export async function rememberChangedPassword(account: string, newPassword: stri
     const before = await readRememberedLogin();
     const after = afterPasswordChange(before, account, newPassword);
     const writes: Promise<void>[] = [];
-    if (after.password !== before.password) writes.push(protectedStorage.setItem(REMEMBERED_KEYS.password, after.password));
+    if (after.password !== before.password)
+      writes.push(protectedStorage.setItem(REMEMBERED_KEYS.password, after.password));
     if (after.history.some((entry, i) => entry.Password !== before.history[i].Password)) {
       writes.push(protectedStorage.setItem(REMEMBERED_KEYS.history, after.history));
     }

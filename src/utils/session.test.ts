@@ -5,7 +5,15 @@ vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule(
 import * as kitApi from '@/kit';
 import { kit } from '@tests/support/kitFake';
 import { PROTECTED_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
-import { endSession, endSessionAtLogin, hasSession, sessionToken, sessionUser, startSession, updateSessionUser } from './session';
+import {
+  endSession,
+  endSessionAtLogin,
+  hasSession,
+  sessionToken,
+  sessionUser,
+  startSession,
+  updateSessionUser,
+} from './session';
 
 beforeEach(() => kit.reset());
 

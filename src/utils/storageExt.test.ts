@@ -16,7 +16,12 @@ it.each([
   ],
   ['0 and false are not kept', { a: 0, b: false, c: 'x' }, ['a', 'b', 'c'], { c: 'x' }],
   ['a missing key is not written', { a: 'x' }, ['a', 'missing'], { a: 'x' }],
-  ['objects are kept whole', { userInfo: { id: 1, roles: ['1'] }, x: 1 }, ['userInfo'], { userInfo: { id: 1, roles: ['1'] } }],
+  [
+    'objects are kept whole',
+    { userInfo: { id: 1, roles: ['1'] }, x: 1 },
+    ['userInfo'],
+    { userInfo: { id: 1, roles: ['1'] } },
+  ],
   ['no keep-list clears everything', { a: 'x', b: 'y' }, undefined, {}],
 ])('%s', (_case, stored, keep, expected) => {
   for (const [key, value] of Object.entries(stored)) kit.storage.set(key, value);

@@ -4,10 +4,13 @@ import { mount } from '@vue/test-utils';
 import { Cell } from 'vant';
 import { tappable } from './tappable';
 
-const tappableHost = (render: () => VNode) => mount(defineComponent({ render: () => withDirectives(render(), [[tappable]]) }));
+const tappableHost = (render: () => VNode) =>
+  mount(defineComponent({ render: () => withDirectives(render(), [[tappable]]) }));
 
 function rowWith(onClick: () => void, attrs: Record<string, string> = {}) {
-  return tappableHost(() => h('div', { class: 'row', onClick, ...attrs }, [h('input', { class: 'field' }), h('span', '张三')]));
+  return tappableHost(() =>
+    h('div', { class: 'row', onClick, ...attrs }, [h('input', { class: 'field' }), h('span', '张三')]),
+  );
 }
 
 function press(element: Element, key: string, init: KeyboardEventInit = {}) {

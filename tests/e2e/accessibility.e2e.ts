@@ -33,7 +33,10 @@ async function signedIn(userId = '1001') {
 async function tabTo(page: Page, target: Locator, limit = 40) {
   for (let step = 0; step < limit; step += 1) {
     await page.keyboard.press('Tab');
-    if (await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))) return;
+    if (
+      await target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))
+    )
+      return;
   }
   throw new Error('not reachable with Tab');
 }
@@ -70,7 +73,12 @@ const PAGES: [string, string, string | null, string][] = [
   ['member editor', `${EDITOR}?type=0`, '3001', '[data-test="groups"] .van-checkbox'],
   ['download centre', 'crm/downLoad/list', '1001', '[data-test="document"]'],
   ['promotion QR', 'crm/user/qrcode/qrcode', '1001', '.promo__canvas'],
-  ['web viewer', `${VIEWER}?url=${encodeURIComponent('/index.html')}&pageTitle=${encodeURIComponent('帮助')}`, null, 'iframe'],
+  [
+    'web viewer',
+    `${VIEWER}?url=${encodeURIComponent('/index.html')}&pageTitle=${encodeURIComponent('帮助')}`,
+    null,
+    'iframe',
+  ],
   ['search-and-pick', `${PICK}?type=agent`, '1001', '.search-page__row'],
 ];
 
@@ -87,7 +95,9 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
   it('on the agreement pop-up of a first start, which Escape closes as 不同意', async () => {
     // The pop-up is shown on iPhones.
     await app.context.addInitScript(() =>
-      Object.defineProperty(Navigator.prototype, 'userAgent', { get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' }),
+      Object.defineProperty(Navigator.prototype, 'userAgent', {
+        get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)',
+      }),
     );
     const page = await app.open(LOGIN);
     const popup = page.locator('.login__popup:visible');
@@ -170,9 +180,13 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => list.count()).toBe(0);
     expect(await account.inputValue()).toBe(DEMO.account);
-    expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('historicalAccountList'))).toHaveLength(2);
+    expect(
+      await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('historicalAccountList')),
+    ).toHaveLength(2);
     // The focus went on to the password, where Enter signs in.
-    expect(await login.locator('input[name="password"]').evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(await login.locator('input[name="password"]').evaluate((input) => input === document.activeElement)).toBe(
+      true,
+    );
     await page.keyboard.press('Enter');
     await shownPage(page, 'pages/index/index');
   });
@@ -214,7 +228,9 @@ describe('keyboard', () => {
   });
 
   it('opens a message with Enter', async () => {
-    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, { storage: await signedIn() });
+    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
+      storage: await signedIn(),
+    });
     const first = (await shownPage(page, MESSAGES)).locator('.message-list__row').first();
     await first.waitFor();
     await tabTo(page, first);
@@ -236,7 +252,12 @@ describe('keyboard', () => {
 describe('what a finger needs', () => {
   it.each([
     ['the complaints page phone', 'crm/user/service/service', '1001', '[data-test="dial"]'],
-    ['a role and a data-right box', `${EDITOR}?type=0`, '3001', '[data-test="groups"] .van-checkbox, [data-test="rights"] .van-checkbox'],
+    [
+      'a role and a data-right box',
+      `${EDITOR}?type=0`,
+      '3001',
+      '[data-test="groups"] .van-checkbox, [data-test="rights"] .van-checkbox',
+    ],
     ['the team search button', TEAM, '3001', '.search-bar__btn'],
     ['the pick search button', `${PICK}?type=agent`, '1001', '.search-bar__btn'],
     ['the agreement box', LOGIN, null, '.login__agreement-box'],
@@ -259,7 +280,8 @@ describe('what a finger needs', () => {
     const add = await box(team.locator('[data-test="add"]'));
     const overlaps = (a: { x: number; y: number; width: number; height: number }) =>
       a.x < add.x + add.width && add.x < a.x + a.width && a.y < add.y + add.height && add.y < a.y + a.height;
-    for (const who of await team.locator('[data-test="member"] .team__who').all()) expect(overlaps(await box(who))).toBe(false);
+    for (const who of await team.locator('[data-test="member"] .team__who').all())
+      expect(overlaps(await box(who))).toBe(false);
     // Rows go on arriving (further pages, rows drawn in blocks) after the first shows: scroll to the end as a person
     // does, again until the end stays put, and measure the last row there.
     await expect
@@ -290,13 +312,17 @@ describe('what a finger needs', () => {
   });
 
   it('an unread mark leaves its title in line with the others', async () => {
-    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, { storage: await signedIn() });
+    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
+      storage: await signedIn(),
+    });
     const list = await shownPage(page, MESSAGES);
     await list.locator('[data-test="unread"]').first().waitFor();
     // Where each title's own text starts, after any mark.
     const starts = await list.locator('.message-list__title').evaluateAll((titles) =>
       titles.map((title) => {
-        const text = [...title.childNodes].find((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.includes('【'))!;
+        const text = [...title.childNodes].find(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.includes('【'),
+        )!;
         const range = document.createRange();
         const at = text.textContent!.indexOf('【');
         range.setStart(text, at);
@@ -324,7 +350,11 @@ describe('pickers by keyboard', () => {
     // Each wheel entry is reached with Tab; Enter turns the wheel to it.
     await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '2023' }).focus();
     await page.keyboard.press('Enter');
-    await expect.poll(() => popup.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent()).toBe('2023');
+    await expect
+      .poll(() =>
+        popup.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent(),
+      )
+      .toBe('2023');
     await tabTo(page, popup.getByText('确认'), 400);
     await page.keyboard.press('Enter');
     await expect.poll(() => host.locator('[data-out="date"]').textContent()).toBe('2023-01-31');

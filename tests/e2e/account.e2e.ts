@@ -61,7 +61,9 @@ async function openSettings(userId: string) {
 describe('settings', () => {
   it('signs out keeping exactly the keep-list, without a call', async () => {
     const { page, settings } = await openSettings('1001');
-    await expect.poll(() => settings.locator('[data-test="clear-cache"] .van-cell__value').textContent()).toMatch(/^\d+KB$/);
+    await expect
+      .poll(() => settings.locator('[data-test="clear-cache"] .van-cell__value').textContent())
+      .toMatch(/^\d+KB$/);
     await app.sandbox.clearRequests();
     await settings.locator('[data-test="sign-out"]').click();
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要退出登录吗');
@@ -69,7 +71,9 @@ describe('settings', () => {
     // Back at the workbench, which finds nobody signed in and moves on to the login page at once.
     await shownPage(page, 'pages/authLogin/login/login');
     expect(await storedKeys(page)).toEqual(['Dictionarys', 'WXAPP_ENV', 'bankList', 'isAgreed', 'updateTime']);
-    expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe('remembered01');
+    expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe(
+      'remembered01',
+    );
     // Signing out asks nothing of the back office; the workbench's next call meets the ended session.
     const beforeWorkbench = (await app.sandbox.requests()).filter((r) => r.path === '/webapi/sysuser/setState');
     expect(beforeWorkbench).toEqual([]);
@@ -95,8 +99,14 @@ describe('settings', () => {
     await shownPage(page, 'pages/authLogin/login/login');
     const [call] = await app.sandbox.requests('/webapi/sysuser/setState');
     expect(call.body).toEqual({ state: '3', userIds: ['1002'] });
-    expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe('remembered01');
-    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount: 'yewuyuan01', password: PASSWORD, tagsType: 'DLS' });
+    expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe(
+      'remembered01',
+    );
+    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
+      loginAccount: 'yewuyuan01',
+      password: PASSWORD,
+      tagsType: 'DLS',
+    });
     expect(signIn.msg).toBe('账号已注销');
   });
 
@@ -105,7 +115,8 @@ describe('settings', () => {
     expect(await settings.locator('[data-test="deactivate"]').count()).toBe(0);
     expect(await toastAfter(page, () => settings.locator('[data-test="clear-cache"]').click())).toBe('清除完毕');
     const keys = await storedKeys(page);
-    for (const key of ['cityData', 'bankList', 'updateTime', 'businessInfo', 'cashierDetails']) expect(keys).not.toContain(key);
+    for (const key of ['cityData', 'bankList', 'updateTime', 'businessInfo', 'cashierDetails'])
+      expect(keys).not.toContain(key);
     expect(keys).toEqual(expect.arrayContaining(['token', 'userInfo', 'Dictionarys']));
   });
 });
@@ -130,7 +141,11 @@ describe('my tab and profile', () => {
     const [save] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
     expect(save.body).not.toHaveProperty('password');
     expect(save.body).toMatchObject({ id: '1002', userName: '陈思远2', loginAccount: 'yewuyuan01' });
-    expect(await stored(page, 'userInfo')).toMatchObject({ userName: '陈思远2', tagsName: '岚鹊演示服务商', facPath: '10162321#' });
+    expect(await stored(page, 'userInfo')).toMatchObject({
+      userName: '陈思远2',
+      tagsName: '岚鹊演示服务商',
+      facPath: '10162321#',
+    });
   });
 
   it('refuses a name of blanks like an empty one, and sends one save however often 保存 is tapped', async () => {
@@ -183,7 +198,9 @@ describe('my tab and profile', () => {
     await confirmDialog(page, '系统繁忙');
     const profile = pageFrame(page, 'crm/user/userInfo/userInfo');
     await profile.locator('[data-test="user-name"] input').fill('新名字');
-    expect(await toastAfter(page, () => profile.locator('[data-test="save"]').click())).toBe('个人信息加载失败,请返回后重试');
+    expect(await toastAfter(page, () => profile.locator('[data-test="save"]').click())).toBe(
+      '个人信息加载失败,请返回后重试',
+    );
     expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toEqual([]);
     expect(await profile.locator('[data-test="user-name"] input').inputValue()).toBe('新名字');
   });
@@ -249,7 +266,11 @@ describe('password', () => {
     const keys = await storedKeys(page);
     expect(keys).not.toContain('token');
     expect(keys).not.toContain('userInfo');
-    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount: 'yewuyuan01', password: 'Change@2025', tagsType: 'DLS' });
+    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
+      loginAccount: 'yewuyuan01',
+      password: 'Change@2025',
+      tagsType: 'DLS',
+    });
     expect(signIn.status).toBe('000000');
   });
 
@@ -279,11 +300,15 @@ describe('password', () => {
     expect(keys).not.toContain('userInfo');
     const [change] = await app.sandbox.requests('/webapi/sysuser/updatePassword');
     expect(change.authorization).toEqual({ present: true, userId: '1008', kind: 'transient' });
-    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount: 'ruomima01', password: 'Strong@2025', tagsType: 'DLS' });
+    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
+      loginAccount: 'ruomima01',
+      password: 'Strong@2025',
+      tagsType: 'DLS',
+    });
     expect(signIn.status).toBe('000000');
   });
 
-  it('never takes a transient code from the address: the change bears the signed-in user\'s own token', async () => {
+  it("never takes a transient code from the address: the change bears the signed-in user's own token", async () => {
     // A real, live code of another account, put into a link to the password page.
     const weak = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
       loginAccount: 'ruomima01',
@@ -321,7 +346,8 @@ describe('password', () => {
 
 describe('the next sign-in after a password change', () => {
   const LOGIN = 'pages/authLogin/login/login';
-  const remembered = (page: Page, key: string) => page.evaluate((k) => (window as any).__kit.protectedStorage.getItem(k), key);
+  const remembered = (page: Page, key: string) =>
+    page.evaluate((k) => (window as any).__kit.protectedStorage.getItem(k), key);
   const remember = (page: Page, entries: Record<string, unknown>) =>
     page.evaluate(async (all) => {
       for (const [key, value] of Object.entries(all)) await (window as any).__kit.protectedStorage.setItem(key, value);
@@ -413,7 +439,14 @@ describe('password reset', () => {
     expect(await toastAfter(page, () => reset.locator('[data-test="next"]').click())).toBe('请输入账号');
     await reset.locator('[data-test="account"] input').fill('yewuyuan01');
     await reset.locator('[data-test="send-code"]').click();
-    await expect.poll(() => reset.locator('[data-test="send-code"]').textContent().then((t) => t?.trim())).toBe('300s后重新获取');
+    await expect
+      .poll(() =>
+        reset
+          .locator('[data-test="send-code"]')
+          .textContent()
+          .then((t) => t?.trim()),
+      )
+      .toBe('300s后重新获取');
     const { code } = await app.sandbox.call('GET', '/__sandbox/sms?purpose=Reset&account=yewuyuan01');
     app.secrets.add(code);
     await reset.locator('[data-test="code"] input').fill(code);
@@ -433,7 +466,11 @@ describe('password reset', () => {
     expect(await stored('historicalAccountList')).toEqual([{ LoginAccount: 'yewuyuan01', Password: 'Reset@2025' }]);
     const [sent] = await app.sandbox.requests('/api/SysUser/ForgetPassword');
     expect(sent.body).toMatchObject({ loginAccount: 'yewuyuan01', verificationType: 5, tagsType: 3 });
-    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount: 'yewuyuan01', password: 'Reset@2025', tagsType: 'DLS' });
+    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
+      loginAccount: 'yewuyuan01',
+      password: 'Reset@2025',
+      tagsType: 'DLS',
+    });
     expect(signIn.status).toBe('000000');
   });
 });
@@ -459,7 +496,9 @@ describe('mobile number', () => {
     await button.click();
     await expect.poll(() => button.textContent().then((t) => t?.trim())).toBe('300s后重新获取');
     expect(await button.isDisabled()).toBe(true);
-    await expect.poll(() => button.textContent().then((t) => t?.trim()), { timeout: 4000 }).toMatch(/^29[89]s后重新获取$/);
+    await expect
+      .poll(() => button.textContent().then((t) => t?.trim()), { timeout: 4000 })
+      .toMatch(/^29[89]s后重新获取$/);
     const [request] = await app.sandbox.requests('/webapi/mobile/SendSmsVerificationCode');
     expect(request.body).toEqual({ loginAccount: NEW_MOBILE, tagsType: 'DLS', verificationType: 'UpdateMobile' });
     expect(request.headers.sign).toMatch(/^[0-9a-f]{64}$/);
@@ -473,7 +512,11 @@ describe('mobile number', () => {
     expect(await toastAfter(page, () => form.locator('[data-test="submit"]').click())).toBe('修改成功');
     await shownPage(page, MY);
     await expect.poll(() => stored(page, 'userInfo').then((u: any) => u?.mobile)).toBe(NEW_MOBILE);
-    expect(await stored(page, 'userInfo')).toMatchObject({ userName: '陈思远', tagsName: '岚鹊演示服务商', loginAccount: 'yewuyuan01' });
+    expect(await stored(page, 'userInfo')).toMatchObject({
+      userName: '陈思远',
+      tagsName: '岚鹊演示服务商',
+      loginAccount: 'yewuyuan01',
+    });
   });
 
   it('ends the countdown when the page closes, and ends it idle after 300 s', async () => {
@@ -481,18 +524,46 @@ describe('mobile number', () => {
     const { page, form } = await openBindPhone();
     await form.locator('[data-test="mobile"] input').fill(NEW_MOBILE);
     await form.locator('[data-test="send-code"]').click();
-    await expect.poll(() => form.locator('[data-test="send-code"]').textContent().then((t) => t?.trim())).toBe('300s后重新获取');
+    await expect
+      .poll(() =>
+        form
+          .locator('[data-test="send-code"]')
+          .textContent()
+          .then((t) => t?.trim()),
+      )
+      .toBe('300s后重新获取');
     await page.clock.runFor(299_000);
-    await expect.poll(() => form.locator('[data-test="send-code"]').textContent().then((t) => t?.trim())).toBe('1s后重新获取');
+    await expect
+      .poll(() =>
+        form
+          .locator('[data-test="send-code"]')
+          .textContent()
+          .then((t) => t?.trim()),
+      )
+      .toBe('1s后重新获取');
     await page.clock.runFor(1_000);
-    await expect.poll(() => form.locator('[data-test="send-code"]').textContent().then((t) => t?.trim())).toBe('获取验证码');
+    await expect
+      .poll(() =>
+        form
+          .locator('[data-test="send-code"]')
+          .textContent()
+          .then((t) => t?.trim()),
+      )
+      .toBe('获取验证码');
     expect(await form.locator('[data-test="send-code"]').isDisabled()).toBe(false);
 
     // A new countdown (for another number: the back office's resend pause runs on its own clock), then away and
     // back: the button is idle again.
     await form.locator('[data-test="mobile"] input').fill('13911113333');
     await form.locator('[data-test="send-code"]').click();
-    await expect.poll(() => form.locator('[data-test="send-code"]').textContent().then((t) => t?.trim())).toBe('300s后重新获取');
+    await expect
+      .poll(() =>
+        form
+          .locator('[data-test="send-code"]')
+          .textContent()
+          .then((t) => t?.trim()),
+      )
+      .toBe('300s后重新获取');
     await topPage(page).locator('.kit-navbar__back').click();
     await shownPage(page, 'crm/user/safe/safe');
     await pageFrame(page, 'crm/user/safe/safe').locator('[data-test="bind-phone"]').click();
@@ -526,7 +597,11 @@ describe('promotion code', () => {
   });
 
   it('composes nothing before the code has arrived', async () => {
-    await app.sandbox.fault({ path: '/webapi/cbdWechatStore/getZiZhuCeMiniWechatQrCode', kind: 'envelope', msg: '生成失败' });
+    await app.sandbox.fault({
+      path: '/webapi/cbdWechatStore/getZiZhuCeMiniWechatQrCode',
+      kind: 'envelope',
+      msg: '生成失败',
+    });
     const page = await app.open('crm/user/qrcode/qrcode', { storage: await app.sessionStorageFor('1002') });
     await confirmDialog(page, '生成失败');
     const promo = pageFrame(page, 'crm/user/qrcode/qrcode');
@@ -539,4 +614,3 @@ describe('promotion code', () => {
     expect(await page.locator('.van-toast:visible').count()).toBe(0);
   });
 });
-

@@ -11,7 +11,9 @@ describe('launch', () => {
   it('first launch with empty storage: dictionaries loaded, no base settings asked, version checked', async () => {
     await app.sandbox.clearRequests();
     const page = await app.open();
-    await expect.poll(requestedPaths).toEqual(expect.arrayContaining(['/webapi/login/findAnyEnum', '/appapi/login/findoneByType']));
+    await expect
+      .poll(requestedPaths)
+      .toEqual(expect.arrayContaining(['/webapi/login/findAnyEnum', '/appapi/login/findoneByType']));
     expect(await requestedPaths()).not.toContain('/webapi/baseSettings/getPrompt');
     const stored = await page.evaluate(() => ({
       env: JSON.parse(localStorage.getItem('WXAPP_ENV') ?? '""'),
@@ -31,7 +33,12 @@ describe('launch', () => {
 
 describe('failures', () => {
   it('a failure envelope shows the modal with the back office message', async () => {
-    await app.sandbox.fault({ path: '/webapi/login/findAnyEnum', kind: 'envelope', status: '100001', msg: '字典服务维护中' });
+    await app.sandbox.fault({
+      path: '/webapi/login/findAnyEnum',
+      kind: 'envelope',
+      status: '100001',
+      msg: '字典服务维护中',
+    });
     const page = await app.open();
     const dialog = page.locator('.van-dialog');
     await expect.poll(() => dialog.isVisible()).toBe(true);

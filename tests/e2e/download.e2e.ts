@@ -17,10 +17,13 @@ beforeEach(async () => {
 async function openList(): Promise<{ page: Page; list: ReturnType<Page['locator']> }> {
   const page = await app.open('pages/index/index', { storage: await app.sessionStorageFor('1002') });
   // The workbench greets with its unread announcement; close it as a user would.
-  await page.locator('.workbench__notice:visible').waitFor({ timeout: 3000 }).then(
-    () => page.locator('.van-popup__close-icon:visible').click(),
-    () => undefined,
-  );
+  await page
+    .locator('.workbench__notice:visible')
+    .waitFor({ timeout: 3000 })
+    .then(
+      () => page.locator('.van-popup__close-icon:visible').click(),
+      () => undefined,
+    );
   await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
   await pageFrame(page, 'pages/index/index').locator('[data-tile="文件下载"]').click();
   const list = await shownPage(page, LIST);
@@ -41,7 +44,10 @@ async function bytesOf(download: { createReadStream(): Promise<NodeJS.ReadableSt
 describe('download centre', () => {
   it('lists the two templates under an orange bar', async () => {
     const { page, list } = await openList();
-    expect(await list.locator('[data-test="document"] .van-cell__title').allTextContents()).toEqual([SETTLEMENT, CHANGE_FORM]);
+    expect(await list.locator('[data-test="document"] .van-cell__title').allTextContents()).toEqual([
+      SETTLEMENT,
+      CHANGE_FORM,
+    ]);
     expect(await page.title()).toBe('下载中心');
     const bar = list.locator('.kit-navbar');
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 109, 28)');

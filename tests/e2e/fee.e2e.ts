@@ -23,29 +23,35 @@ async function openAt(address: string): Promise<Page> {
   return page;
 }
 
-const rate = (page: Page, payWay: number, member: string): Locator => topPage(page).locator(`[data-field="${payWay}.${member}"] input`);
+const rate = (page: Page, payWay: number, member: string): Locator =>
+  topPage(page).locator(`[data-field="${payWay}.${member}"] input`);
 const save = (page: Page) => topPage(page).locator('[data-test="save"]');
 const rows = (page: Page) =>
-  topPage(page).locator('[data-pay-way]').evaluateAll((groups) =>
-    groups.map((group) => [
-      group.getAttribute('data-pay-way'),
-      [...group.querySelectorAll('input')].map((input) => (input as HTMLInputElement).value),
-    ]),
-  );
+  topPage(page)
+    .locator('[data-pay-way]')
+    .evaluateAll((groups) =>
+      groups.map((group) => [
+        group.getAttribute('data-pay-way'),
+        [...group.querySelectorAll('input')].map((input) => (input as HTMLInputElement).value),
+      ]),
+    );
 
 /** Picks an option of a dictionary picker as a person does. */
-const pick = (page: Page, field: string, text: string) => pickOption(page, topPage(page).locator(`[data-field="${field}"]`), text);
+const pick = (page: Page, field: string, text: string) =>
+  pickOption(page, topPage(page).locator(`[data-field="${field}"]`), text);
 
 async function options(page: Page, field: string): Promise<string[]> {
   await topPage(page).locator(`[data-field="${field}"] .my-picker__label`).click();
-  const popup = topPage(page).locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+  const popup = topPage(page)
+    .locator('.van-popup:visible')
+    .filter({ has: page.locator('.van-picker') });
   const texts = await popup.locator('.van-picker-column__item').allTextContents();
   await popup.locator('.van-picker__cancel').click();
   return texts;
 }
 
 describe('the fee step', () => {
-  it('starts a merchant whose rate list is empty from the template, cuts typed rates, and saves a cycle\'s rates', async () => {
+  it("starts a merchant whose rate list is empty from the template, cuts typed rates, and saves a cycle's rates", async () => {
     // A dossier the back office holds with an empty rate list (entered elsewhere): no rates to show.
     await alterAnswer(app.page, '/webapi/merchant/merAuditDetail/18860002', (body) => {
       body.data.payFeeRates = [];
@@ -57,16 +63,27 @@ describe('the fee step', () => {
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('费率信息');
 
     // The default template; WeChat at 0.60 for a training business (8299).
-    await expect.poll(() => rows(page)).toEqual([
-      ['3', ['0.50', '0.38', '20']],
-      ['4', ['0.60', '0.38']],
-      ['7', ['0.38']],
-      ['8', ['0.60']],
-    ]);
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        ['3', ['0.50', '0.38', '20']],
+        ['4', ['0.60', '0.38']],
+        ['7', ['0.38']],
+        ['8', ['0.60']],
+      ]);
     expect((await app.sandbox.requests(TEMPLATE)).map((r) => r.body)).toEqual([{}]);
-    expect(await topPage(page).locator('[data-pay-way] .van-cell-group__title').allTextContents()).toEqual(['银联借记卡', '银联贷记卡', '支付宝', '微信']);
-    expect(await topPage(page).locator('[data-field="settlementCycle"] .my-picker__text').textContent()).toBe('T1(工作日次日到账)');
-    expect(await topPage(page).locator('[data-test="d0-notice"]').textContent()).toBe('D0结算每笔另收0.05%垫资手续费,节假日正常到账,请提前告知商户。');
+    expect(await topPage(page).locator('[data-pay-way] .van-cell-group__title').allTextContents()).toEqual([
+      '银联借记卡',
+      '银联贷记卡',
+      '支付宝',
+      '微信',
+    ]);
+    expect(await topPage(page).locator('[data-field="settlementCycle"] .my-picker__text').textContent()).toBe(
+      'T1(工作日次日到账)',
+    );
+    expect(await topPage(page).locator('[data-test="d0-notice"]').textContent()).toBe(
+      'D0结算每笔另收0.05%垫资手续费,节假日正常到账,请提前告知商户。',
+    );
 
     // Leaving a field cuts what was typed; the credit card follows the debit card's discount.
     await rate(page, 7, 'baseRate').fill('0.3856');
@@ -85,12 +102,14 @@ describe('the fee step', () => {
 
     // Another cycle brings its own template in place of the rows typed so far.
     await pick(page, 'settlementCycle', 'R0(指定时间到账)');
-    await expect.poll(() => rows(page)).toEqual([
-      ['3', ['0.55', '0.43', '20']],
-      ['4', ['0.65', '0.43']],
-      ['7', ['0.43']],
-      ['8', ['0.60']],
-    ]);
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        ['3', ['0.55', '0.43', '20']],
+        ['4', ['0.65', '0.43']],
+        ['7', ['0.43']],
+        ['8', ['0.60']],
+      ]);
     expect((await app.sandbox.requests(TEMPLATE)).map((r) => r.body)).toEqual([{}, { settlementCycle: 'R0' }]);
     expect(await toastAfter(page, () => save(page).click())).toBe('请选择结算时间');
     await pick(page, 'settlementDate', '每日14:00结算');
@@ -125,12 +144,14 @@ describe('a failed fee save', () => {
     await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
     await pageFrame(page, WIZARD).locator('[data-step="5"]').click();
     await shownPage(page, STEP);
-    await expect.poll(() => rows(page)).toEqual([
-      ['3', ['0.50', '0.38', '20']],
-      ['4', ['0.60', '0.38']],
-      ['7', ['0.38']],
-      ['8', ['0.38']],
-    ]);
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        ['3', ['0.50', '0.38', '20']],
+        ['4', ['0.60', '0.38']],
+        ['7', ['0.38']],
+        ['8', ['0.38']],
+      ]);
     // Saved rates stay when the cycle changes: only what the user types replaces them.
     await pick(page, 'settlementCycle', 'D1(自然日次日到账)');
     for (const [payWay, member, typed] of [
@@ -155,15 +176,30 @@ describe('a failed fee save', () => {
     expect(await app.sandbox.requests('/webapi/merchant/merPayFeeRateSave')).toHaveLength(1);
     expect(await pageFrame(page, STEP).isVisible()).toBe(true);
     expect(await rows(page)).toEqual(filled);
-    expect(await topPage(page).locator('[data-field="settlementCycle"] .my-picker__text').textContent()).toBe('D1(自然日次日到账)');
+    expect(await topPage(page).locator('[data-field="settlementCycle"] .my-picker__text').textContent()).toBe(
+      'D1(自然日次日到账)',
+    );
 
     await save(page).click();
     await shownPage(page, WIZARD);
     const [failed, saved] = await app.sandbox.requests('/webapi/merchant/merPayFeeRateSave');
     expect([failed.statusCode, saved.statusCode]).toEqual([500, 200]);
     expect(saved.body).toEqual(failed.body);
-    expect(saved.body).toMatchObject({ settlementCycle: 'D1', extraRate: 0, tagsId: 18860002, tagsType: 'SH', payChannelId: 'KDB' });
-    expect(saved.body.payFeeRateItems.map((row: Record<string, unknown>) => [row.payWayId, row.baseRate, row.discountRate, row.cappingFee])).toEqual([
+    expect(saved.body).toMatchObject({
+      settlementCycle: 'D1',
+      extraRate: 0,
+      tagsId: 18860002,
+      tagsType: 'SH',
+      payChannelId: 'KDB',
+    });
+    expect(
+      saved.body.payFeeRateItems.map((row: Record<string, unknown>) => [
+        row.payWayId,
+        row.baseRate,
+        row.discountRate,
+        row.cappingFee,
+      ]),
+    ).toEqual([
       [3, '0.55', '0.36', '25'],
       [4, '0.60', '0.36', undefined],
       [7, '0.4', undefined, undefined],
@@ -176,12 +212,14 @@ describe('the fee change of an SXF merchant', () => {
   it('offers neither D0 nor R0, shows the answer, and after 关闭 sends the same rates again', async () => {
     const page = await openAt(`${CHANGE}?merchantId=18860004&type=change`);
     await shownPage(page, CHANGE);
-    await expect.poll(() => rows(page)).toEqual([
-      ['3', ['0.50', '0.38', '20']],
-      ['4', ['0.60', '0.38']],
-      ['7', ['0.38']],
-      ['8', ['0.38']],
-    ]);
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        ['3', ['0.50', '0.38', '20']],
+        ['4', ['0.60', '0.38']],
+        ['7', ['0.38']],
+        ['8', ['0.38']],
+      ]);
     expect(await app.sandbox.requests('/webapi/merchant/merAdoptDetail/18860004')).toHaveLength(1);
     expect(await app.sandbox.requests(TEMPLATE)).toEqual([]);
     expect(await topPage(page).locator('[data-test="d0-notice"]').count()).toBe(0);
@@ -191,7 +229,10 @@ describe('the fee change of an SXF merchant', () => {
     await save(page).click();
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('费率变更已提交,请等待审核');
-    expect([await dialog.locator('.van-dialog__cancel').textContent(), await dialog.locator('.van-dialog__confirm').textContent()]).toEqual(['关闭', '返回']);
+    expect([
+      await dialog.locator('.van-dialog__cancel').textContent(),
+      await dialog.locator('.van-dialog__confirm').textContent(),
+    ]).toEqual(['关闭', '返回']);
     await dialog.locator('.van-dialog__cancel').click();
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0);
     expect(await rate(page, 7, 'baseRate').inputValue()).toBe('0.4');

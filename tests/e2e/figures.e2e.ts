@@ -43,20 +43,26 @@ const lead = (page: Page, key: string) => card(page, key).locator('[data-figure=
 describe('summary tab', () => {
   it('shows every card to a user of type "S", yesterday first, and last month on request', async () => {
     const page = await openAs('1001', SUMMARY);
-    await expect.poll(() => pageFrame(page, SUMMARY).locator('[data-card]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-card')))).toEqual([
-      'mer',
-      'agent',
-      'agentTerminal',
-    ]);
+    await expect
+      .poll(() =>
+        pageFrame(page, SUMMARY)
+          .locator('[data-card]')
+          .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-card'))),
+      )
+      .toEqual(['mer', 'agent', 'agentTerminal']);
     const own = DAILY_TOTALS['10162321'];
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(own.totalAmount));
     expect(await card(page, 'mer').locator('[data-figure="1"]').textContent()).toBe(String(own.totalCount));
-    await expect.poll(() => lead(page, 'agentTerminal').textContent()).toBe(String(DAILY_GROWTH['10162321'].newMerchantCount));
+    await expect
+      .poll(() => lead(page, 'agentTerminal').textContent())
+      .toBe(String(DAILY_GROWTH['10162321'].newMerchantCount));
     // Not an agent of the today list: no 今日 on any card.
     expect(await pageFrame(page, SUMMARY).locator('[data-period="today"]').count()).toBe(0);
 
     await card(page, 'mer').locator('[data-period="month"]').click();
-    await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(Math.round(own.totalAmount * DAYS_PER_MONTH * 100) / 100));
+    await expect
+      .poll(() => lead(page, 'mer').textContent())
+      .toBe(String(Math.round(own.totalAmount * DAYS_PER_MONTH * 100) / 100));
     const month = await firstRequest(MONTH_FOOTER);
     expect(month.body).toMatchObject({ type: 'month', queryScope: 'CURR', isPenetrate: 1 });
     expect(month.body.startTradeDate).toMatch(/^\d{4}-\d{2}$/);
@@ -64,7 +70,9 @@ describe('summary tab', () => {
     expect(await card(page, 'agent').locator('[data-period="day"]').getAttribute('aria-pressed')).toBe('true');
 
     await card(page, 'agentTerminal').locator('[data-period="month"]').click();
-    await expect.poll(() => lead(page, 'agentTerminal').textContent()).toBe(String(DAILY_GROWTH['10162321'].newMerchantCount * DAYS_PER_MONTH));
+    await expect
+      .poll(() => lead(page, 'agentTerminal').textContent())
+      .toBe(String(DAILY_GROWTH['10162321'].newMerchantCount * DAYS_PER_MONTH));
   });
 
   it('asks the subordinates of every visible card at 下级', async () => {
@@ -73,7 +81,8 @@ describe('summary tab', () => {
     await app.sandbox.clearRequests();
     await pageFrame(page, SUMMARY).locator('[data-level="CHILD"]').click();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['30502001'].totalAmount));
-    const scopes = async () => (await app.sandbox.requests('/webapi/*')).map((r) => [r.path, r.body?.queryScope ?? r.query?.queryScope]);
+    const scopes = async () =>
+      (await app.sandbox.requests('/webapi/*')).map((r) => [r.path, r.body?.queryScope ?? r.query?.queryScope]);
     await expect.poll(scopes).toEqual(
       expect.arrayContaining([
         [FOOTER, 'CHILD'],
@@ -89,9 +98,14 @@ describe('summary tab', () => {
   ])('shows user %s (%s) only the cards of the role', async (userId, _who, cards) => {
     const page = await openAs(userId, SUMMARY);
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['10162321'].totalAmount));
-    expect(await pageFrame(page, SUMMARY).locator('[data-card]').evaluateAll((all) => all.map((c) => c.getAttribute('data-card')))).toEqual(cards);
+    expect(
+      await pageFrame(page, SUMMARY)
+        .locator('[data-card]')
+        .evaluateAll((all) => all.map((c) => c.getAttribute('data-card'))),
+    ).toEqual(cards);
     expect(await app.sandbox.requests('/webapi/rptFacilitatorBusiness/*')).toEqual([]);
-    if (!cards.includes('agent')) expect(await app.sandbox.requests('/webapi/rptMerchantTradeDaily/getAgentSumPageFooter')).toEqual([]);
+    if (!cards.includes('agent'))
+      expect(await app.sandbox.requests('/webapi/rptMerchantTradeDaily/getAgentSumPageFooter')).toEqual([]);
   });
 
   it("offers 今日 to an agent of the today list, compiles today's figures first and shows them", async () => {
@@ -99,7 +113,9 @@ describe('summary tab', () => {
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['30117570'].totalAmount));
     await card(page, 'mer').locator('[data-period="today"]').click();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(TODAY_TOTALS['30117570'].totalAmount));
-    await expect.poll(async () => (await app.sandbox.requests('/reportcheck/merchantTradeReport/generateDailyReport_YZ')).length).toBe(1);
+    await expect
+      .poll(async () => (await app.sandbox.requests('/reportcheck/merchantTradeReport/generateDailyReport_YZ')).length)
+      .toBe(1);
     const today = (await app.sandbox.requests(FOOTER)).find((r) => r.body.type === 'today');
     expect(today.body.startTradeDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
@@ -125,7 +141,9 @@ describe('report pages', () => {
     const row = report.locator('[data-row="t6"]');
     await row.waitFor();
     expect(await row.textContent()).toContain('华南岚鹊超市');
-    await expect.poll(() => report.locator('[data-total="totalAmount"]').textContent()).toBe(String(DAILY_TOTALS['30117570'].totalAmount));
+    await expect
+      .poll(() => report.locator('[data-total="totalAmount"]').textContent())
+      .toBe(String(DAILY_TOTALS['30117570'].totalAmount));
 
     await row.click();
     const details = await shownPage(page, DETAILS);
@@ -139,7 +157,13 @@ describe('report pages', () => {
     await expect.poll(() => flow.locator('[data-row]').count()).toBe(1);
     expect(await flow.locator('[data-row]').textContent()).toContain('66.6');
     const sent = await firstRequest('/webapi/transFlow/pageListAgent');
-    expect(sent.body).toMatchObject({ keyword: 'M100200300701', keywordType: '4', tradeState: 'S', tradeType: '0', isPenetrate: true });
+    expect(sent.body).toMatchObject({
+      keyword: 'M100200300701',
+      keywordType: '4',
+      tradeState: 'S',
+      tradeType: '0',
+      isPenetrate: true,
+    });
     expect(sent.body.startTradeTime).toMatch(/^(\d{4}-\d{2}-\d{2}) 00:00:00$/);
     expect(sent.body.endTradeTime.slice(0, 10)).toBe(sent.body.startTradeTime.slice(0, 10));
 
@@ -148,7 +172,9 @@ describe('report pages', () => {
     await topPage(page).locator('.kit-navbar__back').click();
     await topPage(page).locator('.kit-navbar__back').click();
     await shownPage(page, REPORT);
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/getAgentPageList')).length).toBe(1);
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/getAgentPageList')).length)
+      .toBe(1);
   });
 
   it('offers no flow for a row of a sub-agent', async () => {
@@ -159,13 +185,17 @@ describe('report pages', () => {
     await row.waitFor();
     await row.click();
     const details = await shownPage(page, DETAILS);
-    await expect.poll(() => details.locator('[data-total="totalAmount"]').textContent()).toBe(String(DAILY_TOTALS['30502001'].totalAmount));
+    await expect
+      .poll(() => details.locator('[data-total="totalAmount"]').textContent())
+      .toBe(String(DAILY_TOTALS['30502001'].totalAmount));
     expect(await details.locator('[data-test="totals"]').getAttribute('role')).toBeNull();
   });
 
   it('refuses the subordinate level without role 2 or 4', async () => {
     const basic = await openAs('1005', `${REPORT}?type=merchant`);
-    expect(await toastAfter(basic, () => pageFrame(basic, REPORT).locator('[data-level="CHILD"]').click())).toBe('权限不足');
+    expect(await toastAfter(basic, () => pageFrame(basic, REPORT).locator('[data-level="CHILD"]').click())).toBe(
+      '权限不足',
+    );
     expect(await pageFrame(basic, REPORT).locator('[data-level="CURR"]').getAttribute('aria-pressed')).toBe('true');
   });
 
@@ -204,7 +234,9 @@ describe('report index', () => {
     const count = index.locator('[data-headline="tradeCount"] [data-test="diff"]');
     expect((await count.textContent())?.trim()).toBe('比前一日-8');
     expect(await count.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(17, 122, 53)');
-    expect((await index.locator('[data-headline="bindCount"] [data-test="diff"]').textContent())?.trim()).toBe('比前一日0');
+    expect((await index.locator('[data-headline="bindCount"] [data-test="diff"]').textContent())?.trim()).toBe(
+      '比前一日0',
+    );
     await index.locator('[data-test="chart"] canvas').waitFor();
     expect(charts).toHaveLength(1);
     expect(await index.locator('[data-test="no-data"]').count()).toBe(0);
@@ -237,7 +269,14 @@ describe('commission lists', () => {
     await pageFrame(page, 'crm/commission/index').locator('[data-tile="日分润汇总"]').click();
     const day = await shownPage(page, 'crm/commission/day');
     const daily = await firstRequest('/webapi/rptFacilitatorProfitDaily/getAgentPageList');
-    expect(daily.query).toMatchObject({ reportType: 'day', queryScope: 'CURR', keywordType: 'Name', isPenetrate: '', pageNum: '1', pageSize: '20' });
+    expect(daily.query).toMatchObject({
+      reportType: 'day',
+      queryScope: 'CURR',
+      keywordType: 'Name',
+      isPenetrate: '',
+      pageNum: '1',
+      pageSize: '20',
+    });
     expect(daily.query.startTradeDate).toMatch(/^\d{4}-\d{2}-01$/);
     expect(await day.locator('[data-test="start"]').textContent()).toContain(daily.query.startTradeDate);
     const rows = day.locator('[data-row]');
@@ -262,7 +301,9 @@ describe('commission lists', () => {
     // 查询 sends the bar's values, with the keyword members from then on.
     await app.sandbox.clearRequests();
     await month.locator('[data-test="search"]').click();
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/facilitatorProfitMonthly/getMonthlyPageList')).length).toBe(1);
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/facilitatorProfitMonthly/getMonthlyPageList')).length)
+      .toBe(1);
     const [searched] = await app.sandbox.requests('/webapi/facilitatorProfitMonthly/getMonthlyPageList');
     expect(searched.query).toMatchObject({ keyword: '', keywordType: '' });
   });
@@ -278,7 +319,9 @@ describe('wallet and withdrawal', () => {
     await sxf.locator('[data-entry="去提现"]').click();
     const withdraw = await shownPage(page, WITHDRAW);
     await expect.poll(() => withdraw.locator('[data-test="amount"] input').inputValue()).toBe('99.99');
-    expect(await toastAfter(page, () => withdraw.locator('[data-test="submit"]').click())).toBe('提现金额不能小于100元');
+    expect(await toastAfter(page, () => withdraw.locator('[data-test="submit"]').click())).toBe(
+      '提现金额不能小于100元',
+    );
     expect(await app.sandbox.requests('/webapi/finWithdrawal/save')).toEqual([]);
   });
 
@@ -287,7 +330,9 @@ describe('wallet and withdrawal', () => {
     const hkrt = pageFrame(page, WALLETS).locator('[data-wallet="HKRT"]');
     await hkrt.locator('[data-entry="去提现"]').click();
     const withdraw = await shownPage(page, WITHDRAW);
-    await expect.poll(() => withdraw.locator('[data-field="accountName"]').textContent()).toContain('岚鹊演示杭州二级服务商');
+    await expect
+      .poll(() => withdraw.locator('[data-field="accountName"]').textContent())
+      .toContain('岚鹊演示杭州二级服务商');
     expect(await withdraw.locator('[data-test="balance"]').textContent()).toBe('余额 : 100 元');
     expect(await toastAfter(page, () => withdraw.locator('[data-test="submit"]').dblclick())).toBe('提现申请成功');
     const done = await shownPage(page, 'crm/finance/success/success');
@@ -311,7 +356,13 @@ describe('wallet flow and withdrawal records', () => {
     expect(await flow.locator('[data-row="wf2"]').textContent()).toContain('分润钱包(11月分润)');
     expect(await flow.locator('[data-row="wf1"]').textContent()).not.toContain('(');
     const first = await firstRequest('/webapi/finWallet/flowPageList');
-    expect(first.body).toMatchObject({ payChannelId: 'HKRT', tagsType: 'DLS', keywordType: 'TAG_ID', walletType: '', startAmount: '' });
+    expect(first.body).toMatchObject({
+      payChannelId: 'HKRT',
+      tagsType: 'DLS',
+      keywordType: 'TAG_ID',
+      walletType: '',
+      startAmount: '',
+    });
     expect(first.body).not.toHaveProperty('amount');
 
     await flow.locator('[data-test="filter"]').click();
@@ -319,7 +370,9 @@ describe('wallet flow and withdrawal records', () => {
     const max = page.locator('[data-field="endAmount"] input');
     await min.fill('10');
     await max.fill('9');
-    expect(await toastAfter(page, () => page.locator('[data-test="confirm"]').click())).toBe('最低金额必须小于最高金额');
+    expect(await toastAfter(page, () => page.locator('[data-test="confirm"]').click())).toBe(
+      '最低金额必须小于最高金额',
+    );
     await min.fill('1.2.3');
     expect(await toastAfter(page, () => page.locator('[data-test="confirm"]').click())).toBe('请输入正确的金额');
     await min.fill('9元');
@@ -347,7 +400,11 @@ describe('wallet flow and withdrawal records', () => {
     expect(await page.locator('[data-field="EndAmount"] input').inputValue()).toBe('12.35');
     await page.locator('[data-test="confirm"]').click();
     await expect.poll(() => records.locator('[data-row]').count()).toBe(2);
-    expect((await app.sandbox.requests('/api/Withdrawal/FindAny')).at(-1).query).toMatchObject({ StartAmount: '1.01', EndAmount: '12.35', keyword: '' });
+    expect((await app.sandbox.requests('/api/Withdrawal/FindAny')).at(-1).query).toMatchObject({
+      StartAmount: '1.01',
+      EndAmount: '12.35',
+      keyword: '',
+    });
 
     await page.locator('[data-test="filter"]').first().click();
     await page.locator('[data-test="reset"]').click();
@@ -381,7 +438,9 @@ describe('confirmation letters', () => {
     expect(await first.locator('[data-test="tag"]').textContent()).toBe('分润提现');
     expect(await first.locator('[data-test="state"]').getAttribute('class')).toContain('letters__state--blue');
     // The same digit sent as text gets no colour; a letter without a type shows no tag.
-    expect(await list.locator('[data-row="L202609"] [data-test="state"]').getAttribute('class')).not.toContain('--blue');
+    expect(await list.locator('[data-row="L202609"] [data-test="state"]').getAttribute('class')).not.toContain(
+      '--blue',
+    );
     expect(await list.locator('[data-row="L202609"] [data-test="tag"]').count()).toBe(0);
 
     await first.click();
@@ -410,7 +469,9 @@ describe('confirmation letters', () => {
     const page = await openAs('1001', LETTER);
     const letter = pageFrame(page, LETTER);
     await addPicture(page, letter.locator('.letter__upload'));
-    expect(await toastAfter(page, () => letter.locator('[data-test="submit"]').click())).toBe('确认函信息未加载,请返回重试');
+    expect(await toastAfter(page, () => letter.locator('[data-test="submit"]').click())).toBe(
+      '确认函信息未加载,请返回重试',
+    );
     expect(await app.sandbox.requests('/webapi/WithdrawalLetter/upload')).toEqual([]);
   });
 });

@@ -27,13 +27,16 @@ async function openList(): Promise<Page> {
 }
 
 const card = (page: Page, code: string) => pageFrame(page, LIST).locator('[data-test="activity"]', { hasText: code });
-const rowOf = (page: Page, merchantId: string) => topPage(page).locator('[data-test="merchant"]', { hasText: merchantId });
+const rowOf = (page: Page, merchantId: string) =>
+  topPage(page).locator('[data-test="merchant"]', { hasText: merchantId });
 
 describe('enrolled merchants', () => {
   it('opens an activity whose name holds "%" and switches an enrolment on and off', async () => {
     const page = await openList();
     const open = card(page, OPEN_ACTIVITY);
-    expect(await open.locator('[data-test="state"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(222, 232, 255)');
+    expect(await open.locator('[data-test="state"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(222, 232, 255)',
+    );
     await open.locator('[data-test="enrolled"]').click();
     const record = await shownPage(page, RECORD);
     expect(await record.locator('[data-test="activity-name"]').textContent()).toBe('春季扫码费率优惠（低至0.2%）');
@@ -75,7 +78,10 @@ describe('enrolled merchants', () => {
     await card(page, AUDITED_ACTIVITY).locator('[data-test="enrolled"]').click();
     const record = await shownPage(page, RECORD);
     await expect.poll(() => record.locator('[data-test="merchant"]').count()).toBe(4);
-    expect((await record.locator('[data-test="switch"]').allTextContents()).map((t) => t.trim())).toEqual(['停用', '停用']);
+    expect((await record.locator('[data-test="switch"]').allTextContents()).map((t) => t.trim())).toEqual([
+      '停用',
+      '停用',
+    ]);
 
     await topPage(page).locator('.kit-navbar__back').click();
     await shownPage(page, LIST);
@@ -86,7 +92,9 @@ describe('enrolled merchants', () => {
   });
 
   it('shows the empty page for a record it cannot read, and asks nothing', async () => {
-    const page = await app.open(`${RECORD}?recordDetail=%7B%22name%22%3A%22%E6%98%A5`, { storage: await signedInWithDictionaries(app) });
+    const page = await app.open(`${RECORD}?recordDetail=%7B%22name%22%3A%22%E6%98%A5`, {
+      storage: await signedInWithDictionaries(app),
+    });
     const record = await shownPage(page, RECORD);
     await expect.poll(() => record.locator('.empty').textContent()).toContain('暂无数据');
     expect(await app.sandbox.requests(ENROLLED)).toEqual([]);
@@ -114,10 +122,18 @@ describe('enrolment', () => {
     const enrol = await shownPage(page, ENROL);
     await expect.poll(() => enrol.locator('[data-test="merchant"]').count()).toBe(15);
     const [first] = await app.sandbox.requests(ELIGIBLE);
-    expect(first.query).toMatchObject({ activityCode: OPEN_ACTIVITY, pageSize: '15', keywordType: 'SID', keyword: '', pageNum: '1' });
+    expect(first.query).toMatchObject({
+      activityCode: OPEN_ACTIVITY,
+      pageSize: '15',
+      keywordType: 'SID',
+      keyword: '',
+      pageNum: '1',
+    });
     expect(await enrol.locator('.search-bar__type-title').textContent()).toBe('商户编号');
 
-    const ids = await enrol.locator('[data-test="merchant"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')!));
+    const ids = await enrol
+      .locator('[data-test="merchant"]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')!));
     const [a, b, c] = [ids[0], ids[1], ids[2]];
     await rowOf(page, a).click();
     await rowOf(page, b).click();
@@ -127,7 +143,11 @@ describe('enrolment', () => {
     await enrol.locator('.search-bar__input').fill(a);
     await enrol.getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => enrol.locator('[data-test="merchant"]').count()).toBe(1);
-    expect((await app.sandbox.requests(ELIGIBLE)).at(-1).query).toMatchObject({ keywordType: 'SID', keyword: a, pageNum: '1' });
+    expect((await app.sandbox.requests(ELIGIBLE)).at(-1).query).toMatchObject({
+      keywordType: 'SID',
+      keyword: a,
+      pageNum: '1',
+    });
     expect(await rowOf(page, a).locator('[data-test="mark"]').count()).toBe(1);
     await rowOf(page, a).click();
     expect(await rowOf(page, a).locator('[data-test="mark"]').count()).toBe(0);
@@ -146,10 +166,14 @@ describe('enrolment', () => {
     const [sent] = await app.sandbox.requests(BATCH);
     expect(sent.body.activityCode).toBe(OPEN_ACTIVITY);
     expect(sent.body.merchanters.map((m: { merchantId: string }) => m.merchantId)).toEqual([b, c, a]);
-    expect(sent.body.merchanters.every((m: { tap: boolean; merchantName: string }) => m.tap === true && m.merchantName)).toBe(true);
+    expect(
+      sent.body.merchanters.every((m: { tap: boolean; merchantName: string }) => m.tap === true && m.merchantName),
+    ).toBe(true);
 
     await shownPage(page, LIST);
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/mktAdjustmentActivity/pageList')).length).toBe(listLoads + 1);
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/mktAdjustmentActivity/pageList')).length)
+      .toBe(listLoads + 1);
     // The merchants now stand in the activity.
     await card(page, OPEN_ACTIVITY).locator('[data-test="enrolled"]').click();
     const record = await shownPage(page, RECORD);

@@ -28,7 +28,6 @@ declare module 'vitest' {
   }
 }
 
-
 export default async function setup(project: TestProject) {
   const workers = e2eWorkers();
   const sandboxes: Awaited<ReturnType<typeof buildSandbox>>[] = [];
@@ -52,7 +51,9 @@ export default async function setup(project: TestProject) {
   const servers: Awaited<ReturnType<typeof serveStatic>>['server'][] = [];
   const appUrls: string[] = [];
   for (const url of sandboxUrls) {
-    const { server, url: appUrl } = await serveStatic(outDir, { rewrite: url === sandboxUrl ? undefined : { from: sandboxUrl, to: url } });
+    const { server, url: appUrl } = await serveStatic(outDir, {
+      rewrite: url === sandboxUrl ? undefined : { from: sandboxUrl, to: url },
+    });
     servers.push(server);
     appUrls.push(appUrl);
   }

@@ -88,7 +88,14 @@ export function useApp(): AppDriver {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     await sandbox.reset();
   });
@@ -118,7 +125,8 @@ export function useApp(): AppDriver {
     page.on('console', (message) => {
       consoleLines.push(message.text());
       // A framed site's own `frame-ancestors` refusing the viewer is that site's policy, which the viewer handles.
-      if (/Content Security Policy/i.test(message.text()) && !/frame-ancestors/.test(message.text())) policyViolations.push(message.text());
+      if (/Content Security Policy/i.test(message.text()) && !/frame-ancestors/.test(message.text()))
+        policyViolations.push(message.text());
     });
   });
 
@@ -199,7 +207,11 @@ const SEEN = 'data-e2e-seen-toast';
  * indicator and was not in the page before the action. A toast of an earlier step that is still fading, or still
  * showing its 1.5 s, is never read again, so the same text twice in a row is read as two toasts.
  */
-export async function toastAfter(page: Page, action: () => Promise<unknown>, options: { timeout?: number } = {}): Promise<string> {
+export async function toastAfter(
+  page: Page,
+  action: () => Promise<unknown>,
+  options: { timeout?: number } = {},
+): Promise<string> {
   await page.evaluate((seen) => {
     for (const toast of document.querySelectorAll('.van-toast')) toast.setAttribute(seen, '');
   }, SEEN);
@@ -275,10 +287,15 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
   const failing = found.filter((finding) => {
     if (IMPACTS.indexOf(finding.impact) < least) return false;
     const { fgColor, bgColor } = finding.colours ?? {};
-    return !(finding.rule === 'color-contrast' && (settled.has(normalColour(fgColor)) || settled.has(normalColour(bgColor))));
+    return !(
+      finding.rule === 'color-contrast' &&
+      (settled.has(normalColour(fgColor)) || settled.has(normalColour(bgColor)))
+    );
   });
   expect(
-    failing.map((finding) => `${finding.impact} ${finding.rule} at ${finding.target}: ${finding.summary.replace(/\s+/g, ' ')}`),
+    failing.map(
+      (finding) => `${finding.impact} ${finding.rule} at ${finding.target}: ${finding.summary.replace(/\s+/g, ' ')}`,
+    ),
     'accessibility findings',
   ).toEqual([]);
 }
@@ -296,7 +313,9 @@ async function settledMotion(page: Page, wait = true): Promise<number> {
         document.addEventListener(type, () => (counted.__motionStarts! += 1), true);
     }
     if (waitForMotion) {
-      const finite = document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+      const finite = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
       await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
     }
     return counted.__motionStarts;
@@ -364,7 +383,13 @@ export type Picture = string | { name: string; mimeType: string; buffer: Buffer 
  * the picture (a sample's name, or a file) into the file input the tap opened. Playwright takes the chooser over only
  * while a test waits for it; without that, the headless browser closes it at once.
  */
-export async function addPicture(page: Page, card: Locator, source: '拍摄' | '从相册选择', picture: Picture, explained: boolean): Promise<void> {
+export async function addPicture(
+  page: Page,
+  card: Locator,
+  source: '拍摄' | '从相册选择',
+  picture: Picture,
+  explained: boolean,
+): Promise<void> {
   await card.locator('.upload-id-card__add').first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.van-action-sheet__item', { hasText: source }).click();
@@ -419,10 +444,19 @@ export async function pickArea(page: Page, opener: Locator, names: string[]): Pr
  * A stroke of a finger over `target`, from `from` to `to` in fractions of its width and height, moved in short steps,
  * as the touch screen reports it.
  */
-export async function drawStroke(touch: CDPSession, target: Locator, from: [number, number], to: [number, number]): Promise<void> {
+export async function drawStroke(
+  touch: CDPSession,
+  target: Locator,
+  from: [number, number],
+  to: [number, number],
+): Promise<void> {
   const box = (await target.boundingBox())!;
-  const at = (t: number) => ({ x: box.x + box.width * (from[0] + (to[0] - from[0]) * t), y: box.y + box.height * (from[1] + (to[1] - from[1]) * t) });
+  const at = (t: number) => ({
+    x: box.x + box.width * (from[0] + (to[0] - from[0]) * t),
+    y: box.y + box.height * (from[1] + (to[1] - from[1]) * t),
+  });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let step = 1; step <= 12; step += 1) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step / 12)] });
+  for (let step = 1; step <= 12; step += 1)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step / 12)] });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -119,9 +119,9 @@ describe('signing in', () => {
 
     await expect.poll(() => remembered(page, 'LoginAccount')).toBe(DEMO.account);
     await expect.poll(() => remembered(page, 'Password')).toBe(DEMO.password);
-    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([
-      { LoginAccount: DEMO.account, Password: DEMO.password },
-    ]);
+    await expect
+      .poll(() => remembered(page, 'historicalAccountList'))
+      .toEqual([{ LoginAccount: DEMO.account, Password: DEMO.password }]);
     // Nothing of the remembered password is legible in the browser's databases either.
     const rawItems = await page.evaluate(
       () =>
@@ -130,9 +130,7 @@ describe('signing in', () => {
           open.onsuccess = () => {
             const all = open.result.transaction('items').objectStore('items').getAll();
             all.onsuccess = () =>
-              resolve(
-                all.result.map((item: { data: ArrayBuffer }) => new TextDecoder().decode(item.data)).join('|'),
-              );
+              resolve(all.result.map((item: { data: ArrayBuffer }) => new TextDecoder().decode(item.data)).join('|'));
           };
         }),
     );
@@ -202,10 +200,12 @@ describe('remembered accounts', () => {
     await fill(page, STAFF);
     await submit(page);
     await workbench(page);
-    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([
-      { LoginAccount: STAFF.account, Password: STAFF.password },
-      { LoginAccount: DEMO.account, Password: DEMO.password },
-    ]);
+    await expect
+      .poll(() => remembered(page, 'historicalAccountList'))
+      .toEqual([
+        { LoginAccount: STAFF.account, Password: STAFF.password },
+        { LoginAccount: DEMO.account, Password: DEMO.password },
+      ]);
 
     // An entry holding an outdated password takes the one that worked.
     app.secrets.add('Old@2024');
@@ -229,10 +229,12 @@ describe('remembered accounts', () => {
     await login(page).locator('input[name="password"]').fill(DEMO.password);
     await submit(page);
     await workbench(page);
-    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([
-      { LoginAccount: 'yewuyuan01', Password: 'Stale@2024' },
-      { LoginAccount: 'demo', Password: DEMO.password },
-    ]);
+    await expect
+      .poll(() => remembered(page, 'historicalAccountList'))
+      .toEqual([
+        { LoginAccount: 'yewuyuan01', Password: 'Stale@2024' },
+        { LoginAccount: 'demo', Password: DEMO.password },
+      ]);
     await expect.poll(() => remembered(page, 'LoginAccount')).toBe(DEMO.account);
   });
 
@@ -249,9 +251,9 @@ describe('remembered accounts', () => {
     await workbench(page);
     await expect.poll(() => remembered(page, 'LoginAccount')).toBe('');
     await expect.poll(() => remembered(page, 'Password')).toBe('');
-    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([
-      { LoginAccount: DEMO.account, Password: DEMO.password },
-    ]);
+    await expect
+      .poll(() => remembered(page, 'historicalAccountList'))
+      .toEqual([{ LoginAccount: DEMO.account, Password: DEMO.password }]);
   });
 
   it('opens the history on focus, deletes an entry and closes on a tap elsewhere', async () => {
@@ -278,7 +280,9 @@ describe('remembered accounts', () => {
     await list.locator('[data-test="history-delete"]').first().click();
     await expect.poll(() => list.count()).toBe(0);
     expect(await account.inputValue()).toBe('a01');
-    await expect.poll(() => remembered(page, 'historicalAccountList')).toEqual([{ LoginAccount: 'b02', Password: 'Pb@2' }]);
+    await expect
+      .poll(() => remembered(page, 'historicalAccountList'))
+      .toEqual([{ LoginAccount: 'b02', Password: 'Pb@2' }]);
     await account.fill('x');
     await login(page).locator('[data-test="history-arrow"]').click();
     await list.waitFor();

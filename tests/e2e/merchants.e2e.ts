@@ -96,7 +96,9 @@ describe('the merchant list', () => {
     await app.sandbox.clearRequests();
     await drawer.locator('[data-test="confirm"]').click();
     await expect.poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => b.states)).toEqual(['1,3']);
-    await expect.poll(() => frame.locator('[data-test="merchant"]').first().getAttribute('data-merchant')).toBe('M8600108');
+    await expect
+      .poll(() => frame.locator('[data-test="merchant"]').first().getAttribute('data-merchant'))
+      .toBe('M8600108');
 
     await frame.locator('.search-bar__filter').click();
     await states.locator('button', { hasText: '全部' }).click();
@@ -116,23 +118,33 @@ describe('the merchant list', () => {
       await drawer.locator('.date-time-picker__field').nth(field).click();
       const popup = page.locator('.date-time-picker__popup:visible');
       await popup.locator('.van-picker-column').nth(2).getByText(day, { exact: true }).click();
-      await expect.poll(() => popup.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected').textContent()).toBe(day);
+      await expect
+        .poll(() =>
+          popup.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected').textContent(),
+        )
+        .toBe(day);
       await popup.getByText('确认').click();
-      await expect.poll(() => drawer.locator('.date-time-picker__text').nth(field).textContent()).toBe(`2025-06-${day}`);
+      await expect
+        .poll(() => drawer.locator('.date-time-picker__text').nth(field).textContent())
+        .toBe(`2025-06-${day}`);
     };
     await pickDay(0, '03');
     await pickDay(1, '02');
     await app.sandbox.clearRequests();
-    expect(await toastAfter(page, () => drawer.locator('[data-test="confirm"]').click())).toBe('起始时间必须小于等于结束时间');
+    expect(await toastAfter(page, () => drawer.locator('[data-test="confirm"]').click())).toBe(
+      '起始时间必须小于等于结束时间',
+    );
     expect(await drawer.isVisible()).toBe(true);
     expect(await bodiesOf('/webapi/merchant/pageList')).toEqual([]);
 
     await pickDay(1, '03');
     await drawer.locator('[data-test="confirm"]').click();
-    await expect.poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => [b.crateTimeStart, b.crateTimeEnd])).toEqual([
-      ['2025-06-03', '2025-06-03'],
-    ]);
-    await expect.poll(() => frame.locator('[data-test="merchant"]').evaluateAll((cards) => cards.map((c) => c.dataset.merchant))).toEqual(['18861003']);
+    await expect
+      .poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => [b.crateTimeStart, b.crateTimeEnd]))
+      .toEqual([['2025-06-03', '2025-06-03']]);
+    await expect
+      .poll(() => frame.locator('[data-test="merchant"]').evaluateAll((cards) => cards.map((c) => c.dataset.merchant)))
+      .toEqual(['18861003']);
   });
 
   it('takes states from its address as a list', async () => {
@@ -152,32 +164,33 @@ describe('the merchant list', () => {
     await frame.locator('.search-bar__input').fill('茶');
     await app.sandbox.clearRequests();
     await frame.locator('.search-bar__btn').click();
-    await expect.poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => [b.keywordType, b.keyword])).toEqual([
-      ['MERCHANT_SHORT_NAME', '茶'],
-    ]);
+    await expect
+      .poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => [b.keywordType, b.keyword]))
+      .toEqual([['MERCHANT_SHORT_NAME', '茶']]);
     await frame.locator('.search-bar__filter').click();
     await app.sandbox.clearRequests();
     await page.locator('.filter-drawer:visible [data-test="reset"]').click();
-    await expect.poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => [b.keywordType, b.keyword, b.states])).toEqual([
-      ['MERCHANT_ID', '', '1,2,3'],
-    ]);
+    await expect
+      .poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => [b.keywordType, b.keyword, b.states]))
+      .toEqual([['MERCHANT_ID', '', '1,2,3']]);
     expect(await frame.locator('.search-bar__type-title').textContent()).toBe('商户编号');
     expect(await frame.locator('.search-bar__input').inputValue()).toBe('');
     // A search after the reset goes out with the type the bar shows.
     await app.sandbox.clearRequests();
     await frame.locator('.search-bar__btn').click();
-    await expect.poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => b.keywordType)).toEqual(['MERCHANT_ID']);
+    await expect
+      .poll(async () => (await bodiesOf('/webapi/merchant/pageList')).map((b) => b.keywordType))
+      .toEqual(['MERCHANT_ID']);
   });
 
   it('shows only the KDB card of a merchant listed on two channels, and none of one without a KDB row', async () => {
     const { frame } = await openAs(`${LIST}?keyword=1886100`);
     await expect.poll(() => frame.locator('[data-test="merchant"]').count()).toBe(4);
-    expect(await frame.locator('[data-test="merchant"]').evaluateAll((cards) => cards.map((c) => `${c.dataset.merchant}:${c.dataset.channel}`))).toEqual([
-      '18861001:KDB',
-      '18861002:SXF',
-      '18861003:HKRT',
-      '18861004:KDB',
-    ]);
+    expect(
+      await frame
+        .locator('[data-test="merchant"]')
+        .evaluateAll((cards) => cards.map((c) => `${c.dataset.merchant}:${c.dataset.channel}`)),
+    ).toEqual(['18861001:KDB', '18861002:SXF', '18861003:HKRT', '18861004:KDB']);
   });
 
   // [merchant, what a tap on its card does]
@@ -189,14 +202,29 @@ describe('the merchant list', () => {
     [
       '18860004',
       'state 2',
-      { page: DETAILS, query: { merchantId: '18860004', payNetRegisterState: '2', payNetRegisterStateText: '进件成功', firstInNetTime: '', merchantCode: '' } },
+      {
+        page: DETAILS,
+        query: {
+          merchantId: '18860004',
+          payNetRegisterState: '2',
+          payNetRegisterStateText: '进件成功',
+          firstInNetTime: '',
+          merchantCode: '',
+        },
+      },
     ],
     [
       'M8600101',
       'state 2 with a merchant number',
       {
         page: DETAILS,
-        query: { merchantId: 'M8600101', payNetRegisterState: '2', payNetRegisterStateText: '进件成功', firstInNetTime: '2024-01-01 18:00:00', merchantCode: '822200584000037' },
+        query: {
+          merchantId: 'M8600101',
+          payNetRegisterState: '2',
+          payNetRegisterStateText: '进件成功',
+          firstInNetTime: '2024-01-01 18:00:00',
+          merchantCode: '822200584000037',
+        },
       },
     ],
   ];
@@ -239,7 +267,9 @@ describe('the merchant list', () => {
     const { page, frame } = await openAs(`${LIST}?keyword=18861001`);
     await card(frame, '18861001').locator('[data-test="state"]').click();
     const popup = page.locator('[data-test="failure"]:visible');
-    await expect.poll(() => popup.locator('[data-test="failure-text"]').textContent()).toBe('2025-06-01 12:30:00:审核失败：营业执照照片模糊,请重新上传');
+    await expect
+      .poll(() => popup.locator('[data-test="failure-text"]').textContent())
+      .toBe('2025-06-01 12:30:00:审核失败：营业执照照片模糊,请重新上传');
     await popup.locator('[data-test="fix"]').click();
     await shownPage(page, WIZARD);
     expect(shownQuery(page)).toEqual({ type: 'edit', merchantId: '18861001' });
@@ -248,7 +278,9 @@ describe('the merchant list', () => {
   it('shows ":" when no entry explains the failure, "查无记录" for an empty log, and nothing for other states', async () => {
     const { page, frame } = await openAs(`${LIST}?keyword=18861003`);
     await card(frame, '18861003').locator('[data-test="state"]').click();
-    await expect.poll(() => page.locator('[data-test="failure"]:visible [data-test="failure-text"]').textContent()).toBe(':');
+    await expect
+      .poll(() => page.locator('[data-test="failure"]:visible [data-test="failure-text"]').textContent())
+      .toBe(':');
 
     const empty = await openAs(`${LIST}?keyword=M8600109`);
     await card(empty.frame, 'M8600109').locator('[data-test="state"]').click();
@@ -266,15 +298,21 @@ describe('the merchant list', () => {
   it('copies the merchant number with "复制成功" once it is on the clipboard, and says so when it is not', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const { page, frame } = await openAs(`${LIST}?keyword=M8600101`);
-    expect(await toastAfter(page, () => card(frame, 'M8600101').locator('[data-test="copy"]').click())).toBe('复制成功');
+    expect(await toastAfter(page, () => card(frame, 'M8600101').locator('[data-test="copy"]').click())).toBe(
+      '复制成功',
+    );
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('822200584000037');
     expect(await page.locator('.kit-page').count()).toBe(1);
 
     await page.evaluate(() => {
-      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } });
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new Error('denied')) },
+      });
       document.execCommand = () => false;
     });
-    expect(await toastAfter(page, () => card(frame, 'M8600101').locator('[data-test="copy"]').click())).toBe('复制失败，请长按文字手动复制');
+    expect(await toastAfter(page, () => card(frame, 'M8600101').locator('[data-test="copy"]').click())).toBe(
+      '复制失败，请长按文字手动复制',
+    );
   });
 
   it('adds a merchant through the risk rule', async () => {
@@ -287,7 +325,13 @@ describe('the merchant list', () => {
 
 /** The details page as the list opens it for a merchant in the network. */
 function detailsOf(merchantId: string, register = '2', registerText = '进件成功'): string {
-  const query = new URLSearchParams({ merchantId, payNetRegisterState: register, payNetRegisterStateText: registerText, firstInNetTime: '', merchantCode: '' });
+  const query = new URLSearchParams({
+    merchantId,
+    payNetRegisterState: register,
+    payNetRegisterStateText: registerText,
+    firstInNetTime: '',
+    merchantCode: '',
+  });
   return `${DETAILS}?${query.toString()}`;
 }
 
@@ -299,16 +343,34 @@ describe('the merchant details', () => {
   it('shows the dossier, builds each tab as it is visited and asks for the audits and the log once', async () => {
     const { frame } = await openAs(detailsOf('M8600101'));
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
-    expect(await frame.locator('.van-tab').allTextContents()).toEqual(['基本信息', '结算账户', '费率信息', '账号信息', '审核详情', '日志', '支付终端', '播报终端', '银行活动']);
+    expect(await frame.locator('.van-tab').allTextContents()).toEqual([
+      '基本信息',
+      '结算账户',
+      '费率信息',
+      '账号信息',
+      '审核详情',
+      '日志',
+      '支付终端',
+      '播报终端',
+      '银行活动',
+    ]);
     expect(await frame.locator('[data-test="register-state"]').textContent()).toBe('进件成功');
-    expect(await frame.locator('[data-row="商户全称"] .info-row__value').textContent()).toBe('深圳市南山区岚鹊小馆餐饮店');
-    expect(await frame.locator('[data-test="id-validity"] .info-row__value').textContent()).toBe('2019-06-01至2039-06-01');
-    expect(await frame.locator('[data-test="licence"] [data-row="证件有效期"] .info-row__value').textContent()).toBe('2018-03-15至长期');
+    expect(await frame.locator('[data-row="商户全称"] .info-row__value').textContent()).toBe(
+      '深圳市南山区岚鹊小馆餐饮店',
+    );
+    expect(await frame.locator('[data-test="id-validity"] .info-row__value').textContent()).toBe(
+      '2019-06-01至2039-06-01',
+    );
+    expect(await frame.locator('[data-test="licence"] [data-row="证件有效期"] .info-row__value').textContent()).toBe(
+      '2018-03-15至长期',
+    );
     expect(await frame.locator('[data-test="registry"]').count()).toBe(1);
 
     await openTab(frame, '费率信息');
     await expect.poll(() => frame.locator('[data-test="fee"]').count()).toBe(4);
-    expect(await frame.locator('[data-test="fee"]').first().textContent()).toMatch(/银联借记卡\s*标准费率 0.50%\s*优惠费率 0.38%\s*单笔封顶 20元/);
+    expect(await frame.locator('[data-test="fee"]').first().textContent()).toMatch(
+      /银联借记卡\s*标准费率 0.50%\s*优惠费率 0.38%\s*单笔封顶 20元/,
+    );
     expect(await frame.locator('[data-test="fee"]').nth(2).textContent()).not.toMatch(/优惠费率|单笔封顶/);
 
     await openTab(frame, '审核详情');
@@ -323,12 +385,20 @@ describe('the merchant details', () => {
 
     await openTab(frame, '支付终端');
     await expect.poll(async () => (await bodiesOf('/webapi/equipmentBinding/pageList')).length).toBe(1);
-    expect(await bodiesOf('/webapi/equipmentBinding/pageList')).toEqual([{ page: 1, pageSize: 20, keywordType: 'MERCHANT_ID', keyword: 'M8600101', pageNum: 1 }]);
+    expect(await bodiesOf('/webapi/equipmentBinding/pageList')).toEqual([
+      { page: 1, pageSize: 20, keywordType: 'MERCHANT_ID', keyword: 'M8600101', pageNum: 1 },
+    ]);
     await expect.poll(() => frame.locator('[data-test="device"]:visible').count()).toBeGreaterThan(0);
     expect(await frame.locator('[data-test="device"]:visible').first().textContent()).toContain('终端SN: ');
     await openTab(frame, '播报终端');
-    await expect.poll(async () => (await bodiesOf('/webapi/equipmentBindingAliyun/pageList')).map((b) => [b.keywordType, b.keyword])).toEqual([['MerId', 'M8600101']]);
-    await expect.poll(() => frame.locator('[data-test="device"]:visible').first().textContent()).toContain('播报终端SN: Y1000002');
+    await expect
+      .poll(async () =>
+        (await bodiesOf('/webapi/equipmentBindingAliyun/pageList')).map((b) => [b.keywordType, b.keyword]),
+      )
+      .toEqual([['MerId', 'M8600101']]);
+    await expect
+      .poll(() => frame.locator('[data-test="device"]:visible').first().textContent())
+      .toContain('播报终端SN: Y1000002');
     // Back on the payment terminals: the list is kept, not asked again.
     await openTab(frame, '支付终端');
     expect(await frame.locator('[data-test="device"]:visible').first().textContent()).toContain('终端SN: ');
@@ -336,7 +406,9 @@ describe('the merchant details', () => {
 
     await openTab(frame, '银行活动');
     await expect.poll(() => frame.locator('[data-test="activity"]').count()).toBe(2);
-    expect(await frame.locator('[data-test="activity"]').nth(1).locator('.bank-trade__value').allTextContents()).toEqual(['2025-03-01 00:00:00', '--', '--']);
+    expect(
+      await frame.locator('[data-test="activity"]').nth(1).locator('.bank-trade__value').allTextContents(),
+    ).toEqual(['2025-03-01 00:00:00', '--', '--']);
   });
 
   it('asks for the terminals once when their tab is opened from further down the dossier', async () => {
@@ -375,7 +447,11 @@ describe('the merchant details', () => {
     const { page, frame } = await openAs(`${LIST}?keyword=M8600101`);
     await card(frame, 'M8600101').locator('.merchant-card__head').click();
     const details = await shownPage(page, DETAILS);
-    await app.sandbox.fault({ path: '/webapi/merchant/cooperDetail/M8600101', kind: 'envelope', msg: '活动服务暂不可用' });
+    await app.sandbox.fault({
+      path: '/webapi/merchant/cooperDetail/M8600101',
+      kind: 'envelope',
+      msg: '活动服务暂不可用',
+    });
     await openTab(details, '银行活动');
     // The client's own modal, then the list's, which closes the page.
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('活动服务暂不可用');
@@ -386,7 +462,11 @@ describe('the merchant details', () => {
   });
 
   it('after a failed load lists no accounts or terminals, and its edit opens the merchant it was opened for', async () => {
-    await app.sandbox.fault({ path: '/webapi/merchant/merAdoptDetail/18860004', kind: 'envelope', msg: '商户信息查询失败' });
+    await app.sandbox.fault({
+      path: '/webapi/merchant/merAdoptDetail/18860004',
+      kind: 'envelope',
+      msg: '商户信息查询失败',
+    });
     const { page, frame } = await openAs(detailsOf('18860004'));
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('商户信息查询失败');
     await dialog(page).locator('.van-dialog__confirm').click();
@@ -419,7 +499,9 @@ describe('the merchant details', () => {
     await expect.poll(() => hkrt.frame.locator('[data-test="state"]').textContent()).toBe('已入网');
     await hkrt.frame.locator('[data-test="edit"]').click();
     const popup = hkrt.page.locator('[data-test="change-popup"]:visible');
-    await expect.poll(() => popup.locator('.change-popup__text').allTextContents()).toEqual(['基本信息', '结算账户', '费率信息']);
+    await expect
+      .poll(() => popup.locator('.change-popup__text').allTextContents())
+      .toEqual(['基本信息', '结算账户', '费率信息']);
     await popup.locator('[data-test="change-settlement"]').click();
     const settlement = await shownPage(hkrt.page, 'pieces/pages/hkrt/settlement');
     expect(shownQuery(hkrt.page)).toEqual({ merchantId: '18860005', type: 'change' });
@@ -433,7 +515,9 @@ describe('the merchant details', () => {
     await expect.poll(() => sxf.frame.locator('[data-test="state"]').textContent()).toBe('已入网');
     await sxf.frame.locator('[data-test="edit"]').click();
     const sxfPopup = sxf.page.locator('[data-test="change-popup"]:visible');
-    await expect.poll(() => sxfPopup.locator('.change-popup__text').allTextContents()).toEqual(['基本信息', '费率信息']);
+    await expect
+      .poll(() => sxfPopup.locator('.change-popup__text').allTextContents())
+      .toEqual(['基本信息', '费率信息']);
     await sxfPopup.locator('[data-test="change-base"]').click();
     await loadedWizard(sxf.page);
     expect(shownQuery(sxf.page)).toEqual({ merchantId: '18860004', type: 'change' });
@@ -446,7 +530,9 @@ describe('the merchant details', () => {
     const { page, frame } = await openAs(detailsOf('18860011', '8', '变更审核中'));
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('坪山药房门店');
     expect(await toastAfter(page, () => frame.locator('[data-test="edit"]').click())).toBe('变更审核中,无法修改');
-    expect(await toastAfter(page, () => frame.locator('[data-test="short-name-link"]').click())).toBe('变更审核中,无法修改');
+    expect(await toastAfter(page, () => frame.locator('[data-test="short-name-link"]').click())).toBe(
+      '变更审核中,无法修改',
+    );
     expect(await frame.locator('[data-test="locate"]').isEnabled()).toBe(true);
 
     await alterAnswer(page, '/webapi/merchant/getPayChannelAudit/18860011', (body) => {
@@ -480,10 +566,16 @@ describe('the merchant details', () => {
     expect(await shortName.isVisible()).toBe(true);
     expect(await app.sandbox.requests('/webapi/merchant/merchantShortNameSave')).toEqual([]);
 
-    await app.sandbox.fault({ path: '/webapi/merchant/merchantShortNameSave', kind: 'envelope', msg: '简称审核中,请勿重复提交' });
+    await app.sandbox.fault({
+      path: '/webapi/merchant/merchantShortNameSave',
+      kind: 'envelope',
+      msg: '简称审核中,请勿重复提交',
+    });
     await input.fill('  福永电子五金 ');
     await submit.click();
-    await expect.poll(() => dialog(page).locator('.van-dialog__message').allTextContents()).toContain('简称审核中,请勿重复提交');
+    await expect
+      .poll(() => dialog(page).locator('.van-dialog__message').allTextContents())
+      .toContain('简称审核中,请勿重复提交');
     await page.locator('.van-dialog:visible', { hasText: '简称审核中' }).locator('.van-dialog__confirm').click();
     expect(await shortName.isVisible()).toBe(true);
     expect(await input.inputValue()).toBe('福永电子五金');
@@ -494,14 +586,19 @@ describe('the merchant details', () => {
     await done.waitFor();
     await done.locator('.van-dialog__confirm').click();
     await expect.poll(() => page.locator('[data-test="short-name-dialog"]:visible').count()).toBe(0);
-    expect((await bodiesOf('/webapi/merchant/merchantShortNameSave')).at(-1)).toEqual({ merchantShortName: 'fuyongabcd', merchantId: '18861004' });
+    expect((await bodiesOf('/webapi/merchant/merchantShortNameSave')).at(-1)).toEqual({
+      merchantShortName: 'fuyongabcd',
+      merchantId: '18861004',
+    });
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('fuyongabcd');
   });
 
   it('copies the full name by a long press', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const { page, frame } = await openAs(detailsOf('18860004'));
-    await expect.poll(() => frame.locator('[data-row="商户全称"] .info-row__value').textContent()).toBe('深圳市南山区科技园便利店');
+    await expect
+      .poll(() => frame.locator('[data-row="商户全称"] .info-row__value').textContent())
+      .toBe('深圳市南山区科技园便利店');
     const row = frame.locator('[data-row="商户全称"]');
     const box = (await row.boundingBox())!;
     const copied = await toastAfter(page, async () => {
@@ -516,25 +613,37 @@ describe('the merchant details', () => {
 });
 
 describe('the login accounts', () => {
-  it('change the administrator\'s login account by the rule, and reset its password through a masked field', async () => {
+  it("change the administrator's login account by the rule, and reset its password through a masked field", async () => {
     const { page, frame } = await openAs(detailsOf('18860002', '1', '未进件'));
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('南山茶舍茶饮');
     await openTab(frame, '账号信息');
     const account = frame.locator('[data-test="account"]');
     await expect.poll(() => account.count()).toBe(1);
     const [listed] = await app.sandbox.requests('/webapi/meruser/pageList');
-    expect(listed.query).toEqual({ keywordType: 'USERNAME', tagsType: 'SH', companyId: '90002', keyword: '', tagsId: '18860002', pageSize: '10', pageNum: '1' });
+    expect(listed.query).toEqual({
+      keywordType: 'USERNAME',
+      tagsType: 'SH',
+      companyId: '90002',
+      keyword: '',
+      tagsId: '18860002',
+      pageSize: '10',
+      pageNum: '1',
+    });
 
     await account.locator('[data-test="change-account"]').click();
     const popup = page.locator('[data-test="account-popup"]:visible');
     for (const refused of ['abc12', 'abcdefghij1234567', 'shop_001', '商户账号123']) {
       await popup.locator('[data-test="new-account"]').fill(refused);
-      expect(await toastAfter(page, () => popup.locator('[data-test="account-confirm"]').click()), refused).toBe('限制6-16位长度,英文或数字组合');
+      expect(await toastAfter(page, () => popup.locator('[data-test="account-confirm"]').click()), refused).toBe(
+        '限制6-16位长度,英文或数字组合',
+      );
     }
     expect(await app.sandbox.requests('/webapi/meruser/setLoginAccount')).toEqual([]);
     await popup.locator('[data-test="new-account"]').fill('nanshan2025');
     expect(await toastAfter(page, () => popup.locator('[data-test="account-confirm"]').click())).toBe('账号变更成功');
-    expect(await bodiesOf('/webapi/meruser/setLoginAccount')).toEqual([{ loginAccount: 'nanshan2025', id: 'MU8801', companyId: '90002' }]);
+    expect(await bodiesOf('/webapi/meruser/setLoginAccount')).toEqual([
+      { loginAccount: 'nanshan2025', id: 'MU8801', companyId: '90002' },
+    ]);
     await expect.poll(() => account.first().textContent()).toContain('账号:nanshan2025');
     await expect.poll(() => page.locator('[data-test="account-popup"]:visible').count()).toBe(0);
 
@@ -586,7 +695,9 @@ describe('the business address', () => {
     expect(await toastAfter(page, () => picker.locator('[data-test="confirm"]').click())).toBe('请填写地址');
     await address.fill('火星基地1号');
     await picker.locator('[data-test="confirm"]').click();
-    await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('获取经纬度失败，请输入准确的经营地址！');
+    await expect
+      .poll(() => dialog(page).locator('.van-dialog__message').textContent())
+      .toBe('获取经纬度失败，请输入准确的经营地址！');
     await dialog(page).locator('.van-dialog__confirm').click();
     expect(await app.sandbox.requests('/webapi/riskEquipmentPosition/launch')).toEqual([]);
 
@@ -594,12 +705,22 @@ describe('the business address', () => {
     await expect.poll(() => agreeingIfAsked(page, () => address.inputValue())).toBe('广东省深圳市福田区福华三路88号');
     expect(await toastAfter(page, () => picker.locator('[data-test="confirm"]').click())).toBe('定位成功');
     expect(await bodiesOf('/webapi/riskEquipmentPosition/launch')).toEqual([
-      { latitude: 22.5431, longitude: 114.0579, merchantId: '18860004', address: '广东省深圳市福田区福华三路88号', type: 'GCS_UP_MERC' },
+      {
+        latitude: 22.5431,
+        longitude: 114.0579,
+        merchantId: '18860004',
+        address: '广东省深圳市福田区福华三路88号',
+        type: 'GCS_UP_MERC',
+      },
     ]);
     await expect.poll(() => page.locator('[data-test="location-picker"]:visible').count()).toBe(0);
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/merchant/merAdoptDetail/18860004')).length).toBe(2);
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/merchant/merAdoptDetail/18860004')).length)
+      .toBe(2);
     await frame.locator('[data-test="locate"]').click();
-    await expect.poll(() => page.locator('[data-test="location-picker"]:visible [data-test="address"]').inputValue()).toBe('广东省深圳市福田区福华三路88号');
+    await expect
+      .poll(() => page.locator('[data-test="location-picker"]:visible [data-test="address"]').inputValue())
+      .toBe('广东省深圳市福田区福华三路88号');
   });
 });
 
@@ -619,9 +740,11 @@ function entry(frame: Locator, channel: number, way: string): Locator {
 }
 
 describe('channel audits and authentication codes', () => {
-  it('show each channel\'s ways; the WeChat code is asked for and saved as a 430 × 550 card, offered as a download', async () => {
+  it("show each channel's ways; the WeChat code is asked for and saved as a 430 × 550 card, offered as a download", async () => {
     const { page, frame } = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
-    expect(await frame.locator('[data-test="channel"]').first().locator('.merchant-audit__title').textContent()).toBe('通道：KDB通道(822200584000037)');
+    expect(await frame.locator('[data-test="channel"]').first().locator('.merchant-audit__title').textContent()).toBe(
+      '通道：KDB通道(822200584000037)',
+    );
     expect(await entry(frame, 0, '1').locator('[data-test="code-link"]').count()).toBe(0);
     // A way without authentication does nothing.
     await entry(frame, 0, '1').locator('[data-test="way-icon"]').click();
@@ -630,16 +753,27 @@ describe('channel audits and authentication codes', () => {
 
     await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
     const qr = await shownPage(page, QR);
-    expect(shownQuery(page)).toEqual({ type: 'wx', otherMerchantCode: 'KDB086001018', merchantName: '深圳市南山区岚鹊小馆餐饮店', subPayChannelId: 'KDB' });
-    expect(await bodiesOf('/webapi/merchant/merchantNoCardQuery')).toEqual([{ merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' }]);
+    expect(shownQuery(page)).toEqual({
+      type: 'wx',
+      otherMerchantCode: 'KDB086001018',
+      merchantName: '深圳市南山区岚鹊小馆餐饮店',
+      subPayChannelId: 'KDB',
+    });
+    expect(await bodiesOf('/webapi/merchant/merchantNoCardQuery')).toEqual([
+      { merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' },
+    ]);
     await expect.poll(() => page.title()).toBe('微信认证二维码');
-    await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    await expect
+      .poll(() => qr.locator('[data-test="qr"]').getAttribute('src'))
+      .toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
     expect(await qr.locator('[data-test="authorize-state"]').textContent()).toBe('已授权');
     expect(await qr.locator('[data-test="customer"]').textContent()).toBe('微信商户号：1608600101');
     expect(await qr.locator('[data-test="apply-state"]').textContent()).toContain('申请单状态: 审核通过');
 
     const download = page.waitForEvent('download');
-    expect(await toastAfter(page, () => qr.locator('[data-test="save"]').click())).toBe('图片已下载,请在浏览器的下载内容中查看');
+    expect(await toastAfter(page, () => qr.locator('[data-test="save"]').click())).toBe(
+      '图片已下载,请在浏览器的下载内容中查看',
+    );
     const file = await download;
     expect(file.suggestedFilename()).toBe('微信认证二维码.png');
     const { readFile } = await import('node:fs/promises');
@@ -657,13 +791,19 @@ describe('channel audits and authentication codes', () => {
     expect(await qr.locator('[data-test="name"]').textContent()).toBe('深圳市南山区岚鹊小馆餐饮店');
     expect(await qr.locator('[data-test="customer"]').textContent()).toBe('支付宝商户号：--');
     expect(await qr.locator('[data-test="apply-state"]').textContent()).toContain('申请单状态: -');
-    expect(await toastAfter(page, () => qr.locator('[data-test="save"]').click())).toBe('无认证二维码,请提交审核或查看通用二维码');
+    expect(await toastAfter(page, () => qr.locator('[data-test="save"]').click())).toBe(
+      '无认证二维码,请提交审核或查看通用二维码',
+    );
 
     await qr.locator('[data-test="general-link"]').click();
     const general = page.locator('[data-test="general"]:visible');
-    await expect.poll(() => general.locator('[data-test="general-picture"]').getAttribute('src')).toMatch(/\/common\/kwp\/imgs\/lv\/zfb-ty-vorn\.png$/);
+    await expect
+      .poll(() => general.locator('[data-test="general-picture"]').getAttribute('src'))
+      .toMatch(/\/common\/kwp\/imgs\/lv\/zfb-ty-vorn\.png$/);
     const download = page.waitForEvent('download');
-    expect(await toastAfter(page, () => general.locator('[data-test="general-save"]').click())).toBe('图片已下载,请在浏览器的下载内容中查看');
+    expect(await toastAfter(page, () => general.locator('[data-test="general-save"]').click())).toBe(
+      '图片已下载,请在浏览器的下载内容中查看',
+    );
     expect((await download).suggestedFilename()).toBe('zfb-ty-vorn.png');
   });
 
@@ -684,19 +824,29 @@ describe('channel audits and authentication codes', () => {
     const { page, frame } = await auditOf('M8600104', '北京朝阳晨光烘焙有限公司');
     await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
     const qr = await shownPage(page, QR);
-    await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
-    expect(await qr.locator('[data-test="qr"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => qr.locator('[data-test="qr"]').getAttribute('src'))
+      .toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    expect(
+      await qr.locator('[data-test="qr"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    ).toBe(true);
   });
 
   it('fetch an Alipay code before the card is drawn, and refuse to draw an HKRT one', async () => {
     const sxf = await auditOf('18860004', '深圳市南山区科技园便利店');
     await entry(sxf.frame, 0, '7').locator('[data-test="code-link"]').click();
     const qr = await shownPage(sxf.page, QR);
-    await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^HTTP:\/\/.*\/common\/kwp\/auth\/alipay-auth\.png$/);
+    await expect
+      .poll(() => qr.locator('[data-test="qr"]').getAttribute('src'))
+      .toMatch(/^HTTP:\/\/.*\/common\/kwp\/auth\/alipay-auth\.png$/);
     await app.sandbox.clearRequests();
     const download = sxf.page.waitForEvent('download');
-    expect(await toastAfter(sxf.page, () => qr.locator('[data-test="save"]').click())).toBe('图片已下载,请在浏览器的下载内容中查看');
-    expect(pngSize(await (await import('node:fs/promises')).readFile((await (await download).path())!))).toEqual([430, 550]);
+    expect(await toastAfter(sxf.page, () => qr.locator('[data-test="save"]').click())).toBe(
+      '图片已下载,请在浏览器的下载内容中查看',
+    );
+    expect(pngSize(await (await import('node:fs/promises')).readFile((await (await download).path())!))).toEqual([
+      430, 550,
+    ]);
     expect((await app.sandbox.requests('/common/kwp/auth/alipay-auth.png')).length).toBe(1);
 
     const hkrt = await auditOf('18860005', '深圳市前海咖啡有限公司');
@@ -705,7 +855,9 @@ describe('channel audits and authentication codes', () => {
     await hkrtQr.locator('[data-test="qr"]').waitFor();
     await app.sandbox.clearRequests();
     await hkrtQr.locator('[data-test="save"]').click();
-    await expect.poll(() => dialog(hkrt.page).locator('.van-dialog__message').textContent()).toBe('生成图片失败，请长按二维码保存或手机屏幕截图');
+    await expect
+      .poll(() => dialog(hkrt.page).locator('.van-dialog__message').textContent())
+      .toBe('生成图片失败，请长按二维码保存或手机屏幕截图');
     expect((await app.sandbox.requests('/common/kwp/auth/alipay-auth.png')).length).toBe(1);
   });
 
@@ -714,13 +866,20 @@ describe('channel audits and authentication codes', () => {
     await app.sandbox.fault({ path: '/webapi/merchant/merchantNoCardQuery', kind: 'envelope', msg: '通道查询超时' });
     await entry(frame, 1, '8').locator('[data-test="code-link"]').click();
     const qr = await shownPage(page, QR);
-    expect(shownQuery(page)).toEqual({ type: 'wx', otherMerchantCode: 'YOUS086001018', merchantName: '深圳市南山区岚鹊小馆餐饮店', subPayChannelId: 'YOUS' });
+    expect(shownQuery(page)).toEqual({
+      type: 'wx',
+      otherMerchantCode: 'YOUS086001018',
+      merchantName: '深圳市南山区岚鹊小馆餐饮店',
+      subPayChannelId: 'YOUS',
+    });
     expect(await qr.locator('[data-test="no-qr"]').textContent()).toBe('暂无二维码');
     expect(await qr.locator('[data-test="authorize-state"]').textContent()).toBe('未认证');
     // The failure shows no modal of the client's.
     expect(await dialog(page).count()).toBe(0);
     await qr.locator('[data-test="general-link"]').click();
-    await expect.poll(() => page.locator('[data-test="general"]:visible [data-test="general-picture"]').getAttribute('src')).toMatch(/\/common\/admin\/zrm-wx\.jpg$/);
+    await expect
+      .poll(() => page.locator('[data-test="general"]:visible [data-test="general-picture"]').getAttribute('src'))
+      .toMatch(/\/common\/admin\/zrm-wx\.jpg$/);
   });
 });
 
@@ -767,7 +926,7 @@ describe('the three-element check', () => {
 });
 
 describe('the company list', () => {
-  it('lists the user\'s companies by the chosen keyword type, without the top-agent types', async () => {
+  it("lists the user's companies by the chosen keyword type, without the top-agent types", async () => {
     const { frame } = await openAs(COMPANIES);
     await frame.locator('[data-test="company"]').first().waitFor();
     const [first] = await bodiesOf('/webapi/company/pageList');
@@ -779,7 +938,11 @@ describe('the company list', () => {
     await frame.locator('.search-bar__input').fill('岚鹊');
     await app.sandbox.clearRequests();
     await frame.locator('.search-bar__btn').click();
-    await expect.poll(async () => (await bodiesOf('/webapi/company/pageList')).map((b) => [b.keywordType, b.keyword, b.pageNum])).toEqual([['COMPANY_NAME', '岚鹊', 1]]);
-    await expect.poll(() => frame.locator('[data-test="company"]').first().textContent()).toMatch(/企业号：\S+丨\S+创建时间：/);
+    await expect
+      .poll(async () => (await bodiesOf('/webapi/company/pageList')).map((b) => [b.keywordType, b.keyword, b.pageNum]))
+      .toEqual([['COMPANY_NAME', '岚鹊', 1]]);
+    await expect
+      .poll(() => frame.locator('[data-test="company"]').first().textContent())
+      .toMatch(/企业号：\S+丨\S+创建时间：/);
   });
 });

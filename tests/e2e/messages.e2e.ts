@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ANNOUNCEMENT_COUNT, MESSAGE_COUNTS, POPUP_ANNOUNCEMENT_ID, seedAnnouncements } from '../../sandbox/fixtures/notices';
+import {
+  ANNOUNCEMENT_COUNT,
+  MESSAGE_COUNTS,
+  POPUP_ANNOUNCEMENT_ID,
+  seedAnnouncements,
+} from '../../sandbox/fixtures/notices';
 import { FRAMING_REFUSED_PAGE } from '../../sandbox/routes/webPages';
 import { pageFrame, pullDown, shownPage, topPage, useApp } from './harness';
 
@@ -62,7 +67,9 @@ async function scrollToBottom(page: Page) {
 /** One big flick: the list goes from wherever it stands straight to its end, in a single scroll step. */
 async function flickToEnd(page: Page) {
   // The list takes no further page until the last one has settled (its `isLoading` clears a moment after the rows).
-  await expect.poll(() => page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.isLoading)).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.isLoading))
+    .toBe(false);
   await topPage(page)
     .locator('.kit-page__body')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -143,8 +150,12 @@ describe('message lists', () => {
     await shownPage(page, VIEWER);
     const src = await expectTokenOnlyInFrame(page);
     expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token, type: 'msg' });
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysMessage/tagBeenRead')).map((r) => r.body)).toEqual([[id]]);
-    await expect.poll(() => pageFrame(page, VIEWER).frameLocator('iframe').locator('body').getAttribute('data-kind')).toBe('message');
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/sysMessage/tagBeenRead')).map((r) => r.body))
+      .toEqual([[id]]);
+    await expect
+      .poll(() => pageFrame(page, VIEWER).frameLocator('iframe').locator('body').getAttribute('data-kind'))
+      .toBe('message');
 
     await topPage(page).locator('.kit-navbar__back').click();
     await list.waitFor({ state: 'visible' });
@@ -206,7 +217,10 @@ describe('message lists', () => {
     await expect.poll(() => rows.count()).toBe(40);
     await flickToEnd(page);
     await expect.poll(() => rows.count()).toBe(MESSAGE_COUNTS['1001']);
-    expect((await app.sandbox.requests('/webapi/sysMessage/getMessageByPage')).map((r) => r.query.pageNum)).toEqual(['2', '3']);
+    expect((await app.sandbox.requests('/webapi/sysMessage/getMessageByPage')).map((r) => r.query.pageNum)).toEqual([
+      '2',
+      '3',
+    ]);
   });
 
   it('stays empty for an unknown kind', async () => {

@@ -159,7 +159,9 @@ describe('a new merchant', () => {
 
     await topPage(page).locator('[data-test="save"]').click();
     const popup = page.locator('.base-info__exists:visible');
-    await expect.poll(() => popup.locator('.base-info__exists-text').textContent()).toBe('该账号已存在，请返回选择归属连锁企业或点击创建新企业');
+    await expect
+      .poll(() => popup.locator('.base-info__exists-text').textContent())
+      .toBe('该账号已存在，请返回选择归属连锁企业或点击创建新企业');
     expect(await requests('/webapi/merchant/merBasicInfoAdd')).toEqual([]);
 
     await popup.locator('[data-test="create-company"]').click();
@@ -188,7 +190,7 @@ describe('a new merchant', () => {
 });
 
 describe('a merchant opened by merchant management', () => {
-  it('in edit mode shows its dossier\'s steps done, and its basic information saves as an update', async () => {
+  it("in edit mode shows its dossier's steps done, and its basic information saves as an update", async () => {
     const page = await openAt(`${WIZARD}?merchantId=18860002&type=edit`);
     await expect.poll(() => badges(page)).toEqual(['已填写', '已填写', '已填写', '已填写', '已填写']);
     expect(await title(page)).toBe('编辑进件');
@@ -205,7 +207,12 @@ describe('a merchant opened by merchant management', () => {
     await topPage(page).locator('[data-test="save"]').click();
     await shownPage(page, WIZARD);
     const [update] = await requests('/webapi/merchant/merBasicInfoUpdate');
-    expect(update.body).toMatchObject({ merchantId: '18860002', remark: '门头已换新', legalEmail: '', legalPhone: '13800138002' });
+    expect(update.body).toMatchObject({
+      merchantId: '18860002',
+      remark: '门头已换新',
+      legalEmail: '',
+      legalPhone: '13800138002',
+    });
     expect(await requests('/webapi/merchant/merBasicInfoAdd')).toEqual([]);
   });
 
@@ -232,7 +239,9 @@ describe('a merchant opened by merchant management', () => {
 
   it('with a paper agreement has the signature as a sixth step, and cannot be submitted before it', async () => {
     const page = await openAt(`${WIZARD}?merchantId=18860006&type=edit`);
-    await expect.poll(() => titles(page)).toEqual(['基本信息', '证件信息', '附加信息', '结算信息', '费率信息', '电子签名']);
+    await expect
+      .poll(() => titles(page))
+      .toEqual(['基本信息', '证件信息', '附加信息', '结算信息', '费率信息', '电子签名']);
     expect(await badges(page)).toEqual(['已填写', '已填写', '已填写', '已填写', '已填写', '去填写']);
     expect(await wizard(page).locator('[data-test="audit"]').count()).toBe(0);
   });
@@ -273,7 +282,9 @@ describe('a merchant opened by merchant management', () => {
     await page.locator('[data-test="audit"]:visible').click();
     const popup = page.locator('.wizard__popup:visible');
     await expect.poll(() => popup.locator('.wizard__popup-title').textContent()).toBe('商户变更表');
-    expect((await requests('/webapi/merchant/getMerchantUpdatePhoto/*')).map((r) => r.path)).toEqual(['/webapi/merchant/getMerchantUpdatePhoto/18860004']);
+    expect((await requests('/webapi/merchant/getMerchantUpdatePhoto/*')).map((r) => r.path)).toEqual([
+      '/webapi/merchant/getMerchantUpdatePhoto/18860004',
+    ]);
     expect(await toastAfter(page, () => popup.locator('[data-test="change-submit"]').click())).toBe('请上传商户变更表');
     expect(await requests('/webapi/merchant/merSubmit')).toEqual([]);
   });
@@ -290,7 +301,13 @@ describe('the administrator', () => {
     expect(await input(page, 'userName').inputValue()).toBe('陈思');
     expect(await topPage(page).locator('[data-test="save"]').count()).toBe(0);
     const [asked] = await requests('/webapi/meruser/pageList');
-    expect(asked.query).toMatchObject({ tagsType: 'SH', tagsId: '18860002', companyId: '90002', pageSize: '1000', pageNum: '1' });
+    expect(asked.query).toMatchObject({
+      tagsType: 'SH',
+      tagsId: '18860002',
+      companyId: '90002',
+      pageSize: '1000',
+      pageNum: '1',
+    });
     // Handed over in memory: nothing of it is in the address.
     expect(page.url()).not.toContain('13800138002');
   });
@@ -312,7 +329,15 @@ describe('the administrator', () => {
     await shownPage(page, WIZARD);
     const [created] = await requests('/webapi/meruser/SaveOrUpdate');
     expect(created.body).toEqual({
-      id: '0', type: 'S', state: '1', tagsId: '90003', companyId: '90003', loginAccount: 'futian03', mobile: '13912340003', userName: '黄明', merchantIdLogin: '18860003',
+      id: '0',
+      type: 'S',
+      state: '1',
+      tagsId: '90003',
+      companyId: '90003',
+      loginAccount: 'futian03',
+      mobile: '13912340003',
+      userName: '黄明',
+      merchantIdLogin: '18860003',
     });
   });
 });

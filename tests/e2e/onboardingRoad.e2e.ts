@@ -47,7 +47,8 @@ const badges = (page: Page) => wizard(page).locator('[data-step] .wizard__badge'
 const field = (scope: Locator, name: string): Locator => scope.locator(`[data-field="${name}"]`);
 const input = (scope: Locator, name: string): Locator => field(scope, name).locator('input, textarea').first();
 const tile = (scope: Locator, name: string): Locator => scope.locator(`[data-tile="${name}"] .upload-id-card`);
-const picture = (scope: Locator, name: string) => scope.locator(`[data-tile="${name}"] .my-image__picture`).getAttribute('src');
+const picture = (scope: Locator, name: string) =>
+  scope.locator(`[data-tile="${name}"] .my-image__picture`).getAttribute('src');
 
 /**
  * Uploads a sample from the album into an empty tile and answers the address the tile then shows, the image store's.
@@ -86,7 +87,18 @@ const emptyPicture = { originalAddress: '' };
 
 /** The sections every onboarding form starts from, as a new merchant's form holds them before anything is entered. */
 function blankSections(): Record<string, unknown> {
-  const keys = ['idCard', 'yyzz', 'registryTable', 'protocol', 'notFaRenIdCardPics', 'notFaRenAccpetPics', 'changeTable', 'signValue', 'faRenHandCard', 'faRenHandYYZZ'];
+  const keys = [
+    'idCard',
+    'yyzz',
+    'registryTable',
+    'protocol',
+    'notFaRenIdCardPics',
+    'notFaRenAccpetPics',
+    'changeTable',
+    'signValue',
+    'faRenHandCard',
+    'faRenHandYYZZ',
+  ];
   const certificateInfos = Object.fromEntries(
     keys.map((key, index) => [
       key,
@@ -108,7 +120,9 @@ function blankSections(): Record<string, unknown> {
   const photos = { storeInner2: 0, storeFront: 1, storeDesk: 2, storeInner: 3, storeLease: 6 };
   return {
     certificateInfos,
-    additionalInfos: Object.fromEntries(Object.entries(photos).map(([key, type]) => [key, { type, imgUrl: emptyPicture }])),
+    additionalInfos: Object.fromEntries(
+      Object.entries(photos).map(([key, type]) => [key, { type, imgUrl: emptyPicture }]),
+    ),
     settlementAccount: {
       accountType: '1',
       isAuthentication: true,
@@ -198,7 +212,9 @@ describe('a new merchant', () => {
       '电子签名',
     ]);
     // The wizard has taken up the merchant the save created: it reads that dossier.
-    const merchantId = Number((await app.sandbox.requests('/webapi/merchant/merAuditDetail/*')).at(-1).path.split('/').pop());
+    const merchantId = Number(
+      (await app.sandbox.requests('/webapi/merchant/merAuditDetail/*')).at(-1).path.split('/').pop(),
+    );
 
     // 2. Credentials: the ID card and the licence read by OCR, the area picked, the street typed.
     const credentials = await openStep(page, 2, STEPS.credentials);
@@ -223,7 +239,15 @@ describe('a new merchant', () => {
     // 3. Additional information: the agreement, the registry form and the store photos.
     const additional = await openStep(page, 3, STEPS.additional);
     const pictures: Record<string, string> = {};
-    for (const name of ['protocol', 'protocolReverse', 'registryTable', 'storeFront', 'storeDesk', 'storeInner', 'storeInner2'])
+    for (const name of [
+      'protocol',
+      'protocolReverse',
+      'registryTable',
+      'storeFront',
+      'storeDesk',
+      'storeInner',
+      'storeInner2',
+    ])
       pictures[name] = await upload(page, additional, name, 'shop');
     await saveStep(page, additional, 3);
 
@@ -242,7 +266,10 @@ describe('a new merchant', () => {
     await field(settlement, 'branchName').click();
     await pickFromSearch(page, '中国工商银行深圳南山支行', STEPS.settlement);
     // The branch as the back office lists it: its joint bank number shows, its id goes with the save.
-    const branches = await backOffice(page, `/webapi/sysBankCode/pageList?keywordType=2&keyword=${encodeURIComponent('中国工商银行')}&cityId=440300&pageNum=1&pageSize=100`);
+    const branches = await backOffice(
+      page,
+      `/webapi/sysBankCode/pageList?keywordType=2&keyword=${encodeURIComponent('中国工商银行')}&cityId=440300&pageNum=1&pageSize=100`,
+    );
     const branch = branches.list.find((row: { branchName: string }) => row.branchName === '中国工商银行深圳南山支行');
     expect(await input(settlement, 'bankCode').inputValue()).toBe(branch.code);
     await saveStep(page, settlement, 4);
@@ -261,7 +288,9 @@ describe('a new merchant', () => {
     await signature.locator('[data-tile="signValue"] .upload-id-card__add').click();
     const pad = await shownPage(page, PAD);
     // The pad is handed the merchant's name and the address the credentials saved, for its agreement page.
-    expect(decodeURIComponent(page.url())).toContain('name=金秋洗衣福田店&address=广东省深圳市福田区福华三路88号岚鹊大厦');
+    expect(decodeURIComponent(page.url())).toContain(
+      'name=金秋洗衣福田店&address=广东省深圳市福田区福华三路88号岚鹊大厦',
+    );
     const canvas = pad.locator('[data-test="canvas"]');
     const touch = await page.context().newCDPSession(page);
     await drawStroke(touch, canvas, [0.9, 0.05], [0.7, 0.3]);
@@ -308,8 +337,18 @@ describe('a new merchant', () => {
       '/webapi/meruser/SaveOrUpdate',
       '/webapi/merchant/merSubmit',
     ]);
-    const [baseSave, credentialsSave, photosSave, certificatesSave, settlementSave, template, feeSave, signatureSave, adminSave, submission] =
-      sent.map((request) => request.body);
+    const [
+      baseSave,
+      credentialsSave,
+      photosSave,
+      certificatesSave,
+      settlementSave,
+      template,
+      feeSave,
+      signatureSave,
+      adminSave,
+      submission,
+    ] = sent.map((request) => request.body);
     const party = { tagsId: merchantId, tagsType: 'SH' };
 
     // A new merchant's form holds the shared sections with their defaults, and they go with it; of its own members
@@ -360,7 +399,14 @@ describe('a new merchant', () => {
       name: '',
       busRegType: '1',
     };
-    const area = { provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市', areaId: 440304, areaName: '福田区' };
+    const area = {
+      provinceId: 440000,
+      provinceName: '广东省',
+      cityId: 440300,
+      cityName: '深圳市',
+      areaId: 440304,
+      areaName: '福田区',
+    };
     expect(credentialsSave).toEqual({
       ...party,
       merchantName: '上海岚鹊信息科技有限公司（浦东分公司）',
@@ -379,7 +425,16 @@ describe('a new merchant', () => {
         { type: 3, imgUrl: pictures.storeInner },
       ],
     });
-    const paper = { reverseImgUrl: '', handImgUrl: '', idName: '', idNumber: '', forceTime: '', expireTime: '', name: '', tagId: merchantId };
+    const paper = {
+      reverseImgUrl: '',
+      handImgUrl: '',
+      idName: '',
+      idNumber: '',
+      forceTime: '',
+      expireTime: '',
+      name: '',
+      tagId: merchantId,
+    };
     expect(certificatesSave).toEqual({
       ...delivered,
       ...party,
@@ -391,7 +446,12 @@ describe('a new merchant', () => {
       ],
     });
     // The store record sent back is the one the back office delivered, with what the credentials wrote.
-    expect(delivered).toMatchObject({ merchantId, ...area, address: '福华三路88号岚鹊大厦', merchantName: '上海岚鹊信息科技有限公司（浦东分公司）' });
+    expect(delivered).toMatchObject({
+      merchantId,
+      ...area,
+      address: '福华三路88号岚鹊大厦',
+      merchantName: '上海岚鹊信息科技有限公司（浦东分公司）',
+    });
 
     expect(settlementSave).toEqual({
       accountType: '1',
@@ -416,7 +476,9 @@ describe('a new merchant', () => {
       certificateInfoItems: [],
     });
     // The card was checked with the number as it was sent.
-    expect((await app.sandbox.requests('/cardbin/validateAndCacheCardInfo.json')).map((r) => r.query.cardNo)).toContain('6222024000012345670');
+    expect((await app.sandbox.requests('/cardbin/validateAndCacheCardInfo.json')).map((r) => r.query.cardNo)).toContain(
+      '6222024000012345670',
+    );
 
     expect(template).toEqual({});
     expect(feeSave).toEqual({
@@ -436,7 +498,13 @@ describe('a new merchant', () => {
     expect(signatureSave).toEqual({ tagsType: 'SH', tagsId: merchantId, items: [{ type: 8, imgUrl: signed }] });
 
     const [admins] = await app.sandbox.requests('/webapi/meruser/pageList');
-    expect(admins.query).toEqual({ tagsType: 'SH', tagsId: String(merchantId), companyId: 'QY2024120500153', pageSize: '1000', pageNum: '1' });
+    expect(admins.query).toEqual({
+      tagsType: 'SH',
+      tagsId: String(merchantId),
+      companyId: 'QY2024120500153',
+      pageSize: '1000',
+      pageNum: '1',
+    });
     expect(adminSave).toEqual({
       id: '0',
       type: 'S',

@@ -70,7 +70,9 @@ describe('dateTimePicker', () => {
     const popup = topPage(page).locator('.date-time-picker__popup');
     await popup.waitFor();
     const columns = popup.locator('.van-picker-column');
-    await expect.poll(() => Promise.all([0, 1, 2].map((i) => selectedOf(columns.nth(i))))).toEqual(['2024', '01', '31']);
+    await expect
+      .poll(() => Promise.all([0, 1, 2].map((i) => selectedOf(columns.nth(i)))))
+      .toEqual(['2024', '01', '31']);
 
     await swipe(page, columns.nth(1), 1);
     await expect.poll(() => selectedOf(columns.nth(1))).toBe('02');
@@ -78,7 +80,9 @@ describe('dateTimePicker', () => {
     await expect.poll(() => selectedOf(columns.nth(2))).toBe('29');
     await popup.getByText('确认').tap();
     await expect.poll(() => out(page, 'date').textContent()).toBe('2024-02-29');
-    await expect.poll(() => topPage(page).locator('.date-time-picker__field .date-time-picker__text').textContent()).toBe('2024-02-29');
+    await expect
+      .poll(() => topPage(page).locator('.date-time-picker__field .date-time-picker__text').textContent())
+      .toBe('2024-02-29');
 
     // The wheel stays where it was confirmed; a common year gives February 28 days.
     await topPage(page).locator('.date-time-picker__field').tap();
@@ -101,9 +105,15 @@ describe('idDatePicker', () => {
     await expect.poll(() => popup.locator('.id-date-picker__title').textContent()).toBe('证件有效期');
     await expect.poll(() => popup.locator('[data-tab="start"]').textContent()).toContain('2024年1月31日');
     await expect.poll(() => popup.locator('[data-tab="end"]').textContent()).toContain('--');
-    expect(JSON.parse((await out(page, 'validity').textContent()) ?? '')).toEqual({ start: '2024/01/31', end: '', isLongTime: false });
+    expect(JSON.parse((await out(page, 'validity').textContent()) ?? '')).toEqual({
+      start: '2024/01/31',
+      end: '',
+      isLongTime: false,
+    });
 
-    expect(await toastAfter(page, () => popup.locator('.id-date-picker__confirm').tap())).toBe('结束时间必须大于开始时间,请修改');
+    expect(await toastAfter(page, () => popup.locator('.id-date-picker__confirm').tap())).toBe(
+      '结束时间必须大于开始时间,请修改',
+    );
     expect(await popup.isVisible()).toBe(true);
 
     await popup.locator('[data-tab="end"]').tap();
@@ -167,10 +177,12 @@ describe('cityPicker', () => {
     await page.reload();
     await topPage(page).locator('[data-open="city"]').tap();
     await item('香港特别行政区').tap();
-    await expect.poll(async () => JSON.parse((await out(page, 'city').textContent()) ?? 'null')).toStrictEqual({
-      provinceId: 810000,
-      provinceName: '香港特别行政区',
-    });
+    await expect
+      .poll(async () => JSON.parse((await out(page, 'city').textContent()) ?? 'null'))
+      .toStrictEqual({
+        provinceId: 810000,
+        provinceName: '香港特别行政区',
+      });
     expect(await app.sandbox.requests(AREA_PATH)).toHaveLength(0);
   });
 });

@@ -17,7 +17,9 @@ beforeEach(async () => {
 
 /** Opens the host with `query` and taps its button, which opens the pick page. */
 async function openPick(query: Record<string, string>): Promise<Page> {
-  const page = await app.open(`${HOST}?${new URLSearchParams(query).toString()}`, { storage: await app.sessionStorageFor('1001') });
+  const page = await app.open(`${HOST}?${new URLSearchParams(query).toString()}`, {
+    storage: await app.sessionStorageFor('1001'),
+  });
   // The dictionaries are loaded at launch; a form is opened by a person, not in the first milliseconds.
   await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
   await tapOpen(page);
@@ -50,7 +52,10 @@ describe('company', () => {
     expect(await topPage(page).locator('.search-bar__type-title').textContent()).toBe('企业名称');
     await rows(page).filter({ hasText: '深圳市岚鹊餐饮管理有限公司' }).click();
     await backOnHost(page);
-    expect(await received(page, 'received')).toMatchObject({ companyId: 'QY2023040100011', name: '深圳市岚鹊餐饮管理有限公司' });
+    expect(await received(page, 'received')).toMatchObject({
+      companyId: 'QY2023040100011',
+      name: '深圳市岚鹊餐饮管理有限公司',
+    });
   });
 
   it('hands back an empty company for the chain-store button', async () => {
@@ -62,13 +67,22 @@ describe('company', () => {
 });
 
 describe('bank branch', () => {
-  it('waits for the opener\'s bank and city, lists their branches, then filters as the user types', async () => {
+  it("waits for the opener's bank and city, lists their branches, then filters as the user types", async () => {
     const page = await openPick({ type: 'subBranch', keyword: '中国银行', cityId: '440300', cityName: '深圳市' });
     expect(await title(page)).toBe('选择开户支行');
-    await expect.poll(() => rowTitles(page)).toEqual(['中国银行深圳分行', '中国银行深圳罗湖支行', '中国银行深圳福田支行', '中国银行深圳南山支行']);
+    await expect
+      .poll(() => rowTitles(page))
+      .toEqual(['中国银行深圳分行', '中国银行深圳罗湖支行', '中国银行深圳福田支行', '中国银行深圳南山支行']);
     const asked = await app.sandbox.requests('/webapi/sysBankCode/pageList');
     expect(asked).toHaveLength(1);
-    expect(asked[0].query).toMatchObject({ keywordType: '2', keyword: '中国银行', cityId: '440300', cityName: '深圳市', pageSize: '10000', pageNum: '1' });
+    expect(asked[0].query).toMatchObject({
+      keywordType: '2',
+      keyword: '中国银行',
+      cityId: '440300',
+      cityName: '深圳市',
+      pageSize: '10000',
+      pageNum: '1',
+    });
     expect(asked[0].query).not.toHaveProperty('bankName');
     const input = topPage(page).locator('.search-bar__input');
     expect(await input.inputValue()).toBe('');
@@ -131,10 +145,20 @@ describe('merchant', () => {
     await topPage(page).getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => rowTitles(page)).toEqual(['深圳市罗湖区金秋洗衣店', '深圳市罗湖区金秋洗衣连锁二店']);
     const asked = await app.sandbox.requests('/webapi/merchant/getMerchantList');
-    expect(asked.at(-1).body).toMatchObject({ keywordType: 'MERCHANT_SHORT_NAME', keyword: '洗衣', page: 1, pageNum: 1, state: '2', isUserRoleViewingScope: true });
+    expect(asked.at(-1).body).toMatchObject({
+      keywordType: 'MERCHANT_SHORT_NAME',
+      keyword: '洗衣',
+      page: 1,
+      pageNum: 1,
+      state: '2',
+      isUserRoleViewingScope: true,
+    });
     await rows(page).last().click();
     await backOnHost(page);
-    expect(await received(page, 'received')).toMatchObject({ merchantName: '深圳市罗湖区金秋洗衣连锁二店', facilitatorId: '30502002' });
+    expect(await received(page, 'received')).toMatchObject({
+      merchantName: '深圳市罗湖区金秋洗衣连锁二店',
+      facilitatorId: '30502002',
+    });
   });
 
   it('loads the next page when the user scrolls to the bottom', async () => {
@@ -143,7 +167,9 @@ describe('merchant', () => {
     // A full screen of rows waits for the user's scroll.
     await page.waitForTimeout(400);
     expect(await app.sandbox.requests('/webapi/merchant/getMerchantList')).toHaveLength(1);
-    await topPage(page).locator('.kit-page__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    await topPage(page)
+      .locator('.kit-page__body')
+      .evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
     await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
     const asked = await app.sandbox.requests('/webapi/merchant/getMerchantList');
     expect(asked.map((r) => [r.body.page, r.body.pageNum, r.body.pageSize])).toEqual([
@@ -175,17 +201,20 @@ describe('honest list states', () => {
     ['HTTP 500', { kind: 'http500' }, false],
     ['a refusal', { kind: 'envelope', msg: '企业查询暂不可用' }, true],
     ['a broken answer', { kind: 'malformed' }, true],
-  ])('a failed first load (%s) shows "数据加载失败", never "暂无数据", and "搜索" tries again', async (_case, fault, modal) => {
-    await app.sandbox.fault({ path: '/webapi/company/companyList', ...fault });
-    const page = await openPick({ type: 'company' });
-    const list = topPage(page).locator('.search-page__list');
-    await expect.poll(() => list.textContent()).toContain('数据加载失败');
-    expect(await list.textContent()).not.toContain('暂无数据');
-    if (modal) await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
-    await topPage(page).getByRole('button', { name: '搜索' }).click();
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
-    expect(await list.textContent()).not.toContain('数据加载失败');
-  });
+  ])(
+    'a failed first load (%s) shows "数据加载失败", never "暂无数据", and "搜索" tries again',
+    async (_case, fault, modal) => {
+      await app.sandbox.fault({ path: '/webapi/company/companyList', ...fault });
+      const page = await openPick({ type: 'company' });
+      const list = topPage(page).locator('.search-page__list');
+      await expect.poll(() => list.textContent()).toContain('数据加载失败');
+      expect(await list.textContent()).not.toContain('暂无数据');
+      if (modal) await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
+      await topPage(page).getByRole('button', { name: '搜索' }).click();
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+      expect(await list.textContent()).not.toContain('数据加载失败');
+    },
+  );
 
   const agents = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `99${i}`, name: `代理商${i}` }));
 
@@ -200,7 +229,10 @@ describe('honest list states', () => {
       const response = await route.fetch();
       const envelope = await response.json();
       const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'));
-      await route.fulfill({ response, json: { ...envelope, data: { ...envelope.data, list: agents(count), pageNum, pages } } });
+      await route.fulfill({
+        response,
+        json: { ...envelope, data: { ...envelope.data, list: agents(count), pageNum, pages } },
+      });
     });
     const page = await openPick({ type: 'agent' });
     await expect.poll(() => rows(page).count()).toBe(count);

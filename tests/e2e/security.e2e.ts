@@ -66,9 +66,15 @@ describe('content security policy', () => {
       `const s = document.createElement('script'); s.src = ${JSON.stringify(`${app.sandbox.url}/vornh5/page.js`)}; document.head.appendChild(s);`,
     );
     expect(outside).toEqual({ directive: 'script-src-elem', blocked: `${app.sandbox.url}/vornh5/page.js` });
-    const inline = await refusal(page, `const s = document.createElement('script'); s.textContent = 'window.__ran = true'; document.body.appendChild(s);`);
+    const inline = await refusal(
+      page,
+      `const s = document.createElement('script'); s.textContent = 'window.__ran = true'; document.body.appendChild(s);`,
+    );
     expect(inline.directive).toBe('script-src-elem');
-    const handler = await refusal(page, `document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.__ran = true">');`);
+    const handler = await refusal(
+      page,
+      `document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.__ran = true">');`,
+    );
     expect(handler.directive).toBe('script-src-attr');
     // WebAssembly may be compiled (the code scanner's decoder); text run as script still may not.
     const evaluated = await refusal(page, `setTimeout('window.__ran = true', 0);`);
@@ -134,7 +140,10 @@ describe('an expired session', () => {
     await page.locator('.kit-tabbar__item', { hasText: '工作台' }).click();
 
     await page.waitForSelector(LOGIN, { state: 'visible' });
-    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null]);
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([
+      null,
+      null,
+    ]);
     const [refused] = await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter');
     expect(refused.authorization).toEqual({ present: true, userId: null, kind: null });
   });

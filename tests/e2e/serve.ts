@@ -52,7 +52,8 @@ export async function serveStatic(
     }
     try {
       let body = await readFile(file);
-      if (rewrite && TEXT.has(extname(file))) body = Buffer.from(body.toString('utf8').split(rewrite.from).join(rewrite.to));
+      if (rewrite && TEXT.has(extname(file)))
+        body = Buffer.from(body.toString('utf8').split(rewrite.from).join(rewrite.to));
       const headers: Record<string, string> = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
       if (compress && TEXT.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
         body = gzipSync(body, { level: 9 });

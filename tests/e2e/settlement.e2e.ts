@@ -43,7 +43,16 @@ const tile = (page: Page, name: string): Locator => topPage(page).locator(`[data
 const typeButtons = (page: Page) => field(page, 'accountType').locator('.radio-btns__btn');
 const save = (page: Page) => topPage(page).locator('[data-test="save"]');
 const values = async (page: Page) => {
-  const names = ['accountNumber', 'accountName', 'settleReceiverIdNo', 'settleReceiverPhone', 'bankName', 'cityName', 'branchName', 'bankCode'];
+  const names = [
+    'accountNumber',
+    'accountName',
+    'settleReceiverIdNo',
+    'settleReceiverPhone',
+    'bankName',
+    'cityName',
+    'branchName',
+    'bankCode',
+  ];
   return Object.fromEntries(await Promise.all(names.map(async (name) => [name, await input(page, name).inputValue()])));
 };
 
@@ -63,7 +72,9 @@ describe('the settlement step', () => {
     // The samples of a bank card and an authorisation letter.
     await topPage(page).locator('[data-test="example"]').click();
     const example = page.locator('.example-popup:visible');
-    await expect.poll(() => example.locator('.example-popup__tab').allTextContents()).toEqual(['银行卡', '法人结算授权书']);
+    await expect
+      .poll(() => example.locator('.example-popup__tab').allTextContents())
+      .toEqual(['银行卡', '法人结算授权书']);
     await example.locator('.van-popup__close-icon').click();
 
     // A card read by OCR that the card check does not know: the field says so once it is left.
@@ -72,7 +83,9 @@ describe('the settlement step', () => {
     await expect.poll(() => input(page, 'bankName').inputValue()).toBe('中国工商银行');
     await input(page, 'accountNumber').focus();
     await input(page, 'settleReceiverPhone').focus();
-    await expect.poll(() => field(page, 'accountNumber').locator('.van-field__error-message').textContent()).toBe('请填写正确的银行卡号');
+    await expect
+      .poll(() => field(page, 'accountNumber').locator('.van-field__error-message').textContent())
+      .toBe('请填写正确的银行卡号');
     expect(await toastAfter(page, () => save(page).click())).toBe('请填写正确的银行卡号');
     expect(await app.sandbox.requests(SAVE)).toEqual([]);
 
@@ -136,14 +149,21 @@ describe('the settlement step', () => {
     // The card was checked with the number as sent, and the wizard counts the step as done.
     const checked = (await app.sandbox.requests('/cardbin/validateAndCacheCardInfo.json')).map((r) => r.query.cardNo);
     expect(checked).toContain('6222024000012345670');
-    await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step="4"] .wizard__badge').textContent()).toBe('已填写');
+    await expect
+      .poll(() => pageFrame(page, WIZARD).locator('[data-step="4"] .wizard__badge').textContent())
+      .toBe('已填写');
   });
 
-  it('of another person\'s account asks for the letter and both sides of the settler\'s ID, and sends them with that type only', async () => {
+  it("of another person's account asks for the letter and both sides of the settler's ID, and sends them with that type only", async () => {
     const page = await stepFromWizard(18860002);
     expect(await typeButtons(page).allTextContents()).toEqual(['法人对私账户', '对公账户', '非法人对私账户']);
-    await typeButtons(page).filter({ hasText: /^非法人对私账户$/ }).click();
-    expect(await topPage(page).locator('.settlement__heading').allTextContents()).toEqual(['请上传结算照片', '请上传法人授权书']);
+    await typeButtons(page)
+      .filter({ hasText: /^非法人对私账户$/ })
+      .click();
+    expect(await topPage(page).locator('.settlement__heading').allTextContents()).toEqual([
+      '请上传结算照片',
+      '请上传法人授权书',
+    ]);
 
     expect(await toastAfter(page, () => save(page).click())).toBe('请上传法人授权书');
     await addPicture(page, tile(page, 'notFaRenAccpetPics.imgUrl'), '从相册选择', 'licence', true);
@@ -155,14 +175,28 @@ describe('the settlement step', () => {
     expect(await input(page, 'settleReceiverIdNo').inputValue()).toBe('310115199001011232');
     expect(await toastAfter(page, () => save(page).click())).toBe('请上传结算人证件反面照');
     await addPicture(page, tile(page, 'notFaRenIdCardPics.reverseImgUrl'), '从相册选择', 'id-back', false);
-    await expect.poll(() => tile(page, 'notFaRenIdCardPics.reverseImgUrl').locator('.my-image__picture').count()).toBe(1);
+    await expect
+      .poll(() => tile(page, 'notFaRenIdCardPics.reverseImgUrl').locator('.my-image__picture').count())
+      .toBe(1);
 
     await save(page).click();
     await shownPage(page, WIZARD);
     const [typeThree] = await app.sandbox.requests(SAVE);
-    expect(typeThree.body).toMatchObject({ accountType: '3', accountName: '张三', settleReceiverIdNo: '310115199001011232', reverseImgUrl: '', handImgUrl: '' });
+    expect(typeThree.body).toMatchObject({
+      accountType: '3',
+      accountName: '张三',
+      settleReceiverIdNo: '310115199001011232',
+      reverseImgUrl: '',
+      handImgUrl: '',
+    });
     expect(typeThree.body.certificateInfoItems).toEqual([
-      expect.objectContaining({ type: 5, imgUrl: expect.stringMatching(UPLOADED), reverseImgUrl: expect.stringMatching(UPLOADED), handImgUrl: '', tagId: 'S90002' }),
+      expect.objectContaining({
+        type: 5,
+        imgUrl: expect.stringMatching(UPLOADED),
+        reverseImgUrl: expect.stringMatching(UPLOADED),
+        handImgUrl: '',
+        tagId: 'S90002',
+      }),
       expect.objectContaining({ type: 6, imgUrl: expect.stringMatching(UPLOADED), reverseImgUrl: '', tagId: 'S90002' }),
     ]);
 
@@ -170,7 +204,9 @@ describe('the settlement step', () => {
     await pageFrame(page, WIZARD).locator('[data-step="4"]').click();
     await shownPage(page, STEP);
     await expect.poll(() => input(page, 'accountName').inputValue()).toBe('张三');
-    await typeButtons(page).filter({ hasText: /^法人对私账户$/ }).click();
+    await typeButtons(page)
+      .filter({ hasText: /^法人对私账户$/ })
+      .click();
     await input(page, 'accountName').fill('陈思');
     // The seeded legal person of 18860002 (its serial is 201).
     await input(page, 'settleReceiverIdNo').fill(identityNumber(201));
@@ -194,7 +230,12 @@ describe('a failed settlement save', () => {
     await field(page, 'branchName').click();
     await pickFromSearch(page, '中国农业银行深圳分行', STEP);
     const filled = await values(page);
-    expect(filled).toMatchObject({ accountNumber: '6228480012345678903', settleReceiverPhone: '13800138012', cityName: '深圳市', branchName: '中国农业银行深圳分行' });
+    expect(filled).toMatchObject({
+      accountNumber: '6228480012345678903',
+      settleReceiverPhone: '13800138012',
+      cityName: '深圳市',
+      branchName: '中国农业银行深圳分行',
+    });
     const card = await tile(page, 'bankCardimgURL').locator('.my-image__picture').getAttribute('src');
 
     await app.sandbox.fault({ path: SAVE, kind: 'http500' });
@@ -202,7 +243,11 @@ describe('a failed settlement save', () => {
     expect(await app.sandbox.requests(SAVE)).toHaveLength(1);
     expect(await pageFrame(page, STEP).isVisible()).toBe(true);
     expect(await values(page)).toEqual(filled);
-    expect(await typeButtons(page).filter({ hasText: /^法人对私账户$/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await typeButtons(page)
+        .filter({ hasText: /^法人对私账户$/ })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
     expect(await tile(page, 'bankCardimgURL').locator('.my-image__picture').getAttribute('src')).toBe(card);
 
     await save(page).click();
@@ -219,7 +264,10 @@ describe('the settlement change of an HKRT merchant', () => {
     const page = await openAt(`${CHANGE}?merchantId=18860006&type=change`);
     await shownPage(page, CHANGE);
     await expect.poll(() => input(page, 'accountNumber').inputValue()).toBe('6222024000012345670');
-    expect(await topPage(page).locator('.settlement__heading').allTextContents()).toEqual(['结算照片', '商户信息变更表']);
+    expect(await topPage(page).locator('.settlement__heading').allTextContents()).toEqual([
+      '结算照片',
+      '商户信息变更表',
+    ]);
     expect(await toastAfter(page, () => save(page).click())).toBe('请上传商户信息变更表');
     expect(await app.sandbox.requests('/webapi/hkrt/settlementAccountSave')).toEqual([]);
 
@@ -238,7 +286,16 @@ describe('the settlement change of an HKRT merchant', () => {
 
     const [sent] = await app.sandbox.requests('/webapi/hkrt/settlementAccountSave');
     expect(await app.sandbox.requests('/webapi/merchant/merAdoptDetail/18860006')).toHaveLength(1);
-    expect(sent.body).toMatchObject({ tagsId: 18860006, tagsType: 'SH', accountType: '1', imgUrl: expect.stringContaining('/common/merchant/bank-card.png'), reverseImgUrl: '', handImgUrl: '' });
-    expect(sent.body.certificateInfoItems).toEqual([expect.objectContaining({ type: 7, imgUrl: expect.stringMatching(UPLOADED), tagId: 'S90006' })]);
+    expect(sent.body).toMatchObject({
+      tagsId: 18860006,
+      tagsType: 'SH',
+      accountType: '1',
+      imgUrl: expect.stringContaining('/common/merchant/bank-card.png'),
+      reverseImgUrl: '',
+      handImgUrl: '',
+    });
+    expect(sent.body.certificateInfoItems).toEqual([
+      expect.objectContaining({ type: 7, imgUrl: expect.stringMatching(UPLOADED), tagId: 'S90006' }),
+    ]);
   });
 });

@@ -24,7 +24,9 @@ async function openAt(address: string): Promise<Page> {
 /** The signature step of 18860006 (paper agreement, not signed yet) as the wizard opens it. */
 async function stepFromWizard(): Promise<Page> {
   const page = await openAt(`${WIZARD}?merchantId=18860006&type=edit`);
-  await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__title').allTextContents()).toContain('电子签名');
+  await expect
+    .poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__title').allTextContents())
+    .toContain('电子签名');
   await pageFrame(page, WIZARD).locator('[data-step="6"]').click();
   await shownPage(page, STEP);
   await expect.poll(() => topPage(page).locator('[data-test="save"]').isDisabled()).toBe(false);
@@ -42,12 +44,21 @@ async function inkOf(page: Page, url: string) {
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
     const quarter = (x: number, y: number) => {
-      const data = context.getImageData(x * (canvas.width / 2), y * (canvas.height / 2), canvas.width / 2, canvas.height / 2).data;
+      const data = context.getImageData(
+        x * (canvas.width / 2),
+        y * (canvas.height / 2),
+        canvas.width / 2,
+        canvas.height / 2,
+      ).data;
       let dark = 0;
       for (let i = 0; i < data.length; i += 4) if (data[i] < 100 && data[i + 3] > 200) dark += 1;
       return dark > 20;
     };
-    return { width: canvas.width, height: canvas.height, ink: [quarter(0, 0), quarter(1, 0), quarter(0, 1), quarter(1, 1)] };
+    return {
+      width: canvas.width,
+      height: canvas.height,
+      ink: [quarter(0, 0), quarter(1, 0), quarter(0, 1), quarter(1, 1)],
+    };
   }, url);
 }
 
@@ -64,7 +75,9 @@ describe('the electronic signature', () => {
 
     await topPage(page).locator('[data-tile="signValue"] .upload-id-card__add').click();
     await shownPage(page, PAD);
-    expect(decodeURIComponent(page.url())).toContain('name=深圳市南山区蛇口海鲜酒家&address=广东省深圳市南山区科技园南区205号');
+    expect(decodeURIComponent(page.url())).toContain(
+      'name=深圳市南山区蛇口海鲜酒家&address=广东省深圳市南山区科技园南区205号',
+    );
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('请签名');
     const canvas = topPage(page).locator('[data-test="canvas"]');
     const box = (await canvas.boundingBox())!;
@@ -99,11 +112,13 @@ describe('the electronic signature', () => {
     await shownPage(page, WIZARD);
     const [saved] = await app.sandbox.requests('/webapi/merchant/merAgreementAutographSave');
     expect(saved.body).toEqual({ tagsType: 'SH', tagsId: 18860006, items: [{ type: 8, imgUrl: uploaded }] });
-    await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step="6"] .wizard__badge').textContent()).toBe('已填写');
+    await expect
+      .poll(() => pageFrame(page, WIZARD).locator('[data-step="6"] .wizard__badge').textContent())
+      .toBe('已填写');
     await expect.poll(() => pageFrame(page, WIZARD).locator('[data-test="audit"]').count()).toBe(1);
   });
 
-  it('shows the merchant agreement with the merchant\'s name and address', async () => {
+  it("shows the merchant agreement with the merchant's name and address", async () => {
     const page = await stepFromWizard();
     await topPage(page).locator('[data-tile="signValue"] .upload-id-card__add').click();
     await shownPage(page, PAD);

@@ -10,7 +10,10 @@ export async function signedInWithDictionaries(app: AppDriver, userId = '1001'):
   const Dictionarys: Record<string, unknown> = {};
   for (const entry of answer.data) {
     if (!(entry.enumname in Dictionarys)) {
-      Dictionarys[entry.enumname] = { ...entry, data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })) };
+      Dictionarys[entry.enumname] = {
+        ...entry,
+        data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })),
+      };
     }
   }
   return { ...(await app.sessionStorageFor(userId)), Dictionarys };

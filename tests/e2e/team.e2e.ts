@@ -29,7 +29,10 @@ async function dictionaries() {
   const byName: Record<string, unknown> = {};
   for (const entry of answer.data) {
     if (!(entry.enumname in byName)) {
-      byName[entry.enumname] = { ...entry, data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })) };
+      byName[entry.enumname] = {
+        ...entry,
+        data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })),
+      };
     }
   }
   return byName;
@@ -52,11 +55,16 @@ async function scrollToBottom(page: Page) {
 }
 
 function box(editor: ReturnType<Page['locator']>, section: 'groups' | 'rights', label: string) {
-  return editor.locator(`[data-test="${section}"] .van-checkbox`).filter({ has: editor.page().getByText(label, { exact: true }) });
+  return editor
+    .locator(`[data-test="${section}"] .van-checkbox`)
+    .filter({ has: editor.page().getByText(label, { exact: true }) });
 }
 
 async function ticked(editor: ReturnType<Page['locator']>, section: 'groups' | 'rights'): Promise<string[]> {
-  return editor.locator(`[data-test="${section}"] .van-checkbox[aria-checked="true"]`).allTextContents().then((t) => t.map((x) => x.trim()));
+  return editor
+    .locator(`[data-test="${section}"] .van-checkbox[aria-checked="true"]`)
+    .allTextContents()
+    .then((t) => t.map((x) => x.trim()));
 }
 
 describe('member list', () => {
@@ -73,7 +81,13 @@ describe('member list', () => {
     await page.waitForTimeout(300);
     expect(await app.sandbox.requests('/webapi/sysuser/pageList')).toHaveLength(requests.length);
     expect(requests.map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
-    expect(requests[0].query).toMatchObject({ tagsType: 'DLS', tagsId: '30502001', keywordType: 'USERNAME', pageSize: '10', keyword: '' });
+    expect(requests[0].query).toMatchObject({
+      tagsType: 'DLS',
+      tagsId: '30502001',
+      keywordType: 'USERNAME',
+      pageSize: '10',
+      keyword: '',
+    });
     const shownNames = await list.locator('[data-test="member"] .team__mobile').allTextContents();
     expect(new Set(shownNames).size).toBe(25);
   });
@@ -104,7 +118,11 @@ describe('member list', () => {
     await page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.getCashierList());
     await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).length).toBe(3);
     // Both slow answers have gone out (page 2's first) and the fresh load has drawn its rows.
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).filter((r) => r.statusCode === 200).length).toBe(3);
+    await expect
+      .poll(
+        async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).filter((r) => r.statusCode === 200).length,
+      )
+      .toBe(3);
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
     const mobiles = await list.locator('[data-test="member"] .team__mobile').allTextContents();
     expect(mobiles).toHaveLength(10);
@@ -135,7 +153,9 @@ describe('member list', () => {
 
   it('never opens the super administrator', async () => {
     const { page, list } = await openTeam('1003');
-    expect(await toastAfter(page, () => list.locator('[data-test="member"]').filter({ hasText: '演示管理员' }).click())).toBe('该账号为超管账号，不可编辑');
+    expect(
+      await toastAfter(page, () => list.locator('[data-test="member"]').filter({ hasText: '演示管理员' }).click()),
+    ).toBe('该账号为超管账号，不可编辑');
     expect(await pageFrame(page, EDITOR).count()).toBe(0);
   });
 });
@@ -146,8 +166,16 @@ describe('member editor', () => {
     await list.locator('[data-test="add"]').click();
     const editor = await shownPage(page, EDITOR);
     await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('添加人员');
-    await expect.poll(() => editor.locator('[data-test="groups"] .van-checkbox').allTextContents()).toEqual(['拓展组', '运营组', '财务组', '拓展组']);
-    expect(await editor.locator('[data-test="rights"] .van-checkbox').allTextContents()).toEqual(['业务员', '业务主管', '财务专员', '基础业务员', '招商经理']);
+    await expect
+      .poll(() => editor.locator('[data-test="groups"] .van-checkbox').allTextContents())
+      .toEqual(['拓展组', '运营组', '财务组', '拓展组']);
+    expect(await editor.locator('[data-test="rights"] .van-checkbox').allTextContents()).toEqual([
+      '业务员',
+      '业务主管',
+      '财务专员',
+      '基础业务员',
+      '招商经理',
+    ]);
     expect(await editor.locator('[data-test="state"] .member__state').textContent()).toBe('正常');
 
     const save = () => editor.locator('[data-test="save"]').click();
@@ -218,7 +246,9 @@ describe('member editor', () => {
     await expect.poll(() => editor.locator('[data-test="name"] input').inputValue()).toBe('陈思远');
     // 陈思远 holds group 501 "拓展组"; its twin 504 of the same name stays unticked.
     const groupBoxes = editor.locator('[data-test="groups"] .van-checkbox');
-    await expect.poll(() => groupBoxes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked')))).toEqual(['true', 'false', 'false', 'false']);
+    await expect
+      .poll(() => groupBoxes.evaluateAll((els) => els.map((el) => el.getAttribute('aria-checked'))))
+      .toEqual(['true', 'false', 'false', 'false']);
     expect(await ticked(editor, 'rights')).toEqual(['业务员']);
     const account = editor.locator('[data-test="account"] input');
     expect(await account.inputValue()).toBe('yewuyuan01');
@@ -232,8 +262,18 @@ describe('member editor', () => {
     expect(await toastAfter(page, () => editor.locator('[data-test="save"]').click())).toBe('保存成功');
     await shownPage(page, LIST);
     const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
-    expect(request.body).toMatchObject({ id: '1002', loginAccount: 'yewuyuan01', type: 'O', state: 2, mobile: '13912340000', roleIds: '501', roleTypes: '1' });
-    await expect.poll(() => list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).textContent()).toContain('13912340000');
+    expect(request.body).toMatchObject({
+      id: '1002',
+      loginAccount: 'yewuyuan01',
+      type: 'O',
+      state: 2,
+      mobile: '13912340000',
+      roleIds: '501',
+      roleTypes: '1',
+    });
+    await expect
+      .poll(() => list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).textContent())
+      .toContain('13912340000');
   });
 
   it('keeps a stored account and name longer than the fields take, and sends them whole', async () => {

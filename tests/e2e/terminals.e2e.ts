@@ -130,7 +130,9 @@ describe('payment-terminal binding', () => {
     const [lookUp] = await app.sandbox.requests('/webapi/equipmentInventory/getEquipmentDetail/LQ7000000001');
     expect(lookUp.query).toEqual({ sn: 'LQ7000000001' });
     expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('绑定成功');
-    expect(await bodiesOf('/webapi/equipmentBinding/binding')).toEqual([{ sn: 'LQ7000000001', merchantId: 'M8600101' }]);
+    expect(await bodiesOf('/webapi/equipmentBinding/binding')).toEqual([
+      { sn: 'LQ7000000001', merchantId: 'M8600101' },
+    ]);
     const list = await shownPage(page, BIND_LIST, { timeout: 5000 });
     await expect.poll(() => list.locator('[data-test="binding"]').first().textContent()).toContain('LQ7000000001');
   });
@@ -157,12 +159,16 @@ describe('payment-terminal binding', () => {
     await amount.waitFor();
     for (const typed of ['', '0', '800.01', '12.345']) {
       await amount.fill(typed);
-      expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click()), typed).toBe('固定金额限0.01~800元');
+      expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click()), typed).toBe(
+        '固定金额限0.01~800元',
+      );
     }
     expect(await app.sandbox.requests('/webapi/equipmentBinding/binding')).toEqual([]);
     await amount.fill('800');
     expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('绑定成功');
-    expect(await bodiesOf('/webapi/equipmentBinding/binding')).toEqual([{ sn: 'VX07000002', merchantId: 'M8600101', fixedAmount: '800' }]);
+    expect(await bodiesOf('/webapi/equipmentBinding/binding')).toEqual([
+      { sn: 'VX07000002', merchantId: 'M8600101', fixedAmount: '800' },
+    ]);
   });
 
   it('sends the announcement and the play type of a speaking terminal, and a new merchant drops the old announcement', async () => {
@@ -176,7 +182,9 @@ describe('payment-terminal binding', () => {
     await add.locator('.van-radio', { hasText: '播报本码牌交易' }).click();
     expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('绑定成功');
     const merchantId = (await add.locator('[data-test="merchant-id"]').textContent())?.replace('商户编号', '').trim();
-    expect(await bodiesOf('/webapi/equipmentBinding/binding')).toEqual([{ sn: 'QS11000001', merchantId, bindingMode: 2 }]);
+    expect(await bodiesOf('/webapi/equipmentBinding/binding')).toEqual([
+      { sn: 'QS11000001', merchantId, bindingMode: 2 },
+    ]);
   });
 
   it('applies for unbinding with the bare binding id as the body', async () => {
@@ -221,10 +229,20 @@ describe('payment-terminal binding', () => {
     await detail.locator('[data-test="relocate"]').click();
     const dialog = page.locator('.van-dialog:visible');
     await agreeIfAsked(page, dialog);
-    await expect.poll(() => dialog.textContent()).toContain('您剩余定位次数为3，请确认您的当前所在位置是否为店铺经营位置？');
+    await expect
+      .poll(() => dialog.textContent())
+      .toContain('您剩余定位次数为3，请确认您的当前所在位置是否为店铺经营位置？');
     expect(await toastAfter(page, () => dialog.locator('button', { hasText: '确定' }).click())).toBe('位置更新成功');
     expect(await bodiesOf('/webapi/riskEquipmentPosition/launch')).toEqual([
-      { address: '上海市浦东新区世纪大道100号', isCustomDevice: true, latitude: 31.2397, longitude: 121.4998, merchantId: 'M8600102', sn: 'QR01000002', type: 'GCS_UP_TER' },
+      {
+        address: '上海市浦东新区世纪大道100号',
+        isCustomDevice: true,
+        latitude: 31.2397,
+        longitude: 121.4998,
+        merchantId: 'M8600102',
+        sn: 'QR01000002',
+        type: 'GCS_UP_TER',
+      },
     ]);
     expect(await detail.locator('[data-row="定位地址："]').textContent()).toContain('上海市浦东新区世纪大道100号');
 
@@ -253,7 +271,9 @@ describe('cloud-speaker binding', () => {
     await pickRow(page, '深圳市南山区青禾茶饮店');
     await shownPage(page, HORN_ADD);
     const boxes = add.locator('[data-test="candidates"] .van-checkbox');
-    await expect.poll(() => boxes.allTextContents()).toEqual(['QR02码牌-QR02000001', 'P8-智能POS-LQP80002', 'QR02码牌-QR02000002']);
+    await expect
+      .poll(() => boxes.allTextContents())
+      .toEqual(['QR02码牌-QR02000001', 'P8-智能POS-LQP80002', 'QR02码牌-QR02000002']);
     expect(await add.locator('[data-test="candidates"] .van-checkbox[aria-checked="true"]').count()).toBe(3);
     // The model name holds a "-": the box still stands for its terminal.
     await boxes.nth(1).click();
@@ -324,9 +344,18 @@ describe('transfer', () => {
       },
     ]);
     const list = await shownPage(page, TRANSFER_LIST, { timeout: 5000 });
-    await expect.poll(() => list.locator('[data-test="batch"]').first().textContent()).toContain('LQ7000000001-LQ7000000005');
+    await expect
+      .poll(() => list.locator('[data-test="batch"]').first().textContent())
+      .toContain('LQ7000000001-LQ7000000005');
     const [, ...reloads] = (await app.sandbox.requests('/webapi/equipmentTransfer/pageList')).map((r) => r.body);
-    expect(reloads.at(-1)).toEqual({ type: 2, pageNum: 1, pageSize: 20, keywordType: 'BATCH', keyword: '', buysModel: '' });
+    expect(reloads.at(-1)).toEqual({
+      type: 2,
+      pageNum: 1,
+      pageSize: 20,
+      keywordType: 'BATCH',
+      keyword: '',
+      buysModel: '',
+    });
   });
 
   it('pages the subordinates tab by the total, and reviews a batch from the pop-up', async () => {
@@ -335,10 +364,19 @@ describe('transfer', () => {
     await frame.locator('[data-tab="2"]').click();
     await expect.poll(() => frame.locator('[data-test="batch"]').count()).toBe(20);
     await frame.locator('[data-test="batch"]').last().scrollIntoViewIfNeeded();
-    await topPage(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await topPage(page)
+      .locator('.kit-page__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => frame.locator('[data-test="batch"]').count()).toBe(23);
-    const pages = (await app.sandbox.requests('/webapi/equipmentTransfer/pageList')).map((r) => [r.body.type, r.body.pageNum]);
-    expect(pages).toEqual([[1, 1], [2, 1], [2, 2]]);
+    const pages = (await app.sandbox.requests('/webapi/equipmentTransfer/pageList')).map((r) => [
+      r.body.type,
+      r.body.pageNum,
+    ]);
+    expect(pages).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 2],
+    ]);
     const pending = frame.locator('[data-test="batch"]', { has: page.locator('[data-test="review"]') }).first();
     const batch = (await pending.locator('.batch-card__batch').textContent())!.replace('划拨批次:', '');
     await pending.locator('[data-test="review"]').click();
@@ -349,7 +387,9 @@ describe('transfer', () => {
     await popup.waitFor({ state: 'hidden' });
     const [review] = await bodiesOf('/webapi/equipmentTransfer/settingState');
     expect(review.state).toBe(3);
-    await expect.poll(() => frame.locator('[data-test="batch"]', { hasText: batch }).locator('[data-test="state"]').textContent()).toContain('已失效');
+    await expect
+      .poll(() => frame.locator('[data-test="batch"]', { hasText: batch }).locator('[data-test="state"]').textContent())
+      .toContain('已失效');
   });
 });
 
@@ -415,7 +455,9 @@ describe('migration', () => {
     await frame.locator('[data-tab="2"]').click();
     await frame.locator('[data-test="add"]').click();
     const add = await shownPage(page, MIGRATION_ADD);
-    expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('原代理商和新代理商不能相同');
+    expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe(
+      '原代理商和新代理商不能相同',
+    );
     for (const field of ['old-agent', 'new-agent']) {
       await add.locator(`[data-test="${field}"]`).click();
       await pickRow(page, '岚鹊演示杭州二级服务商');
@@ -424,7 +466,9 @@ describe('migration', () => {
     const text = add.locator('[data-test="sn-segment"] textarea');
     await text.fill('HZ7000000006-HZ7000000008');
     await blurred(text);
-    expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('原代理商和新代理商不能相同');
+    expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe(
+      '原代理商和新代理商不能相同',
+    );
     await add.locator('[data-test="new-agent"]').click();
     await pickRow(page, '岚鹊演示深圳二级服务商');
     await shownPage(page, MIGRATION_ADD);
@@ -449,41 +493,58 @@ describe('migration', () => {
 
 describe('stock', () => {
   it('shows the four tabs with their counts, and a tab applies the typed keyword with its state', async () => {
-    const { data: counts } = await backOffice('1001', '/webapi/equipmentInventory/getEquipmentStockCount', { keywordType: 'SN' });
+    const { data: counts } = await backOffice('1001', '/webapi/equipmentInventory/getEquipmentStockCount', {
+      keywordType: 'SN',
+    });
     await app.sandbox.clearRequests();
     const { page, frame } = await openAs(STOCK_LIST);
-    await expect.poll(() => frame.locator('[role="tab"]').allTextContents()).toEqual([
-      `库存总量(${counts.total})`,
-      `未绑定(${counts.lieIdle})`,
-      `绑定中(${counts.binding})`,
-      `已绑定(${counts.used})`,
-    ]);
+    await expect
+      .poll(() => frame.locator('[role="tab"]').allTextContents())
+      .toEqual([
+        `库存总量(${counts.total})`,
+        `未绑定(${counts.lieIdle})`,
+        `绑定中(${counts.binding})`,
+        `已绑定(${counts.used})`,
+      ]);
     await frame.locator('.search-bar__input').fill('LQ70000000');
     await frame.locator('[data-tab="2"]').click();
-    await expect.poll(async () => (await bodiesOf('/webapi/equipmentInventory/quipmentPageList')).at(-1)).toMatchObject({
-      state: '1',
-      keyword: 'LQ70000000',
-      keywordType: 'SN',
-      buysModel: '',
-      equipmentModeId: '',
-      pageNum: 1,
-      pageSize: 20,
-    });
+    await expect
+      .poll(async () => (await bodiesOf('/webapi/equipmentInventory/quipmentPageList')).at(-1))
+      .toMatchObject({
+        state: '1',
+        keyword: 'LQ70000000',
+        keywordType: 'SN',
+        buysModel: '',
+        equipmentModeId: '',
+        pageNum: 1,
+        pageSize: 20,
+      });
     await expect.poll(() => frame.locator('[data-test="stock"]').count()).toBe(20);
-    expect(await frame.locator('[data-test="stock"]').allTextContents()).toSatisfy((cards: string[]) => cards.every((card) => card.includes('未绑定')));
+    expect(await frame.locator('[data-test="stock"]').allTextContents()).toSatisfy((cards: string[]) =>
+      cards.every((card) => card.includes('未绑定')),
+    );
     await frame.locator('.search-bar__filter').click();
     const drawer = page.locator('.filter-drawer:visible');
     await drawer.waitFor();
-    expect(await drawer.locator('[data-name="buysModel"] button').allTextContents()).toEqual(['全部', '自购', '押金', '划拨']);
+    expect(await drawer.locator('[data-name="buysModel"] button').allTextContents()).toEqual([
+      '全部',
+      '自购',
+      '押金',
+      '划拨',
+    ]);
     await drawer.locator('[data-test="reset"]').click();
-    await expect.poll(async () => (await bodiesOf('/webapi/equipmentInventory/quipmentPageList')).at(-1)).toMatchObject({ state: '', keyword: '' });
+    await expect
+      .poll(async () => (await bodiesOf('/webapi/equipmentInventory/quipmentPageList')).at(-1))
+      .toMatchObject({ state: '', keyword: '' });
     expect(await frame.locator('[data-tab="2"]').getAttribute('aria-selected')).toBe('true');
 
     await frame.locator('[data-test="stock"]').first().click();
     await shownPage(page, 'pagesTerminal/pages/inventory/info');
     await page.goBack();
     await shownPage(page, STOCK_LIST);
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/equipmentInventory/quipmentPageList')).length).toBeGreaterThan(3);
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/equipmentInventory/quipmentPageList')).length)
+      .toBeGreaterThan(3);
     expect(await app.sandbox.requests('/webapi/equipmentInventory/getEquipmentStockCount')).toHaveLength(1);
   });
 });
@@ -526,7 +587,9 @@ describe('scanning', () => {
     await page.route(/\.wasm$/, (route) => route.abort());
     const text = frame.locator('[data-test="sn-segment"] textarea');
     await text.fill('A1');
-    expect(await toastAfter(page, () => frame.locator('[data-test="sn-scan"]').click())).toBe('扫码功能加载失败,请检查网络后重试');
+    expect(await toastAfter(page, () => frame.locator('[data-test="sn-scan"]').click())).toBe(
+      '扫码功能加载失败,请检查网络后重试',
+    );
     await page.locator('[data-test="scanner"]').waitFor({ state: 'detached' });
     expect(await text.inputValue()).toBe('A1');
   });
@@ -541,10 +604,14 @@ describe('details', () => {
     const popup = page.locator('[data-test="change-popup"]');
     await popup.waitFor();
     expect(await popup.locator('.van-checkbox[aria-checked="true"]').count()).toBe(0);
-    expect(await toastAfter(page, () => popup.locator('[data-test="change-confirm"]').click())).toBe('请选择播报的支付终端');
+    expect(await toastAfter(page, () => popup.locator('[data-test="change-confirm"]').click())).toBe(
+      '请选择播报的支付终端',
+    );
     await popup.locator('.van-checkbox', { hasText: 'QR02000002' }).click();
     expect(await toastAfter(page, () => popup.locator('[data-test="change-confirm"]').click())).toBe('修改成功');
-    expect(await bodiesOf('/webapi/equipmentBindingAliyun/hornBindUpdate')).toEqual([{ bindSn: 'QR02000002', bindPns: 'T0000063', id: 301 }]);
+    expect(await bodiesOf('/webapi/equipmentBindingAliyun/hornBindUpdate')).toEqual([
+      { bindSn: 'QR02000002', bindPns: 'T0000063', id: 301 },
+    ]);
     const list = await shownPage(page, HORN_LIST);
     await list.locator('[data-test="speaker"]', { hasText: 'Y1000001' }).click();
     const again = await shownPage(page, 'pagesTerminal/pages/cloudHorn/detail');
@@ -564,12 +631,24 @@ describe('details', () => {
     const rows = detail.locator('[data-test="terminal"]');
     await expect.poll(() => rows.count()).toBe(15);
     for (const count of [30, 40]) {
-      await topPage(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await topPage(page)
+        .locator('.kit-page__body')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => rows.count()).toBe(count);
     }
-    await topPage(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 0));
-    await topPage(page).locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    expect((await app.sandbox.requests('/webapi/equipmentReturn/detailPageList')).map((r) => [r.body.batch, r.body.pageNum, r.body.pageSize])).toEqual([
+    await topPage(page)
+      .locator('.kit-page__body')
+      .evaluate((el) => el.scrollTo(0, 0));
+    await topPage(page)
+      .locator('.kit-page__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(
+      (await app.sandbox.requests('/webapi/equipmentReturn/detailPageList')).map((r) => [
+        r.body.batch,
+        r.body.pageNum,
+        r.body.pageSize,
+      ]),
+    ).toEqual([
       ['TH20250011', 1, 15],
       ['TH20250011', 2, 15],
       ['TH20250011', 3, 15],
@@ -578,7 +657,9 @@ describe('details', () => {
     expect(await toastAfter(page, () => detail.locator('[data-test="refuse"]').click())).toBe('操作成功');
     expect(await bodiesOf('/webapi/equipmentReturn/setState')).toEqual([{ id: 511, state: 2 }]);
     const list = await shownPage(page, RETURN_LIST, { timeout: 5000 });
-    await expect.poll(() => list.locator('[data-test="batch"]', { hasText: 'TH20250011' }).textContent()).toContain('已拒绝');
+    await expect
+      .poll(() => list.locator('[data-test="batch"]', { hasText: 'TH20250011' }).textContent())
+      .toContain('已拒绝');
   });
 
   it('offers no review on a pending return of the own tab', async () => {
@@ -594,9 +675,18 @@ describe('details', () => {
 describe('pick pages of the terminal package', () => {
   it('lists the QR plates of a merchant from one request for one page', async () => {
     const { frame } = await openAs('pagesTerminal/pages/cloudHorn/snList?merchantId=M8600102');
-    await expect.poll(() => frame.locator('[data-test="plate"] .van-cell__label').allTextContents()).toEqual(['QR02000001', 'QR01000002', 'QR02000002']);
+    await expect
+      .poll(() => frame.locator('[data-test="plate"] .van-cell__label').allTextContents())
+      .toEqual(['QR02000001', 'QR01000002', 'QR02000002']);
     expect(await bodiesOf('/webapi/equipmentBinding/pageList')).toEqual([
-      { equipmentModelType: 7, keyword: 'M8600102', keywordType: 'MERCHANT_ID', pageNum: 1, pageSize: 10000, state: '2' },
+      {
+        equipmentModelType: 7,
+        keyword: 'M8600102',
+        keywordType: 'MERCHANT_ID',
+        pageNum: 1,
+        pageSize: 10000,
+        state: '2',
+      },
     ]);
   });
 

@@ -59,8 +59,12 @@ describe('upload with OCR', () => {
 
     await expect.poll(() => field(page, 'name').inputValue()).toBe('张三');
     expect(await field(page, 'idNumber').inputValue()).toBe('310115199001011232');
-    await expect.poll(() => pictureOf(front).getAttribute('src')).toMatch(/\/common\/upload\/\d{8}\/[0-9a-f]{16}\.png$/);
-    await expect.poll(() => pictureOf(front).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+    await expect
+      .poll(() => pictureOf(front).getAttribute('src'))
+      .toMatch(/\/common\/upload\/\d{8}\/[0-9a-f]{16}\.png$/);
+    await expect
+      .poll(() => pictureOf(front).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(240);
 
     const [upload] = await app.sandbox.requests(UPLOAD);
     expect(upload.gateway).toBe('prod');
@@ -106,13 +110,19 @@ describe('upload with OCR', () => {
     const newer = await pictureOf(front).getAttribute('src');
 
     // The delayed first answer arrives after this: it must change neither the picture nor the fields.
-    await expect.poll(async () => (await app.sandbox.requests(UPLOAD)).filter((r) => r.statusCode === 200).length, { timeout: 6000 }).toBe(2);
+    await expect
+      .poll(async () => (await app.sandbox.requests(UPLOAD)).filter((r) => r.statusCode === 200).length, {
+        timeout: 6000,
+      })
+      .toBe(2);
     await page.waitForTimeout(300);
     expect(await pictureOf(front).getAttribute('src')).toBe(newer);
     expect(await field(page, 'name').inputValue()).toBe('李四');
     expect(await field(page, 'idNumber').inputValue()).toBe('440305198512245674');
     expect((await app.sandbox.requests(OCR)).length).toBe(1);
-    expect(JSON.parse(await topPage(page).locator('[data-out="pictures"]').textContent() ?? '{}').front.originalAddress).toBe(newer);
+    expect(
+      JSON.parse((await topPage(page).locator('[data-out="pictures"]').textContent()) ?? '{}').front.originalAddress,
+    ).toBe(newer);
   });
 
   it('says so when the upload answer is no JSON, and keeps the field as it was', async () => {
@@ -159,7 +169,7 @@ describe('upload with OCR', () => {
 
     await front.locator('.upload-id-card__remove').click();
     expect(await pictureOf(front).count()).toBe(0);
-    expect(JSON.parse(await topPage(page).locator('[data-out="pictures"]').textContent() ?? '{}').front).toEqual({});
+    expect(JSON.parse((await topPage(page).locator('[data-out="pictures"]').textContent()) ?? '{}').front).toEqual({});
   });
 
   it('sends a noisy 12-megapixel photo as a JPEG of at most 600 KB', async () => {
@@ -167,12 +177,18 @@ describe('upload with OCR', () => {
     const square = block(page, 'shop').locator('.upload-id-card').first();
     const photo = await noisePhoto(page);
     await addPicture(page, square, '拍摄', photo, true);
-    await expect.poll(() => pictureOf(square).getAttribute('src'), { timeout: 15000 }).toMatch(/\/common\/upload\/\d{8}\/[0-9a-f]{16}\.jpg$/);
+    await expect
+      .poll(() => pictureOf(square).getAttribute('src'), { timeout: 15000 })
+      .toMatch(/\/common\/upload\/\d{8}\/[0-9a-f]{16}\.jpg$/);
     const sent = Buffer.from(await (await fetch((await pictureOf(square).getAttribute('src'))!)).arrayBuffer());
     expect(sent.length).toBeLessThanOrEqual(600_000);
     // Still a photo worth the name: stepped down, not thrown away.
     expect(sent.length).toBeGreaterThan(200_000);
-    expect(await pictureOf(square).evaluate((img: HTMLImageElement) => img.complete && Math.max(img.naturalWidth, img.naturalHeight))).toBeGreaterThanOrEqual(900);
+    expect(
+      await pictureOf(square).evaluate(
+        (img: HTMLImageElement) => img.complete && Math.max(img.naturalWidth, img.naturalHeight),
+      ),
+    ).toBeGreaterThanOrEqual(900);
   });
 
   it('plain square uploads without OCR, and the disabled one shows "未上传" for a picture it cannot load', async () => {

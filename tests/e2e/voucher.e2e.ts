@@ -51,7 +51,9 @@ const values = (form: Locator) =>
 /** The code picture on show, once it has loaded. */
 async function shownCode(page: Page): Promise<string> {
   const picture = page.locator('[data-test="code-popup"]:visible [data-test="code"]');
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   return (await picture.getAttribute('src')) ?? '';
 }
 
@@ -65,8 +67,12 @@ describe('activity list', () => {
     // The text "0" is a state that is set.
     expect(await voucher(list, 61005).locator('[data-test="issue"]').count()).toBe(1);
     expect(await voucher(list, BASE64_VOUCHER).textContent()).toContain('满50元可用');
-    expect(await voucher(list, BASE64_VOUCHER).locator('[data-test="channel"]').getAttribute('class')).toContain('van-tag--primary');
-    expect(await voucher(list, ADDRESS_VOUCHER).locator('[data-test="channel"]').getAttribute('class')).toContain('van-tag--success');
+    expect(await voucher(list, BASE64_VOUCHER).locator('[data-test="channel"]').getAttribute('class')).toContain(
+      'van-tag--primary',
+    );
+    expect(await voucher(list, ADDRESS_VOUCHER).locator('[data-test="channel"]').getAttribute('class')).toContain(
+      'van-tag--success',
+    );
 
     await scrollToBottom(page);
     await page.waitForTimeout(300);
@@ -76,7 +82,11 @@ describe('activity list', () => {
     await list.locator('.search-bar__input').fill('支付宝');
     await list.getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => list.locator('[data-test="voucher"]').count()).toBe(1);
-    expect((await app.sandbox.requests(GET_LIST)).at(-1).query).toMatchObject({ keywordType: 'COMPANY_ID', keyWord: '', activityTitle: '支付宝' });
+    expect((await app.sandbox.requests(GET_LIST)).at(-1).query).toMatchObject({
+      keywordType: 'COMPANY_ID',
+      keyWord: '',
+      activityTitle: '支付宝',
+    });
 
     // A closed activity's records still open.
     await list.locator('.search-bar__input').fill('');
@@ -101,9 +111,17 @@ describe('issue', () => {
     await submit.click();
     const src = await shownCode(page);
     expect(src.startsWith('data:image/png;base64,iVBOR')).toBe(true);
-    expect(await page.locator('[data-test="code-popup"]:visible [data-test="code-title"]').textContent()).toBe('新客扫码立减券');
+    expect(await page.locator('[data-test="code-popup"]:visible [data-test="code-title"]').textContent()).toBe(
+      '新客扫码立减券',
+    );
     const [sent] = await app.sandbox.requests(ISSUE);
-    expect(sent.query).toStrictEqual({ linkName: '陈小鹊', linkPhone: '前台座机转8001', remark: '', id: String(BASE64_VOUCHER), toPage: 'pages/coupon/coupon' });
+    expect(sent.query).toStrictEqual({
+      linkName: '陈小鹊',
+      linkPhone: '前台座机转8001',
+      remark: '',
+      id: String(BASE64_VOUCHER),
+      toPage: 'pages/coupon/coupon',
+    });
 
     // A tap beside the pop-up closes it as its button does: the next receiver starts on an empty form.
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
@@ -128,7 +146,9 @@ describe('issue', () => {
     // The loading mask is up: a second tap comes through as the button's own click, as a quick thumb would.
     await submit.dispatchEvent('click');
     const src = await shownCode(page);
-    expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/common\/kwp\/imgs\/coupon\/\d+\.png\?link=https:\/\/mp\.lanque\.example\/pages\/coupon\/coupon\?couponId=\d+$/);
+    expect(src).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/common\/kwp\/imgs\/coupon\/\d+\.png\?link=https:\/\/mp\.lanque\.example\/pages\/coupon\/coupon\?couponId=\d+$/,
+    );
     expect(await app.sandbox.requests(ISSUE)).toHaveLength(1);
   });
 
@@ -173,7 +193,9 @@ describe('issue records', () => {
 
     await unsent.locator('[data-test="show-code"]').click();
     expect((await shownCode(page)).startsWith('data:image/png;base64,')).toBe(true);
-    expect(await page.locator('[data-test="code-popup"]:visible [data-test="code-title"]').textContent()).toBe('新客扫码立减券');
+    expect(await page.locator('[data-test="code-popup"]:visible [data-test="code-title"]').textContent()).toBe(
+      '新客扫码立减券',
+    );
     const [asked] = await app.sandbox.requests(AGAIN);
     expect(asked.query).toStrictEqual({ id: await unsent.getAttribute('data-id') });
     await page.locator('[data-test="code-popup"]:visible [data-test="code-close"]').click();
@@ -182,7 +204,10 @@ describe('issue records', () => {
     await record.locator('.search-bar__input').fill('林');
     await record.getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => record.locator('[data-test="coupon"]').count()).toBe(1);
-    expect((await app.sandbox.requests(COUPONS)).at(-1).query).toMatchObject({ id: String(BASE64_VOUCHER), keyWord: '林' });
+    expect((await app.sandbox.requests(COUPONS)).at(-1).query).toMatchObject({
+      id: String(BASE64_VOUCHER),
+      keyWord: '林',
+    });
   });
 
   it('lists a coupon issued from the form, with its address code', async () => {

@@ -56,7 +56,9 @@ async function addPictures(page: Page, type: number, names: string[], explained:
 /** The addresses of the block's uploaded pictures, as the page shows them. */
 async function uploadedOf(page: Page, type: number): Promise<string[]> {
   return pictures(page, type).evaluateAll((items) =>
-    items.filter((i) => i.getAttribute('data-state') === 'uploaded').map((i) => i.querySelector('img.my-image__picture')?.getAttribute('src') ?? ''),
+    items
+      .filter((i) => i.getAttribute('data-state') === 'uploaded')
+      .map((i) => i.querySelector('img.my-image__picture')?.getAttribute('src') ?? ''),
   );
 }
 
@@ -73,7 +75,11 @@ async function searchByName(pick: Locator, name: string) {
 }
 
 /** The add pop-up through both steps, with the merchant picked on the pick page. */
-async function toCertificates(page: Page, merchantName: string, activityType: '线下教培机构' | '商业医疗行业活动' = '线下教培机构') {
+async function toCertificates(
+  page: Page,
+  merchantName: string,
+  activityType: '线下教培机构' | '商业医疗行业活动' = '线下教培机构',
+) {
   await pageFrame(page, LIST).locator('[data-test="add"]').click();
   await popup(page).locator('[data-test="event"]', { hasText: activityType }).click();
   await popup(page).locator('[data-test="next"]').click();
@@ -96,7 +102,9 @@ describe('registration list', () => {
     expect(first.body.registrationState).toBeUndefined();
     const rejected = list.locator('[data-test="registration"]').first();
     expect(await rejected.locator('[data-test="state"]').textContent()).toContain('审核驳回');
-    expect(await rejected.locator('[data-test="dot"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 109, 28)');
+    expect(await rejected.locator('[data-test="dot"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 109, 28)',
+    );
     const unknown = list.locator('[data-test="registration"]').filter({ hasText: '已撤销' });
     expect(await unknown.locator('[data-test="dot"]').count()).toBe(0);
 
@@ -107,13 +115,23 @@ describe('registration list', () => {
     await drawer.locator('[data-test="apply"]').click();
     await expect.poll(() => list.locator('[data-test="registration"]').count()).toBe(1);
     expect(await list.locator('[data-test="registration"]').textContent()).toContain('明眸眼科医院');
-    expect((await app.sandbox.requests(PAGE_LIST)).at(-1).body).toMatchObject({ registrationState: '3', activityType: '3', pageNum: 1, pageSize: 20 });
+    expect((await app.sandbox.requests(PAGE_LIST)).at(-1).body).toMatchObject({
+      registrationState: '3',
+      activityType: '3',
+      pageNum: 1,
+      pageSize: 20,
+    });
     await expect.poll(() => page.locator('.search-popup:visible').count()).toBe(0);
 
     await list.locator('.search-bar__filter').click();
     await page.locator('.search-popup:visible [data-test="reset"]').click();
     await expect.poll(() => list.locator('[data-test="registration"]').count()).toBe(20);
-    expect((await app.sandbox.requests(PAGE_LIST)).at(-1).body).toMatchObject({ keywordType: 'MERCHANT_ID', keyword: '', registrationState: '', activityType: '' });
+    expect((await app.sandbox.requests(PAGE_LIST)).at(-1).body).toMatchObject({
+      keywordType: 'MERCHANT_ID',
+      keyword: '',
+      registrationState: '',
+      activityType: '',
+    });
   });
 });
 
@@ -130,10 +148,21 @@ describe('new registration', () => {
     // A merchant whose category is unknown stops the same way.
     await add.locator('[data-test="merchant"]').click();
     const pick = await shownPage(page, PICK);
-    expect((await app.sandbox.requests(PICK_LIST))[0].body).toStrictEqual({ activityType: '2', keyword: '', pageNum: 1, pageSize: 20 });
+    expect((await app.sandbox.requests(PICK_LIST))[0].body).toStrictEqual({
+      activityType: '2',
+      keyword: '',
+      pageNum: 1,
+      pageSize: 20,
+    });
     await searchByName(pick, '无类目');
     await expect.poll(() => pick.locator('[data-test="merchant"]').count()).toBe(1);
-    expect((await app.sandbox.requests(PICK_LIST)).at(-1).body).toStrictEqual({ activityType: '2', keyword: '无类目', pageNum: 1, pageSize: 20, merchantName: '无类目' });
+    expect((await app.sandbox.requests(PICK_LIST)).at(-1).body).toStrictEqual({
+      activityType: '2',
+      keyword: '无类目',
+      pageNum: 1,
+      pageSize: 20,
+      merchantName: '无类目',
+    });
     await pick.locator('[data-test="merchant"]').click();
     await shownPage(page, LIST);
     await expect.poll(() => add.locator('[data-test="merchant"]').textContent()).toContain('无类目艺术工作室');
@@ -168,8 +197,14 @@ describe('new registration', () => {
     await expect.poll(() => pick.locator('[data-test="merchant"]').count()).toBe(24);
     expect((await app.sandbox.requests(PICK_LIST)).map((r) => r.body.pageNum)).toEqual([1, 2]);
     await searchByName(pick, '培训学校');
-    await expect.poll(() => (app.sandbox.requests(PICK_LIST)).then((r) => r.length)).toBe(3);
-    expect((await app.sandbox.requests(PICK_LIST)).at(-1).body).toStrictEqual({ activityType: '2', keyword: '培训学校', pageNum: 1, pageSize: 20, merchantName: '培训学校' });
+    await expect.poll(() => app.sandbox.requests(PICK_LIST).then((r) => r.length)).toBe(3);
+    expect((await app.sandbox.requests(PICK_LIST)).at(-1).body).toStrictEqual({
+      activityType: '2',
+      keyword: '培训学校',
+      pageNum: 1,
+      pageSize: 20,
+      merchantName: '培训学校',
+    });
     await expect.poll(() => pick.locator('[data-test="merchant"]').count()).toBe(20);
     expect(await pick.locator('[data-test="merchant"]').first().textContent()).toContain('英才培训学校');
   });
@@ -199,7 +234,9 @@ describe('new registration', () => {
     await expect.poll(() => statesOf(page, 8)).toEqual(['failed']);
     await addPictures(page, 9, ['bank-card'], false);
     await expect.poll(() => statesOf(page, 9)).toEqual(['uploaded']);
-    expect(await toastAfter(page, () => certificates.locator('[data-test="submit"]').click())).toBe('有图片上传失败，请点击重试或删除后再提交');
+    expect(await toastAfter(page, () => certificates.locator('[data-test="submit"]').click())).toBe(
+      '有图片上传失败，请点击重试或删除后再提交',
+    );
     expect(await app.sandbox.requests(CREATE)).toEqual([]);
     await pictures(page, 8).locator('[data-test="retry"]').click();
     await expect.poll(() => statesOf(page, 8)).toEqual(['uploaded']);
@@ -228,7 +265,9 @@ describe('new registration', () => {
     expect(sent.certificatesList.map((c: { type: number }) => c.type)).toEqual([7, 8, 9, 10]);
     expect(sent.certificatesList[0].imgUrls).toEqual([three[0], three[2]]);
     expect(sent.certificatesList[3].imgUrls).toHaveLength(1);
-    expect(sent.certificatesList.flatMap((c: { imgUrls: string[] }) => c.imgUrls).every((url: string) => STORED.test(url))).toBe(true);
+    expect(
+      sent.certificatesList.flatMap((c: { imgUrls: string[] }) => c.imgUrls).every((url: string) => STORED.test(url)),
+    ).toBe(true);
 
     const uploads = await app.sandbox.requests(UPLOAD);
     expect(uploads.length).toBe(7);
@@ -237,19 +276,26 @@ describe('new registration', () => {
 
     // Back on the list, which lists the new registration; the pop-up still stands at the merchant step.
     await shownPage(page, LIST);
-    await expect.poll(() => list.locator('[data-test="registration"]').first().textContent()).toContain(SPECIAL_MERCHANT);
+    await expect
+      .poll(() => list.locator('[data-test="registration"]').first().textContent())
+      .toContain(SPECIAL_MERCHANT);
     expect(await popup(page).locator('[data-test="merchant"]').textContent()).toContain(SPECIAL_MERCHANT);
   }, 60000);
 
   it('keeps every picture and the remark when the back office refuses, so 提交 may be tapped again', async () => {
     const { page } = await openList();
     const certificates = await toCertificates(page, '悦颜医疗美容诊所', '商业医疗行业活动');
-    expect(await certificates.locator('.certificates__title').allTextContents()).toEqual(['*医疗机构执业许可证: 最多可上传5张', '*医院门头照片: 最多可上传5张']);
+    expect(await certificates.locator('.certificates__title').allTextContents()).toEqual([
+      '*医疗机构执业许可证: 最多可上传5张',
+      '*医院门头照片: 最多可上传5张',
+    ]);
     await addPictures(page, 7, ['licence'], true);
-    expect(await toastAfter(page, async () => {
-      await expect.poll(() => statesOf(page, 7)).toEqual(['uploaded']);
-      await certificates.locator('[data-test="submit"]').click();
-    })).toBe('请先完善信息');
+    expect(
+      await toastAfter(page, async () => {
+        await expect.poll(() => statesOf(page, 7)).toEqual(['uploaded']);
+        await certificates.locator('[data-test="submit"]').click();
+      }),
+    ).toBe('请先完善信息');
     await addPictures(page, 9, ['shop'], false);
     await expect.poll(() => statesOf(page, 9)).toEqual(['uploaded']);
     await app.sandbox.fault({ path: CREATE, kind: 'envelope', msg: '该商户暂不能报名', times: 1 });
@@ -282,7 +328,11 @@ describe('change of a registration', () => {
     expect(await detail.locator('[data-test="audit-message"]').textContent()).toBe('门头照片不清晰，请重新上传');
     expect(await detail.locator('[data-test="standard-rate"]').textContent()).toBe('0.6000%');
     expect(await detail.locator('[data-test="activity-rate"]').textContent()).toBe('0.3800%');
-    expect(await detail.locator('[data-test="certificate-title"]').allTextContents()).toEqual(['机构资质证明', '门店租赁相关证明', '门头照片']);
+    expect(await detail.locator('[data-test="certificate-title"]').allTextContents()).toEqual([
+      '机构资质证明',
+      '门店租赁相关证明',
+      '门头照片',
+    ]);
     const stored = await detail
       .locator('[data-test="thumb"] img.my-image__picture')
       .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')!));
@@ -311,7 +361,12 @@ describe('change of a registration', () => {
 
     expect(await toastAfter(page, () => certificates.locator('[data-test="submit"]').click())).toBe('操作成功');
     const [sent] = await app.sandbox.requests(EDIT);
-    expect(sent.body).toMatchObject({ id: 52001, merchantId: 'M8700002', registrationState: 3, additionalMessage: '周末班另有校区' });
+    expect(sent.body).toMatchObject({
+      id: 52001,
+      merchantId: 'M8700002',
+      registrationState: 3,
+      additionalMessage: '周末班另有校区',
+    });
     expect(sent.body.certificatesList).toStrictEqual([
       { type: 7, imgUrls: [stored[1]] },
       { type: 8, imgUrls: [stored[2]] },
@@ -320,7 +375,9 @@ describe('change of a registration', () => {
 
     await shownPage(page, LIST);
     expect(await pageFrame(page, DETAIL).count()).toBe(0);
-    await expect.poll(() => list.locator('[data-test="registration"][data-id="52001"] [data-test="state"]').textContent()).toContain('审核中');
+    await expect
+      .poll(() => list.locator('[data-test="registration"][data-id="52001"] [data-test="state"]').textContent())
+      .toContain('审核中');
   });
 
   it('offers no edit for a registration under audit', async () => {
@@ -333,7 +390,9 @@ describe('change of a registration', () => {
   });
 
   it('shows the empty page for a record it cannot read', async () => {
-    const page = await app.open(`${CERTIFICATES}?detailInfo=%25E4%25B8`, { storage: await signedInWithDictionaries(app) });
+    const page = await app.open(`${CERTIFICATES}?detailInfo=%25E4%25B8`, {
+      storage: await signedInWithDictionaries(app),
+    });
     const certificates = await shownPage(page, CERTIFICATES);
     await expect.poll(() => certificates.locator('.empty').textContent()).toContain('暂无数据');
   });

@@ -50,7 +50,21 @@ const UNGATED = ['微信优惠活动', '文件下载'];
 /** Which tiles open for each sandbox user; every other tile says "权限不足". */
 const ALLOWED: Array<[string, string, string[]]> = [
   ['1001', 'type "S" under the demo agent', ALL],
-  ['1002', 'role 1', ['商户管理', '支付终端绑定', '播报终端绑定', '终端库存', '终端划拨', '终端退回', '终端迁移', '三要素验证', ...UNGATED]],
+  [
+    '1002',
+    'role 1',
+    [
+      '商户管理',
+      '支付终端绑定',
+      '播报终端绑定',
+      '终端库存',
+      '终端划拨',
+      '终端退回',
+      '终端迁移',
+      '三要素验证',
+      ...UNGATED,
+    ],
+  ],
   ['1003', 'roles 1 and 2', ALL.filter((t) => t !== '分润汇总')],
   ['1004', 'role 4 only', ['三要素验证', '分润汇总', ...UNGATED]],
   ['1005', 'role 5', ['商户管理', '支付终端绑定', '播报终端绑定', '三要素验证', ...UNGATED]],
@@ -61,23 +75,27 @@ const ALLOWED: Array<[string, string, string[]]> = [
 ];
 
 describe('tile gates', () => {
-  it.each(ALLOWED)('user %s (%s)', async (userId, _who, allowed) => {
-    const page = await openAs(userId);
-    for (const [title, route] of Object.entries(GATED_TILES)) {
-      const tile = workbench(page).locator(`[data-tile="${title}"]`);
-      if (allowed.includes(title)) {
-        await tile.click();
-        await shownPage(page, route);
-        expect(page.url(), title).toContain(`#/${route}`);
-        await topPage(page).locator('.kit-navbar__back').click();
-        await shownPage(page, WORKBENCH);
-      } else {
-        expect(await toastAfter(page, () => tile.click()), title).toBe('权限不足');
-        expect(await workbench(page).isVisible(), title).toBe(true);
-        expect(await page.locator('.kit-page').count(), title).toBe(1);
+  it.each(ALLOWED)(
+    'user %s (%s)',
+    async (userId, _who, allowed) => {
+      const page = await openAs(userId);
+      for (const [title, route] of Object.entries(GATED_TILES)) {
+        const tile = workbench(page).locator(`[data-tile="${title}"]`);
+        if (allowed.includes(title)) {
+          await tile.click();
+          await shownPage(page, route);
+          expect(page.url(), title).toContain(`#/${route}`);
+          await topPage(page).locator('.kit-navbar__back').click();
+          await shownPage(page, WORKBENCH);
+        } else {
+          expect(await toastAfter(page, () => tile.click()), title).toBe('权限不足');
+          expect(await workbench(page).isVisible(), title).toBe(true);
+          expect(await page.locator('.kit-page').count(), title).toBe(1);
+        }
       }
-    }
-  }, 60000);
+    },
+    60000,
+  );
 
   it.each([
     ['1006', true],
@@ -116,7 +134,9 @@ describe('header', () => {
     // Under 10 characters: 48 of 750 units of the 375 px wide screen.
     expect(await name.evaluate((el) => getComputedStyle(el).fontSize)).toBe('24px');
     const totals = DAILY_TOTALS['10162321'];
-    await expect.poll(() => workbench(page).locator('[data-test="total-amount"]').textContent()).toBe(String(totals.totalAmount));
+    await expect
+      .poll(() => workbench(page).locator('[data-test="total-amount"]').textContent())
+      .toBe(String(totals.totalAmount));
     expect(await workbench(page).locator('[data-test="total-count"]').textContent()).toBe(String(totals.totalCount));
 
     const calls = await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter');
@@ -135,7 +155,9 @@ describe('header', () => {
 
     await page.locator('.kit-tabbar__item', { hasText: '消息' }).click();
     await page.locator('.kit-tabbar__item', { hasText: '工作台' }).click();
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter')).length).toBe(2);
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter')).length)
+      .toBe(2);
   });
 
   it.each([
@@ -143,7 +165,9 @@ describe('header', () => {
     ['an agent whose trades sum to zero', '2001', '0', '0'],
   ])('%s shows 0', async (_name, userId, amount, count) => {
     const page = await openAs(userId);
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter')).length).toBe(1);
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter')).length)
+      .toBe(1);
     await expect.poll(() => workbench(page).locator('[data-test="total-amount"]').textContent()).toBe(amount);
     expect(await workbench(page).locator('[data-test="total-count"]').textContent()).toBe(count);
   });
@@ -161,7 +185,9 @@ describe('header', () => {
     await expect.poll(async () => (await app.sandbox.requests(TOTALS)).length).toBe(1);
     expect(await figures(page)).toEqual(['--', '--']);
     const totals = DAILY_TOTALS['10162321'];
-    await expect.poll(() => figures(page), { timeout: 6000 }).toEqual([String(totals.totalAmount), String(totals.totalCount)]);
+    await expect
+      .poll(() => figures(page), { timeout: 6000 })
+      .toEqual([String(totals.totalAmount), String(totals.totalCount)]);
   });
 
   it('shows no figure after a failed first call, and keeps the figures of a later failure', async () => {

@@ -13,14 +13,7 @@ import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
 import { LazyPopup as RealLazyPopup } from '@/kit/runtime/lazyControls';
 import { defineComponent, h } from 'vue';
-import type {
-  ModalOptions,
-  ModalResult,
-  RequestOptions,
-  RequestResult,
-  SystemInfo,
-  ToastOptions,
-} from '@/kit';
+import type { ModalOptions, ModalResult, RequestOptions, RequestResult, SystemInfo, ToastOptions } from '@/kit';
 
 export type FakeEvent =
   | { type: 'showLoading'; title: string; mask?: boolean }
@@ -104,7 +97,9 @@ export const kit = {
   },
   /** The order of the feedback and navigation events, as their type names. */
   trail(): string[] {
-    return state().events.filter((e) => e.type !== 'request').map((e) => e.type);
+    return state()
+      .events.filter((e) => e.type !== 'request')
+      .map((e) => e.type);
   },
   get requests(): RequestOptions[] {
     return this.eventsOf('request').map((e) => e.options);
@@ -270,7 +265,10 @@ export function kitModule(): Record<string, unknown> {
     },
     $once(event: string, fn: (...args: any[]) => void) {
       const once = (...args: any[]) => {
-        state().bus.set(event, (state().bus.get(event) ?? []).filter((f) => f !== once));
+        state().bus.set(
+          event,
+          (state().bus.get(event) ?? []).filter((f) => f !== once),
+        );
         fn(...args);
       };
       state().bus.set(event, [...(state().bus.get(event) ?? []), once]);

@@ -55,7 +55,11 @@ describe('dialog', () => {
   it('forced: the download address as a link, and no way to put it away', () => {
     const wrapper = mount(AppUpdate, { props: { info: info('forcibly') } });
     const link = wrapper.get('[data-test="download"]');
-    expect(link.attributes()).toMatchObject({ href: 'https://dl.example/app.apk', target: '_blank', rel: 'noopener noreferrer' });
+    expect(link.attributes()).toMatchObject({
+      href: 'https://dl.example/app.apk',
+      target: '_blank',
+      rel: 'noopener noreferrer',
+    });
     expect(wrapper.find('[data-test="forced-note"]').exists()).toBe(true);
     expect(wrapper.find('[data-test="later"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="skip"]').exists()).toBe(false);
@@ -82,7 +86,9 @@ describe('dialog', () => {
   });
 
   it('shows release notes as text, never as markup', () => {
-    const wrapper = mount(AppUpdate, { props: { info: { ...info('solicit'), versionInfo: '<img src=x onerror=alert(1)>' } } });
+    const wrapper = mount(AppUpdate, {
+      props: { info: { ...info('solicit'), versionInfo: '<img src=x onerror=alert(1)>' } },
+    });
     expect(wrapper.find('img[src="x"]').exists()).toBe(false);
     expect(wrapper.text()).toContain('<img src=x onerror=alert(1)>');
   });
@@ -125,7 +131,15 @@ describe('offer after the launch check', () => {
     kit.replyWith({
       status: '000000',
       msg: '',
-      data: { inCode: 25030801, outCode: '1.0.1', remark: '说明', iosType: 'QZGX', androidType: 'QZGX', iosUrl: '', androidUrl: 'https://dl.example/app.apk' },
+      data: {
+        inCode: 25030801,
+        outCode: '1.0.1',
+        remark: '说明',
+        iosType: 'QZGX',
+        androidType: 'QZGX',
+        iosUrl: '',
+        androidUrl: 'https://dl.example/app.apk',
+      },
     });
     await startVersionCheck();
     await flushPromises();

@@ -17,6 +17,10 @@ describe('sign-in overlay', () => {
   });
 
   it('is gone when the host says so', () => {
-    expect(mount(Auth, { props: { modalHidden: true } }).find('.auth-overlay').exists()).toBe(false);
+    expect(
+      mount(Auth, { props: { modalHidden: true } })
+        .find('.auth-overlay')
+        .exists(),
+    ).toBe(false);
   });
 });

@@ -23,7 +23,11 @@ const TREE: AreaNode[] = [
       { id: 441900, name: '东莞市', children: [] },
     ],
   },
-  { id: 330000, name: '浙江省', children: [{ id: 330100, name: '杭州市', children: [leaf(330106, '西湖区')] }, leaf(330200, '宁波市')] },
+  {
+    id: 330000,
+    name: '浙江省',
+    children: [{ id: 330100, name: '杭州市', children: [leaf(330106, '西湖区')] }, leaf(330200, '宁波市')],
+  },
   { id: 810000, name: '香港特别行政区', children: [] },
   leaf(820000, '澳门特别行政区'),
 ];
@@ -34,7 +38,11 @@ function walkThrough(notArea: boolean, ...ids: Array<number | string>) {
   let done = null;
   for (const id of ids) {
     const step =
-      walk.level === 'province' ? pickProvince(walk, id) : walk.level === 'city' ? pickCity(walk, id, notArea) : pickArea(walk, id);
+      walk.level === 'province'
+        ? pickProvince(walk, id)
+        : walk.level === 'city'
+          ? pickCity(walk, id, notArea)
+          : pickArea(walk, id);
     walk = step.walk;
     done = step.done;
   }
@@ -80,13 +88,52 @@ describe('the tab strip and the open list', () => {
 
 describe('completing a pick', () => {
   it.each([
-    ['province, city and district', false, [440000, 440300, 440305], { provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市', areaId: 440305, areaName: '南山区' }],
-    ['a city without districts', false, [440000, 441900], { provinceId: 440000, provinceName: '广东省', cityId: 441900, cityName: '东莞市' }],
-    ['a city with no children member', false, [330000, 330200], { provinceId: 330000, provinceName: '浙江省', cityId: 330200, cityName: '宁波市' }],
-    ['a city with districts under `notArea`', true, [440000, 440300], { provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市' }],
+    [
+      'province, city and district',
+      false,
+      [440000, 440300, 440305],
+      {
+        provinceId: 440000,
+        provinceName: '广东省',
+        cityId: 440300,
+        cityName: '深圳市',
+        areaId: 440305,
+        areaName: '南山区',
+      },
+    ],
+    [
+      'a city without districts',
+      false,
+      [440000, 441900],
+      { provinceId: 440000, provinceName: '广东省', cityId: 441900, cityName: '东莞市' },
+    ],
+    [
+      'a city with no children member',
+      false,
+      [330000, 330200],
+      { provinceId: 330000, provinceName: '浙江省', cityId: 330200, cityName: '宁波市' },
+    ],
+    [
+      'a city with districts under `notArea`',
+      true,
+      [440000, 440300],
+      { provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市' },
+    ],
     ['a province without cities', false, [810000], { provinceId: 810000, provinceName: '香港特别行政区' }],
     ['a province with no children member', false, [820000], { provinceId: 820000, provinceName: '澳门特别行政区' }],
-    ['ids that reach us as text', false, ['440000', '440300', '440304'], { provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市', areaId: 440304, areaName: '福田区' }],
+    [
+      'ids that reach us as text',
+      false,
+      ['440000', '440300', '440304'],
+      {
+        provinceId: 440000,
+        provinceName: '广东省',
+        cityId: 440300,
+        cityName: '深圳市',
+        areaId: 440304,
+        areaName: '福田区',
+      },
+    ],
   ] as Array<[string, boolean, Array<number | string>, object]>)('%s', (_, notArea, ids, selection) => {
     const { done } = walkThrough(notArea, ...ids);
     // Exact equality: the levels the pick did not reach are absent, not filled from an earlier pick.

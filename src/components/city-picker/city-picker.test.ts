@@ -23,7 +23,11 @@ const PROVINCES = [
 function answerTree() {
   kit.onRequest((options) => {
     if (!options.url.endsWith('/webapi/sysArea/allAreaData')) throw new Error(`unexpected ${options.url}`);
-    return { statusCode: 200, header: {}, data: { status: '000000', msg: '', data: [{ id: 1, name: '中国', children: PROVINCES }] } };
+    return {
+      statusCode: 200,
+      header: {},
+      data: { status: '000000', msg: '', data: [{ id: 1, name: '中国', children: PROVINCES }] },
+    };
   });
 }
 
@@ -79,7 +83,14 @@ describe('cityPicker', () => {
     expect(tabTitles()).toEqual(['广东省', '深圳市', '请选择']);
     await tapItem('南山区');
     expect(opened.picks).toStrictEqual([
-      { provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市', areaId: 440305, areaName: '南山区' },
+      {
+        provinceId: 440000,
+        provinceName: '广东省',
+        cityId: 440300,
+        cityName: '深圳市',
+        areaId: 440305,
+        areaName: '南山区',
+      },
     ]);
     expect(opened.host.show).toBe(false);
   });
@@ -93,7 +104,9 @@ describe('cityPicker', () => {
     expect(document.body.querySelector('.city-picker__title')?.textContent).toBe('开户城市');
     await tapItem('广东省');
     await tapItem('深圳市');
-    expect(opened.picks).toStrictEqual([{ provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市' }]);
+    expect(opened.picks).toStrictEqual([
+      { provinceId: 440000, provinceName: '广东省', cityId: 440300, cityName: '深圳市' },
+    ]);
     expect(tabTitles()).toEqual(['广东省', '深圳市']);
   });
 
@@ -104,11 +117,16 @@ describe('cityPicker', () => {
     await flushPromises();
     await tapItem('广东省');
     await tapItem('东莞市');
-    expect(opened.picks.at(-1)).toStrictEqual({ provinceId: 440000, provinceName: '广东省', cityId: 441900, cityName: '东莞市' });
+    expect(opened.picks.at(-1)).toStrictEqual({
+      provinceId: 440000,
+      provinceName: '广东省',
+      cityId: 441900,
+      cityName: '东莞市',
+    });
     (opened.wrapper.vm as unknown as { show: boolean }).show = true;
     await flushPromises();
     expect(tabTitles()).toEqual(['广东省', '东莞市']);
-    (document.body.querySelectorAll<HTMLElement>('.city-picker .van-tab')[0]).click();
+    document.body.querySelectorAll<HTMLElement>('.city-picker .van-tab')[0].click();
     await flushPromises();
     expect(items().map((i) => i.textContent?.trim())).toEqual(['广东省', '香港特别行政区']);
     await tapItem('香港特别行政区');

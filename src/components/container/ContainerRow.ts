@@ -16,4 +16,3 @@ export default defineComponent({
     return this.render(this.row, this.index);
   },
 });
-

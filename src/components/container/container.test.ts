@@ -156,18 +156,31 @@ describe('rows drawn by the container', () => {
 
   const texts = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.row').map((r) => r.text());
 
-  it.each(['idle', ''] as const)('draws each row with the slot (state %j), and the empty state without rows', async (state) => {
-    const { wrapper, list } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }], state);
-    await settle();
-    expect(texts(wrapper)).toEqual(['甲', '乙']);
-    list.splice(0);
-    await nextTick();
-    expect(wrapper.text()).toBe('暂无数据');
-    wrapper.unmount();
-  });
+  it.each(['idle', ''] as const)(
+    'draws each row with the slot (state %j), and the empty state without rows',
+    async (state) => {
+      const { wrapper, list } = mountRows(
+        [
+          { id: 1, name: '甲' },
+          { id: 2, name: '乙' },
+        ],
+        state,
+      );
+      await settle();
+      expect(texts(wrapper)).toEqual(['甲', '乙']);
+      list.splice(0);
+      await nextTick();
+      expect(wrapper.text()).toBe('暂无数据');
+      wrapper.unmount();
+    },
+  );
 
   it('draws only the new rows when the list grows, and only the changed row when one changes', async () => {
-    const { wrapper, list, drawn } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }, { id: 3, name: '丙' }]);
+    const { wrapper, list, drawn } = mountRows([
+      { id: 1, name: '甲' },
+      { id: 2, name: '乙' },
+      { id: 3, name: '丙' },
+    ]);
     await settle();
     drawn.length = 0;
     list.push({ id: 4, name: '丁' }, { id: 5, name: '戊' });
@@ -202,7 +215,10 @@ describe('rows drawn by the container', () => {
   });
 
   it('follows the page data its slot reads', async () => {
-    const { wrapper, marked } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }]);
+    const { wrapper, marked } = mountRows([
+      { id: 1, name: '甲' },
+      { id: 2, name: '乙' },
+    ]);
     await settle();
     marked.value = 2;
     await nextTick();
@@ -211,7 +227,10 @@ describe('rows drawn by the container', () => {
   });
 
   it('keeps a row with its key when rows before it go', async () => {
-    const { wrapper, list, drawn } = mountRows([{ id: 1, name: '甲' }, { id: 2, name: '乙' }]);
+    const { wrapper, list, drawn } = mountRows([
+      { id: 1, name: '甲' },
+      { id: 2, name: '乙' },
+    ]);
     await settle();
     const second = wrapper.findAll('.row')[1].element;
     drawn.length = 0;

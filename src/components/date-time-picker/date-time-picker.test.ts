@@ -22,7 +22,8 @@ function selected(wrapper: VueWrapper): string[] {
 }
 
 async function tapOption(wrapper: VueWrapper, column: number, text: string) {
-  const option = columns(wrapper)[column].findAll('.van-picker-column__item').find((o) => o.text() === text);
+  const items = columns(wrapper)[column].findAll('.van-picker-column__item');
+  const option = items.find((o) => o.text() === text);
   if (!option) throw new Error(`no option ${text} in column ${column}`);
   await option.trigger('click');
   await flushPromises();

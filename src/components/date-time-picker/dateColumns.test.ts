@@ -44,8 +44,25 @@ describe('month lengths', () => {
   it('offers the years 1990 to 2099 and two-digit months, hours, minutes and seconds', () => {
     const years = columnEntries('year', 2024, 1);
     expect([years.length, years[0], years.at(-1)]).toEqual([110, '1990', '2099']);
-    expect(columnEntries('month', 2024, 1)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
-    expect([columnEntries('hour', 0, 0).length, columnEntries('hour', 0, 0)[0], columnEntries('hour', 0, 0).at(-1)]).toEqual([24, '00', '23']);
+    expect(columnEntries('month', 2024, 1)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
+    expect([
+      columnEntries('hour', 0, 0).length,
+      columnEntries('hour', 0, 0)[0],
+      columnEntries('hour', 0, 0).at(-1),
+    ]).toEqual([24, '00', '23']);
     expect([columnEntries('minute', 0, 0).length, columnEntries('second', 0, 0).at(-1)]).toEqual([60, '59']);
   });
 });
@@ -56,7 +73,11 @@ describe('building the wheel', () => {
     ['yyyy-MM-dd', ['year', 'month', 'day'], ['2024', '03', '15']],
     ['HH:mm:ss', ['hour', 'minute', 'second'], ['08', '05', '09']],
     ['yyyy-MM-dd HH:mm', ['year', 'month', 'day', 'hour', 'minute'], ['2024', '03', '15', '08', '05']],
-    ['yyyy-MM-dd HH:mm:ss', ['year', 'month', 'day', 'hour', 'minute', 'second'], ['2024', '03', '15', '08', '05', '09']],
+    [
+      'yyyy-MM-dd HH:mm:ss',
+      ['year', 'month', 'day', 'hour', 'minute', 'second'],
+      ['2024', '03', '15', '08', '05', '09'],
+    ],
   ])('%s stands on now with its columns in order', (format, kinds, values) => {
     const wheel = buildWheel(format, new Date(2024, 2, 15, 8, 5, 9));
     expect(wheel.kinds).toEqual(kinds);
@@ -108,12 +129,58 @@ describe('moving the wheel', () => {
   });
 
   it.each([
-    ['31 January to February of a leap year', [['day', '31'], ['month', '02']], '2024-02-29'],
-    ['31 January to February of a common year', [['day', '31'], ['year', '2023'], ['month', '02']], '2023-02-28'],
-    ['29 February of a leap year to a common year', [['month', '02'], ['day', '29'], ['year', '2023']], '2023-02-28'],
-    ['31 March to April', [['month', '03'], ['day', '31'], ['month', '04']], '2024-04-30'],
-    ['31 December to November', [['month', '12'], ['day', '31'], ['month', '11']], '2024-11-30'],
-    ['a day that fits stays', [['day', '15'], ['month', '02']], '2024-02-15'],
+    [
+      '31 January to February of a leap year',
+      [
+        ['day', '31'],
+        ['month', '02'],
+      ],
+      '2024-02-29',
+    ],
+    [
+      '31 January to February of a common year',
+      [
+        ['day', '31'],
+        ['year', '2023'],
+        ['month', '02'],
+      ],
+      '2023-02-28',
+    ],
+    [
+      '29 February of a leap year to a common year',
+      [
+        ['month', '02'],
+        ['day', '29'],
+        ['year', '2023'],
+      ],
+      '2023-02-28',
+    ],
+    [
+      '31 March to April',
+      [
+        ['month', '03'],
+        ['day', '31'],
+        ['month', '04'],
+      ],
+      '2024-04-30',
+    ],
+    [
+      '31 December to November',
+      [
+        ['month', '12'],
+        ['day', '31'],
+        ['month', '11'],
+      ],
+      '2024-11-30',
+    ],
+    [
+      'a day that fits stays',
+      [
+        ['day', '15'],
+        ['month', '02'],
+      ],
+      '2024-02-15',
+    ],
   ] as Array<[string, Array<['year' | 'month' | 'day', string]>, string]>)(
     'never yields an impossible date: %s',
     (_, moves, text) => {

@@ -118,7 +118,5 @@ const SEPARATORS: Record<ColumnKind, string> = {
 
 /** The text of a confirmed selection: "-" within the date, ":" within the time, one blank between them. */
 export function wheelText(kinds: readonly ColumnKind[], values: readonly string[]): string {
-  return kinds
-    .map((kind, i) => (i === 0 ? '' : SEPARATORS[kind]) + (values[i] ?? ''))
-    .join('');
+  return kinds.map((kind, i) => (i === 0 ? '' : SEPARATORS[kind]) + (values[i] ?? '')).join('');
 }

@@ -27,7 +27,7 @@ describe('empty', () => {
     expect(mount(Empty, { props: { type: 'nothing' } }).text()).toBe(EMPTY_PLACEHOLDERS.notData.text);
   });
 
-  it('shows a text of the caller\'s in place of its kind\'s, with the kind\'s picture', () => {
+  it("shows a text of the caller's in place of its kind's, with the kind's picture", () => {
     const wrapper = mount(Empty, { props: { type: 'notData', text: '暂无参加活动' } });
     expect(wrapper.text()).toBe('暂无参加活动');
     expect(wrapper.find('img').attributes('src')).toBe('static/assets/empty/notData.png');

@@ -28,7 +28,10 @@ function mountHost(type?: ExampleType) {
 
 const tabs = () => [...document.body.querySelectorAll('.example-popup__tab')].map((t) => t.textContent?.trim());
 const activeTab = () => document.body.querySelector('.example-popup__tab--on')?.textContent?.trim();
-const pictures = () => [...document.body.querySelectorAll('.example-popup__body img:not(.example-popup__mark)')].map((i) => i.getAttribute('src'));
+const pictures = () =>
+  [...document.body.querySelectorAll('.example-popup__body img:not(.example-popup__mark)')].map((i) =>
+    i.getAttribute('src'),
+  );
 const lines = () => [...document.body.querySelectorAll('.example-popup__line')].map((l) => l.textContent);
 
 describe('ExamplePopup', () => {
@@ -37,13 +40,33 @@ describe('ExamplePopup', () => {
     await flushPromises();
     expect(document.body.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('证件样例');
     expect(tabs()).toEqual(['身份证样式', '营业执照样例']);
-    expect(pictures()).toEqual([ExampleImage.idNormal, ExampleImage.idLeft, ExampleImage.idCenter, ExampleImage.idRight]);
-    expect([...document.body.querySelectorAll('.example-popup__caption')].map((c) => c.textContent)).toEqual(['标准照片', '边角缺失', '照片模糊', '闪光强烈']);
+    expect(pictures()).toEqual([
+      ExampleImage.idNormal,
+      ExampleImage.idLeft,
+      ExampleImage.idCenter,
+      ExampleImage.idRight,
+    ]);
+    expect([...document.body.querySelectorAll('.example-popup__caption')].map((c) => c.textContent)).toEqual([
+      '标准照片',
+      '边角缺失',
+      '照片模糊',
+      '闪光强烈',
+    ]);
   });
 
   it.each<[ExampleType, string[], string[], string[]]>([
-    ['jiesuan', ['银行卡', '法人结算授权书'], [ExampleImage.bankCard], ['持有效的企业证件，正面拍摄', '拍摄时确保证件边框完整、字体清晰、亮度均匀']],
-    ['sign', ['电子签名样例'], [ExampleImage.sign], ['请确保为本商户法人签名，不可替签、代签；', '请在下方空白处使用正楷书写您的签字']],
+    [
+      'jiesuan',
+      ['银行卡', '法人结算授权书'],
+      [ExampleImage.bankCard],
+      ['持有效的企业证件，正面拍摄', '拍摄时确保证件边框完整、字体清晰、亮度均匀'],
+    ],
+    [
+      'sign',
+      ['电子签名样例'],
+      [ExampleImage.sign],
+      ['请确保为本商户法人签名，不可替签、代签；', '请在下方空白处使用正楷书写您的签字'],
+    ],
   ])('type %s: tabs %j, first tab %j', async (type, names, shown, captions) => {
     mountHost(type);
     await flushPromises();

@@ -48,13 +48,19 @@ const TABS: Record<ExampleType, ExampleTab[]> = {
     },
     {
       name: '营业执照样例',
-      content: { kind: 'row', cards: [{ picture: picture('yyzz'), shape: 'upright', lines: ['持有效的门店营业执照，正面拍摄；', SHARP] }] },
+      content: {
+        kind: 'row',
+        cards: [{ picture: picture('yyzz'), shape: 'upright', lines: ['持有效的门店营业执照，正面拍摄；', SHARP] }],
+      },
     },
   ],
   jiesuan: [
     {
       name: '银行卡',
-      content: { kind: 'card', card: { picture: picture('bankCard'), shape: 'wide', lines: ['持有效的企业证件，正面拍摄', SHARP] } },
+      content: {
+        kind: 'card',
+        card: { picture: picture('bankCard'), shape: 'wide', lines: ['持有效的企业证件，正面拍摄', SHARP] },
+      },
     },
     {
       name: '法人结算授权书',
@@ -72,7 +78,11 @@ const TABS: Record<ExampleType, ExampleTab[]> = {
       name: '电子签名样例',
       content: {
         kind: 'card',
-        card: { picture: picture('sign'), shape: 'wide', lines: ['请确保为本商户法人签名，不可替签、代签；', '请在下方空白处使用正楷书写您的签字'] },
+        card: {
+          picture: picture('sign'),
+          shape: 'wide',
+          lines: ['请确保为本商户法人签名，不可替签、代签；', '请在下方空白处使用正楷书写您的签字'],
+        },
       },
     },
   ],

@@ -63,10 +63,15 @@ describe('MyImage', () => {
   it.each([
     ['preview false', false, 0, null],
     ['preview true', true, 0, { urls: ['https://img.test/a.png'], current: 'https://img.test/a.png' }],
-    ['a list at index 1', ['https://img.test/a.png', 'https://img.test/b.png'], 1, {
-      urls: ['https://img.test/a.png', 'https://img.test/b.png'],
-      current: 'https://img.test/b.png',
-    }],
+    [
+      'a list at index 1',
+      ['https://img.test/a.png', 'https://img.test/b.png'],
+      1,
+      {
+        urls: ['https://img.test/a.png', 'https://img.test/b.png'],
+        current: 'https://img.test/b.png',
+      },
+    ],
   ] as const)('a tap with %s', async (_name, preview, previewIndex, expected) => {
     const wrapper = mount(MyImage, { props: { src: 'https://img.test/a.png', preview: preview as any, previewIndex } });
     // Also a picture that failed to load opens the preview.

@@ -43,7 +43,13 @@ describe('radioBtns', () => {
   beforeEach(() => {
     localStorage.clear();
     setStorageSync('Dictionarys', {
-      ESettlementCycle: { enumname: 'ESettlementCycle', data: [{ value: '1', text: 'T1' }, { value: '0', text: 'D0' }] },
+      ESettlementCycle: {
+        enumname: 'ESettlementCycle',
+        data: [
+          { value: '1', text: 'T1' },
+          { value: '0', text: 'D0' },
+        ],
+      },
     });
   });
 

@@ -61,7 +61,11 @@ describe('keyword types', () => {
     await wrapper.find('.search-bar__btn').trigger('click');
     await wrapper.find('.search-bar__filter').trigger('click');
     await wrapper.find('.search-bar__field').trigger('click');
-    expect([wrapper.emitted('search'), wrapper.emitted('popup'), wrapper.emitted('inputClick')]).toEqual([[['SN']], [['SN']], [['SN']]]);
+    expect([wrapper.emitted('search'), wrapper.emitted('popup'), wrapper.emitted('inputClick')]).toEqual([
+      [['SN']],
+      [['SN']],
+      [['SN']],
+    ]);
   });
 
   it('has no dropdown when the dictionary is not stored', () => {
@@ -73,7 +77,9 @@ describe('keyword types', () => {
     const wrapper = bar({ dictKey: 'EMerchantQueryKeyWordType', rejectIds: HIDDEN, defaultKeyValue: 'MERCHANT_ID' });
     await wrapper.find('.search-bar__type').trigger('click');
     await wrapper.findAll('.search-bar__option')[1].trigger('click');
-    const order = Object.keys(wrapper.emitted()).filter((name) => name === 'change' || name === 'update:defaultKeyValue');
+    const order = Object.keys(wrapper.emitted()).filter(
+      (name) => name === 'change' || name === 'update:defaultKeyValue',
+    );
     expect(order).toEqual(['change', 'update:defaultKeyValue']);
     expect(wrapper.emitted('change')).toEqual([['MERCHANT_NAME']]);
     expect(wrapper.emitted('update:defaultKeyValue')).toEqual([['MERCHANT_NAME']]);

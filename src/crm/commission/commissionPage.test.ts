@@ -24,17 +24,37 @@ beforeEach(() => {
   kit.storage.set('token', 't');
   kit.onRequest(async (options) => {
     sent.push(options);
-    return { statusCode: 200, data: { status: '000000', msg: '', data: { list: [], pageNum: 1, pages: 1 } }, header: {} };
+    return {
+      statusCode: 200,
+      data: { status: '000000', msg: '', data: { list: [], pageNum: 1, pages: 1 } },
+      header: {},
+    };
   });
 });
 
 describe.each([
-  { page: DayPage, url: '/getAgentPageList', start: 'startTradeDate', end: 'endTradeDate', picked: ['2024-01-02', '2024-01-09'], monthly: false },
-  { page: MonthPage, url: '/getMonthlyPageList', start: 'startTradeMonth', end: 'endTradeMonth', picked: ['2023-11', '2024-02'], monthly: true },
+  {
+    page: DayPage,
+    url: '/getAgentPageList',
+    start: 'startTradeDate',
+    end: 'endTradeDate',
+    picked: ['2024-01-02', '2024-01-09'],
+    monthly: false,
+  },
+  {
+    page: MonthPage,
+    url: '/getMonthlyPageList',
+    start: 'startTradeMonth',
+    end: 'endTradeMonth',
+    picked: ['2023-11', '2024-02'],
+    monthly: true,
+  },
 ])('$url', ({ page, url, start, end, picked, monthly }) => {
   it('shows the opening range, and sends the picked one on 查询', async () => {
     const { wrapper, close } = await openPage(page);
-    const opening = sent.filter((options) => options.url.includes(url)).map((options) => options.data as Record<string, unknown>);
+    const opening = sent
+      .filter((options) => options.url.includes(url))
+      .map((options) => options.data as Record<string, unknown>);
     expect(opening).toHaveLength(1);
     const view = wrapper.findComponent(CommissionView);
     expect(view.props()).toMatchObject({ start: opening[0][start], end: opening[0][end], monthly });

@@ -12,7 +12,12 @@ export interface DownloadDocument {
 export const DOCUMENT_FOLDER = '/common/kwpFiles/lv/';
 
 function documentOf(id: string, taskName: string): DownloadDocument {
-  return { id, taskName, facilitatorPath: `${SITE_BASE_URL}${DOCUMENT_FOLDER}${encodeURIComponent(taskName)}`, createTime: '' };
+  return {
+    id,
+    taskName,
+    facilitatorPath: `${SITE_BASE_URL}${DOCUMENT_FOLDER}${encodeURIComponent(taskName)}`,
+    createTime: '',
+  };
 }
 
 export const DOCUMENTS: readonly DownloadDocument[] = Object.freeze([
@@ -22,7 +27,9 @@ export const DOCUMENTS: readonly DownloadDocument[] = Object.freeze([
 
 /** What the modal says about the kept file: a path on a phone; in a browser only what the browser was given. */
 export function savedText(saved: SaveFileResult): string {
-  return saved.savedTo === 'download' ? `文件已交给浏览器下载:${saved.savedFilePath}` : `文件保存路径:${saved.savedFilePath}`;
+  return saved.savedTo === 'download'
+    ? `文件已交给浏览器下载:${saved.savedFilePath}`
+    : `文件保存路径:${saved.savedFilePath}`;
 }
 
 /**

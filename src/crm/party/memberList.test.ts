@@ -10,7 +10,8 @@ import { cashierQuery, clearsSearch, createMemberLoader, editorAddress, initialS
 
 beforeEach(() => kit.reset());
 
-const member = (id: number, extra: Partial<SysUserRecord> = {}) => ({ id: String(id), userName: `成员${id}`, type: 'O', ...extra }) as SysUserRecord;
+const member = (id: number, extra: Partial<SysUserRecord> = {}) =>
+  ({ id: String(id), userName: `成员${id}`, type: 'O', ...extra }) as SysUserRecord;
 const team = (size: number) => Array.from({ length: size }, (_, i) => member(i + 1));
 
 function answer(list: SysUserRecord[], total: number): ApiResponse<CashierPage> {
@@ -19,7 +20,11 @@ function answer(list: SysUserRecord[], total: number): ApiResponse<CashierPage> 
 
 /** A back office that answers only when told to. */
 function manualFetch() {
-  const waiting: Array<{ pageNum: number; resolve: (a: ApiResponse<CashierPage>) => void; reject: (e: unknown) => void }> = [];
+  const waiting: Array<{
+    pageNum: number;
+    resolve: (a: ApiResponse<CashierPage>) => void;
+    reject: (e: unknown) => void;
+  }> = [];
   const fetchPage = (pageNum: number) =>
     new Promise<ApiResponse<CashierPage>>((resolve, reject) => waiting.push({ pageNum, resolve, reject }));
   return { waiting, fetchPage };
@@ -161,7 +166,13 @@ describe('editor gate', () => {
   it.each([
     ['a salesman on a row', { type: 'O', roleTypes: '1,5' }, member(2), null, '权限不足'],
     ['a salesman on +', { type: 'O', roleTypes: '1' }, null, null, '权限不足'],
-    ['a supervisor on the super administrator', { type: 'O', roleTypes: '2' }, admin, null, '该账号为超管账号，不可编辑'],
+    [
+      'a supervisor on the super administrator',
+      { type: 'O', roleTypes: '2' },
+      admin,
+      null,
+      '该账号为超管账号，不可编辑',
+    ],
     ['a supervisor on a row', { type: 'O', roleTypes: '1,2' }, member(2), '/crm/party/personnelAdd?type=1', null],
     ['type S on +', { type: 'S', roleTypes: '' }, null, '/crm/party/personnelAdd?type=0', null],
   ])('%s', (_label, user, row, address, toast) => {

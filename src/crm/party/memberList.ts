@@ -7,7 +7,13 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
 import { checkAuth } from '@/utils/auth';
-import { createPagedList, totalCountOf, type ListState, type PagedList, type PagedListOptions } from '@/behaviors/pagedList';
+import {
+  createPagedList,
+  totalCountOf,
+  type ListState,
+  type PagedList,
+  type PagedListOptions,
+} from '@/behaviors/pagedList';
 import { usePagedList } from '@/composables';
 
 export const PAGE_SIZE = 10;
@@ -28,7 +34,11 @@ export function initialState(): MemberListState {
   return { keyword: '', pageNum: 1, cashierList: [], total: 0, isLoading: false, listState: 'idle' };
 }
 
-export function cashierQuery(user: { tagsType?: unknown; tagsId?: unknown } | null, keyword: string, pageNum: number): CashierListQuery {
+export function cashierQuery(
+  user: { tagsType?: unknown; tagsId?: unknown } | null,
+  keyword: string,
+  pageNum: number,
+): CashierListQuery {
   return {
     tagsType: String(user?.tagsType ?? ''),
     tagsId: String(user?.tagsId ?? ''),

@@ -97,21 +97,61 @@ describe('form from a row', () => {
 
 describe('save', () => {
   it('builds the body in order, with the member ids of untouched groups, unloaded ones included', () => {
-    const editor = fillFromRow(row({ faclitatorRoleList: [{ id: '504', name: '拓展组' }, { id: '599', name: '旧组' }] }), groupBoxes(GROUPS), []);
+    const editor = fillFromRow(
+      row({
+        faclitatorRoleList: [
+          { id: '504', name: '拓展组' },
+          { id: '599', name: '旧组' },
+        ],
+      }),
+      groupBoxes(GROUPS),
+      [],
+    );
     const body = withRoles(memberBody(editor, USER), editor);
-    expect(Object.keys(body)).toEqual(['loginAccount', 'mobile', 'departmentId', 'userName', 'id', 'type', 'tagsId', 'tagsType', 'state', 'roleIds', 'roleTypes']);
-    expect(body).toMatchObject({ id: '1002', type: 'O', departmentId: '0', tagsId: '10162321', roleIds: '504,599', roleTypes: '1,12' });
+    expect(Object.keys(body)).toEqual([
+      'loginAccount',
+      'mobile',
+      'departmentId',
+      'userName',
+      'id',
+      'type',
+      'tagsId',
+      'tagsType',
+      'state',
+      'roleIds',
+      'roleTypes',
+    ]);
+    expect(body).toMatchObject({
+      id: '1002',
+      type: 'O',
+      departmentId: '0',
+      tagsId: '10162321',
+      roleIds: '504,599',
+      roleTypes: '1,12',
+    });
   });
 
   it('sends the ticked ids once a box has changed, and empty texts when nothing is chosen', () => {
     const editor = newMemberState();
-    expect(withRoles(memberBody(editor, USER), editor)).toMatchObject({ id: '0', type: 'O', state: 1, roleIds: '', roleTypes: '' });
+    expect(withRoles(memberBody(editor, USER), editor)).toMatchObject({
+      id: '0',
+      type: 'O',
+      state: 1,
+      roleIds: '',
+      roleTypes: '',
+    });
     editor.faclitatorRoleList = ['501', '504'];
     editor.dataLimitType = ['2', '5'];
     expect(withRoles(memberBody(editor, USER), editor)).toMatchObject({ roleIds: '501,504', roleTypes: '2,5' });
   });
 
-  const body = (extra: Record<string, unknown>) => ({ ...memberBody(newMemberState(), USER), loginAccount: 'abcdef', mobile: '13912345678', userName: '甲', ...extra });
+  const body = (extra: Record<string, unknown>) => ({
+    ...memberBody(newMemberState(), USER),
+    loginAccount: 'abcdef',
+    mobile: '13912345678',
+    userName: '甲',
+    ...extra,
+  });
 
   it.each([
     [{ userName: '', mobile: 'x' }, '请完善员工信息'],

@@ -64,7 +64,10 @@ export function editorTitle(type: string | undefined): string {
 
 /** The data rights offered: the dictionary in its order, without the codes that are not given out here. */
 export function dataRightBoxes(dictionaries: unknown): Box[] {
-  const entry = dictionaries && typeof dictionaries === 'object' ? (dictionaries as Record<string, DictionaryEntry>).EUserRoleType : undefined;
+  const entry =
+    dictionaries && typeof dictionaries === 'object'
+      ? (dictionaries as Record<string, DictionaryEntry>).EUserRoleType
+      : undefined;
   const items = Array.isArray(entry?.data) ? entry.data : [];
   return items
     .filter((item) => !HIDDEN_DATA_RIGHTS.includes(String(item.value)))
@@ -133,11 +136,22 @@ export function memberBody(editor: EditorState, user: { tagsId?: unknown; tagsTy
   };
 }
 
-const REQUIRED: ReadonlyArray<keyof MemberBody> = ['loginAccount', 'mobile', 'departmentId', 'userName', 'id', 'type', 'tagsId', 'tagsType', 'state'];
+const REQUIRED: ReadonlyArray<keyof MemberBody> = [
+  'loginAccount',
+  'mobile',
+  'departmentId',
+  'userName',
+  'id',
+  'type',
+  'tagsId',
+  'tagsType',
+  'state',
+];
 
 /** The first failing check's message, or null. */
 export function memberProblem(body: MemberBody): string | null {
-  if (REQUIRED.some((name) => body[name] === undefined || body[name] === null || body[name] === '')) return '请完善员工信息';
+  if (REQUIRED.some((name) => body[name] === undefined || body[name] === null || body[name] === ''))
+    return '请完善员工信息';
   if (!isValidMobile(body.mobile)) return '手机号错误,请修改!';
   if (!isLongEnoughAccount(body.loginAccount)) return '账号不能小于6位数,请修改!';
   return null;

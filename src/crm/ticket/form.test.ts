@@ -31,7 +31,11 @@ async function openForm() {
 }
 
 const toasts = () => kit.eventsOf('showToast').map((e) => e.options.title);
-const answer = (data: unknown): RequestResult => ({ statusCode: 200, data: { status: '000000', msg: '', data }, header: {} });
+const answer = (data: unknown): RequestResult => ({
+  statusCode: 200,
+  data: { status: '000000', msg: '', data },
+  header: {},
+});
 
 describe('issue form', () => {
   it('sends one request for two quick taps on 确定', async () => {
@@ -55,19 +59,22 @@ describe('issue form', () => {
     expect(kit.requests).toHaveLength(2);
   });
 
-  it.each([[''], [null], ['   '], [{ url: 'x' }]])('takes the answer %j as a failure and keeps the form as typed', async (data) => {
-    kit.onRequest(() => answer(data));
-    const wrapper = await openForm();
-    await wrapper.find('[data-test="submit"]').trigger('click');
-    await flushPromises();
-    expect(toasts()).toEqual(['二维码获取失败，请重试']);
-    expect((wrapper.vm as any).code).toBe('');
-    expect((wrapper.vm as any).form).toEqual({ linkName: '陈小鹊', linkPhone: '13800001111', remark: '新店开业' });
-    // And it may be tapped again.
-    await wrapper.find('[data-test="submit"]').trigger('click');
-    await flushPromises();
-    expect(kit.requests).toHaveLength(2);
-  });
+  it.each([[''], [null], ['   '], [{ url: 'x' }]])(
+    'takes the answer %j as a failure and keeps the form as typed',
+    async (data) => {
+      kit.onRequest(() => answer(data));
+      const wrapper = await openForm();
+      await wrapper.find('[data-test="submit"]').trigger('click');
+      await flushPromises();
+      expect(toasts()).toEqual(['二维码获取失败，请重试']);
+      expect((wrapper.vm as any).code).toBe('');
+      expect((wrapper.vm as any).form).toEqual({ linkName: '陈小鹊', linkPhone: '13800001111', remark: '新店开业' });
+      // And it may be tapped again.
+      await wrapper.find('[data-test="submit"]').trigger('click');
+      await flushPromises();
+      expect(kit.requests).toHaveLength(2);
+    },
+  );
 });
 
 async function openFormAgain(wrapper: MountedPage['wrapper']) {

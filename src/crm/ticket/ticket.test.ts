@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { canIssue, channelTagType, codePicture, issueProblem, issueQuery, NO_MOBILE, NO_NAME, remarkText } from './ticket';
+import {
+  canIssue,
+  channelTagType,
+  codePicture,
+  issueProblem,
+  issueQuery,
+  NO_MOBILE,
+  NO_NAME,
+  remarkText,
+} from './ticket';
 
 describe('issuing allowed', () => {
   it.each([

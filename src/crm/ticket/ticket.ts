@@ -13,7 +13,13 @@ export const NO_CODE = '二维码获取失败，请重试';
 
 /** Issuing is allowed while the state is set: anything but false, 0, "" and no value (the text "0" is set). */
 export function canIssue(voucherState: unknown): boolean {
-  return !(voucherState === false || voucherState === 0 || voucherState === '' || voucherState === null || voucherState === undefined);
+  return !(
+    voucherState === false ||
+    voucherState === 0 ||
+    voucherState === '' ||
+    voucherState === null ||
+    voucherState === undefined
+  );
 }
 
 /** Channel 7 takes the kit's primary tag colour, any other its success colour. */
@@ -44,7 +50,13 @@ export function issueProblem(form: IssueForm): string | null {
 }
 
 export function issueQuery(form: IssueForm, activityId: string): IssueQuery {
-  return { linkName: form.linkName, linkPhone: form.linkPhone, remark: form.remark, id: activityId, toPage: COUPON_PAGE };
+  return {
+    linkName: form.linkName,
+    linkPhone: form.linkPhone,
+    remark: form.remark,
+    id: activityId,
+    toPage: COUPON_PAGE,
+  };
 }
 
 /**

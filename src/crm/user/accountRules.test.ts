@@ -55,7 +55,13 @@ describe('account rule', () => {
 
 describe('firstFailure', () => {
   it('answers the first failing message in order', () => {
-    expect(firstFailure([[false, 'a'], [true, 'b'], [true, 'c']])).toBe('b');
+    expect(
+      firstFailure([
+        [false, 'a'],
+        [true, 'b'],
+        [true, 'c'],
+      ]),
+    ).toBe('b');
     expect(firstFailure([[false, 'a']])).toBeNull();
   });
 });

@@ -46,7 +46,11 @@ export function createEventChannel(events: Record<string, EventHandler> = {}): E
         return;
       }
       const list = listeners.get(event);
-      if (list) listeners.set(event, list.filter((l) => l.fn !== fn));
+      if (list)
+        listeners.set(
+          event,
+          list.filter((l) => l.fn !== fn),
+        );
     },
   };
 

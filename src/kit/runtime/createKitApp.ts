@@ -34,10 +34,13 @@ export function createKitApp(config: KitAppConfig, options: { historySettleMs?: 
   return {
     app,
     async mount(selector) {
-      history.install({
-        back: (count) => backFromBrowser(count),
-        foreign: (url) => void reLaunch({ url }),
-      }, { settleMs: options.historySettleMs });
+      history.install(
+        {
+          back: (count) => backFromBrowser(count),
+          foreign: (url) => void reLaunch({ url }),
+        },
+        { settleMs: options.historySettleMs },
+      );
       installKeyboardSupport();
       const opened = start(config, currentAddress());
       app.mount(selector);

@@ -82,7 +82,10 @@ const config: KitAppConfig = {
   routes: [
     {
       path: 'p/flaky',
-      load: () => (failLoads ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : route('p/one').load()),
+      load: () =>
+        failLoads
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : route('p/one').load(),
     },
     route('tab/a', { isTabBar: true }),
     route('tab/b', { isTabBar: true }),
@@ -251,7 +254,11 @@ describe('page stack', () => {
     await reLaunch({ url: '/p/two' });
     await flush();
     expect(routes()).toEqual(['p/two']);
-    expect(log.filter((l) => l.endsWith('onUnload')).sort()).toEqual(['p_one:onUnload', 'tab_a:onUnload', 'tab_b:onUnload']);
+    expect(log.filter((l) => l.endsWith('onUnload')).sort()).toEqual([
+      'p_one:onUnload',
+      'tab_a:onUnload',
+      'tab_b:onUnload',
+    ]);
     expect(state.tabs).toEqual([]);
   });
 
@@ -272,7 +279,7 @@ describe('page stack', () => {
     expect(routes()).toEqual(['tab/a']);
   });
 
-  it('tells the user when a page\'s code does not arrive, and stays where it was', async () => {
+  it("tells the user when a page's code does not arrive, and stays where it was", async () => {
     await boot();
     failLoads = true;
     const opening = navigateTo({ url: '/p/flaky' });
@@ -367,7 +374,9 @@ describe('hand-offs beyond the query', () => {
     await boot();
     const nav = new NavUtils();
     failLoads = true;
-    await expect(nav.go(madeUp('/p/flaky'), { pageParams: handed })).rejects.toMatchObject({ errMsg: expect.any(String) });
+    await expect(nav.go(madeUp('/p/flaky'), { pageParams: handed })).rejects.toMatchObject({
+      errMsg: expect.any(String),
+    });
     failLoads = false;
     await nav.go(madeUp('/p/one'));
     await flush();
@@ -427,10 +436,40 @@ describe('address', () => {
 describe('reach-bottom', () => {
   // Each step: the content height, then where the scroll lands; the page is 700 px high.
   it.each([
-    ['a step that leaves the zone and comes back', [[2000, 1290], [2000, 800], [2000, 1300]], 2],
-    ['one jump from the old end to the end of content that has grown', [[2000, 1300], [3000, 2300]], 2],
-    ['further scrolling at an end that has not grown', [[2000, 1290], [2000, 1300], [2000, 1295]], 1],
-    ['a little growth at the end, the scroll still in the zone', [[2000, 1300], [2040, 1300]], 2],
+    [
+      'a step that leaves the zone and comes back',
+      [
+        [2000, 1290],
+        [2000, 800],
+        [2000, 1300],
+      ],
+      2,
+    ],
+    [
+      'one jump from the old end to the end of content that has grown',
+      [
+        [2000, 1300],
+        [3000, 2300],
+      ],
+      2,
+    ],
+    [
+      'further scrolling at an end that has not grown',
+      [
+        [2000, 1290],
+        [2000, 1300],
+        [2000, 1295],
+      ],
+      1,
+    ],
+    [
+      'a little growth at the end, the scroll still in the zone',
+      [
+        [2000, 1300],
+        [2040, 1300],
+      ],
+      2,
+    ],
   ])('asks for more after %s', async (_name, steps, fired) => {
     await boot();
     await navigateTo({ url: '/p/one' });
@@ -455,15 +494,18 @@ describe('the first page', () => {
   it.each([
     ['no address', ''],
     ['the address of the entry page', '#/tab/a'],
-  ])('with %s, is the page the entry page sends the user on to, and the entry page is never fetched', async (_what, hash) => {
-    config.entryRedirect = () => 'p/one';
-    await boot(hash);
-    expect(routes()).toEqual(['p/one']);
-    expect(fetched).toEqual(['p/one']);
-    expect(log).toContain('p_one:onShow');
-    expect(root.querySelector('.page-tab_a')).toBeNull();
-    expect(window.location.hash).toBe('#/p/one');
-  });
+  ])(
+    'with %s, is the page the entry page sends the user on to, and the entry page is never fetched',
+    async (_what, hash) => {
+      config.entryRedirect = () => 'p/one';
+      await boot(hash);
+      expect(routes()).toEqual(['p/one']);
+      expect(fetched).toEqual(['p/one']);
+      expect(log).toContain('p_one:onShow');
+      expect(root.querySelector('.page-tab_a')).toBeNull();
+      expect(window.location.hash).toBe('#/p/one');
+    },
+  );
 
   it('is the entry page when it sends nobody on, and the page an address names whatever the entry page does', async () => {
     config.entryRedirect = () => undefined;
@@ -684,7 +726,11 @@ describe('reload', () => {
     await navigateTo({ url: '/p/two' });
     await flush();
     const written = window.history.state;
-    window.history.replaceState({ ...written, pages: [written.pages[0], { route: 'p/gone', options: {} }, written.pages[2]] }, '', window.location.hash);
+    window.history.replaceState(
+      { ...written, pages: [written.pages[0], { route: 'p/gone', options: {} }, written.pages[2]] },
+      '',
+      window.location.hash,
+    );
     await reload();
     expect(routes()).toEqual(['p/two']);
   });

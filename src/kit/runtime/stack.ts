@@ -86,7 +86,13 @@ async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: 
   }
 }
 
-function newRecord(def: KitRoute, query: Query, component: Component | null, channel?: EventChannel, handOff?: unknown): PageRecord {
+function newRecord(
+  def: KitRoute,
+  query: Query,
+  component: Component | null,
+  channel?: EventChannel,
+  handOff?: unknown,
+): PageRecord {
   const win = config().window;
   return reactive({
     id: nextId++,
@@ -106,7 +112,12 @@ function newRecord(def: KitRoute, query: Query, component: Component | null, cha
   }) as PageRecord;
 }
 
-async function createRecord(def: KitRoute, query: Query, channel?: EventChannel, handOff?: unknown): Promise<PageRecord> {
+async function createRecord(
+  def: KitRoute,
+  query: Query,
+  channel?: EventChannel,
+  handOff?: unknown,
+): Promise<PageRecord> {
   const mod = await loadPage(def);
   return newRecord(def, query, mod.default, channel, handOff);
 }

@@ -19,7 +19,10 @@ interface DetectorClass {
 }
 
 /** The browser's own detector when it exists and reads all of `formats`; null otherwise. */
-export async function nativeDetector(formats: DetectorFormat[], scope: { BarcodeDetector?: unknown } = globalThis as { BarcodeDetector?: unknown }): Promise<CodeDetector | null> {
+export async function nativeDetector(
+  formats: DetectorFormat[],
+  scope: { BarcodeDetector?: unknown } = globalThis as { BarcodeDetector?: unknown },
+): Promise<CodeDetector | null> {
   const Native = scope.BarcodeDetector as DetectorClass | undefined;
   if (typeof Native !== 'function' || typeof Native.getSupportedFormats !== 'function') return null;
   try {

@@ -20,7 +20,17 @@ export type DetectorFormat =
   | 'upc_a'
   | 'upc_e';
 
-const BAR_CODES: DetectorFormat[] = ['code_128', 'code_39', 'code_93', 'codabar', 'ean_13', 'ean_8', 'itf', 'upc_a', 'upc_e'];
+const BAR_CODES: DetectorFormat[] = [
+  'code_128',
+  'code_39',
+  'code_93',
+  'codabar',
+  'ean_13',
+  'ean_8',
+  'itf',
+  'upc_a',
+  'upc_e',
+];
 
 const FORMATS_OF: Record<ScanType, DetectorFormat[]> = {
   barCode: BAR_CODES,
@@ -34,7 +44,9 @@ export const DEFAULT_SCAN_TYPES: readonly ScanType[] = ['barCode', 'qrCode'];
 
 /** The formats to look for, each once; unknown scan types are left out, and none at all means the default. */
 export function formatsFor(scanTypes: readonly string[] | undefined): DetectorFormat[] {
-  const known = (scanTypes ?? []).filter((type): type is ScanType => Object.prototype.hasOwnProperty.call(FORMATS_OF, type));
+  const known = (scanTypes ?? []).filter((type): type is ScanType =>
+    Object.prototype.hasOwnProperty.call(FORMATS_OF, type),
+  );
   const chosen = known.length > 0 ? known : DEFAULT_SCAN_TYPES;
   return [...new Set(chosen.flatMap((type) => FORMATS_OF[type]))];
 }

@@ -9,8 +9,14 @@ describe('formats', () => {
     [undefined, ['code_128', 'code_39', 'code_93', 'codabar', 'ean_13', 'ean_8', 'itf', 'upc_a', 'upc_e', 'qr_code']],
     [[], ['code_128', 'code_39', 'code_93', 'codabar', 'ean_13', 'ean_8', 'itf', 'upc_a', 'upc_e', 'qr_code']],
     [['qrCode'], ['qr_code']],
-    [['qrCode', 'qrCode', 'pdf417'], ['qr_code', 'pdf417']],
-    [['nonsense'], ['code_128', 'code_39', 'code_93', 'codabar', 'ean_13', 'ean_8', 'itf', 'upc_a', 'upc_e', 'qr_code']],
+    [
+      ['qrCode', 'qrCode', 'pdf417'],
+      ['qr_code', 'pdf417'],
+    ],
+    [
+      ['nonsense'],
+      ['code_128', 'code_39', 'code_93', 'codabar', 'ean_13', 'ean_8', 'itf', 'upc_a', 'upc_e', 'qr_code'],
+    ],
   ])('scan types %j look for %j', (types, formats) => {
     expect(formatsFor(types)).toEqual(formats);
   });
@@ -55,7 +61,13 @@ describe("the browser's own detector", () => {
 });
 
 it('takes the first code with a value', async () => {
-  const detector = { detect: () => Promise.resolve([{ rawValue: '', format: 'qr_code' }, { rawValue: 'SN1', format: 'code_128' }]) };
+  const detector = {
+    detect: () =>
+      Promise.resolve([
+        { rawValue: '', format: 'qr_code' },
+        { rawValue: 'SN1', format: 'code_128' },
+      ]),
+  };
   expect(await firstCode(detector, {} as ImageBitmapSource)).toEqual({ rawValue: 'SN1', format: 'code_128' });
   expect(await firstCode({ detect: () => Promise.resolve([]) }, {} as ImageBitmapSource)).toBeNull();
 });

@@ -18,7 +18,14 @@ export function openScanner(options: ScanCodeOptions): Promise<ScanCodeResult> {
       outcome();
     };
     const found = (code: DetectedCode) =>
-      finish(() => resolve({ result: code.rawValue, scanType: scanTypeName(code.format), charSet: 'utf-8', errMsg: 'scanCode:ok' }));
+      finish(() =>
+        resolve({
+          result: code.rawValue,
+          scanType: scanTypeName(code.format),
+          charSet: 'utf-8',
+          errMsg: 'scanCode:ok',
+        }),
+      );
     const cancel = () => finish(() => reject(scanError('cancel')));
     // The browser's back button closes the scanner as a cancel, as it closes a modal.
     const onBack = () => cancel();

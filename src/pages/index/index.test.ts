@@ -109,8 +109,14 @@ describe('header', () => {
   });
 
   it.each([
-    [{ totalAmount: '1234.50', totalCount: 12 }, { totalAmount: '1234.50', totalCount: 12 }],
-    [{ totalAmount: 0, totalCount: 0 }, { totalAmount: 0, totalCount: 0 }],
+    [
+      { totalAmount: '1234.50', totalCount: 12 },
+      { totalAmount: '1234.50', totalCount: 12 },
+    ],
+    [
+      { totalAmount: 0, totalCount: 0 },
+      { totalAmount: 0, totalCount: 0 },
+    ],
     [{}, { totalAmount: 0, totalCount: 0 }],
     [null, { totalAmount: 0, totalCount: 0 }],
   ])('figures of %j', (data, shown) => {
@@ -125,7 +131,7 @@ describe('header', () => {
   it.each([
     ['figures of the day asked stay', figures, '2025-02-28', figures],
     ['nothing known yet stays unknown', unknownTotals(), '', unknownTotals()],
-    ['figures of the day before are not yesterday\'s', figures, '2025-02-27', unknownTotals()],
+    ["figures of the day before are not yesterday's", figures, '2025-02-27', unknownTotals()],
   ])('a failed ask: %s', (_case, shown, shownDay, after) => {
     expect(totalsAfterFailure(shown, shownDay, '2025-02-28')).toEqual(after);
   });
@@ -133,7 +139,13 @@ describe('header', () => {
 
 describe('announcement pop-up', () => {
   it.each([
-    [[{ id: 1, announcementShowType: 0 }, { id: 2, announcementShowType: 1 }], 2],
+    [
+      [
+        { id: 1, announcementShowType: 0 },
+        { id: 2, announcementShowType: 1 },
+      ],
+      2,
+    ],
     [[{ id: 3, announcementShowType: '1' }], 3],
     [[{ announcementShowType: 1 }, { id: 4, announcementShowType: 1 }], null],
     [[{ id: 5, announcementShowType: 2 }], null],

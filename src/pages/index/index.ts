@@ -32,7 +32,12 @@ export interface WorkbenchGrid {
   items: WorkbenchItem[];
 }
 
-type TileRow = [title: string, icon: string, url: PageUrl | '', gate?: Pick<WorkbenchItem, 'auth' | 'tagsIds' | 'authSon'>];
+type TileRow = [
+  title: string,
+  icon: string,
+  url: PageUrl | '',
+  gate?: Pick<WorkbenchItem, 'auth' | 'tagsIds' | 'authSon'>,
+];
 
 const SALES = ['1', '2', '5'];
 const SUPERVISORS = ['1', '2'];

@@ -17,7 +17,12 @@ export interface MyUserView {
   [member: string]: unknown;
 }
 
-export const EMPTY_VIEW: Readonly<MyUserView> = Object.freeze({ loginAccount: '', mobile: '', tagsId: '', tagsName: '' });
+export const EMPTY_VIEW: Readonly<MyUserView> = Object.freeze({
+  loginAccount: '',
+  mobile: '',
+  tagsId: '',
+  tagsName: '',
+});
 
 export function readUserView(): MyUserView {
   return { ...EMPTY_VIEW, ...sessionUser() };

@@ -65,7 +65,11 @@ export function leaveAfterPick(config: SearchConfig | null | undefined): { handO
  * Hands a pick back to the opener and leaves: a pick that goes back two pages is stored under `businessInfo` first;
  * when storage refuses it the user is told and nothing is handed back (false).
  */
-export function handBackPick(config: SearchConfig | null | undefined, row: unknown, channel: EventChannel | undefined): boolean {
+export function handBackPick(
+  config: SearchConfig | null | undefined,
+  row: unknown,
+  channel: EventChannel | undefined,
+): boolean {
   const { handOver, delta } = leaveAfterPick(config);
   if (handOver) {
     try {

@@ -37,7 +37,10 @@ function openerChannel() {
       },
       once() {},
       off(event: string, fn: (payload: any) => void) {
-        listeners.set(event, (listeners.get(event) ?? []).filter((f) => f !== fn));
+        listeners.set(
+          event,
+          (listeners.get(event) ?? []).filter((f) => f !== fn),
+        );
       },
       emit(event: string, payload: any) {
         toOpener.push([event, payload]);
@@ -106,7 +109,7 @@ describe('narrowing from the opener', () => {
     close();
   });
 
-  it('takes only keyword, cityId and cityName: a staff opener\'s agent id is not sent', async () => {
+  it("takes only keyword, cityId and cityName: a staff opener's agent id is not sent", async () => {
     const { opener, close } = await openPick({ type: 'staff' }, [{ id: 'u1', userName: '张伟' }]);
     expect(kit.requests).toHaveLength(1);
     opener.fromOpener('setSearchParams', { data: { tagsId: '10162321' } });

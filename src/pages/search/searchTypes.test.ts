@@ -16,14 +16,24 @@ import { SearchPage } from '@/components/form/searchPage';
 import { setupOf } from './pick';
 import { COMPANY_BUTTON_TEXT, searchTypes, type SearchType } from './searchTypes';
 
-const page = (list: unknown[], pageNum = 1, pages = 1) => ({ status: '000000', msg: '', data: { list, pageNum, pages, pageSize: 20, totalCount: list.length } });
+const page = (list: unknown[], pageNum = 1, pages = 1) => ({
+  status: '000000',
+  msg: '',
+  data: { list, pageNum, pages, pageSize: 20, totalCount: list.length },
+});
 
 beforeEach(() => {
   kit.reset();
   kit.onRequest((options) => {
     const path = options.url.replace(getBaseUrl(), '');
-    if (path === '/webapi/sysBankCode/bankList') return { statusCode: 200, data: { status: '000000', msg: '', data: ['中国银行'] }, header: {} };
-    if (path === '/webapi/sysArea/allAreaData') return { statusCode: 200, data: { status: '000000', msg: '', data: [{ id: 1, name: '中国', children: [] }] }, header: {} };
+    if (path === '/webapi/sysBankCode/bankList')
+      return { statusCode: 200, data: { status: '000000', msg: '', data: ['中国银行'] }, header: {} };
+    if (path === '/webapi/sysArea/allAreaData')
+      return {
+        statusCode: 200,
+        data: { status: '000000', msg: '', data: [{ id: 1, name: '中国', children: [] }] },
+        header: {},
+      };
     return { statusCode: 200, data: page([]), header: {} };
   });
 });
@@ -54,17 +64,103 @@ const sent = () => kit.requests.map((r) => ({ method: r.method, path: r.url.repl
 describe('the first request of each search type', () => {
   const paging = { page: 1, pageNum: 1 };
   it.each<[SearchType, Array<{ method: string; path: string; data: unknown }>]>([
-    ['company', [{ method: 'POST', path: '/webapi/company/companyList', data: { ...paging, pageSize: 20, keyword: '', keywordType: 'COMPANY_NAME' } }]],
+    [
+      'company',
+      [
+        {
+          method: 'POST',
+          path: '/webapi/company/companyList',
+          data: { ...paging, pageSize: 20, keyword: '', keywordType: 'COMPANY_NAME' },
+        },
+      ],
+    ],
     ['mcc', [{ method: 'GET', path: '/webapi/sysBusiness/pageList', data: { pageNum: 1, pageSize: 9999, state: 1 } }]],
-    ['mccList', [{ method: 'GET', path: '/webapi/sysBusiness/pageList', data: { ...paging, pageSize: 10000, keyword: '', state: '1' } }]],
-    ['staff', [{ method: 'GET', path: '/webapi/sysuser/pageList', data: { ...paging, pageSize: 9999, keyword: '', tagsType: 'DLS', 'userState[0]': 1 } }]],
+    [
+      'mccList',
+      [
+        {
+          method: 'GET',
+          path: '/webapi/sysBusiness/pageList',
+          data: { ...paging, pageSize: 10000, keyword: '', state: '1' },
+        },
+      ],
+    ],
+    [
+      'staff',
+      [
+        {
+          method: 'GET',
+          path: '/webapi/sysuser/pageList',
+          data: { ...paging, pageSize: 9999, keyword: '', tagsType: 'DLS', 'userState[0]': 1 },
+        },
+      ],
+    ],
     ['bank', [{ method: 'GET', path: '/webapi/sysBankCode/bankList', data: { ...paging, pageSize: 20, keyword: '' } }]],
     ['bankCity', []],
     ['subBranch', []],
-    ['MerchantList', [{ method: 'POST', path: '/webapi/merchant/getMerchantList', data: { ...paging, pageSize: 20, keyword: '', keywordType: 'MERCHANT_ID', state: '2', isUserRoleViewingScope: true } }]],
-    ['agent', [{ method: 'GET', path: '/webapi/facilitator/pageList', data: { ...paging, pageSize: 10, keyword: '', keywordType: 'Name', tagsType: 'DLS', scope: 'Directly', state: 'ZC' } }]],
-    ['agentNew', [{ method: 'GET', path: '/webapi/facilitator/pageList', data: { ...paging, pageSize: 10, keyword: '', keywordType: 'Name', tagsType: 'DLS', scope: 'All', state: 'ZC' } }]],
-    ['store', [{ method: 'POST', path: '/webapi/merchant/pageList', data: { ...paging, pageSize: 20, keyword: '', keywordType: 'MERCHANT_ID', equipmentModelType: 7, state: '2' } }]],
+    [
+      'MerchantList',
+      [
+        {
+          method: 'POST',
+          path: '/webapi/merchant/getMerchantList',
+          data: {
+            ...paging,
+            pageSize: 20,
+            keyword: '',
+            keywordType: 'MERCHANT_ID',
+            state: '2',
+            isUserRoleViewingScope: true,
+          },
+        },
+      ],
+    ],
+    [
+      'agent',
+      [
+        {
+          method: 'GET',
+          path: '/webapi/facilitator/pageList',
+          data: {
+            ...paging,
+            pageSize: 10,
+            keyword: '',
+            keywordType: 'Name',
+            tagsType: 'DLS',
+            scope: 'Directly',
+            state: 'ZC',
+          },
+        },
+      ],
+    ],
+    [
+      'agentNew',
+      [
+        {
+          method: 'GET',
+          path: '/webapi/facilitator/pageList',
+          data: {
+            ...paging,
+            pageSize: 10,
+            keyword: '',
+            keywordType: 'Name',
+            tagsType: 'DLS',
+            scope: 'All',
+            state: 'ZC',
+          },
+        },
+      ],
+    ],
+    [
+      'store',
+      [
+        {
+          method: 'POST',
+          path: '/webapi/merchant/pageList',
+          data: { ...paging, pageSize: 20, keyword: '', keywordType: 'MERCHANT_ID', equipmentModelType: 7, state: '2' },
+        },
+      ],
+    ],
   ])('%s', async (type, expected) => {
     const wrapper = await mountType(type);
     expect(sent()).toEqual(expected);
@@ -73,7 +169,19 @@ describe('the first request of each search type', () => {
 
   it('covers every row of the table', () => {
     expect(Object.keys(searchTypes).sort()).toEqual(
-      ['MerchantList', 'agent', 'agentNew', 'bank', 'bankCity', 'company', 'mcc', 'mccList', 'staff', 'store', 'subBranch'].sort(),
+      [
+        'MerchantList',
+        'agent',
+        'agentNew',
+        'bank',
+        'bankCity',
+        'company',
+        'mcc',
+        'mccList',
+        'staff',
+        'store',
+        'subBranch',
+      ].sort(),
     );
   });
 });
@@ -122,9 +230,22 @@ describe('page setup', () => {
   });
 
   it('fills the defaults a row leaves out', () => {
-    expect(setupOf('bank')).toMatchObject({ placeholder: '请输入搜索关键词', dictKey: '', rejectIds: [], searchParams: {}, firstSearch: true });
-    expect(setupOf('MerchantList')).toMatchObject({ dictKey: 'EMerchantQueryKeyWordType', rejectIds: ['FACILITATOR_ID', 'FACILITATOR_NAME'] });
-    expect(setupOf('company')?.searchConfig).toMatchObject({ showBtn: true, btnText: COMPANY_BUTTON_TEXT, btnValue: '' });
+    expect(setupOf('bank')).toMatchObject({
+      placeholder: '请输入搜索关键词',
+      dictKey: '',
+      rejectIds: [],
+      searchParams: {},
+      firstSearch: true,
+    });
+    expect(setupOf('MerchantList')).toMatchObject({
+      dictKey: 'EMerchantQueryKeyWordType',
+      rejectIds: ['FACILITATOR_ID', 'FACILITATOR_NAME'],
+    });
+    expect(setupOf('company')?.searchConfig).toMatchObject({
+      showBtn: true,
+      btnText: COMPANY_BUTTON_TEXT,
+      btnValue: '',
+    });
   });
 
   it('knows no other type', () => {

@@ -31,7 +31,8 @@ export interface SearchTypeConfig {
 export const COMPANY_BUTTON_TEXT = '连锁门店时必选（如不选择，则自动创建）';
 
 // The list operations as the list calls them: one query record in, the pending answer out.
-const companies: ListApi = (query) => CompanyApi.GetStoreInfoListForKeyWord(query as Parameters<typeof CompanyApi.GetStoreInfoListForKeyWord>[0]);
+const companies: ListApi = (query) =>
+  CompanyApi.GetStoreInfoListForKeyWord(query as Parameters<typeof CompanyApi.GetStoreInfoListForKeyWord>[0]);
 const categories: ListApi = (query) => Business.BusinessDrodDwonList2(query);
 const staff: ListApi = (query) => SalesmanApi.GetSalesmanList(query);
 const banks: ListApi = (query) => BankApi.GetBankNames(query);

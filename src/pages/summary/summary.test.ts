@@ -24,19 +24,54 @@ describe('periods', () => {
 
 describe('summary requests', () => {
   it.each([
-    ['mer', 'day', 'CURR', { isPenetrate: 1, startTradeDate: '2026-03-04', endTradeDate: '2026-03-04', type: 'day', queryScope: 'CURR' }],
-    ['agent', 'today', 'CHILD', { keywordType: 10, isPenetrate: 1, startTradeDate: '2026-03-05', endTradeDate: '2026-03-05', type: 'today', queryScope: 'CHILD' }],
+    [
+      'mer',
+      'day',
+      'CURR',
+      { isPenetrate: 1, startTradeDate: '2026-03-04', endTradeDate: '2026-03-04', type: 'day', queryScope: 'CURR' },
+    ],
+    [
+      'agent',
+      'today',
+      'CHILD',
+      {
+        keywordType: 10,
+        isPenetrate: 1,
+        startTradeDate: '2026-03-05',
+        endTradeDate: '2026-03-05',
+        type: 'today',
+        queryScope: 'CHILD',
+      },
+    ],
     [
       'agentTerminal',
       'today',
       'CURR',
-      { isPenetrate: 1, startTradeDate: '2026-03-05', endTradeDate: '2026-03-05', type: 'today', reportType: 'day', keywordType: 'Code', keyword: '', queryScope: 'CURR' },
+      {
+        isPenetrate: 1,
+        startTradeDate: '2026-03-05',
+        endTradeDate: '2026-03-05',
+        type: 'today',
+        reportType: 'day',
+        keywordType: 'Code',
+        keyword: '',
+        queryScope: 'CURR',
+      },
     ],
     [
       'agentTerminal',
       'month',
       'CHILD',
-      { isPenetrate: 1, startTradeDate: LAST_MONTH, endTradeDate: LAST_MONTH, type: 'month', reportType: 'month', keywordType: 'Code', keyword: '', queryScope: 'CHILD' },
+      {
+        isPenetrate: 1,
+        startTradeDate: LAST_MONTH,
+        endTradeDate: LAST_MONTH,
+        type: 'month',
+        reportType: 'month',
+        keywordType: 'Code',
+        keyword: '',
+        queryScope: 'CHILD',
+      },
     ],
   ] as const)('%s for %s at %s', (card, period, scope, query) => {
     expect(summaryQuery(card, period, scope, NOW)).toStrictEqual(query);

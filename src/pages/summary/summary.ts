@@ -114,7 +114,12 @@ export function todayOffered(): boolean {
 }
 
 /** The figures request of a card for a period and level. */
-export function summaryQuery(key: CardKey, period: Period, scope: Scope, now: number = Date.now()): Record<string, unknown> {
+export function summaryQuery(
+  key: CardKey,
+  period: Period,
+  scope: Scope,
+  now: number = Date.now(),
+): Record<string, unknown> {
   const date = periodDate(period, now);
   const common = { isPenetrate: 1, startTradeDate: date, endTradeDate: date, type: period, queryScope: scope };
   if (key === 'mer') return common;
@@ -122,7 +127,10 @@ export function summaryQuery(key: CardKey, period: Period, scope: Scope, now: nu
   return { ...common, reportType: period === 'today' ? 'day' : period, keywordType: 'Code', keyword: '' };
 }
 
-export function sendSummary(key: CardKey, query: Record<string, unknown>): Promise<ApiResponse<Record<string, unknown> | null>> {
+export function sendSummary(
+  key: CardKey,
+  query: Record<string, unknown>,
+): Promise<ApiResponse<Record<string, unknown> | null>> {
   if (key === 'mer') return ReportApi.totalRptMerchantTrade(query as never);
   if (key === 'agent') return ReportApi.totalRptMerchantTradeAgent(query);
   return ReportApi.getSum(query);
@@ -130,7 +138,12 @@ export function sendSummary(key: CardKey, query: Record<string, unknown>): Promi
 
 /** Asks the back office to compile today's figures of the card; nobody waits for it. */
 export function compileToday(key: CardKey): void {
-  const sent = key === 'mer' ? ReportApi.generateDailyReport_YZ() : key === 'agent' ? ReportApi.generateFacilitatorDailyReport_YZ() : ReportApi.businessReportGenerate_YZ();
+  const sent =
+    key === 'mer'
+      ? ReportApi.generateDailyReport_YZ()
+      : key === 'agent'
+        ? ReportApi.generateFacilitatorDailyReport_YZ()
+        : ReportApi.businessReportGenerate_YZ();
   sent.catch(() => undefined);
 }
 

@@ -22,7 +22,10 @@ beforeEach(() => {
   kit.onRequest(
     (options) =>
       new Promise((resolve) => {
-        pending.push({ options, answer: (data) => resolve({ statusCode: 200, data: { status: '000000', msg: '', data }, header: {} }) });
+        pending.push({
+          options,
+          answer: (data) => resolve({ statusCode: 200, data: { status: '000000', msg: '', data }, header: {} }),
+        });
       }),
   );
 });
@@ -82,7 +85,11 @@ describe('summary answers', () => {
       await today.trigger('click');
       await vi.advanceTimersByTimeAsync(100);
       expect(pending.filter((p) => p.options.url.endsWith('/generateDailyReport_YZ'))).toHaveLength(2);
-      expect(merchantCalls().slice(before).map((p) => (p.options.data as any).type)).toEqual(['today']);
+      expect(
+        merchantCalls()
+          .slice(before)
+          .map((p) => (p.options.data as any).type),
+      ).toEqual(['today']);
       await today.trigger('click');
       await vi.advanceTimersByTimeAsync(100);
       expect(pending.filter((p) => p.options.url.endsWith('/generateDailyReport_YZ'))).toHaveLength(3);

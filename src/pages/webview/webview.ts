@@ -61,9 +61,7 @@ export interface ViewerQuery {
 }
 
 export type ViewerTarget =
-  | { kind: 'none' }
-  | { kind: 'show'; href: string; private: boolean }
-  | { kind: 'refused'; message: string };
+  { kind: 'none' } | { kind: 'show'; href: string; private: boolean } | { kind: 'refused'; message: string };
 
 /**
  * What the viewer shows for its query and the address handed to it in memory, if any. `url` arrives decoded already
@@ -89,5 +87,7 @@ export function viewerTarget(
     return { kind: 'none' };
   }
   const check = checkWebAddress(resolveWebAddress(url, deps.base), deps.origins);
-  return check.ok ? { kind: 'show', href: check.href, private: isPrivate } : { kind: 'refused', message: check.message };
+  return check.ok
+    ? { kind: 'show', href: check.href, private: isPrivate }
+    : { kind: 'refused', message: check.message };
 }

@@ -36,9 +36,15 @@ describe('a row', () => {
   });
 
   it('shows a return time only for an agreed return and "--" for an empty operator', () => {
-    expect(RETURN_LIST.lastLine({ id: 1, batch: 'B', state: 1, updateTime: 'T' })).toEqual({ label: '退回时间:', value: 'T' });
+    expect(RETURN_LIST.lastLine({ id: 1, batch: 'B', state: 1, updateTime: 'T' })).toEqual({
+      label: '退回时间:',
+      value: 'T',
+    });
     expect(RETURN_LIST.lastLine({ id: 1, batch: 'B', state: 2, updateTime: 'T' }).value).toBe('--');
-    expect(RETURN_LIST.lines({ id: 1, batch: 'B', createName: '' })[0].parts[1]).toEqual({ label: '操作人:', value: '--' });
+    expect(RETURN_LIST.lines({ id: 1, batch: 'B', createName: '' })[0].parts[1]).toEqual({
+      label: '操作人:',
+      value: '--',
+    });
   });
 
   it('marks the states with their texts, and shows nothing for a code it does not know', () => {

@@ -7,7 +7,16 @@ import type { ApiResponse } from '@/utils/http';
 import EquipmentMigrationApi from '@/api/EquipmentMigrationApi';
 import EquipmentReturnApi from '@/api/EquipmentReturnApi';
 import EquipmentTransferApi, { type ReviewRequest } from '@/api/EquipmentTransferApi';
-import { OWN_LEVEL, sameCode, SUBORDINATES, type Code, type CountedPage, type MigrationOrder, type ReturnOrder, type TransferOrder } from '@/api/equipmentRecords';
+import {
+  OWN_LEVEL,
+  sameCode,
+  SUBORDINATES,
+  type Code,
+  type CountedPage,
+  type MigrationOrder,
+  type ReturnOrder,
+  type TransferOrder,
+} from '@/api/equipmentRecords';
 import { appendQuery } from '@/utils/navUtils';
 import { recordQuery } from '../utils/forms';
 import { markOf, orDash, withId, type StateMark } from '../utils/records';
@@ -53,7 +62,11 @@ export interface BatchListConfig {
   /** The last line, beside the review button. */
   lastLine(row: BatchRow): RowPart;
   /** The review pop-up; none: the list offers no review. */
-  review: { question: string; actions: [ReviewAction, ReviewAction]; send(review: ReviewRequest): Promise<ApiResponse> } | null;
+  review: {
+    question: string;
+    actions: [ReviewAction, ReviewAction];
+    send(review: ReviewRequest): Promise<ApiResponse>;
+  } | null;
   reviewShown(row: BatchRow, tab: Code): boolean;
   addShown(tab: Code): boolean;
   addUrl(tab: Code): PageUrl;
@@ -88,9 +101,18 @@ export const TRANSFER_LIST: BatchListConfig = {
   title: (row) => `划拨批次:${row.batch}`,
   state: (row) => markOf(row.state, TRANSFER_STATES),
   lines: (row) => [
-    { parts: [{ label: '划拨数量:', value: orDash(row.batchNum, '') }, { label: '', value: orDash(transfer(row).equipmentModel, '') }] },
+    {
+      parts: [
+        { label: '划拨数量:', value: orDash(row.batchNum, '') },
+        { label: '', value: orDash(transfer(row).equipmentModel, '') },
+      ],
+    },
     { parts: [{ label: 'SN号段:', value: orDash(row.snSegment, '') }], ellipsis: true },
-    { parts: [{ label: '代理商:', value: withId(transfer(row).directFacilitatorName, transfer(row).directFacilitatorId) }] },
+    {
+      parts: [
+        { label: '代理商:', value: withId(transfer(row).directFacilitatorName, transfer(row).directFacilitatorId) },
+      ],
+    },
   ],
   lastLine: (row) => ({ label: '划拨时间:', value: orDash(row.updateTime, '') }),
   review: {
@@ -117,7 +139,12 @@ export const RETURN_LIST: BatchListConfig = {
   title: (row) => `退还批次：${row.batch}`,
   state: (row) => markOf(row.state, RETURN_STATES),
   lines: (row) => [
-    { parts: [{ label: '退回数量:', value: orDash(row.batchNum, '') }, { label: '操作人:', value: orDash(returned(row).createName) }] },
+    {
+      parts: [
+        { label: '退回数量:', value: orDash(row.batchNum, '') },
+        { label: '操作人:', value: orDash(returned(row).createName) },
+      ],
+    },
     { parts: [{ label: 'SN号段:', value: orDash(row.snSegment, '') }], ellipsis: true },
   ],
   lastLine: (row) => ({ label: '退回时间:', value: sameCode(row.state, 1) ? orDash(row.updateTime, '') : '--' }),
@@ -132,7 +159,8 @@ export const RETURN_LIST: BatchListConfig = {
   reviewShown: (row, tab) => sameCode(tab, SUBORDINATES) && sameCode(row.state, 0),
   addShown: () => true,
   addUrl: (tab) => appendQuery('/pagesTerminal/pages/return/add', { type: tab }),
-  detailUrl: (row, tab) => appendQuery('/pagesTerminal/pages/return/detail', { detailInfo: recordQuery({ ...row, type: tab }) }),
+  detailUrl: (row, tab) =>
+    appendQuery('/pagesTerminal/pages/return/detail', { detailInfo: recordQuery({ ...row, type: tab }) }),
 };
 
 export const MIGRATION_LIST: BatchListConfig = {
@@ -146,8 +174,16 @@ export const MIGRATION_LIST: BatchListConfig = {
   state: () => null,
   lines: (row) => [
     { parts: [{ label: '迁移数量:', value: orDash(row.batchNum, '') }] },
-    { parts: [{ label: '新代理商:', value: withId(migration(row).newFacilitatorName, migration(row).newFacilitatorId) }] },
-    { parts: [{ label: '原代理商:', value: withId(migration(row).oldFacilitatorName, migration(row).oldFacilitatorId) }] },
+    {
+      parts: [
+        { label: '新代理商:', value: withId(migration(row).newFacilitatorName, migration(row).newFacilitatorId) },
+      ],
+    },
+    {
+      parts: [
+        { label: '原代理商:', value: withId(migration(row).oldFacilitatorName, migration(row).oldFacilitatorId) },
+      ],
+    },
   ],
   lastLine: (row) => ({ label: '迁移时间:', value: orDash(row.updateTime, '') }),
   review: null,

@@ -6,7 +6,8 @@ import { countedListOptions, countedListState } from './countedList';
 function controlled() {
   const pending: Array<{ pageNum: number; resolve: (answer: unknown) => void }> = [];
   const fetch = (pageNum: number) => new Promise<any>((resolve) => pending.push({ pageNum, resolve }));
-  const answer = (index: number, rows: number[], total: number) => pending[index].resolve({ status: '000000', msg: '', data: { list: rows.map((id) => ({ id })), total } });
+  const answer = (index: number, rows: number[], total: number) =>
+    pending[index].resolve({ status: '000000', msg: '', data: { list: rows.map((id) => ({ id })), total } });
   return { pending, fetch, answer };
 }
 
@@ -36,7 +37,9 @@ it('asks the same page again after a further page failed', async () => {
   const list = createPagedList(
     countedListOptions(state, (pageNum) => {
       calls.push(pageNum);
-      return fail ? Promise.reject(new Error('busy')) : Promise.resolve({ status: '000000', msg: '', data: { list: [{ id: pageNum }], total: 3 } });
+      return fail
+        ? Promise.reject(new Error('busy'))
+        : Promise.resolve({ status: '000000', msg: '', data: { list: [{ id: pageNum }], total: 3 } });
     }),
   );
   await list.reload()!.settled;

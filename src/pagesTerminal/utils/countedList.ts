@@ -28,7 +28,10 @@ export interface CountedList {
   more(): Promise<void> | null;
 }
 
-export function countedListOptions<T>(state: CountedListState<T>, fetchPage: FetchCountedPage<T>): PagedListOptions<ApiResponse<CountedPage<T>>> {
+export function countedListOptions<T>(
+  state: CountedListState<T>,
+  fetchPage: FetchCountedPage<T>,
+): PagedListOptions<ApiResponse<CountedPage<T>>> {
   return {
     fetch(load) {
       if (load.fresh) {

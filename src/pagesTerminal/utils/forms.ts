@@ -8,7 +8,10 @@ export const INCOMPLETE_TEXT = '请完善绑定信息';
 export const SAVED_RETURN_MS = 2000;
 
 /** Every member is present: neither null, nor absent, nor the empty text. An empty list counts as present. */
-export function isObjectNotEmpty(body: Record<string, unknown>, members: readonly string[] = Object.keys(body)): boolean {
+export function isObjectNotEmpty(
+  body: Record<string, unknown>,
+  members: readonly string[] = Object.keys(body),
+): boolean {
   return members.every((name) => {
     const value = body[name];
     return value !== null && value !== undefined && value !== '';

@@ -23,10 +23,24 @@ describe('parseSnSegments', () => {
     [
       'every separator',
       'A100-A105，B7|C9\nD1-D3',
-      [['A100', 'A105', 6], ['B7', 'B7', 1], ['C9', 'C9', 1], ['D1', 'D3', 3]],
+      [
+        ['A100', 'A105', 6],
+        ['B7', 'B7', 1],
+        ['C9', 'C9', 1],
+        ['D1', 'D3', 3],
+      ],
       11,
     ],
-    ['CR LF as one break, a lone CR as another', 'A1\r\nA2\rA3', [['A1', 'A1', 1], ['A2', 'A2', 1], ['A3', 'A3', 1]], 3],
+    [
+      'CR LF as one break, a lone CR as another',
+      'A1\r\nA2\rA3',
+      [
+        ['A1', 'A1', 1],
+        ['A2', 'A2', 1],
+        ['A3', 'A3', 1],
+      ],
+      3,
+    ],
     ['leading zeros count for nothing', '0001-0010', [['0001', '0010', 10]], 10],
     ['letters take no part', 'AB100-CD105', [['AB100', 'CD105', 6]], 6],
     ['an open end counts one', '100-', [['100', '', 1]], 1],
@@ -40,8 +54,21 @@ describe('parseSnSegments', () => {
       [['1234560000000010', '9999990000000014', 5]],
       5,
     ],
-    ['fifteen digits are taken whole', '100000000000001-100000000000003', [['100000000000001', '100000000000003', 3]], 3],
-    ['blanks around and a blank piece between', ' A1 , ,\tA2 ', [['A1', 'A1', 1], ['A2', 'A2', 1]], 2],
+    [
+      'fifteen digits are taken whole',
+      '100000000000001-100000000000003',
+      [['100000000000001', '100000000000003', 3]],
+      3,
+    ],
+    [
+      'blanks around and a blank piece between',
+      ' A1 , ,\tA2 ',
+      [
+        ['A1', 'A1', 1],
+        ['A2', 'A2', 1],
+      ],
+      2,
+    ],
     ['blanks inside are removed, full-width and no-break ones too', 'A1\u3000 00-A1\u00a005', [['A100', 'A105', 6]], 6],
     ['full-width digits are no digits', 'Ａ１２-Ａ１５', [['Ａ１２', 'Ａ１５', 0]], 0],
     ['a full-width dash is no range', 'A1－A3', [['A1－A3', 'A1－A3', 1]], 1],
@@ -64,7 +91,9 @@ describe('parseSnSegments', () => {
 describe('useGetSn', () => {
   it('shows the reversed-range toast for two seconds and gives false', () => {
     expect(useGetSn('105-100')).toBe(false);
-    expect(kit.eventsOf('showToast').map((e) => e.options)).toEqual([{ title: REVERSED_RANGE_TEXT, icon: 'none', duration: 2000 }]);
+    expect(kit.eventsOf('showToast').map((e) => e.options)).toEqual([
+      { title: REVERSED_RANGE_TEXT, icon: 'none', duration: 2000 },
+    ]);
   });
 
   it('shows nothing for a text it takes', () => {

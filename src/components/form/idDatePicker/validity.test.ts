@@ -28,7 +28,20 @@ describe('the validity wheel', () => {
       { text: '1990年', value: 1990 },
       { text: '2105年', value: 2105 },
     ]);
-    expect(months.map((m) => m.text)).toEqual(['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月']);
+    expect(months.map((m) => m.text)).toEqual([
+      '1月',
+      '2月',
+      '3月',
+      '4月',
+      '5月',
+      '6月',
+      '7月',
+      '8月',
+      '9月',
+      '10月',
+      '11月',
+      '12月',
+    ]);
     expect(days.at(-1)).toEqual({ text: '31日', value: 31 });
   });
 
@@ -80,8 +93,12 @@ describe('the validity wheel', () => {
 
 describe('editing the range', () => {
   it('sets the start on the start tab, and on the end tab the end, ending "长期"', () => {
-    expect(withWheelDate(range('', '2030-01-01', true), 'start', '2020/1/2')).toEqual(range('2020/1/2', '2030-01-01', true));
-    expect(withWheelDate(range('2020-01-02', '', true), 'end', '2030/1/2')).toEqual(range('2020-01-02', '2030/1/2', false));
+    expect(withWheelDate(range('', '2030-01-01', true), 'start', '2020/1/2')).toEqual(
+      range('2020/1/2', '2030-01-01', true),
+    );
+    expect(withWheelDate(range('2020-01-02', '', true), 'end', '2030/1/2')).toEqual(
+      range('2020-01-02', '2030/1/2', false),
+    );
   });
 
   it('turns "长期" on and off and leaves the dates alone', () => {

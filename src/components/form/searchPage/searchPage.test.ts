@@ -20,7 +20,8 @@ const STAFF = [
   { id: 'u4', userName: 'tommy', roleTypesName: '业务员' },
 ];
 
-const onePage = (list: unknown[]) => Promise.resolve({ status: '000000', msg: '', data: { list, pageNum: 1, pages: 1 } });
+const onePage = (list: unknown[]) =>
+  Promise.resolve({ status: '000000', msg: '', data: { list, pageNum: 1, pages: 1 } });
 
 const settle = async () => {
   await flushPromises();
@@ -33,13 +34,20 @@ function mountList(props: Record<string, unknown>) {
   return { wrapper, go };
 }
 
-const titles = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('.search-page__row .van-cell__title > span').map((c) => c.text());
+const titles = (wrapper: ReturnType<typeof mountList>['wrapper']) =>
+  wrapper.findAll('.search-page__row .van-cell__title > span').map((c) => c.text());
 
 beforeEach(() => {
   kit.reset();
   localStorage.clear();
   kit.storage.set('Dictionarys', {
-    ECompanyQueryKeyWordType: { enumname: 'ECompanyQueryKeyWordType', data: [{ value: 'COMPANY_NAME', text: '企业名称' }, { value: 'COMPANY_ID', text: '企业号' }] },
+    ECompanyQueryKeyWordType: {
+      enumname: 'ECompanyQueryKeyWordType',
+      data: [
+        { value: 'COMPANY_NAME', text: '企业名称' },
+        { value: 'COMPANY_ID', text: '企业号' },
+      ],
+    },
   });
 });
 
@@ -68,7 +76,12 @@ describe('a list searched on the phone', () => {
     });
     await settle();
     expect(titles(wrapper)).toEqual(['张伟', '李张', 'Tom', 'tommy']);
-    expect(wrapper.findAll('.search-page__row .van-cell__label').map((c) => c.text())).toEqual(['业务员', '业务主管', '业务员', '业务员']);
+    expect(wrapper.findAll('.search-page__row .van-cell__label').map((c) => c.text())).toEqual([
+      '业务员',
+      '业务主管',
+      '业务员',
+      '业务员',
+    ]);
     await wrapper.find('.search-bar__input').setValue('张');
     await settle();
     expect(titles(wrapper)).toEqual(['张伟', '李张']);
@@ -126,7 +139,10 @@ describe('a list searched on the back office', () => {
     await settle();
     // The pick is told after the view shows it.
     const tickedWhenTold: boolean[] = [];
-    await wrapper.setProps({ onGetSelectedValue: () => tickedWhenTold.push(wrapper.find('.search-page__row--checked .search-page__tick').exists()) } as any);
+    await wrapper.setProps({
+      onGetSelectedValue: () =>
+        tickedWhenTold.push(wrapper.find('.search-page__row--checked .search-page__tick').exists()),
+    } as any);
     await wrapper.find('.search-page__row').trigger('click');
     await nextTick();
     expect(tickedWhenTold).toEqual([true]);
@@ -134,7 +150,9 @@ describe('a list searched on the back office', () => {
     expect(wrapper.find('.search-page__row--checked .search-page__tick').exists()).toBe(true);
     await wrapper.find('.search-page__btn').trigger('click');
     await nextTick();
-    expect(wrapper.emitted('getSelectedValue')![1]).toEqual([{ data: { companyId: '', name: '连锁门店时必选（如不选择，则自动创建）' } }]);
+    expect(wrapper.emitted('getSelectedValue')![1]).toEqual([
+      { data: { companyId: '', name: '连锁门店时必选（如不选择，则自动创建）' } },
+    ]);
     expect(wrapper.find('.search-page__row--checked').exists()).toBe(false);
     wrapper.unmount();
   });
@@ -142,15 +160,24 @@ describe('a list searched on the back office', () => {
 
 describe('business categories in two columns', () => {
   const TREE = [
-    { id: 1, name: '餐饮', children: [{ id: 11, name: '中餐' }, { id: 12, name: '快餐' }] },
+    {
+      id: 1,
+      name: '餐饮',
+      children: [
+        { id: 11, name: '中餐' },
+        { id: 12, name: '快餐' },
+      ],
+    },
     { id: '2', name: '零售', children: [{ id: 21, name: '便利店' }] },
   ];
 
-  it('shows the first level on the left, the active entry\'s children on the right, and picks a child', async () => {
+  it("shows the first level on the left, the active entry's children on the right, and picks a child", async () => {
     kit.replyWith({ status: '000000', msg: '', data: { list: TREE, pageNum: 1, pages: 1 } });
     const { wrapper, go } = mountList({ searchConfig: { isMcc: true }, prop: { key: 'id', title: 'name' } });
     await settle();
-    expect(kit.requests.map((r) => [r.url.replace(getBaseUrl(), ''), r.data])).toEqual([['/webapi/sysBusiness/pageList', { pageNum: 1, pageSize: 9999, state: 1 }]]);
+    expect(kit.requests.map((r) => [r.url.replace(getBaseUrl(), ''), r.data])).toEqual([
+      ['/webapi/sysBusiness/pageList', { pageNum: 1, pageSize: 9999, state: 1 }],
+    ]);
     const column = (side: string) => wrapper.findAll(`.search-page__mcc-${side} .search-page__mcc-item`);
     expect(column('first').map((i) => i.text())).toEqual(['餐饮', '零售']);
     expect(column('first')[0].classes()).toContain('search-page__mcc-item--on');

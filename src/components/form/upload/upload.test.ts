@@ -27,7 +27,10 @@ vi.mock('@/kit', async (importOriginal) => {
     readFileAsBase64: media.readFileAsBase64,
     showActionSheet: ({ itemList }: { itemList: string[] }) =>
       new Promise((resolve, reject) =>
-        fake.sheet.push({ itemList, answer: (i) => (i === null ? reject(new Error('cancel')) : resolve({ tapIndex: i })) }),
+        fake.sheet.push({
+          itemList,
+          answer: (i) => (i === null ? reject(new Error('cancel')) : resolve({ tapIndex: i })),
+        }),
       ),
     chooseImage: async (options: Record<string, unknown>) => {
       fake.picks.push(options);
@@ -37,16 +40,20 @@ vi.mock('@/kit', async (importOriginal) => {
       new Promise((resolve, reject) =>
         fake.uploads.push({
           options,
-          answer: (body) => (body === null ? reject(new Error('uploadFile:fail network')) : resolve({ statusCode: 200, data: body })),
+          answer: (body) =>
+            body === null ? reject(new Error('uploadFile:fail network')) : resolve({ statusCode: 200, data: body }),
         }),
       ),
     request: (options: Record<string, any>) =>
-      new Promise((resolve) => fake.ocr.push({ options, answer: (body) => resolve({ statusCode: 200, data: body, header: {} }) })),
+      new Promise((resolve) =>
+        fake.ocr.push({ options, answer: (body) => resolve({ statusCode: 200, data: body, header: {} }) }),
+      ),
     showModal: async (options: Record<string, unknown>) => {
       fake.modals.push(options);
       return { confirm: true, cancel: false };
     },
-    showLoading: ({ title, mask }: { title: string; mask?: boolean }) => fake.loading.push(`show ${title} ${mask ? 'masked' : 'open'}`),
+    showLoading: ({ title, mask }: { title: string; mask?: boolean }) =>
+      fake.loading.push(`show ${title} ${mask ? 'masked' : 'open'}`),
     hideLoading: () => fake.loading.push('hide'),
     showToast: ({ title }: { title: string }) => void fake.toasts.push(title),
     PermissionPrompt: define({
@@ -112,15 +119,31 @@ afterEach(() => {
 
 describe('readUploadAnswer', () => {
   it.each([
-    ['success', ok('https://img.test/common/upload/a.png'), { kind: 'uploaded', url: 'https://img.test/common/upload/a.png' }],
-    ['failure text in message', JSON.stringify({ status: '999999', message: '文件格式不支持' }), { kind: 'refused', message: '文件格式不支持' }],
-    ['failure text in msg', JSON.stringify({ status: '999999', msg: '文件过大' }), { kind: 'refused', message: '文件过大' }],
+    [
+      'success',
+      ok('https://img.test/common/upload/a.png'),
+      { kind: 'uploaded', url: 'https://img.test/common/upload/a.png' },
+    ],
+    [
+      'failure text in message',
+      JSON.stringify({ status: '999999', message: '文件格式不支持' }),
+      { kind: 'refused', message: '文件格式不支持' },
+    ],
+    [
+      'failure text in msg',
+      JSON.stringify({ status: '999999', msg: '文件过大' }),
+      { kind: 'refused', message: '文件过大' },
+    ],
     ['failure without text', JSON.stringify({ status: '500' }), { kind: 'refused', message: '上传失败，请重试' }],
     ['cut off mid-answer', '{"status":"000000","data":{"url":"https://img', { kind: 'unreadable' }],
     ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', { kind: 'unreadable' }],
     ['JSON that is no record', '"ok"', { kind: 'unreadable' }],
     ['success without an address', JSON.stringify({ status: '000000', data: {} }), { kind: 'unreadable' }],
-    ['status as a number is no success', JSON.stringify({ status: 0, data: { url: 'x' } }), { kind: 'refused', message: '上传失败，请重试' }],
+    [
+      'status as a number is no success',
+      JSON.stringify({ status: 0, data: { url: 'x' } }),
+      { kind: 'refused', message: '上传失败，请重试' },
+    ],
   ])('%s', (_name, body, expected) => {
     expect(readUploadAnswer(body)).toEqual(expected);
   });
@@ -148,7 +171,9 @@ describe('widget rules', () => {
   });
 
   it('joins the address parts for the signature pad, absent parts as empty', () => {
-    expect(signPadQuery('岚鹊便利店', { provinceName: '上海市', cityName: '上海市', address: '世纪大道100号' })).toEqual({
+    expect(
+      signPadQuery('岚鹊便利店', { provinceName: '上海市', cityName: '上海市', address: '世纪大道100号' }),
+    ).toEqual({
       name: '岚鹊便利店',
       address: '上海市上海市世纪大道100号',
     });
@@ -159,7 +184,12 @@ describe('widget rules', () => {
 describe('UploadIdCard layouts', () => {
   it.each([
     ['certificate card', {}, '点击上传人像面*', 'static/assets/upload/idcard-font.png'],
-    ['compact back side', { config: { title: '国徽面', bgName: 'idcard-back', required: false, size: 'small' } }, '点击上传国徽面', 'static/assets/upload/idcard-back.png'],
+    [
+      'compact back side',
+      { config: { title: '国徽面', bgName: 'idcard-back', required: false, size: 'small' } },
+      '点击上传国徽面',
+      'static/assets/upload/idcard-back.png',
+    ],
     ['signature card', { isSign: true }, '点击签名*', 'static/assets/upload/sign.png'],
   ])('%s', (_name, props, caption, background) => {
     const wrapper = mountCard(props);
@@ -201,27 +231,30 @@ describe('UploadIdCard upload', () => {
   it.each([
     [0, 'CAMERA', 'camera'],
     [1, 'WRITE_EXTERNAL_STORAGE', 'album'],
-  ] as const)('tap %i of the sheet asks for %s, then picks from the %s and uploads with the token', async (tap, permission, source) => {
-    const wrapper = mountCard();
-    await pick(wrapper, 'data:image/png;base64,QUFB', tap);
-    expect(fake.sheet[0].itemList).toEqual(['拍摄', '从相册选择']);
-    expect(fake.permissions).toEqual([permission]);
-    expect(fake.picks).toEqual([{ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] }]);
-    expect(fake.uploads[0].options).toEqual({
-      url: `${getBaseUrl()}/webapi/file/uploadImg`,
-      filePath: 'data:image/png;base64,QUFB',
-      name: 'file',
-      formData: { tagsType: 'DLS' },
-      header: { Authorization: 'Bearer user-token' },
-    });
-    expect(fake.loading).toEqual(['show 上传中 open']);
-    fake.uploads[0].answer(ok('https://img.test/a.png'));
-    await flushPromises();
-    expect(fake.loading).toEqual(['show 上传中 open', 'hide']);
-    expect(changes(wrapper)).toEqual([{ originalAddress: 'https://img.test/a.png' }]);
-    expect(shownSrc(wrapper)).toBe('https://img.test/a.png');
-    expect(fake.ocr).toEqual([]);
-  });
+  ] as const)(
+    'tap %i of the sheet asks for %s, then picks from the %s and uploads with the token',
+    async (tap, permission, source) => {
+      const wrapper = mountCard();
+      await pick(wrapper, 'data:image/png;base64,QUFB', tap);
+      expect(fake.sheet[0].itemList).toEqual(['拍摄', '从相册选择']);
+      expect(fake.permissions).toEqual([permission]);
+      expect(fake.picks).toEqual([{ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] }]);
+      expect(fake.uploads[0].options).toEqual({
+        url: `${getBaseUrl()}/webapi/file/uploadImg`,
+        filePath: 'data:image/png;base64,QUFB',
+        name: 'file',
+        formData: { tagsType: 'DLS' },
+        header: { Authorization: 'Bearer user-token' },
+      });
+      expect(fake.loading).toEqual(['show 上传中 open']);
+      fake.uploads[0].answer(ok('https://img.test/a.png'));
+      await flushPromises();
+      expect(fake.loading).toEqual(['show 上传中 open', 'hide']);
+      expect(changes(wrapper)).toEqual([{ originalAddress: 'https://img.test/a.png' }]);
+      expect(shownSrc(wrapper)).toBe('https://img.test/a.png');
+      expect(fake.ocr).toEqual([]);
+    },
+  );
 
   it('does nothing when the sheet is dismissed', async () => {
     const wrapper = mountCard();
@@ -283,13 +316,22 @@ describe('UploadIdCard upload', () => {
   it.each([
     ['a refusal', JSON.stringify({ status: '999999', message: '图片格式不支持' }), '图片格式不支持'],
     ['an answer that is no JSON', '<html>502 Bad Gateway</html>', '上传失败：服务器返回的数据无法识别，请重试'],
-    ['a success without address', JSON.stringify({ status: '000000', data: null }), '上传失败：服务器返回的数据无法识别，请重试'],
+    [
+      'a success without address',
+      JSON.stringify({ status: '000000', data: null }),
+      '上传失败：服务器返回的数据无法识别，请重试',
+    ],
   ])('after %s it says so and keeps the picture it had, without OCR', async (_name, body, content) => {
-    const wrapper = mountCard({ ocrType: 'idCardFront', defaultValue: { originalAddress: 'https://img.test/stored.png' } });
+    const wrapper = mountCard({
+      ocrType: 'idCardFront',
+      defaultValue: { originalAddress: 'https://img.test/stored.png' },
+    });
     await pick(wrapper, 'data:image/png;base64,QUFB');
     fake.uploads[0].answer(body);
     await flushPromises();
-    expect(fake.modals).toEqual([{ title: '提示', content, showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' }]);
+    expect(fake.modals).toEqual([
+      { title: '提示', content, showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' },
+    ]);
     expect(changes(wrapper)).toEqual([]);
     expect(shownSrc(wrapper)).toBe('https://img.test/stored.png');
     expect(fake.ocr).toEqual([]);
@@ -384,7 +426,11 @@ describe('a block of pictures: rules', () => {
       [2, 'pending', ''],
       [3, 'uploaded', 'c'],
     ]);
-    expect(settleEntry(after, 2, { kind: 'refused', message: 'x' })[1]).toMatchObject({ state: 'failed', url: '', shown: 'blob:2' });
+    expect(settleEntry(after, 2, { kind: 'refused', message: 'x' })[1]).toMatchObject({
+      state: 'failed',
+      url: '',
+      shown: 'blob:2',
+    });
     expect(settleEntry(after, 2, { kind: 'no-answer' })[1].state).toBe('failed');
     // A late answer for a picture already settled (or removed) changes nothing.
     expect(settleEntry(after, 3, { kind: 'refused', message: 'x' })).toEqual(after);
@@ -392,7 +438,12 @@ describe('a block of pictures: rules', () => {
   });
 
   it('lists the addresses of uploaded pictures only, in their order', () => {
-    const entries = [...entriesOf(['a']), pending(2), { key: 3, state: 'failed', url: '', shown: 'blob:3' } as PictureEntry, ...entriesOf(['d'], 4)];
+    const entries = [
+      ...entriesOf(['a']),
+      pending(2),
+      { key: 3, state: 'failed', url: '', shown: 'blob:3' } as PictureEntry,
+      ...entriesOf(['d'], 4),
+    ];
     expect(addressesOf(entries)).toEqual(['a', 'd']);
   });
 });
@@ -411,7 +462,8 @@ describe('UploadPictures', () => {
     await flushPromises();
   }
 
-  const latest = (wrapper: VueWrapper): PictureEntry[] => ((wrapper.emitted('change') ?? []).at(-1) as [{ detail: { value: PictureEntry[] } }])[0].detail.value;
+  const latest = (wrapper: VueWrapper): PictureEntry[] =>
+    ((wrapper.emitted('change') ?? []).at(-1) as [{ detail: { value: PictureEntry[] } }])[0].detail.value;
   const states = (wrapper: VueWrapper) => latest(wrapper).map((e) => e.state);
 
   it('uploads each picture at once to the given path, with the given fields and token', async () => {
@@ -423,7 +475,12 @@ describe('UploadPictures', () => {
       `${getBaseUrl()}/appapi/file/uploadImg?tagsType=SH`,
       `${getBaseUrl()}/appapi/file/uploadImg?tagsType=SH`,
     ]);
-    expect(fake.uploads[0].options).toMatchObject({ filePath: 'blob:a', name: 'file', formData: {}, header: { Authorization: 'Bearer page-token' } });
+    expect(fake.uploads[0].options).toMatchObject({
+      filePath: 'blob:a',
+      name: 'file',
+      formData: {},
+      header: { Authorization: 'Bearer page-token' },
+    });
     expect(states(wrapper)).toEqual(['pending', 'pending']);
     // The answers come back out of order; each lands on its own picture.
     fake.uploads[1].answer(ok('https://img.test/b.png'));
@@ -447,7 +504,11 @@ describe('UploadPictures', () => {
     fake.uploads[1].answer(ok('https://img.test/b.png'));
     fake.uploads[2].answer(ok('https://img.test/c.png'));
     await flushPromises();
-    expect(addressesOf(latest(wrapper))).toEqual(['https://img.test/stored.png', 'https://img.test/a.png', 'https://img.test/c.png']);
+    expect(addressesOf(latest(wrapper))).toEqual([
+      'https://img.test/stored.png',
+      'https://img.test/a.png',
+      'https://img.test/c.png',
+    ]);
     await wrapper.findAll('[data-test="remove"]')[0].trigger('click');
     expect(addressesOf(latest(wrapper))).toEqual(['https://img.test/a.png', 'https://img.test/c.png']);
   });

@@ -43,7 +43,9 @@ export function configOf(config: Partial<UploadConfig> | null | undefined): Uplo
 
 /** A picture is shown when its record names an address. */
 export function hasPicture(value: ImageRef | null | undefined): value is ImageRef & { originalAddress: string } {
-  return !!value && typeof value === 'object' && typeof value.originalAddress === 'string' && value.originalAddress !== '';
+  return (
+    !!value && typeof value === 'object' && typeof value.originalAddress === 'string' && value.originalAddress !== ''
+  );
 }
 
 function isSet(value: ImageRef | null | undefined): boolean {
@@ -63,9 +65,13 @@ export function signPadQuery(
   merName: string,
   address: { provinceName?: string; cityName?: string; areaName?: string; address?: string } | null | undefined,
 ): { name: string; address: string } {
-  const part = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+  const part = (value: unknown) =>
+    typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
   const a = address ?? {};
-  return { name: part(merName), address: `${part(a.provinceName)}${part(a.cityName)}${part(a.areaName)}${part(a.address)}` };
+  return {
+    name: part(merName),
+    address: `${part(a.provinceName)}${part(a.cityName)}${part(a.areaName)}${part(a.address)}`,
+  };
 }
 
 export type UploadOutcome =
@@ -114,7 +120,10 @@ export const FORM_UPLOAD: Readonly<UploadTarget> = Object.freeze({
 });
 
 /** Sends one picture to the file store of the current gateway. Never rejects. */
-export async function uploadPicture(filePath: string | Blob, target: UploadTarget = FORM_UPLOAD): Promise<UploadOutcome> {
+export async function uploadPicture(
+  filePath: string | Blob,
+  target: UploadTarget = FORM_UPLOAD,
+): Promise<UploadOutcome> {
   const token = chooseToken(target.token);
   try {
     const answer = await uploadFile({
@@ -182,6 +191,8 @@ export function addressesOf(entries: readonly PictureEntry[]): string[] {
 export function settleEntry(entries: readonly PictureEntry[], key: number, outcome: UploadOutcome): PictureEntry[] {
   return entries.map((entry) => {
     if (entry.key !== key || entry.state !== 'pending') return entry;
-    return outcome.kind === 'uploaded' ? { ...entry, state: 'uploaded', url: outcome.url, shown: outcome.url } : { ...entry, state: 'failed', url: '' };
+    return outcome.kind === 'uploaded'
+      ? { ...entry, state: 'uploaded', url: outcome.url, shown: outcome.url }
+      : { ...entry, state: 'failed', url: '' };
   });
 }

@@ -19,7 +19,12 @@ beforeEach(() => {
   kit.storage.set('userInfo', { type: 'S', tagsId: '10162321' });
   kit.onRequest((options) => {
     if (options.url.endsWith('/finWithdrawal/save')) {
-      return new Promise((resolve) => saves.push({ options, answer: () => resolve({ statusCode: 200, data: { status: '000000', msg: '', data: null }, header: {} }) }));
+      return new Promise((resolve) =>
+        saves.push({
+          options,
+          answer: () => resolve({ statusCode: 200, data: { status: '000000', msg: '', data: null }, header: {} }),
+        }),
+      );
     }
     return { statusCode: 200, data: { status: '000000', msg: '', data: ACCOUNT }, header: {} };
   });

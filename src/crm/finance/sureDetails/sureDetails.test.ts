@@ -25,7 +25,10 @@ function channelWith(letter: unknown) {
 
 async function openWith(letter: unknown) {
   const opened = await openPage(LetterPage, {
-    global: { mixins: [{ methods: { getOpenerEventChannel: () => channelWith(letter) } }], mocks: { $NavUtils: { go: vi.fn() } } },
+    global: {
+      mixins: [{ methods: { getOpenerEventChannel: () => channelWith(letter) } }],
+      mocks: { $NavUtils: { go: vi.fn() } },
+    },
   });
   await flushPromises();
   return opened;

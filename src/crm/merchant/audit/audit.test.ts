@@ -26,7 +26,9 @@ describe('the code of a pay way', () => {
   });
 
   it('opens the QR page with its query in order', () => {
-    expect(Object.entries(qrQuery('zfb', { otherMerchantCode: 'SXF1' }, '岚鹊小馆', { subPayChannelId: 'SXF' }))).toEqual([
+    expect(
+      Object.entries(qrQuery('zfb', { otherMerchantCode: 'SXF1' }, '岚鹊小馆', { subPayChannelId: 'SXF' })),
+    ).toEqual([
       ['type', 'zfb'],
       ['otherMerchantCode', 'SXF1'],
       ['merchantName', '岚鹊小馆'],
@@ -50,7 +52,7 @@ describe('the code as a picture', () => {
     expect(qrPicture(data)).toBe(picture);
   });
 
-  it('hands on the answer with its picture and the merchant\'s name', () => {
+  it("hands on the answer with its picture and the merchant's name", () => {
     expect(handedAuth({ qrcodeData: 'iVBOR', wkCustomerId: '16', stateText: '审核通过' }, '岚鹊小馆')).toEqual({
       qrcodeData: 'data:image/png;base64,iVBOR',
       wkCustomerId: '16',

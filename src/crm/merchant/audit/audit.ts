@@ -1,6 +1,12 @@
 // The channel-audit page's rules: which entries lead to an authentication code, what is asked of the back office
 // for it, and the record handed to the QR page.
-import { ALIPAY_AUTH, WECHAT_AUTH, type AuthQueryResult, type PayChannelAuditRecord, type PayWayAuditEntry } from '@/api/MerchantApi';
+import {
+  ALIPAY_AUTH,
+  WECHAT_AUTH,
+  type AuthQueryResult,
+  type PayChannelAuditRecord,
+  type PayWayAuditEntry,
+} from '@/api/MerchantApi';
 
 export type WalletType = 'wx' | 'zfb';
 
@@ -24,11 +30,21 @@ export function qrActionOf(entry: PayWayAuditEntry, record: PayChannelAuditRecor
   if (way === '1') return { kind: 'none' };
   const wechat = way === '8';
   const operation = wechat ? WECHAT_AUTH : ALIPAY_AUTH;
-  return { kind: 'open', type: wechat ? 'wx' : 'zfb', operation, ask: !(operation === ALIPAY_AUTH && record.subPayChannelId === 'KDB') };
+  return {
+    kind: 'open',
+    type: wechat ? 'wx' : 'zfb',
+    operation,
+    ask: !(operation === ALIPAY_AUTH && record.subPayChannelId === 'KDB'),
+  };
 }
 
 /** The QR page's query, in its order. */
-export function qrQuery(type: WalletType, entry: PayWayAuditEntry, merchantName: string, record: PayChannelAuditRecord) {
+export function qrQuery(
+  type: WalletType,
+  entry: PayWayAuditEntry,
+  merchantName: string,
+  record: PayChannelAuditRecord,
+) {
   return {
     type,
     otherMerchantCode: textOf(entry.otherMerchantCode),
@@ -48,6 +64,9 @@ export function qrPicture(qrcodeData: unknown): string {
 }
 
 /** The record handed to the QR page: the answer, its code as a picture address, and the merchant's name. */
-export function handedAuth(answer: AuthQueryResult | null | undefined, merchantName: string): AuthQueryResult & { name: string } {
+export function handedAuth(
+  answer: AuthQueryResult | null | undefined,
+  merchantName: string,
+): AuthQueryResult & { name: string } {
   return { ...(answer ?? {}), qrcodeData: qrPicture(answer?.qrcodeData), name: merchantName };
 }

@@ -3,7 +3,8 @@
 /** A value as shown: "--" when it is empty, absent or zero. */
 export function activityValue(value: unknown): string {
   if (value === null || value === undefined || value === '') return '--';
-  if ((typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === 0) return '--';
+  if ((typeof value === 'number' || typeof value === 'string') && String(value).trim() !== '' && Number(value) === 0)
+    return '--';
   return String(value);
 }
 

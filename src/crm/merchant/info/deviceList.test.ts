@@ -24,27 +24,36 @@ describe('the list', () => {
     kit.onRequest((options) => {
       const pageNum = Number((options.data as Record<string, unknown>).pageNum);
       const list = Array.from({ length: 20 }, (_, i) => ({ id: pageNum * 100 + i, sn: `LQ${i}` }));
-      return { statusCode: 200, data: { status: '000000', msg: '', data: { list, pageNum, pages: 2, pageSize: 20 } }, header: {} };
+      return {
+        statusCode: 200,
+        data: { status: '000000', msg: '', data: { list, pageNum, pages: 2, pageSize: 20 } },
+        header: {},
+      };
     });
   });
 
   it.each([
     ['1', '/webapi/equipmentBinding/pageList', 'MERCHANT_ID'],
     ['2', '/webapi/equipmentBindingAliyun/pageList', 'MerId'],
-  ])('of type %s loads from %s when the host asks, and the next page at the bottom', async (type, path, keywordType) => {
-    const wrapper = mount(DeviceList, { props: { type, merchantId: 'M8600101' } });
-    await flushPromises();
-    expect(kit.requests).toEqual([]);
-    (wrapper.vm as any)._onShow();
-    // The list holds its loading state a moment after the rows are shown.
-    await vi.waitFor(() => expect([(wrapper.vm as any).list.length, (wrapper.vm as any).listState]).toEqual([20, 'idle']));
-    (wrapper.vm as any)._onReachBottom();
-    await flushPromises();
-    expect(kit.requests.map((r) => [r.url.slice(getBaseUrl().length), r.data])).toEqual([
-      [path, { page: 1, pageSize: 20, keywordType, keyword: 'M8600101', pageNum: 1 }],
-      [path, { page: 2, pageSize: 20, keywordType, keyword: 'M8600101', pageNum: 2 }],
-    ]);
-  });
+  ])(
+    'of type %s loads from %s when the host asks, and the next page at the bottom',
+    async (type, path, keywordType) => {
+      const wrapper = mount(DeviceList, { props: { type, merchantId: 'M8600101' } });
+      await flushPromises();
+      expect(kit.requests).toEqual([]);
+      (wrapper.vm as any)._onShow();
+      // The list holds its loading state a moment after the rows are shown.
+      await vi.waitFor(() =>
+        expect([(wrapper.vm as any).list.length, (wrapper.vm as any).listState]).toEqual([20, 'idle']),
+      );
+      (wrapper.vm as any)._onReachBottom();
+      await flushPromises();
+      expect(kit.requests.map((r) => [r.url.slice(getBaseUrl().length), r.data])).toEqual([
+        [path, { page: 1, pageSize: 20, keywordType, keyword: 'M8600101', pageNum: 1 }],
+        [path, { page: 2, pageSize: 20, keywordType, keyword: 'M8600101', pageNum: 2 }],
+      ]);
+    },
+  );
 
   it('asks for page 1 once when the bottom is reached before the host shows the list', async () => {
     const wrapper = mount(DeviceList, { props: { type: '1', merchantId: 'M8600101' } });
@@ -56,7 +65,7 @@ describe('the list', () => {
     expect(kit.requests.map((r) => (r.data as Record<string, unknown>).pageNum)).toEqual([1]);
   });
 
-  it('asks nothing without the merchant\'s id', async () => {
+  it("asks nothing without the merchant's id", async () => {
     const wrapper = mount(DeviceList, { props: { type: '1', merchantId: '' } });
     (wrapper.vm as any)._onShow();
     (wrapper.vm as any)._onReachBottom();

@@ -23,7 +23,15 @@ describe('the dossier in its slots', () => {
   const dossier = {
     tmerMerchant: { merchantId: 18860004, merchantShortName: '科技园便利', state: '2' },
     certificateInfos: [
-      { type: 1, imgUrl: 'id-front', reverseImgUrl: 'id-back', handImgUrl: 'id-hand', idName: '林岚', forceTime: '2019-06-01', expireTime: '' },
+      {
+        type: 1,
+        imgUrl: 'id-front',
+        reverseImgUrl: 'id-back',
+        handImgUrl: 'id-hand',
+        idName: '林岚',
+        forceTime: '2019-06-01',
+        expireTime: '',
+      },
       { type: 2, imgUrl: 'licence', idNumber: '9144' },
       { type: 4, imgUrl: 'agreement-1', reverseImgUrl: 'agreement-2' },
       { type: 5, imgUrl: 'settler-front', reverseImgUrl: 'settler-back' },
@@ -45,20 +53,32 @@ describe('the dossier in its slots', () => {
   it('sorts each certificate into its slot, the photos by type, and keeps the fee rows in order', () => {
     const slots = slotsOf(dossier, emptySlots());
     expect(slots.storeInfo).toEqual(dossier.tmerMerchant);
-    expect([slots.idCard.imgUrl, slots.idCard.reverseImgUrl, slots.idCard.handImgUrl].map(address)).toEqual(['id-front', 'id-back', 'id-hand']);
+    expect([slots.idCard.imgUrl, slots.idCard.reverseImgUrl, slots.idCard.handImgUrl].map(address)).toEqual([
+      'id-front',
+      'id-back',
+      'id-hand',
+    ]);
     expect(slots.idCard.idName).toBe('林岚');
     expect(address(slots.yyzz.imgUrl)).toBe('licence');
-    expect([slots.agreement.imgUrl, slots.agreement.reverseImgUrl].map(address)).toEqual(['agreement-1', 'agreement-2']);
-    expect([slots.notFaRenPics.imgUrl, slots.notFaRenPics.reverseImgUrl, slots.notFaRenPics.authImgUrl].map(address)).toEqual([
-      'settler-front',
-      'settler-back',
-      'authorisation',
+    expect([slots.agreement.imgUrl, slots.agreement.reverseImgUrl].map(address)).toEqual([
+      'agreement-1',
+      'agreement-2',
     ]);
+    expect(
+      [slots.notFaRenPics.imgUrl, slots.notFaRenPics.reverseImgUrl, slots.notFaRenPics.authImgUrl].map(address),
+    ).toEqual(['settler-front', 'settler-back', 'authorisation']);
     expect(address(slots.faRenHandYYZZ.imgUrl)).toBe('with-licence');
     expect(address(slots.registryTable.imgUrl)).toBe('');
-    expect(Object.fromEntries(Object.entries(slots.storePics).map(([key, picture]) => [key, address(picture)]))).toEqual({ storeimgURL1: 'front', storeimgURL0: 'inside' });
+    expect(
+      Object.fromEntries(Object.entries(slots.storePics).map(([key, picture]) => [key, address(picture)])),
+    ).toEqual({ storeimgURL1: 'front', storeimgURL0: 'inside' });
     expect(address(slots.settlementAccount.imgUrl)).toBe('card');
-    expect(slots.payFeeRateList).toEqual({ settlementCycle: 'R0', settlementCycleText: 'R0(指定时间到账)', settlementDateText: '每日10:00结算', payFeeRates: dossier.payFeeRates });
+    expect(slots.payFeeRateList).toEqual({
+      settlementCycle: 'R0',
+      settlementCycleText: 'R0(指定时间到账)',
+      settlementDateText: '每日10:00结算',
+      payFeeRates: dossier.payFeeRates,
+    });
   });
 
   it('lays a later answer over the earlier one: absent members and certificates keep what they showed', () => {
@@ -107,14 +127,24 @@ describe('texts', () => {
   });
 
   it('has the bank activities as the ninth tab only for users the gate admits', () => {
-    expect(tabsOf(false).map((tab) => tab.name)).toEqual(['基本信息', '结算账户', '费率信息', '账号信息', '审核详情', '日志', '支付终端', '播报终端']);
+    expect(tabsOf(false).map((tab) => tab.name)).toEqual([
+      '基本信息',
+      '结算账户',
+      '费率信息',
+      '账号信息',
+      '审核详情',
+      '日志',
+      '支付终端',
+      '播报终端',
+    ]);
     expect(tabsOf(true).at(-1)).toEqual({ name: '银行活动', value: 8 });
     expect(tabsOf(true).every((tab, index) => tab.value === index)).toBe(true);
   });
 });
 
 describe('the edit and change entry', () => {
-  const options = (register: string) => detailsQuery({ merchantId: '18860004', payNetRegisterState: register, payNetRegisterStateText: '文本' });
+  const options = (register: string) =>
+    detailsQuery({ merchantId: '18860004', payNetRegisterState: register, payNetRegisterStateText: '文本' });
 
   it.each([
     ['change', false, '2', 'HKRT', { kind: 'changeModal' }],
@@ -129,7 +159,10 @@ describe('the edit and change entry', () => {
   });
 
   it('opens the wizard for the merchant the page was opened for, also before its dossier arrived', () => {
-    expect(editStep('edit', false, options('2'), {})).toEqual({ kind: 'wizard', query: { merchantId: '18860004', type: 'edit' } });
+    expect(editStep('edit', false, options('2'), {})).toEqual({
+      kind: 'wizard',
+      query: { merchantId: '18860004', type: 'edit' },
+    });
   });
 
   it.each([
@@ -146,9 +179,14 @@ describe('the edit and change entry', () => {
     expect(changeRows('SXF').map((row) => row.title)).toEqual(['基本信息', '费率信息']);
   });
 
-  it('takes the first audit record\'s state on a pull-down, and keeps its own without one', () => {
+  it("takes the first audit record's state on a pull-down, and keeps its own without one", () => {
     const before = options('12');
-    expect(adoptedState(before, [{ state: '1', stateText: '未进件' }, { state: '2', stateText: '进件成功' }])).toEqual({
+    expect(
+      adoptedState(before, [
+        { state: '1', stateText: '未进件' },
+        { state: '2', stateText: '进件成功' },
+      ]),
+    ).toEqual({
       ...before,
       payNetRegisterState: '1',
       payNetRegisterStateText: '未进件',

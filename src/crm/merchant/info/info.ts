@@ -61,7 +61,12 @@ export function picture(value: unknown): ImageRef {
 }
 
 function certificateSlot(item?: Partial<CertificateItem> | null): CertificateSlot {
-  return { ...(item ?? {}), imgUrl: picture(item?.imgUrl), reverseImgUrl: picture(item?.reverseImgUrl), handImgUrl: picture(item?.handImgUrl) };
+  return {
+    ...(item ?? {}),
+    imgUrl: picture(item?.imgUrl),
+    reverseImgUrl: picture(item?.reverseImgUrl),
+    handImgUrl: picture(item?.handImgUrl),
+  };
 }
 
 /** What the page shows before the first answer. */
@@ -98,14 +103,23 @@ const CERTIFICATE_SLOTS: Record<number, keyof DossierSlots> = {
  * slot. A slot whose certificate the answer lacks keeps its earlier picture.
  */
 export function slotsOf(record: Partial<MerchantRecord> | null | undefined, previous: DossierSlots): DossierSlots {
-  const next: DossierSlots = { ...previous, notFaRenPics: { ...previous.notFaRenPics }, storePics: { ...previous.storePics } };
+  const next: DossierSlots = {
+    ...previous,
+    notFaRenPics: { ...previous.notFaRenPics },
+    storePics: { ...previous.storePics },
+  };
   next.storeInfo = { ...previous.storeInfo, ...(record?.storeInfo ?? record?.tmerMerchant ?? {}) };
   const certificates = Array.isArray(record?.certificateInfos) ? record.certificateInfos : [];
   for (const item of certificates) {
     const type = Number(item?.type);
     const slot = CERTIFICATE_SLOTS[type];
     if (slot) (next as unknown as Record<string, CertificateSlot>)[slot] = certificateSlot(item);
-    else if (type === 5) next.notFaRenPics = { ...next.notFaRenPics, imgUrl: picture(item.imgUrl), reverseImgUrl: picture(item.reverseImgUrl) };
+    else if (type === 5)
+      next.notFaRenPics = {
+        ...next.notFaRenPics,
+        imgUrl: picture(item.imgUrl),
+        reverseImgUrl: picture(item.reverseImgUrl),
+      };
     else if (type === 6) next.notFaRenPics = { ...next.notFaRenPics, authImgUrl: picture(item.imgUrl) };
   }
   const photos = Array.isArray(record?.storePhotos) ? record.storePhotos : [];
@@ -135,7 +149,11 @@ export function idValidity(item: { forceTime?: unknown; expireTime?: unknown; [m
 }
 
 /** "证件有效期" of the business licence: nothing before "至" without a start. */
-export function licenceValidity(item: { forceTime?: unknown; expireTime?: unknown; [member: string]: unknown }): string {
+export function licenceValidity(item: {
+  forceTime?: unknown;
+  expireTime?: unknown;
+  [member: string]: unknown;
+}): string {
   const start = textOf(item.forceTime);
   if (!start) return '至--';
   return `${start}至${textOf(item.expireTime) || '长期'}`;
@@ -160,7 +178,9 @@ export interface Tab {
 export const BANK_TAB: Tab = { name: '银行活动', value: 8 };
 
 export function tabsOf(withBank: boolean): Tab[] {
-  const tabs = ['基本信息', '结算账户', '费率信息', '账号信息', '审核详情', '日志', '支付终端', '播报终端'].map((name, value) => ({ name, value }));
+  const tabs = ['基本信息', '结算账户', '费率信息', '账号信息', '审核详情', '日志', '支付终端', '播报终端'].map(
+    (name, value) => ({ name, value }),
+  );
   return withBank ? [...tabs, BANK_TAB] : tabs;
 }
 
@@ -185,8 +205,10 @@ export type EditStep =
  * the page was opened for, also when its dossier has not arrived.
  */
 export function editStep(mode: EditMode, direct: boolean, options: DetailsQuery, store: StoreInfo): EditStep {
-  if (isEditLocked(options.payNetRegisterState)) return { kind: 'locked', text: lockedText(options.payNetRegisterStateText) };
-  if (mode === 'change' && !direct && (store.payChannelId === 'HKRT' || store.payChannelId === 'SXF')) return { kind: 'changeModal' };
+  if (isEditLocked(options.payNetRegisterState))
+    return { kind: 'locked', text: lockedText(options.payNetRegisterStateText) };
+  if (mode === 'change' && !direct && (store.payChannelId === 'HKRT' || store.payChannelId === 'SXF'))
+    return { kind: 'changeModal' };
   return { kind: 'wizard', query: { merchantId: options.merchantId, type: mode } };
 }
 
@@ -218,7 +240,10 @@ export function shortNameProblem(shortName: string, current: unknown): string | 
 }
 
 /** After a pull-down the first channel record's registration state is the one the header and the lock go by. */
-export function adoptedState(options: DetailsQuery, records: readonly PayChannelAuditRecord[] | null | undefined): DetailsQuery {
+export function adoptedState(
+  options: DetailsQuery,
+  records: readonly PayChannelAuditRecord[] | null | undefined,
+): DetailsQuery {
   const first = Array.isArray(records) ? records[0] : undefined;
   if (!first) return options;
   return { ...options, payNetRegisterState: textOf(first.state), payNetRegisterStateText: textOf(first.stateText) };

@@ -24,7 +24,7 @@ describe('rules', () => {
     expect(isLoginAccount(account)).toBe(passes);
   });
 
-  it('lists the merchant\'s accounts with the merchant as tagsId, ten a page', () => {
+  it("lists the merchant's accounts with the merchant as tagsId, ten a page", () => {
     expect(accountsQuery({ merchantId: 18860002, companyId: 90002 }, 3)).toEqual({
       keywordType: 'USERNAME',
       tagsType: 'SH',
@@ -58,7 +58,14 @@ describe('rules', () => {
 
 describe('the list', () => {
   const INFO = { merchantId: 18860002, companyId: '90002' };
-  const row = (n: number) => ({ id: `MU${n}`, loginAccount: `shop${n}`, userName: '甲', mobile: '1', type: 'O', companyId: '90002' });
+  const row = (n: number) => ({
+    id: `MU${n}`,
+    loginAccount: `shop${n}`,
+    userName: '甲',
+    mobile: '1',
+    type: 'O',
+    companyId: '90002',
+  });
   let answers: Array<'ok' | 'fail'>;
 
   beforeEach(() => {
@@ -66,7 +73,8 @@ describe('the list', () => {
     answers = [];
     kit.onRequest((options) => {
       const pageNum = Number((options.data as Record<string, unknown>).pageNum);
-      if (answers.shift() === 'fail') return { statusCode: 200, data: { status: '999999', msg: '查询失败', data: null }, header: {} };
+      if (answers.shift() === 'fail')
+        return { statusCode: 200, data: { status: '999999', msg: '查询失败', data: null }, header: {} };
       const list = Array.from({ length: pageNum < 3 ? 10 : 5 }, (_, i) => row((pageNum - 1) * 10 + i + 1));
       return { statusCode: 200, data: { status: '000000', msg: '', data: { list, total: 25 } }, header: {} };
     });
@@ -74,7 +82,7 @@ describe('the list', () => {
 
   const asked = () => kit.requests.map((r) => Number((r.data as Record<string, unknown>).pageNum));
 
-  it('asks nothing without the merchant\'s id, so no other merchant\'s accounts are listed', async () => {
+  it("asks nothing without the merchant's id, so no other merchant's accounts are listed", async () => {
     const wrapper = mount(MerUser, { props: { info: { companyId: '90002' } } });
     (wrapper.vm as any)._onShow();
     (wrapper.vm as any)._onReachBottom();
@@ -116,7 +124,8 @@ describe('the list', () => {
     kit.onRequest((options) => {
       const pageNum = Number((options.data as Record<string, unknown>).pageNum);
       const body = { status: '000000', msg: '', data: { list: [row(pageNum * 100)], total: 25 } };
-      if (pageNum === 2) return new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: body, header: {} })));
+      if (pageNum === 2)
+        return new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: body, header: {} })));
       return { statusCode: 200, data: body, header: {} };
     });
     const wrapper = mount(MerUser, { props: { info: INFO } });

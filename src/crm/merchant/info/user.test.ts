@@ -9,12 +9,24 @@ import { openPage } from '@tests/support/mountPage';
 import { formOf, formProblem, modeOf, saveBody, titleOf } from './user';
 import UserPage from './user.vue';
 
-const ADMIN = { id: 'MU8801', type: 'S', loginAccount: '13800138002', mobile: '13800138002', userName: '陈思', companyId: '90002' };
+const ADMIN = {
+  id: 'MU8801',
+  type: 'S',
+  loginAccount: '13800138002',
+  mobile: '13800138002',
+  userName: '陈思',
+  companyId: '90002',
+};
 const INFO = { merchantId: 18860002, companyId: '90002', merchantShortName: '南山茶舍' };
 
 describe('mode and fields', () => {
   it.each([
-    [{ type: 'view', admin: ADMIN }, 'view', '查看管理员', { loginAccount: '13800138002', mobile: '13800138002', userName: '陈思' }],
+    [
+      { type: 'view', admin: ADMIN },
+      'view',
+      '查看管理员',
+      { loginAccount: '13800138002', mobile: '13800138002', userName: '陈思' },
+    ],
     [{ type: 'add', admin: ADMIN }, 'add', '创建管理员', { loginAccount: '', mobile: '', userName: '' }],
     [{ admin: {} }, 'add', '创建管理员', { loginAccount: '', mobile: '', userName: '' }],
     [undefined, 'add', '创建管理员', { loginAccount: '', mobile: '', userName: '' }],
@@ -33,9 +45,17 @@ describe('mode and fields', () => {
     expect(formProblem(form)).toBe(problem);
   });
 
-  it('creates the administrator under the merchant\'s company, the merchant in merchantIdLogin', () => {
+  it("creates the administrator under the merchant's company, the merchant in merchantIdLogin", () => {
     expect(saveBody({ loginAccount: ' shop01 ', mobile: '13900000001', userName: '甲' }, INFO)).toEqual({
-      id: '0', type: 'S', state: '1', tagsId: '90002', companyId: '90002', loginAccount: 'shop01', mobile: '13900000001', userName: '甲', merchantIdLogin: '18860002',
+      id: '0',
+      type: 'S',
+      state: '1',
+      tagsId: '90002',
+      companyId: '90002',
+      loginAccount: 'shop01',
+      mobile: '13900000001',
+      userName: '甲',
+      merchantIdLogin: '18860002',
     });
   });
 });
@@ -75,7 +95,11 @@ describe('the page', () => {
     await wrapper.find('[data-test="save"]').trigger('click');
     await flushPromises();
     expect(kit.requests).toHaveLength(1);
-    expect(kit.requests[0].data).toMatchObject({ tagsId: '90002', merchantIdLogin: '18860002', loginAccount: 'nanshan01' });
+    expect(kit.requests[0].data).toMatchObject({
+      tagsId: '90002',
+      merchantIdLogin: '18860002',
+      loginAccount: 'nanshan01',
+    });
     expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['创建成功']);
     vi.advanceTimersByTime(1499);
     expect($NavUtils.goBack).not.toHaveBeenCalled();

@@ -43,7 +43,10 @@ describe('the request', () => {
   it.each([
     ['1,2', ['1', '2']],
     ['3', ['3']],
-    [['1', 2], ['1', '2']],
+    [
+      ['1', 2],
+      ['1', '2'],
+    ],
     ['', ['']],
     [null, []],
   ])('reads the states %j of the address as the list %j', (value, list) => {
@@ -69,7 +72,14 @@ describe('the rows drawn', () => {
   const row = (merchantId: string, payChannelId: string) => ({ merchantId, payChannelId });
 
   it('draws a merchant listed once whatever its channel, and only the KDB rows of one listed more often', () => {
-    const rows = [row('A', 'HKRT'), row('B', 'KDB'), row('B', 'HKRT'), row('C', 'HKRT'), row('C', 'SXF'), row('D', 'SXF')];
+    const rows = [
+      row('A', 'HKRT'),
+      row('B', 'KDB'),
+      row('B', 'HKRT'),
+      row('C', 'HKRT'),
+      row('C', 'SXF'),
+      row('D', 'SXF'),
+    ];
     expect(visibleRows(rows)).toEqual([row('A', 'HKRT'), row('B', 'KDB'), row('D', 'SXF')]);
   });
 
@@ -80,9 +90,12 @@ describe('the rows drawn', () => {
   });
 
   it('counts ids given as numbers and texts as one merchant', () => {
-    expect(visibleRows([{ merchantId: 18860001, payChannelId: 'HKRT' }, { merchantId: '18860001', payChannelId: 'KDB' }])).toEqual([
-      { merchantId: '18860001', payChannelId: 'KDB' },
-    ]);
+    expect(
+      visibleRows([
+        { merchantId: 18860001, payChannelId: 'HKRT' },
+        { merchantId: '18860001', payChannelId: 'KDB' },
+      ]),
+    ).toEqual([{ merchantId: '18860001', payChannelId: 'KDB' }]);
   });
 });
 
@@ -90,17 +103,47 @@ describe('where a row leads', () => {
   const base = { merchantId: 18860001, payNetRegisterStateText: '未进件', merchantCode: '8222', firstInNetTime: null };
 
   it.each([
-    [{ state: '1', payNetRegisterState: '1' }, { kind: 'edit', query: { merchantId: '18860001', type: 'edit' } }],
-    [{ state: 3, payNetRegisterState: '3' }, { kind: 'edit', query: { merchantId: '18860001', type: 'edit' } }],
-    [{ state: '3', payNetRegisterState: '7', payNetRegisterStateText: '待签约' }, { kind: 'locked', text: '待签约,无法修改' }],
-    [{ state: '1', payNetRegisterState: 12, payNetRegisterStateText: '风控审核中' }, { kind: 'locked', text: '风控审核中,无法修改' }],
+    [
+      { state: '1', payNetRegisterState: '1' },
+      { kind: 'edit', query: { merchantId: '18860001', type: 'edit' } },
+    ],
+    [
+      { state: 3, payNetRegisterState: '3' },
+      { kind: 'edit', query: { merchantId: '18860001', type: 'edit' } },
+    ],
+    [
+      { state: '3', payNetRegisterState: '7', payNetRegisterStateText: '待签约' },
+      { kind: 'locked', text: '待签约,无法修改' },
+    ],
+    [
+      { state: '1', payNetRegisterState: 12, payNetRegisterStateText: '风控审核中' },
+      { kind: 'locked', text: '风控审核中,无法修改' },
+    ],
     [
       { state: '2', payNetRegisterState: '8', payNetRegisterStateText: '变更审核中' },
-      { kind: 'details', query: { merchantId: '18860001', payNetRegisterState: '8', payNetRegisterStateText: '变更审核中', firstInNetTime: '', merchantCode: '8222' } },
+      {
+        kind: 'details',
+        query: {
+          merchantId: '18860001',
+          payNetRegisterState: '8',
+          payNetRegisterStateText: '变更审核中',
+          firstInNetTime: '',
+          merchantCode: '8222',
+        },
+      },
     ],
     [
       { state: '7', payNetRegisterState: '4' },
-      { kind: 'details', query: { merchantId: '18860001', payNetRegisterState: '4', payNetRegisterStateText: '未进件', firstInNetTime: '', merchantCode: '8222' } },
+      {
+        kind: 'details',
+        query: {
+          merchantId: '18860001',
+          payNetRegisterState: '4',
+          payNetRegisterStateText: '未进件',
+          firstInNetTime: '',
+          merchantCode: '8222',
+        },
+      },
     ],
   ])('%j → %j', (row, route) => {
     expect(rowRoute({ ...base, ...row })).toEqual(route);
@@ -108,8 +151,14 @@ describe('where a row leads', () => {
 
   const DRAFTS: Array<[{ state: string; payNetRegisterState: string }, boolean]> = [
     [{ state: '7', payNetRegisterState: '1' }, true],
-    ...['3', '4', '7', '8', '12'].map((register): [{ state: string; payNetRegisterState: string }, boolean] => [{ state: '2', payNetRegisterState: register }, true]),
-    ...['1', '2', '5', '6'].map((register): [{ state: string; payNetRegisterState: string }, boolean] => [{ state: '2', payNetRegisterState: register }, false]),
+    ...['3', '4', '7', '8', '12'].map((register): [{ state: string; payNetRegisterState: string }, boolean] => [
+      { state: '2', payNetRegisterState: register },
+      true,
+    ]),
+    ...['1', '2', '5', '6'].map((register): [{ state: string; payNetRegisterState: string }, boolean] => [
+      { state: '2', payNetRegisterState: register },
+      false,
+    ]),
   ];
 
   it.each(DRAFTS)('the draft tag of %j: %s', (row, shown) => {

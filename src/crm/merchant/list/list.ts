@@ -42,7 +42,12 @@ export function statesOf(value: unknown): string[] {
 
 /** The request of a list page: the states as one text of the chosen codes, without empty entries. */
 export function listRequest<T extends Record<string, unknown>>(query: T): T & { states: string } {
-  return { ...query, states: statesOf(query.states).filter((code) => code.trim() !== '').join(',') };
+  return {
+    ...query,
+    states: statesOf(query.states)
+      .filter((code) => code.trim() !== '')
+      .join(','),
+  };
 }
 
 /** Why the filter may not be applied: a start day after the end day. */

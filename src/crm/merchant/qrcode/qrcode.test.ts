@@ -1,7 +1,16 @@
 // The authentication card: how it is drawn for the album, which save a tap runs, and when no card is made.
 import { describe, expect, it } from 'vitest';
 import { generalCodePath } from '@/config/generalCodeImages';
-import { cardOf, composeRefusal, drawAuthCard, isRemote, receivesCode, saveStep, typeLabel, walletColours } from './qrcode';
+import {
+  cardOf,
+  composeRefusal,
+  drawAuthCard,
+  isRemote,
+  receivesCode,
+  saveStep,
+  typeLabel,
+  walletColours,
+} from './qrcode';
 
 /** A 2D context that writes down what is drawn, with the fill colour, font and alignment in force. */
 function recordingContext() {
@@ -27,7 +36,12 @@ describe('the card', () => {
   it('is white, the code 430 × 430 at the top, then state, name and number centred in bold black', () => {
     const { ctx, calls } = recordingContext();
     const code = { width: 200 } as unknown as CanvasImageSource;
-    drawAuthCard(ctx as unknown as CanvasRenderingContext2D, code, cardOf({ stateText: '审核通过', name: '岚鹊小馆', wkCustomerId: '1608600101' }), 'wx');
+    drawAuthCard(
+      ctx as unknown as CanvasRenderingContext2D,
+      code,
+      cardOf({ stateText: '审核通过', name: '岚鹊小馆', wkCustomerId: '1608600101' }),
+      'wx',
+    );
     expect(calls).toEqual([
       ['fillRect', '#ffffff', 0, 0, 430, 600],
       ['drawImage', code, 0, 0, 430, 430],

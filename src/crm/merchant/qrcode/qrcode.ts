@@ -69,7 +69,10 @@ export function saveStep(generalOpen: boolean, query: Pick<QrQuery, 'type' | 'su
 }
 
 /** Why no card is composed: no code at all, or an HKRT Alipay code, which cannot be drawn into a picture. */
-export function composeRefusal(picture: string, query: Pick<QrQuery, 'type' | 'subPayChannelId'>): { toast: string } | { modal: string } | null {
+export function composeRefusal(
+  picture: string,
+  query: Pick<QrQuery, 'type' | 'subPayChannelId'>,
+): { toast: string } | { modal: string } | null {
   if (!picture) return { toast: NO_CODE_TEXT };
   if (query.type === 'zfb' && query.subPayChannelId === 'HKRT') return { modal: NO_PICTURE_TEXT };
   return null;
@@ -81,7 +84,12 @@ export function isRemote(picture: string): boolean {
 }
 
 /** The card for the album: white, the code on top (430 × 430), then the three lines centred below it. */
-export function drawAuthCard(ctx: CanvasRenderingContext2D, code: CanvasImageSource, card: AuthCard, type: string): void {
+export function drawAuthCard(
+  ctx: CanvasRenderingContext2D,
+  code: CanvasImageSource,
+  card: AuthCard,
+  type: string,
+): void {
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, CARD_WIDTH, 600);
   ctx.drawImage(code, 0, 0, CARD_WIDTH, CARD_WIDTH);

@@ -24,13 +24,17 @@ describe('the flow link', () => {
     );
   });
 
-  it.each([[{}], [{ merchantId: '' }], [{ merchantId: '  ' }], [{ merchantId: null }], [{ facilitatorName: '杭州' }], [null]])(
-    'is not offered for a row without a merchant: %j',
-    (row) => {
-      expect(rowMerchant(row)).toBe('');
-      expect(flowAddress(row, '2026-03-04')).toBeNull();
-    },
-  );
+  it.each([
+    [{}],
+    [{ merchantId: '' }],
+    [{ merchantId: '  ' }],
+    [{ merchantId: null }],
+    [{ facilitatorName: '杭州' }],
+    [null],
+  ])('is not offered for a row without a merchant: %j', (row) => {
+    expect(rowMerchant(row)).toBe('');
+    expect(flowAddress(row, '2026-03-04')).toBeNull();
+  });
 });
 
 describe('details figures', () => {

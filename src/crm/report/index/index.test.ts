@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { BAR_COLOR, buildSeries, chartOptions, DECREASE_COLOR, INCREASE_COLOR, prepareDiff, sevenDayCutoff, TOUCHED_COLOR, zoomEnd } from './index';
+import {
+  BAR_COLOR,
+  buildSeries,
+  chartOptions,
+  DECREASE_COLOR,
+  INCREASE_COLOR,
+  prepareDiff,
+  sevenDayCutoff,
+  TOUCHED_COLOR,
+  zoomEnd,
+} from './index';
 
 describe('headline figures', () => {
   it('signs and colours every number by its own value and keeps its absolute value', () => {
-    expect(prepareDiff({ tradeAmount: -5, tradeAmountDiff: 12.5, tradeCountDiff: -3, bindCountDiff: 0, note: 'x' } as never)).toEqual({
+    expect(
+      prepareDiff({ tradeAmount: -5, tradeAmountDiff: 12.5, tradeCountDiff: -3, bindCountDiff: 0, note: 'x' } as never),
+    ).toEqual({
       tradeAmount: 5,
       tradeAmountSignal: '-',
       tradeAmountColor: DECREASE_COLOR,
@@ -39,7 +51,10 @@ describe('zoom window', () => {
 });
 
 describe('chart options', () => {
-  const series = { labels: ['03-01', '03-02', '03-03', '03-04', '03-05', '03-06', '03-07', '03-08'], values: [1, 2, 3, 4, 5, 6, 7, 8.5] };
+  const series = {
+    labels: ['03-01', '03-02', '03-03', '03-04', '03-05', '03-06', '03-07', '03-08'],
+    values: [1, 2, 3, 4, 5, 6, 7, 8.5],
+  };
 
   it('draws one bar series of 交易金额 with a label over every bar and a zoom window of about seven bars', () => {
     const options = chartOptions(series) as any;

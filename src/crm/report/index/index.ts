@@ -122,8 +122,24 @@ export function chartOptions(series: Series): Record<string, unknown> {
 }
 
 export const REPORT_LINKS = [
-  { text: '商户交易汇总', icon: '/static/assets/report/report-1.png', url: '/crm/report/merchant/merchant?type=merchant' },
-  { text: '代理商交易汇总', icon: '/static/assets/report/report-2.png', url: '/crm/report/merchant/merchant?type=agent' },
-  { text: '终端激活汇总', icon: '/static/assets/report/report-4.png', url: '/crm/report/merchant/merchant?type=device' },
-  { text: '商户终端汇总', icon: '/static/assets/report/report-5.png', url: '/crm/report/merchant/merchant?type=merDevice' },
+  {
+    text: '商户交易汇总',
+    icon: '/static/assets/report/report-1.png',
+    url: '/crm/report/merchant/merchant?type=merchant',
+  },
+  {
+    text: '代理商交易汇总',
+    icon: '/static/assets/report/report-2.png',
+    url: '/crm/report/merchant/merchant?type=agent',
+  },
+  {
+    text: '终端激活汇总',
+    icon: '/static/assets/report/report-4.png',
+    url: '/crm/report/merchant/merchant?type=device',
+  },
+  {
+    text: '商户终端汇总',
+    icon: '/static/assets/report/report-5.png',
+    url: '/crm/report/merchant/merchant?type=merDevice',
+  },
 ] as const;

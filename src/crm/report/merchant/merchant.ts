@@ -54,7 +54,9 @@ export const REPORT_KINDS: Readonly<Record<ReportKind, ReportKindConfig>> = {
 };
 
 export function reportKind(type: unknown): ReportKind | null {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(REPORT_KINDS, type) ? (type as ReportKind) : null;
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(REPORT_KINDS, type)
+    ? (type as ReportKind)
+    : null;
 }
 
 const ONE_DAY_MS = 86_400_000;
@@ -77,7 +79,15 @@ export interface ReportFilter {
 }
 
 export function initialFilter(): ReportFilter {
-  return { isDay: true, isSon: false, keywordType: '', keyword: '', facilitatorId: '', isPenetrate: false, tagsType: 3 };
+  return {
+    isDay: true,
+    isSon: false,
+    keywordType: '',
+    keyword: '',
+    facilitatorId: '',
+    isPenetrate: false,
+    tagsType: 3,
+  };
 }
 
 export function initialDrawer() {
@@ -94,10 +104,21 @@ export function shapeReportQuery(kind: ReportKind, query: ListQuery, date: strin
   switch (kind) {
     case 'merchant':
     case 'agent':
-      Object.assign(shaped, { startTradeDate: date, endTradeDate: date, type: isDay ? 'day' : 'month', queryScope: scope, isPenetrate: penetrate });
+      Object.assign(shaped, {
+        startTradeDate: date,
+        endTradeDate: date,
+        type: isDay ? 'day' : 'month',
+        queryScope: scope,
+        isPenetrate: penetrate,
+      });
       break;
     case 'device':
-      Object.assign(shaped, { BeginSummaryDate: date, EndSummaryDate: date, TimeType: isDay ? 1 : 3, queryScopeStraight: isSon ? 2 : 1 });
+      Object.assign(shaped, {
+        BeginSummaryDate: date,
+        EndSummaryDate: date,
+        TimeType: isDay ? 1 : 3,
+        queryScopeStraight: isSon ? 2 : 1,
+      });
       break;
     case 'merDevice':
       Object.assign(shaped, { BeginDate: date, EndDate: date, IsChild: isSon });
@@ -106,7 +127,15 @@ export function shapeReportQuery(kind: ReportKind, query: ListQuery, date: strin
       break;
     case 'agentTerminal': {
       const period = isDay ? 'day' : 'month';
-      Object.assign(shaped, { startTradeDate: date, endTradeDate: date, type: period, reportType: period, queryScope: scope, isPenetrate: penetrate, keywordType: 'Code' });
+      Object.assign(shaped, {
+        startTradeDate: date,
+        endTradeDate: date,
+        type: period,
+        reportType: period,
+        queryScope: scope,
+        isPenetrate: penetrate,
+        keywordType: 'Code',
+      });
       delete shaped.facilitatorId;
       break;
     }
@@ -131,7 +160,11 @@ export function drawerLayout(kind: ReportKind, isSon: boolean): DrawerLayout {
     };
   }
   if (kind === 'agent') {
-    return { keywordDict: isSon ? 'EFacilitatorKeywordType' : null, rejectIds: ['ZRM_LEASING_MANAGER'], penetrate: true };
+    return {
+      keywordDict: isSon ? 'EFacilitatorKeywordType' : null,
+      rejectIds: ['ZRM_LEASING_MANAGER'],
+      penetrate: true,
+    };
   }
   return { keywordDict: null, rejectIds: [], penetrate: false };
 }
@@ -155,10 +188,18 @@ const ACTIVATION_SUFFIX = 'ActivationNumber';
 /** One entry per member of the row's `pairs`, in member order, labelled without "ActivationNumber". */
 export function activationList(pairs: unknown): Array<{ label: string; value: unknown }> {
   if (!pairs || typeof pairs !== 'object' || Array.isArray(pairs)) return [];
-  return Object.entries(pairs as Record<string, unknown>).map(([name, value]) => ({ label: name.replace(ACTIVATION_SUFFIX, ''), value }));
+  return Object.entries(pairs as Record<string, unknown>).map(([name, value]) => ({
+    label: name.replace(ACTIVATION_SUFFIX, ''),
+    value,
+  }));
 }
 
-export function detailPayload(kind: ReportKind, row: Record<string, any>, calcDate: string, isSon: boolean): ReportDetailPayload {
+export function detailPayload(
+  kind: ReportKind,
+  row: Record<string, any>,
+  calcDate: string,
+  isSon: boolean,
+): ReportDetailPayload {
   return {
     title: REPORT_KINDS[kind].detailsTitle ?? '',
     data: row,

@@ -32,17 +32,27 @@ beforeEach(() => {
   kit.onRequest(
     (options) =>
       new Promise((resolve) => {
-        pending.push({ options, answer: (data) => resolve({ statusCode: 200, data: { status: '000000', msg: '', data }, header: {} }) });
+        pending.push({
+          options,
+          answer: (data) => resolve({ statusCode: 200, data: { status: '000000', msg: '', data }, header: {} }),
+        });
       }),
   );
 });
 
 const lists = () => pending.filter((p) => p.options.url.includes('/getAgentPageList'));
-const onePage = (ids: string[]) => ({ list: ids.map((id) => ({ id, merchantName: id, merchantId: id })), pageNum: 1, pages: 1 });
+const onePage = (ids: string[]) => ({
+  list: ids.map((id) => ({ id, merchantName: id, merchantId: id })),
+  pageNum: 1,
+  pages: 1,
+});
 const rowIds = (wrapper: any) => wrapper.findAll('[data-row]').map((r: any) => r.attributes('data-row'));
 
 async function openReport(query: Record<string, string> = { type: 'merchant' }) {
-  const opened = await openPage(ReportPage, { query, global: { mocks: { $NavUtils: { go: vi.fn(() => Promise.resolve({ eventChannel: { emit: vi.fn() } })) } } } });
+  const opened = await openPage(ReportPage, {
+    query,
+    global: { mocks: { $NavUtils: { go: vi.fn(() => Promise.resolve({ eventChannel: { emit: vi.fn() } })) } } },
+  });
   await flushPromises();
   return opened;
 }
@@ -51,7 +61,12 @@ describe('report reloads', () => {
   it('opens with one request, on yesterday in day mode', async () => {
     const { close } = await openReport();
     expect(lists()).toHaveLength(1);
-    expect(lists()[0].options.data).toMatchObject({ type: 'day', startTradeDate: DEFAULT_DAY, queryScope: 'CURR', pageNum: 1 });
+    expect(lists()[0].options.data).toMatchObject({
+      type: 'day',
+      startTradeDate: DEFAULT_DAY,
+      queryScope: 'CURR',
+      pageNum: 1,
+    });
     close();
   });
 
@@ -70,7 +85,11 @@ describe('report reloads', () => {
   });
 
   it.each([
-    ['the level', async (wrapper: any) => wrapper.find('[data-level="CHILD"]').trigger('click'), { queryScope: 'CHILD', keyword: '', isPenetrate: '0' }],
+    [
+      'the level',
+      async (wrapper: any) => wrapper.find('[data-level="CHILD"]').trigger('click'),
+      { queryScope: 'CHILD', keyword: '', isPenetrate: '0' },
+    ],
     ['the mode', async (wrapper: any) => wrapper.find('[data-mode="month"]').trigger('click'), { type: 'month' }],
     [
       'the date',

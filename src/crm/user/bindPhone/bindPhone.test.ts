@@ -27,8 +27,16 @@ describe('checks in order', () => {
   });
 
   it('shapes the code request and the binding', () => {
-    expect(smsBody('13912345678', { tagsType: 'DLS' })).toEqual({ loginAccount: '13912345678', tagsType: 'DLS', verificationType: 'UpdateMobile' });
-    expect(bindBody({ code: '1', password: 'p', mobile: '13912345678' })).toEqual({ code: '1', password: 'p', mobile: '13912345678' });
+    expect(smsBody('13912345678', { tagsType: 'DLS' })).toEqual({
+      loginAccount: '13912345678',
+      tagsType: 'DLS',
+      verificationType: 'UpdateMobile',
+    });
+    expect(bindBody({ code: '1', password: 'p', mobile: '13912345678' })).toEqual({
+      code: '1',
+      password: 'p',
+      mobile: '13912345678',
+    });
   });
 
   it.each([

@@ -3,12 +3,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
 import { kit } from '@tests/support/kitFake';
-import { afterChange, callConfig, changedAccount, emptyForm, endSignIn, passwordProblem, successText, transientCodeOf, updateBody } from './editPwd';
+import {
+  afterChange,
+  callConfig,
+  changedAccount,
+  emptyForm,
+  endSignIn,
+  passwordProblem,
+  successText,
+  transientCodeOf,
+  updateBody,
+} from './editPwd';
 
 beforeEach(() => kit.reset());
 
 describe('checks in order', () => {
-  const form = (oldPassword: string, password: string, confirmPassword: string) => ({ ...emptyForm(), oldPassword, password, confirmPassword });
+  const form = (oldPassword: string, password: string, confirmPassword: string) => ({
+    ...emptyForm(),
+    oldPassword,
+    password,
+    confirmPassword,
+  });
 
   it.each([
     ['', '', '', '请输入原密码'],
@@ -24,7 +39,12 @@ describe('checks in order', () => {
   });
 
   it('sends mode 1 and the three texts', () => {
-    expect(updateBody(form('o', 'Abcd1!', 'Abcd1!'))).toEqual({ mode: 1, password: 'Abcd1!', oldPassword: 'o', confirmPassword: 'Abcd1!' });
+    expect(updateBody(form('o', 'Abcd1!', 'Abcd1!'))).toEqual({
+      mode: 1,
+      password: 'Abcd1!',
+      oldPassword: 'o',
+      confirmPassword: 'Abcd1!',
+    });
   });
 });
 
@@ -62,8 +82,14 @@ describe('end of the sign-in', () => {
 describe('whose password changes', () => {
   const earlier = { id: '1002', loginAccount: 'yewuyuan01' };
   it.each([
-    ['the account handed over with a code', { transientCode: 'c', loginAccount: 'ruomima01' }, 'c', earlier, 'ruomima01'],
-    ['with a code, never the stored session\'s', { transientCode: 'c' }, 'c', earlier, ''],
+    [
+      'the account handed over with a code',
+      { transientCode: 'c', loginAccount: 'ruomima01' },
+      'c',
+      earlier,
+      'ruomima01',
+    ],
+    ["with a code, never the stored session's", { transientCode: 'c' }, 'c', earlier, ''],
     ['without a code, the signed-in user', { loginAccount: 'ruomima01' }, '', earlier, 'yewuyuan01'],
     ['without a code or a session, nobody', undefined, '', null, ''],
   ])('%s', (_case, handed, code, user, account) => {

@@ -27,7 +27,12 @@ export function passwordProblem(form: PasswordForm): string | null {
 }
 
 export function updateBody(form: PasswordForm): UpdatePasswordBody {
-  return { mode: form.mode, password: form.password, oldPassword: form.oldPassword, confirmPassword: form.confirmPassword };
+  return {
+    mode: form.mode,
+    password: form.password,
+    oldPassword: form.oldPassword,
+    confirmPassword: form.confirmPassword,
+  };
 }
 
 /**
@@ -36,7 +41,8 @@ export function updateBody(form: PasswordForm): UpdatePasswordBody {
  * change with the stored token.
  */
 export function transientCodeOf(pageParams: unknown): string {
-  const handed = pageParams && typeof pageParams === 'object' ? (pageParams as Record<string, unknown>).transientCode : undefined;
+  const handed =
+    pageParams && typeof pageParams === 'object' ? (pageParams as Record<string, unknown>).transientCode : undefined;
   return typeof handed === 'string' ? handed : '';
 }
 
@@ -46,7 +52,8 @@ export function transientCodeOf(pageParams: unknown): string {
  */
 export function changedAccount(pageParams: unknown, transientCode: string, user: SessionUser | null): string {
   if (transientCode) {
-    const handed = pageParams && typeof pageParams === 'object' ? (pageParams as Record<string, unknown>).loginAccount : undefined;
+    const handed =
+      pageParams && typeof pageParams === 'object' ? (pageParams as Record<string, unknown>).loginAccount : undefined;
     return typeof handed === 'string' ? handed : '';
   }
   return typeof user?.loginAccount === 'string' ? user.loginAccount : '';

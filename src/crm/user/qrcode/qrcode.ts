@@ -28,7 +28,11 @@ function lineOf(value: unknown): string {
 }
 
 /** The card: white, the code at the top left (430 × 430), then the user's name and agent centred below it. */
-export function drawCard(ctx: CanvasRenderingContext2D, code: CanvasImageSource, user: PromotionUser | null | undefined): void {
+export function drawCard(
+  ctx: CanvasRenderingContext2D,
+  code: CanvasImageSource,
+  user: PromotionUser | null | undefined,
+): void {
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, CARD_WIDTH, CARD_HEIGHT);
   ctx.drawImage(code, 0, 0, CARD_WIDTH, CARD_WIDTH);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { emptyResetForm, inspectBody, inspectProblem, resetBody, resetProblem, sendCodeBody, sendCodeProblem } from './resetPwd';
+import {
+  emptyResetForm,
+  inspectBody,
+  inspectProblem,
+  resetBody,
+  resetProblem,
+  sendCodeBody,
+  sendCodeProblem,
+} from './resetPwd';
 
 const form = (extra: Partial<ReturnType<typeof emptyResetForm>>) => ({ ...emptyResetForm(), ...extra });
 
@@ -32,7 +40,9 @@ describe('stage 1', () => {
   });
 
   it('sends the code, the password and the fixed numbers', () => {
-    expect(resetBody(form({ loginAccount: 'a1', verificationCode: '9', password: 'Abcd1!', confirmPassword: 'Abcd1!' }))).toEqual({
+    expect(
+      resetBody(form({ loginAccount: 'a1', verificationCode: '9', password: 'Abcd1!', confirmPassword: 'Abcd1!' })),
+    ).toEqual({
       verificationCode: '9',
       password: 'Abcd1!',
       loginAccount: 'a1',

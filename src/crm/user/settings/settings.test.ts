@@ -100,7 +100,15 @@ describe('clear caches', () => {
   it('really removes the named caches before saying so, and nothing else', () => {
     expect(clearCaches()).toBe('0KB');
     for (const key of CACHE_KEYS) expect(kit.storage.has(key)).toBe(false);
-    expect(kit.storage.keys().sort()).toEqual(['Dictionarys', 'WXAPP_ENV', 'baseSettings', 'isAgreed', 'isUpdateCurrentVersion', 'token', 'userInfo']);
+    expect(kit.storage.keys().sort()).toEqual([
+      'Dictionarys',
+      'WXAPP_ENV',
+      'baseSettings',
+      'isAgreed',
+      'isUpdateCurrentVersion',
+      'token',
+      'userInfo',
+    ]);
     expect(kit.eventsOf('showToast')[0].options).toMatchObject({ title: '清除完毕', icon: 'none' });
   });
 

@@ -50,7 +50,11 @@ describe('save', () => {
   });
 
   it('may be tapped again after a failed save', async () => {
-    api.SaveOrUpdate.mockRejectedValueOnce(new Error('refused')).mockResolvedValue({ status: '000000', msg: '', data: null } as any);
+    api.SaveOrUpdate.mockRejectedValueOnce(new Error('refused')).mockResolvedValue({
+      status: '000000',
+      msg: '',
+      data: null,
+    } as any);
     const { save, close } = await openProfile();
     await save();
     await save();

@@ -21,7 +21,13 @@ describe('role texts', () => {
   });
 
   it.each([
-    [[{ id: '501', name: '拓展组' }, { id: '503', name: '财务组' }], '拓展组,财务组'],
+    [
+      [
+        { id: '501', name: '拓展组' },
+        { id: '503', name: '财务组' },
+      ],
+      '拓展组,财务组',
+    ],
     [[], ''],
     [undefined, ''],
   ])('role groups %j → %j', (list, text) => {
@@ -44,7 +50,13 @@ describe('save', () => {
   });
 
   it('sends the loaded record with the new name and no password member', () => {
-    const loaded = { ...emptyRecord(), id: '1002', userName: '新名', password: '', faclitatorRoleList: [{ id: '501', name: '拓展组' }] };
+    const loaded = {
+      ...emptyRecord(),
+      id: '1002',
+      userName: '新名',
+      password: '',
+      faclitatorRoleList: [{ id: '501', name: '拓展组' }],
+    };
     const body = saveBody(loaded);
     expect(body).not.toHaveProperty('password');
     expect(body).toMatchObject({ id: '1002', userName: '新名', faclitatorRoleList: [{ id: '501', name: '拓展组' }] });

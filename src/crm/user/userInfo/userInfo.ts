@@ -9,8 +9,24 @@ export const RETURN_DELAY_MS = 1500;
 export function emptyRecord(): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const field of [
-    'createId', 'createTime', 'departmentId', 'id', 'isAgreeMent', 'loginAccount', 'mobile', 'password', 'roleIds',
-    'roleTypes', 'state', 'tagsId', 'tagsType', 'type', 'updateId', 'updateTime', 'userName', 'userinfoId',
+    'createId',
+    'createTime',
+    'departmentId',
+    'id',
+    'isAgreeMent',
+    'loginAccount',
+    'mobile',
+    'password',
+    'roleIds',
+    'roleTypes',
+    'state',
+    'tagsId',
+    'tagsType',
+    'type',
+    'updateId',
+    'updateTime',
+    'userName',
+    'userinfoId',
   ]) {
     record[field] = '';
   }

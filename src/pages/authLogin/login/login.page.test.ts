@@ -56,7 +56,9 @@ describe('agreement pop-up', () => {
     expect(popup()!.textContent).toContain('用户协议及隐私政策');
 
     (popup()!.querySelector('.login__link') as HTMLElement).click();
-    expect(web).toHaveBeenCalledWith(expect.stringContaining('articl.html?id=1899017692637011969'), { pageTitle: '用户协议' });
+    expect(web).toHaveBeenCalledWith(expect.stringContaining('articl.html?id=1899017692637011969'), {
+      pageTitle: '用户协议',
+    });
 
     button('不同意').click();
     await flushPromises();

@@ -111,7 +111,13 @@ describe('history', () => {
 
   it.each([
     ['a new account goes in front', [a, b], 'c', 'pc', [{ LoginAccount: 'c', Password: 'pc' }, a, b]],
-    ['a known account keeps its place and takes the new password', [a, b], 'b', 'new', [a, { LoginAccount: 'b', Password: 'new' }]],
+    [
+      'a known account keeps its place and takes the new password',
+      [a, b],
+      'b',
+      'new',
+      [a, { LoginAccount: 'b', Password: 'new' }],
+    ],
     ['an empty history', [], 'a', 'pa', [a]],
   ])('%s', (_name, history, account, password, expected) => {
     expect(rememberInHistory(history as HistoryEntry[], account as string, password as string)).toEqual(expected);
@@ -190,7 +196,11 @@ describe('signing in', () => {
       confirmColor: '#3CC51F',
     });
     expect(kit.events.filter((e) => e.type === 'navigateTo')).toEqual([
-      { type: 'navigateTo', url: '/crm/user/editPwd/editPwd', handOff: { transientCode: 'transient-xyz', loginAccount: 'yewuyuan01' } },
+      {
+        type: 'navigateTo',
+        url: '/crm/user/editPwd/editPwd',
+        handOff: { transientCode: 'transient-xyz', loginAccount: 'yewuyuan01' },
+      },
     ]);
     expect(kit.storage.keys()).toEqual([]);
     expect(remembered.size).toBe(0);

@@ -66,7 +66,9 @@ export function readLoginAnswer(answer: { status?: unknown; data?: unknown } | n
   const status = answer?.status;
   const data = answer?.data;
   if (status === STATUS_CHANGE_PASSWORD) {
-    return typeof data === 'string' && data !== '' ? { kind: 'changePassword', transientCode: data } : { kind: 'failed' };
+    return typeof data === 'string' && data !== ''
+      ? { kind: 'changePassword', transientCode: data }
+      : { kind: 'failed' };
   }
   if (status === STATUS_SIGNED_IN && isRecord(data) && typeof data.token === 'string' && data.token !== '') {
     return { kind: 'signedIn', data, token: data.token };
@@ -88,7 +90,9 @@ export function rememberInHistory(history: readonly HistoryEntry[], account: str
   if (!history.some((entry) => entry.LoginAccount === account)) {
     return [{ LoginAccount: account, Password: password }, ...history];
   }
-  return history.map((entry) => (entry.LoginAccount === account ? { LoginAccount: account, Password: password } : entry));
+  return history.map((entry) =>
+    entry.LoginAccount === account ? { LoginAccount: account, Password: password } : entry,
+  );
 }
 
 export function withoutHistoryEntry(history: readonly HistoryEntry[], index: number): HistoryEntry[] {

@@ -35,7 +35,16 @@ describe('enrolment switch', () => {
   });
 
   it('reads only 0 and "UNAUDITED" as switched off', () => {
-    expect([0, '0', 'UNAUDITED', 1, '1', 2, 'unaudited', ''].map(isSwitchedOff)).toEqual([true, true, true, false, false, false, false, false]);
+    expect([0, '0', 'UNAUDITED', 1, '1', 2, 'unaudited', ''].map(isSwitchedOff)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([

@@ -15,7 +15,12 @@ export function searchOf(keywordType: string, text: string): MerchantSearch {
   return {};
 }
 
-export function pickQuery(activityType: string, keyword: string, pageNum: number, searched: MerchantSearch): ActiveMerchantQuery {
+export function pickQuery(
+  activityType: string,
+  keyword: string,
+  pageNum: number,
+  searched: MerchantSearch,
+): ActiveMerchantQuery {
   return { activityType, keyword, pageNum, pageSize: PICK_PAGE_SIZE, ...searched };
 }
 

@@ -19,10 +19,19 @@ const PAGE = '/pagesActivity/pages/wechatCouponRoll/toRegistrationInfo';
 const opened = (name: string, record: unknown): Query => parseUrl(appendQuery(PAGE, recordQuery(name, record))).query;
 
 const uploaded = (...urls: string[]): PictureEntry[] => entriesOf(urls);
-const picture = (state: PictureEntry['state'], url = ''): PictureEntry => ({ key: 99, state, url, shown: url || 'blob:x' });
+const picture = (state: PictureEntry['state'], url = ''): PictureEntry => ({
+  key: 99,
+  state,
+  url,
+  shown: url || 'blob:x',
+});
 
 function blocksOf(activityType: number, pictures: Record<number, PictureEntry[]>): BlockState[] {
-  return certificatesListStatic(activityType).map((block) => ({ ...block, initial: [], pictures: pictures[block.type] ?? [] }));
+  return certificatesListStatic(activityType).map((block) => ({
+    ...block,
+    initial: [],
+    pictures: pictures[block.type] ?? [],
+  }));
 }
 
 describe('blocks', () => {
@@ -40,18 +49,32 @@ describe('blocks', () => {
 });
 
 describe('what the page was opened with', () => {
-  const registration = { merchantId: 'M1', merchantName: 'A&B=100%', activityType: 2, activityTypeText: '线下教培机构' };
+  const registration = {
+    merchantId: 'M1',
+    merchantName: 'A&B=100%',
+    activityType: 2,
+    activityTypeText: '线下教培机构',
+  };
 
   it('takes a new registration, with an empty remark where it had none', () => {
     const page = readCertificatePage(opened('addInfo', registration))!;
     expect(page.pageType).toBe(1);
     expect(page.registration).toStrictEqual({ ...registration, additionalMessage: '' });
-    expect(readCertificatePage(opened('addInfo', { ...registration, additionalMessage: '备注' }))!.registration.additionalMessage).toBe('备注');
+    expect(
+      readCertificatePage(opened('addInfo', { ...registration, additionalMessage: '备注' }))!.registration
+        .additionalMessage,
+    ).toBe('备注');
   });
 
   it('takes the detail of a change with every member the back office sent, and its pictures unchanged', () => {
     const info = { ...registration, id: 52001, registrationState: 3, extra: { a: 1 }, additionalMessage: '' };
-    const certificatesList = [{ type: 7, typeText: '机构资质证明', imgUrls: ['https://img.example/a.png?w=1&h=2', 'https://img.example/b%20c.png'] }];
+    const certificatesList = [
+      {
+        type: 7,
+        typeText: '机构资质证明',
+        imgUrls: ['https://img.example/a.png?w=1&h=2', 'https://img.example/b%20c.png'],
+      },
+    ];
     const page = readCertificatePage(opened('detailInfo', { info, certificatesList }))!;
     expect(page.pageType).toBe(2);
     expect(page.registration).toStrictEqual(info);
@@ -112,8 +135,16 @@ describe('submission', () => {
   it.each([
     ['a required block is empty', blocksOf(2, { 7: uploaded('a'), 9: uploaded('c') }), MISSING],
     ['a medical block is empty', blocksOf(3, { 7: uploaded('a') }), MISSING],
-    ['a picture failed', blocksOf(2, { 7: [...uploaded('a'), picture('failed')], 8: uploaded('b'), 9: uploaded('c') }), UPLOAD_FAILED_ONE],
-    ['a failed picture is all the optional block has', blocksOf(2, { 7: uploaded('a'), 8: uploaded('b'), 9: uploaded('c'), 10: [picture('failed')] }), UPLOAD_FAILED_ONE],
+    [
+      'a picture failed',
+      blocksOf(2, { 7: [...uploaded('a'), picture('failed')], 8: uploaded('b'), 9: uploaded('c') }),
+      UPLOAD_FAILED_ONE,
+    ],
+    [
+      'a failed picture is all the optional block has',
+      blocksOf(2, { 7: uploaded('a'), 8: uploaded('b'), 9: uploaded('c'), 10: [picture('failed')] }),
+      UPLOAD_FAILED_ONE,
+    ],
     ['a picture is still uploading', blocksOf(3, { 7: uploaded('a'), 9: [picture('pending')] }), STILL_UPLOADING],
   ])('stops when %s', (_case, blocks, message) => {
     expect(submission(blocks)).toStrictEqual({ ok: false, message });

@@ -30,7 +30,12 @@ const MEDICAL: readonly CertificateBlock[] = [
 ];
 
 const EDUCATION: readonly CertificateBlock[] = [
-  { type: 7, title: '机构资质证明', tips: '教育部门的批文或办学许可证，或承诺函+营业执照（带有教育、培训字样）', required: true },
+  {
+    type: 7,
+    title: '机构资质证明',
+    tips: '教育部门的批文或办学许可证，或承诺函+营业执照（带有教育、培训字样）',
+    required: true,
+  },
   { type: 8, title: '门店租赁相关证明', tips: '线下门店的房屋租赁合同或消防证', required: true },
   { type: 9, title: '门头照片', tips: '', required: true },
   { type: OPTIONAL_TYPE, title: '补充材料', tips: '', required: false },
@@ -58,7 +63,11 @@ export interface CertificatePage {
 export function readCertificatePage(query: Query | null | undefined): CertificatePage | null {
   const added = readQueryRecord<WechatActivityRegistration>(query, 'addInfo');
   if (added) {
-    return { pageType: 1, registration: { ...added, additionalMessage: added.additionalMessage || '' }, certificates: [] };
+    return {
+      pageType: 1,
+      registration: { ...added, additionalMessage: added.additionalMessage || '' },
+      certificates: [],
+    };
   }
   const detail = readQueryRecord<RegistrationDetail>(query, 'detailInfo');
   const info = detail?.info;
@@ -78,7 +87,9 @@ export interface BlockState extends CertificateBlock {
 export function initialBlocks(page: CertificatePage, entries: (urls: string[]) => PictureEntry[]): BlockState[] {
   return certificatesListStatic(page.registration.activityType).map((block) => {
     const stored = page.certificates.find((c) => c && codeText(c.type) === String(block.type));
-    const initial = Array.isArray(stored?.imgUrls) ? stored.imgUrls.filter((url): url is string => typeof url === 'string' && url !== '') : [];
+    const initial = Array.isArray(stored?.imgUrls)
+      ? stored.imgUrls.filter((url): url is string => typeof url === 'string' && url !== '')
+      : [];
     return { ...block, initial, pictures: entries(initial) };
   });
 }

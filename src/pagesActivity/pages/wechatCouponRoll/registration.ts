@@ -42,7 +42,14 @@ export const FIRST_ACTIVITY_TYPE = 2;
 export type MerchantFields = Partial<ActiveMerchant> & Record<string, unknown>;
 
 export function emptyMerchant(): MerchantFields {
-  return { merchantId: '', merchantName: '', merchantNature: '', merchantNatureText: '', businessId: '', businessName: '' };
+  return {
+    merchantId: '',
+    merchantName: '',
+    merchantNature: '',
+    merchantNatureText: '',
+    businessId: '',
+    businessName: '',
+  };
 }
 
 const DOT_COLORS: Record<string, string> = { '0': '#999999', '1': '#fe9c6d', '2': '#67c23a', '3': THEME_COLOR };

@@ -1,6 +1,13 @@
 // The payment terminals a cloud speaker announces: the merchant's bound terminals as candidates, and the SNs and
 // terminal codes of the ticked ones, pair by pair.
-import { sameCode, TYPE_NO_UNBINDING, UNANNOUNCED_MODEL_ID, UNBINDING_REFUSED, type BroadcastTerminalBinding, type MerchantBoundTerminal } from '@/api/equipmentRecords';
+import {
+  sameCode,
+  TYPE_NO_UNBINDING,
+  UNANNOUNCED_MODEL_ID,
+  UNBINDING_REFUSED,
+  type BroadcastTerminalBinding,
+  type MerchantBoundTerminal,
+} from '@/api/equipmentRecords';
 
 export const NO_DEVICE_TEXT = '请填写云喇叭设备号';
 export const NO_MERCHANT_TEXT = '请选择商户';
@@ -38,7 +45,11 @@ export function selectionOf(candidates: readonly Candidate[], ticked: readonly s
   });
   return {
     bindSn: picked.map((candidate) => candidate.sn).join(','),
-    bindPns: picked.map((candidate) => (candidate.terminalCode === null || candidate.terminalCode === undefined ? '' : String(candidate.terminalCode))).join(','),
+    bindPns: picked
+      .map((candidate) =>
+        candidate.terminalCode === null || candidate.terminalCode === undefined ? '' : String(candidate.terminalCode),
+      )
+      .join(','),
   };
 }
 

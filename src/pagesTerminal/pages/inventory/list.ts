@@ -17,7 +17,9 @@ export const STOCK_TABS: readonly StockTab[] = [
 ];
 
 /** The tabs with their figures, empty until the figures arrive. */
-export function tabsWithCounts(counts: Partial<StockCount> | null): Array<{ name: string; value: number; count: number | string }> {
+export function tabsWithCounts(
+  counts: Partial<StockCount> | null,
+): Array<{ name: string; value: number; count: number | string }> {
   return STOCK_TABS.map((tab) => ({ name: tab.name, value: tab.value, count: counts?.[tab.count] ?? '' }));
 }
 

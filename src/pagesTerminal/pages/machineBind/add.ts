@@ -1,6 +1,14 @@
 // The new binding of a payment terminal: its form, the look-up of the SN, the merchant's announcement texts, and the
 // checks of "绑定" in their order.
-import { ANNOUNCING_TYPES, FIXED_AMOUNT_MODEL, sameCode, TYPE_WITH_TUSN, type BroadcastCorpus, type Code, type EquipmentDetail } from '@/api/equipmentRecords';
+import {
+  ANNOUNCING_TYPES,
+  FIXED_AMOUNT_MODEL,
+  sameCode,
+  TYPE_WITH_TUSN,
+  type BroadcastCorpus,
+  type Code,
+  type EquipmentDetail,
+} from '@/api/equipmentRecords';
 import type { BindingRequest } from '@/api/EquipmentBindingApi';
 import { INCOMPLETE_TEXT } from '../../utils/forms';
 
@@ -27,7 +35,17 @@ export interface BindForm {
 }
 
 export function emptyBindForm(): BindForm {
-  return { merchantId: '', merchantName: '', sn: '', pn: '', equipmentModelName: '', equipmentModelType: '', fixedAmount: '', playType: 1, merchantType: undefined };
+  return {
+    merchantId: '',
+    merchantName: '',
+    sn: '',
+    pn: '',
+    equipmentModelName: '',
+    equipmentModelType: '',
+    fixedAmount: '',
+    playType: 1,
+    merchantType: undefined,
+  };
 }
 
 export function isFixedAmountModel(form: Pick<BindForm, 'equipmentModelName'>): boolean {
@@ -87,7 +105,8 @@ export function preselectCorpus(form: BindForm, list: readonly BroadcastCorpus[]
 export type BindCheck = { request: BindingRequest } | { message: string | null };
 
 export function bindingRequest(form: BindForm): BindCheck {
-  if (form.equipmentModelType === '' || form.equipmentModelType === null || form.equipmentModelType === undefined) return { message: null };
+  if (form.equipmentModelType === '' || form.equipmentModelType === null || form.equipmentModelType === undefined)
+    return { message: null };
   const request: BindingRequest = { sn: form.sn, merchantId: form.merchantId };
   if (isFixedAmountModel(form)) {
     if (!fixedAmountOk(form.fixedAmount)) return { message: FIXED_AMOUNT_TEXT };

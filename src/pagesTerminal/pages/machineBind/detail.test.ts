@@ -31,7 +31,12 @@ it.each([
 
 it('offers a copy of the rows the staff need elsewhere, and the fixed amount only for its model', () => {
   const copied = (rows: ReturnType<typeof bindingRows>) => rows.filter((r) => r.copy !== undefined).map((r) => r.label);
-  expect(copied(bindingRows({ merchantName: 'a', equipmentModel: 'P8' }))).toEqual(['商户名称：', '商户编号：', '支付机构商户号：', '设备SN：']);
+  expect(copied(bindingRows({ merchantName: 'a', equipmentModel: 'P8' }))).toEqual([
+    '商户名称：',
+    '商户编号：',
+    '支付机构商户号：',
+    '设备SN：',
+  ]);
   const fixed = bindingRows({ equipmentModel: 'VX07_固定金额版', fixedAmount: '8' });
   expect(fixed.find((r) => r.label === '固定金额：')).toEqual({ label: '固定金额：', value: '8元', copy: '8' });
   expect(bindingRows({}).find((r) => r.label === '终端号：')?.value).toBe('--');

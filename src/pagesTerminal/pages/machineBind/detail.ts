@@ -1,5 +1,11 @@
 // The binding detail: its stamp, its rows, and the texts of a re-positioning.
-import { sameCode, UNBINDING_APPLIED, UNBINDING_REFUSED, FIXED_AMOUNT_MODEL, type PayTerminalBinding } from '@/api/equipmentRecords';
+import {
+  sameCode,
+  UNBINDING_APPLIED,
+  UNBINDING_REFUSED,
+  FIXED_AMOUNT_MODEL,
+  type PayTerminalBinding,
+} from '@/api/equipmentRecords';
 import type { InfoRow } from '../../components/InfoRows.vue';
 import { orDash } from '../../utils/records';
 
@@ -30,7 +36,9 @@ export function countOf(data: unknown): number {
 }
 
 /** The page's own check of a position: in China, not Hong Kong or Taiwan. */
-export function supportedPosition(result: { ad_info?: { nation?: unknown; city?: unknown } } | null | undefined): boolean {
+export function supportedPosition(
+  result: { ad_info?: { nation?: unknown; city?: unknown } } | null | undefined,
+): boolean {
   const nation = String(result?.ad_info?.nation ?? '');
   const city = String(result?.ad_info?.city ?? '');
   return nation.includes('中国') && !city.includes('香港') && !city.includes('台湾');
@@ -42,7 +50,8 @@ export function bindingRows(b: Partial<PayTerminalBinding>): InfoRow[] {
     { label: '商户名称：', value: text(b.merchantName), copy: text(b.merchantName) },
     { label: '商户编号：', value: text(b.merchantId), copy: text(b.merchantId) },
   ];
-  if (b.equipmentModel === FIXED_AMOUNT_MODEL) rows.push({ label: '固定金额：', value: `${text(b.fixedAmount)}元`, copy: text(b.fixedAmount) });
+  if (b.equipmentModel === FIXED_AMOUNT_MODEL)
+    rows.push({ label: '固定金额：', value: `${text(b.fixedAmount)}元`, copy: text(b.fixedAmount) });
   rows.push(
     { label: '绑定状态：', value: text(b.stateText) },
     { label: '支付机构商户号：', value: orDash(b.merchantCode), copy: text(b.merchantCode) },

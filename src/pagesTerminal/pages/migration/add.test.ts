@@ -8,11 +8,21 @@ const parsed = (text: string) => {
   parseInto(segments);
   return segments;
 };
-const two = { oldFacilitatorId: '30502001', oldFacilitatorName: '杭州', newFacilitatorId: '30502002', newFacilitatorName: '深圳' };
+const two = {
+  oldFacilitatorId: '30502001',
+  oldFacilitatorName: '杭州',
+  newFacilitatorId: '30502002',
+  newFacilitatorName: '深圳',
+};
 
 it.each([
   ['neither agent picked, before anything else', noAgents(), parsed(''), SAME_AGENT_TEXT],
-  ['the same agent twice, a number and its text alike', { ...two, newFacilitatorId: 30502001 as unknown as string }, parsed('A1'), SAME_AGENT_TEXT],
+  [
+    'the same agent twice, a number and its text alike',
+    { ...two, newFacilitatorId: 30502001 as unknown as string },
+    parsed('A1'),
+    SAME_AGENT_TEXT,
+  ],
   ['an empty SN text', two, parsed(''), '请完善绑定信息'],
   ['a refused parse', two, parsed('9-1'), '请完善绑定信息'],
   ['never parsed', two, { ...initialSegments(), snSegment: 'A1' }, '请完善绑定信息'],
@@ -24,6 +34,14 @@ it('sends a count of 0 and the subtotal text of 0', () => {
   const checked = migrationRequest(two, parsed('ABC-DEF'), '');
   expect(checked).toEqual({
     ok: true,
-    request: { batchNum: 0, ...two, total: '小计： 0 台', detailDto: [{ snSegmentStart: 'ABC', snSegmentEnd: 'DEF', num: 0 }], snSegment: 'ABC-DEF', id: 0, remarks: '' },
+    request: {
+      batchNum: 0,
+      ...two,
+      total: '小计： 0 台',
+      detailDto: [{ snSegmentStart: 'ABC', snSegmentEnd: 'DEF', num: 0 }],
+      snSegment: 'ABC-DEF',
+      id: 0,
+      remarks: '',
+    },
   });
 });

@@ -16,14 +16,16 @@ export function noAgents(): MigrationAgents {
   return { oldFacilitatorId: '', oldFacilitatorName: '', newFacilitatorId: '', newFacilitatorName: '' };
 }
 
-export type MigrationCheck = { ok: true; request: MigrationRequest } | { ok: false; message: string; duration?: number };
+export type MigrationCheck =
+  { ok: true; request: MigrationRequest } | { ok: false; message: string; duration?: number };
 
 /**
  * The checks of "确定", in order: the same agent twice (also with neither picked yet), then every member but the
  * remark present. A count of 0 and an empty segment list are present; an empty SN text is not.
  */
 export function migrationRequest(agents: MigrationAgents, segments: SegmentState, remarks: string): MigrationCheck {
-  if (String(agents.oldFacilitatorId) === String(agents.newFacilitatorId)) return { ok: false, message: SAME_AGENT_TEXT, duration: 2000 };
+  if (String(agents.oldFacilitatorId) === String(agents.newFacilitatorId))
+    return { ok: false, message: SAME_AGENT_TEXT, duration: 2000 };
   const body: Omit<MigrationRequest, 'remarks'> = {
     batchNum: segments.result ? segments.result.total : (undefined as unknown as number),
     ...agents,

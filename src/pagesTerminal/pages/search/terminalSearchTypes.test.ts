@@ -3,7 +3,21 @@ import { terminalSearchTypes, terminalSetupOf } from './terminalSearchTypes';
 
 it('has the thirteen search types', () => {
   expect(Object.keys(terminalSearchTypes).sort()).toEqual(
-    ['agent', 'bank', 'bankCity', 'company', 'company2', 'elnvoiceCompany', 'goodsNoInfoList', 'mcc', 'mccList', 'nextAgent', 'staff', 'store', 'subBranch'].sort(),
+    [
+      'agent',
+      'bank',
+      'bankCity',
+      'company',
+      'company2',
+      'elnvoiceCompany',
+      'goodsNoInfoList',
+      'mcc',
+      'mccList',
+      'nextAgent',
+      'staff',
+      'store',
+      'subBranch',
+    ].sort(),
   );
 });
 
@@ -22,10 +36,21 @@ it.each([undefined, '', 'MerchantList', 'toString', '__proto__'])('knows no type
 
 it('hands the agent types their fixed parameters and a first load, and no keyword-type dropdown to any', () => {
   for (const type of ['agent', 'nextAgent']) {
-    expect(terminalSetupOf(type)).toMatchObject({ searchParams: { Status: 30, KeywordType: 402 }, firstSearch: true, autoSearch: false, placeholder: '请输入代理商名称' });
+    expect(terminalSetupOf(type)).toMatchObject({
+      searchParams: { Status: 30, KeywordType: 402 },
+      firstSearch: true,
+      autoSearch: false,
+      placeholder: '请输入代理商名称',
+    });
   }
-  expect(Object.keys(terminalSearchTypes).map((type) => terminalSetupOf(type)!.dictKey)).toEqual(Object.keys(terminalSearchTypes).map(() => ''));
-  expect(terminalSetupOf('company')!.searchConfig).toMatchObject({ showBtn: true, btnText: '连锁门店时必选（如不选择，则自动创建）', btnValue: 0 });
+  expect(Object.keys(terminalSearchTypes).map((type) => terminalSetupOf(type)!.dictKey)).toEqual(
+    Object.keys(terminalSearchTypes).map(() => ''),
+  );
+  expect(terminalSetupOf('company')!.searchConfig).toMatchObject({
+    showBtn: true,
+    btnText: '连锁门店时必选（如不选择，则自动创建）',
+    btnValue: 0,
+  });
   expect(terminalSetupOf('mccList')!.searchConfig.delta).toBe(2);
 });
 

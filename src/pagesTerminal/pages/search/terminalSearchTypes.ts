@@ -25,13 +25,15 @@ export const DEFAULT_TITLE = '请选择';
 export const DEFAULT_PLACEHOLDER = '请输入搜索关键词';
 export const COMPANY_BUTTON_TEXT = '连锁门店时必选（如不选择，则自动创建）';
 
-const companies: ListApi = (query) => CompanyApi.GetStoreInfoListForKeyWord(query as Parameters<typeof CompanyApi.GetStoreInfoListForKeyWord>[0]);
+const companies: ListApi = (query) =>
+  CompanyApi.GetStoreInfoListForKeyWord(query as Parameters<typeof CompanyApi.GetStoreInfoListForKeyWord>[0]);
 const categories: ListApi = (query) => Business.BusinessDrodDwonList2(query);
 const staff: ListApi = (query) => SalesmanApi.GetSalesmanList(query);
 const banks: ListApi = (query) => BankApi.GetBankNames(query);
 const bankCities: ListApi = (query) => BankApi.GetBankCity(query as Parameters<typeof BankApi.GetBankCity>[0]);
 const branches: ListApi = (query) => BankApi.GetBandCodeSelectData(query);
-const merchantUsers: ListApi = (query: ListQuery) => SysUserApi.GetMerList(query as Parameters<typeof SysUserApi.GetMerList>[0]);
+const merchantUsers: ListApi = (query: ListQuery) =>
+  SysUserApi.GetMerList(query as Parameters<typeof SysUserApi.GetMerList>[0]);
 const facilitators: ListApi = (query: ListQuery) => EquipmentCommonApi.GetFacilitatorList(query);
 const goods: ListApi = (query: ListQuery) => EquipmentCommonApi.GetGoodsNoInfoList(query);
 

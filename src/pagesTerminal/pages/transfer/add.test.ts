@@ -17,7 +17,12 @@ it('a change of type drops the model of the type before; choosing the same type 
   expect(chooseType(form, { value: '2', text: '电签POS' })).toBe(false);
   expect(form.equipmentModelId).toBe('4');
   expect(chooseType(form, { value: 7, text: '收款码牌' })).toBe(true);
-  expect(form).toMatchObject({ equipmentModelType: '7', equipmentModelTypeName: '收款码牌', equipmentModelId: '', equipmentModel: '' });
+  expect(form).toMatchObject({
+    equipmentModelType: '7',
+    equipmentModelTypeName: '收款码牌',
+    equipmentModelId: '',
+    equipmentModel: '',
+  });
 });
 
 describe('the request', () => {

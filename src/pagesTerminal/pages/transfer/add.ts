@@ -16,7 +16,15 @@ export interface TransferForm {
 }
 
 export function emptyTransferForm(): TransferForm {
-  return { facilitatorId: '', facilitatorName: '', equipmentModelType: '', equipmentModelTypeName: '', equipmentModelId: '', equipmentModel: '', remark: '' };
+  return {
+    facilitatorId: '',
+    facilitatorName: '',
+    equipmentModelType: '',
+    equipmentModelTypeName: '',
+    equipmentModelId: '',
+    equipmentModel: '',
+    remark: '',
+  };
 }
 
 /** A terminal type chosen: a different type drops the model of the type before, whose id the new type would send. */

@@ -34,7 +34,11 @@ const record = ({ tmerMerchant = {}, ...parts }: Record<string, any> = {}) => ({
 
 function backOffice(dossier: Record<string, unknown>, save = { status: '000000', msg: '保存成功' }) {
   kit.onRequest((options: RequestOptions) => {
-    const envelope = (data: unknown, status = '000000', msg = '') => ({ statusCode: 200, data: { status, msg, data }, header: {} });
+    const envelope = (data: unknown, status = '000000', msg = '') => ({
+      statusCode: 200,
+      data: { status, msg, data },
+      header: {},
+    });
     if (/merAuditDetail|merAdoptDetail/.test(options.url)) return envelope(structuredClone(dossier));
     if (/merchantPayFeeRateMould/.test(options.url)) {
       const cycle = (options.data as Record<string, string>)?.settlementCycle ?? 'T1';
@@ -54,7 +58,10 @@ beforeEach(() => {
   kit.reset();
   kit.storage.set('baseSettings', { D0Message: 'D0结算每笔另收0.05%垫资手续费' });
   kit.storage.set('Dictionarys', {
-    ESettlementCycle: { enumname: 'ESettlementCycle', data: ['T1', 'D1', 'D0', 'R0'].map((value) => ({ value, text: value })) },
+    ESettlementCycle: {
+      enumname: 'ESettlementCycle',
+      data: ['T1', 'D1', 'D0', 'R0'].map((value) => ({ value, text: value })),
+    },
     ER0SettleDate: { enumname: 'ER0SettleDate', data: [{ value: '14:00', text: '每日14:00结算' }] },
   });
   $NavUtils.goBack.mockClear();
@@ -80,18 +87,32 @@ async function save(vm: any) {
 }
 
 describe('a merchant without rates', () => {
-  it.each([['no list', null], ['an empty list', []]])('with %s starts from the default template, WeChat at 0.60 for its category', async (_what, payFeeRates) => {
+  it.each([
+    ['no list', null],
+    ['an empty list', []],
+  ])('with %s starts from the default template, WeChat at 0.60 for its category', async (_what, payFeeRates) => {
     backOffice(record({ payFeeRates }));
     const { vm, step } = await open();
     expect(templates()).toEqual([{}]);
     expect(vm.isFirstGet).toBe(true);
     expect(vm.form.settlementCycle).toBe('T1');
-    expect(rates(vm)).toEqual([[3, '0.50'], [4, '0.60'], [7, '0.38'], [8, '0.60']]);
-    expect(step.findAll('.van-cell-group__title').map((t: any) => t.text())).toEqual(['费率信息', '银联借记卡', '银联贷记卡', '支付宝', '微信']);
+    expect(rates(vm)).toEqual([
+      [3, '0.50'],
+      [4, '0.60'],
+      [7, '0.38'],
+      [8, '0.60'],
+    ]);
+    expect(step.findAll('.van-cell-group__title').map((t: any) => t.text())).toEqual([
+      '费率信息',
+      '银联借记卡',
+      '银联贷记卡',
+      '支付宝',
+      '微信',
+    ]);
     expect(step.find('[data-test="d0-notice"]').text()).toBe('D0结算每笔另收0.05%垫资手续费');
   });
 
-  it('takes each chosen cycle\'s template, typed rates and all', async () => {
+  it("takes each chosen cycle's template, typed rates and all", async () => {
     backOffice(record());
     const { vm } = await open();
     vm.form.payFeeRates[2].baseRate = '0.9';
@@ -100,7 +121,12 @@ describe('a merchant without rates', () => {
     await flushPromises();
     expect(templates()).toEqual([{}, { settlementCycle: 'R0' }]);
     expect(vm.form.settlementCycle).toBe('R0');
-    expect(rates(vm)).toEqual([[3, '0.55'], [4, '0.65'], [7, '0.43'], [8, '0.60']]);
+    expect(rates(vm)).toEqual([
+      [3, '0.55'],
+      [4, '0.65'],
+      [7, '0.43'],
+      [8, '0.60'],
+    ]);
     await save(vm);
     expect(toasts()).toEqual(['请选择结算时间']);
     vm.form.settlementDate = '14:00';
@@ -120,7 +146,12 @@ describe('a merchant without rates', () => {
 });
 
 describe('a merchant with rates', () => {
-  const saved = () => record({ payFeeRates: rowsOf('D1').map((row, i) => ({ ...row, id: `r${i}` })), settlementCycle: 'D1', settlementDate: '' });
+  const saved = () =>
+    record({
+      payFeeRates: rowsOf('D1').map((row, i) => ({ ...row, id: `r${i}` })),
+      settlementCycle: 'D1',
+      settlementDate: '',
+    });
 
   it('shows them by pay way and keeps them when the cycle changes', async () => {
     backOffice(saved());
@@ -128,15 +159,25 @@ describe('a merchant with rates', () => {
     expect(templates()).toEqual([]);
     expect(vm.isFirstGet).toBe(false);
     expect(vm.form.settlementCycle).toBe('D1');
-    expect(rates(vm)).toEqual([[3, '0.52'], [4, '0.62'], [7, '0.40'], [8, '0.40']]);
+    expect(rates(vm)).toEqual([
+      [3, '0.52'],
+      [4, '0.62'],
+      [7, '0.40'],
+      [8, '0.40'],
+    ]);
     vm.form.settlementCycle = 'T1';
     vm.onCycleChange('T1');
     await flushPromises();
     expect(templates()).toEqual([]);
-    expect(rates(vm)).toEqual([[3, '0.52'], [4, '0.62'], [7, '0.40'], [8, '0.40']]);
+    expect(rates(vm)).toEqual([
+      [3, '0.52'],
+      [4, '0.62'],
+      [7, '0.40'],
+      [8, '0.40'],
+    ]);
   });
 
-  it('cuts a rate left, without rounding, and the credit card follows the debit card\'s discount', async () => {
+  it("cuts a rate left, without rounding, and the credit card follows the debit card's discount", async () => {
     backOffice(saved());
     const { vm, step } = await open();
     await field(step, '7.baseRate').setValue('0.3856');
@@ -157,7 +198,11 @@ describe('a merchant with rates', () => {
   it.each<[string, (vm: any) => void, string]>([
     ['no cycle', (vm) => (vm.form.settlementCycle = null), '请选择结算类型'],
     ['a cleared standard rate', (vm) => (vm.form.payFeeRates[3].baseRate = ''), '请填写完整费率信息,不能留空'],
-    ['a rate the back office holds as nothing', (vm) => (vm.form.payFeeRates[0].cappingFee = null), '请填写完整费率信息,不能留空'],
+    [
+      'a rate the back office holds as nothing',
+      (vm) => (vm.form.payFeeRates[0].cappingFee = null),
+      '请填写完整费率信息,不能留空',
+    ],
   ])('are not saved with %s', async (_what, edit, message) => {
     backOffice(saved());
     const { vm } = await open();
@@ -198,25 +243,39 @@ describe('the modes', () => {
 
 describe('the channel-change page', () => {
   it('reads the adopted dossier, shows no notice, and shows the answer with 关闭 and 返回', async () => {
-    backOffice(record({ tmerMerchant: { payChannelId: 'HKRT' }, payFeeRates: rowsOf('T1'), settlementCycle: 'T1' }), { status: '000000', msg: '费率变更已提交,请等待审核' });
+    backOffice(record({ tmerMerchant: { payChannelId: 'HKRT' }, payFeeRates: rowsOf('T1'), settlementCycle: 'T1' }), {
+      status: '000000',
+      msg: '费率变更已提交,请等待审核',
+    });
     const { vm, step } = await open(HkrtFeePage, { merchantId: '18860005', type: 'change' });
     expect(kit.requests[0].url).toMatch(/\/webapi\/merchant\/merAdoptDetail\/18860005$/);
     expect(step.find('[data-test="d0-notice"]').exists()).toBe(false);
     kit.setModalResult({ confirm: false, cancel: true });
     await save(vm);
     expect(kit.eventsOf('showModal').map((e) => e.options)).toEqual([
-      expect.objectContaining({ title: '提示', content: '费率变更已提交,请等待审核', cancelText: '关闭', confirmText: '返回' }),
+      expect.objectContaining({
+        title: '提示',
+        content: '费率变更已提交,请等待审核',
+        cancelText: '关闭',
+        confirmText: '返回',
+      }),
     ]);
     expect($NavUtils.goBack).not.toHaveBeenCalled();
     kit.setModalResult({ confirm: true, cancel: false });
     await save(vm);
-    expect(saves().map((r) => r.url)).toEqual([expect.stringMatching(/\/webapi\/hkrt\/payFeeRateSave$/), expect.stringMatching(/\/webapi\/hkrt\/payFeeRateSave$/)]);
+    expect(saves().map((r) => r.url)).toEqual([
+      expect.stringMatching(/\/webapi\/hkrt\/payFeeRateSave$/),
+      expect.stringMatching(/\/webapi\/hkrt\/payFeeRateSave$/),
+    ]);
     expect(saves()[1].data).toEqual(saves()[0].data);
     expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form when the back office refuses the change', async () => {
-    backOffice(record({ tmerMerchant: { payChannelId: 'HKRT' }, payFeeRates: rowsOf('T1'), settlementCycle: 'T1' }), { status: '999999', msg: '该商户通道不支持此变更' });
+    backOffice(record({ tmerMerchant: { payChannelId: 'HKRT' }, payFeeRates: rowsOf('T1'), settlementCycle: 'T1' }), {
+      status: '999999',
+      msg: '该商户通道不支持此变更',
+    });
     const { vm } = await open(HkrtFeePage, { merchantId: '18860005', type: 'change' });
     vm.form.payFeeRates[0].baseRate = '0.45';
     await save(vm);

@@ -14,8 +14,17 @@ import { setDataMixin } from '@/mixins/setData';
 
 const VALID_CARD = '6222024000012345670';
 const RECORD = {
-  tmerMerchant: { merchantId: 18860013, id: '90013', sid: 'S90013', nature: 3, payChannelId: 'KDB', merchantName: '深圳市南山区岚鹊鲜果铺' },
-  certificateInfos: [{ type: 1, imgUrl: 'https://img/front.png', idName: '张三', idNumber: '310115199001011232', documentType: 1 }],
+  tmerMerchant: {
+    merchantId: 18860013,
+    id: '90013',
+    sid: 'S90013',
+    nature: 3,
+    payChannelId: 'KDB',
+    merchantName: '深圳市南山区岚鹊鲜果铺',
+  },
+  certificateInfos: [
+    { type: 1, imgUrl: 'https://img/front.png', idName: '张三', idNumber: '310115199001011232', documentType: 1 },
+  ],
   storePhotos: [],
   settlementAccount: null as Record<string, unknown> | null,
   payFeeRates: null,
@@ -29,7 +38,12 @@ interface Back {
   save?: { status: string; msg: string };
 }
 
-function backOffice({ record = RECORD, card = (n) => (n === VALID_CARD ? 'valid' : 'invalid'), bankOf = () => '中国工商银行', save }: Back = {}) {
+function backOffice({
+  record = RECORD,
+  card = (n) => (n === VALID_CARD ? 'valid' : 'invalid'),
+  bankOf = () => '中国工商银行',
+  save,
+}: Back = {}) {
   kit.onRequest((options: RequestOptions) => {
     const query = (options.data ?? {}) as Record<string, string>;
     if (/validateAndCacheCardInfo/.test(options.url)) {
@@ -37,17 +51,24 @@ function backOffice({ record = RECORD, card = (n) => (n === VALID_CARD ? 'valid'
       if (verdict === 'down') return { statusCode: 502, data: '', header: {} };
       return { statusCode: 200, data: { validated: verdict === 'valid', messages: [] }, header: {} };
     }
-    const envelope = (data: unknown, status = '000000', msg = '') => ({ statusCode: 200, data: { status, msg, data }, header: {} });
+    const envelope = (data: unknown, status = '000000', msg = '') => ({
+      statusCode: 200,
+      data: { status, msg, data },
+      header: {},
+    });
     if (/merAuditDetail|merAdoptDetail/.test(options.url)) return envelope(structuredClone(record));
     if (/getBankNameFromAccountNumber/.test(options.url)) return envelope({ bankName: bankOf(query.accountNumber) });
-    if (/settlementAccountSave|SettlementAccountSave/.test(options.url)) return envelope(null, save?.status ?? '000000', save?.msg ?? '保存成功');
+    if (/settlementAccountSave|SettlementAccountSave/.test(options.url))
+      return envelope(null, save?.status ?? '000000', save?.msg ?? '保存成功');
     throw new Error(`unexpected ${options.url}`);
   });
 }
 
 const channel = { emit: vi.fn() };
 const $NavUtils = {
-  go: vi.fn((_url: string, _query?: unknown, _events?: Record<string, (event: unknown) => void>) => Promise.resolve({ eventChannel: channel })),
+  go: vi.fn((_url: string, _query?: unknown, _events?: Record<string, (event: unknown) => void>) =>
+    Promise.resolve({ eventChannel: channel }),
+  ),
   goBack: vi.fn(() => Promise.resolve()),
 };
 const toasts = () => kit.eventsOf('showToast').map((e) => e.options.title);
@@ -57,17 +78,30 @@ const cardChecks = () => kit.requests.filter((r) => /validateAndCacheCardInfo/.t
 beforeEach(() => {
   kit.reset();
   kit.storage.set('Dictionarys', {
-    EAccountType: { enumname: 'EAccountType', data: [{ value: '1', text: '法人对私账户' }, { value: '2', text: '对公账户' }, { value: '3', text: '非法人对私账户' }] },
+    EAccountType: {
+      enumname: 'EAccountType',
+      data: [
+        { value: '1', text: '法人对私账户' },
+        { value: '2', text: '对公账户' },
+        { value: '3', text: '非法人对私账户' },
+      ],
+    },
   });
   // The area tree as the phone keeps it since the sign-in.
-  kit.storage.set('cityData', [{ id: 440000, name: '广东省', children: [{ id: 440300, name: '深圳市', children: [] }] }]);
+  kit.storage.set('cityData', [
+    { id: 440000, name: '广东省', children: [{ id: 440300, name: '深圳市', children: [] }] },
+  ]);
   $NavUtils.go.mockClear();
   $NavUtils.goBack.mockClear();
   channel.emit.mockClear();
 });
 
 async function open(page = SettlementPage, query: Record<string, string> = { merchantId: '18860013', type: '' }) {
-  const mounted = await openPage(page, { query, attachTo: document.body, global: { mocks: { $NavUtils }, mixins: [setDataMixin] } });
+  const mounted = await openPage(page, {
+    query,
+    attachTo: document.body,
+    global: { mocks: { $NavUtils }, mixins: [setDataMixin] },
+  });
   // The form loads with the page, then loads its dossier.
   await vi.dynamicImportSettled();
   await flushPromises();
@@ -84,7 +118,14 @@ async function save(vm: any) {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-const BANK = { bankName: '中国工商银行', cityName: '深圳市', cityId: 440300, branchName: '中国工商银行深圳分行', branchId: '2000001', bankCode: '102584000015' };
+const BANK = {
+  bankName: '中国工商银行',
+  cityName: '深圳市',
+  cityId: 440300,
+  branchName: '中国工商银行深圳分行',
+  branchId: '2000001',
+  bankCode: '102584000015',
+};
 
 describe('the checks', () => {
   // Each row fills in one more thing; the save stops at the next one, in screen order.
@@ -118,24 +159,44 @@ describe('the checks', () => {
       expect(toasts().slice(before), JSON.stringify(typed)).toEqual(message ? [message] : []);
       expect(saves()).toHaveLength(message ? 0 : 1);
     }
-    expect(cardChecks().map((r) => (r.data as Record<string, string>).cardNo)).toEqual(['6222021001122334455', ...Array(12).fill(VALID_CARD)]);
+    expect(cardChecks().map((r) => (r.data as Record<string, string>).cardNo)).toEqual([
+      '6222021001122334455',
+      ...Array(12).fill(VALID_CARD),
+    ]);
     expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('skip the card check and the name comparison for a company account', async () => {
     backOffice();
     const { vm } = await open();
-    Object.assign(vm.form.settlementAccount, { ...BANK, accountType: '2', accountNumber: '1234567890123', accountName: '岚鹊公司', settleReceiverPhone: '13800138002', imgUrl: { originalAddress: 'https://img/card.png' } });
+    Object.assign(vm.form.settlementAccount, {
+      ...BANK,
+      accountType: '2',
+      accountNumber: '1234567890123',
+      accountName: '岚鹊公司',
+      settleReceiverPhone: '13800138002',
+      imgUrl: { originalAddress: 'https://img/card.png' },
+    });
     await save(vm);
     expect(toasts()).toEqual([]);
     expect(cardChecks()).toEqual([]);
-    expect(saves()[0].data).toMatchObject({ accountType: '2', accountNumber: '1234567890123', accountName: '岚鹊公司' });
+    expect(saves()[0].data).toMatchObject({
+      accountType: '2',
+      accountNumber: '1234567890123',
+      accountName: '岚鹊公司',
+    });
   });
 
   it('take any number for a legal person whose document is no resident ID card', async () => {
     backOffice({ record: { ...RECORD, certificateInfos: [{ ...RECORD.certificateInfos[0], documentType: 2 }] } });
     const { vm } = await open();
-    Object.assign(vm.form.settlementAccount, { ...BANK, accountNumber: VALID_CARD, settleReceiverIdNo: 'H1234567', settleReceiverPhone: '13800138002', imgUrl: { originalAddress: 'https://img/card.png' } });
+    Object.assign(vm.form.settlementAccount, {
+      ...BANK,
+      accountNumber: VALID_CARD,
+      settleReceiverIdNo: 'H1234567',
+      settleReceiverPhone: '13800138002',
+      imgUrl: { originalAddress: 'https://img/card.png' },
+    });
     await save(vm);
     expect(toasts()).toEqual([]);
     expect(saves()).toHaveLength(1);
@@ -144,7 +205,12 @@ describe('the checks', () => {
   it('send nothing while the card service cannot be reached, and say only that', async () => {
     backOffice({ card: () => 'down' });
     const { vm } = await open();
-    Object.assign(vm.form.settlementAccount, { ...BANK, accountNumber: VALID_CARD, settleReceiverPhone: '13800138002', imgUrl: { originalAddress: 'https://img/card.png' } });
+    Object.assign(vm.form.settlementAccount, {
+      ...BANK,
+      accountNumber: VALID_CARD,
+      settleReceiverPhone: '13800138002',
+      imgUrl: { originalAddress: 'https://img/card.png' },
+    });
     await save(vm);
     expect(toasts()).toEqual(['服务器繁忙,请重试']);
     expect(saves()).toEqual([]);
@@ -156,8 +222,16 @@ describe('the form', () => {
   it('opens a record without account with type 1 and the legal person in it', async () => {
     backOffice();
     const { vm, step } = await open();
-    expect(vm.form.settlementAccount).toMatchObject({ accountType: '1', accountName: '张三', settleReceiverIdNo: '310115199001011232' });
-    expect(step.findAll('.radio-btns__btn').map((b) => b.text())).toEqual(['法人对私账户', '对公账户', '非法人对私账户']);
+    expect(vm.form.settlementAccount).toMatchObject({
+      accountType: '1',
+      accountName: '张三',
+      settleReceiverIdNo: '310115199001011232',
+    });
+    expect(step.findAll('.radio-btns__btn').map((b) => b.text())).toEqual([
+      '法人对私账户',
+      '对公账户',
+      '非法人对私账户',
+    ]);
     vm.onAccountTypePick('2');
     expect(vm.form.settlementAccount.accountName).toBe('深圳市南山区岚鹊鲜果铺');
     // Settler pictures are asked for type 3 only.
@@ -190,12 +264,24 @@ describe('the form', () => {
   });
 
   it('offers a merchant without licence the own account only, and takes back a type it may not have', async () => {
-    backOffice({ record: { ...RECORD, tmerMerchant: { ...RECORD.tmerMerchant, nature: 2 }, settlementAccount: { accountType: '3', accountName: '李四' } } });
+    backOffice({
+      record: {
+        ...RECORD,
+        tmerMerchant: { ...RECORD.tmerMerchant, nature: 2 },
+        settlementAccount: { accountType: '3', accountName: '李四' },
+      },
+    });
     const { vm, step } = await open();
     // The type held is taken back once the buttons have drawn the one the merchant may have.
     await vi.waitFor(() => {
-      expect(step.findAll('.radio-btns__btn').map((b) => [b.text(), b.attributes('disabled') !== undefined])).toEqual([['法人对私账户', true]]);
-      expect(vm.form.settlementAccount).toMatchObject({ accountType: '1', accountName: '李四', settleReceiverIdNo: '310115199001011232' });
+      expect(step.findAll('.radio-btns__btn').map((b) => [b.text(), b.attributes('disabled') !== undefined])).toEqual([
+        ['法人对私账户', true],
+      ]);
+      expect(vm.form.settlementAccount).toMatchObject({
+        accountType: '1',
+        accountName: '李四',
+        settleReceiverIdNo: '310115199001011232',
+      });
     });
   });
 
@@ -210,9 +296,22 @@ describe('the form', () => {
     vm.onPickBank();
     const [url, query, events] = $NavUtils.go.mock.calls[0];
     expect([url, query]).toEqual(['/pages/search/search', { type: 'bank' }]);
-    Object.assign(vm.form.settlementAccount, { cityName: '广州市', cityId: 440100, branchName: 'x', branchId: '1', bankCode: '1' });
+    Object.assign(vm.form.settlementAccount, {
+      cityName: '广州市',
+      cityId: 440100,
+      branchName: 'x',
+      branchId: '1',
+      bankCode: '1',
+    });
     events!.getSelectedValue({ data: { bankName: '招商银行' } });
-    expect(vm.form.settlementAccount).toMatchObject({ bankName: '招商银行', cityName: '', cityId: '', branchName: '', branchId: '', bankCode: '' });
+    expect(vm.form.settlementAccount).toMatchObject({
+      bankName: '招商银行',
+      cityName: '',
+      cityId: '',
+      branchName: '',
+      branchId: '',
+      bankCode: '',
+    });
 
     vm.onPickBranch();
     expect(toasts().at(-1)).toBe('请先选择开户银行和开户城市');
@@ -223,9 +322,15 @@ describe('the form', () => {
     await flushPromises();
     const [branchUrl, branchQuery, branchEvents] = $NavUtils.go.mock.calls[1];
     expect([branchUrl, branchQuery]).toEqual(['/pages/search/search', { type: 'subBranch' }]);
-    expect(channel.emit).toHaveBeenCalledWith('setSearchParams', { data: { keywordType: '2', keyword: '招商银行', bankName: '招商银行', cityName: '深圳市', cityId: 440300 } });
+    expect(channel.emit).toHaveBeenCalledWith('setSearchParams', {
+      data: { keywordType: '2', keyword: '招商银行', bankName: '招商银行', cityName: '深圳市', cityId: 440300 },
+    });
     branchEvents!.getSelectedValue({ data: { id: '2000042', branchName: '招商银行深圳分行', code: '308584000013' } });
-    expect(vm.form.settlementAccount).toMatchObject({ branchName: '招商银行深圳分行', branchId: '2000042', bankCode: '308584000013' });
+    expect(vm.form.settlementAccount).toMatchObject({
+      branchName: '招商银行深圳分行',
+      branchId: '2000042',
+      bankCode: '308584000013',
+    });
   });
 
   it('fills the card number from the bank card, then takes the bank the number belongs to', async () => {
@@ -236,14 +341,22 @@ describe('the form', () => {
     card.vm.$emit('getOcrResult', { detail: { status: 200, msg: VALID_CARD, name: '中国工商银行' } });
     expect(vm.form.settlementAccount).toMatchObject({ accountNumber: VALID_CARD, bankName: '', cityName: '' });
     await flushPromises();
-    expect(kit.requests.filter((r) => /getBankNameFromAccountNumber/.test(r.url)).map((r) => r.data)).toEqual([{ accountNumber: VALID_CARD }]);
+    expect(kit.requests.filter((r) => /getBankNameFromAccountNumber/.test(r.url)).map((r) => r.data)).toEqual([
+      { accountNumber: VALID_CARD },
+    ]);
     expect(vm.form.settlementAccount.bankName).toBe('中国工商银行');
   });
 });
 
 describe('the save', () => {
   function complete(vm: any, extra: Record<string, unknown> = {}) {
-    Object.assign(vm.form.settlementAccount, { ...BANK, accountNumber: VALID_CARD, settleReceiverPhone: '13800138002', imgUrl: { originalAddress: 'https://img/card.png' }, ...extra });
+    Object.assign(vm.form.settlementAccount, {
+      ...BANK,
+      accountNumber: VALID_CARD,
+      settleReceiverPhone: '13800138002',
+      imgUrl: { originalAddress: 'https://img/card.png' },
+      ...extra,
+    });
   }
 
   it('of type 3 sends the settler pictures, and of type 1 after it does not', async () => {
@@ -268,7 +381,12 @@ describe('the save', () => {
       tagsId: 18860013,
       tagsType: 'SH',
       certificateInfoItems: [
-        { type: 5, imgUrl: 'https://img/settler-front.png', reverseImgUrl: 'https://img/settler-back.png', tagId: 'S90013' },
+        {
+          type: 5,
+          imgUrl: 'https://img/settler-front.png',
+          reverseImgUrl: 'https://img/settler-back.png',
+          tagId: 'S90013',
+        },
         { type: 6, imgUrl: 'https://img/letter.png', tagId: 'S90013' },
       ],
     });
@@ -294,10 +412,16 @@ describe('the save', () => {
   });
 
   it('on the channel-change page reads the adopted dossier, needs the change form, and shows the answer', async () => {
-    const hkrt = { ...RECORD, tmerMerchant: { ...RECORD.tmerMerchant, payChannelId: 'HKRT' }, settlementAccount: { accountType: '1', accountName: '张三' } };
+    const hkrt = {
+      ...RECORD,
+      tmerMerchant: { ...RECORD.tmerMerchant, payChannelId: 'HKRT' },
+      settlementAccount: { accountType: '1', accountName: '张三' },
+    };
     backOffice({ record: hkrt, save: { status: '000000', msg: '结算账户变更已提交,请等待审核' } });
     const { vm, step } = await open(HkrtSettlementPage, { merchantId: '18860005', type: 'change' });
-    expect(kit.requests.filter((r) => /Detail/.test(r.url)).map((r) => r.url)).toEqual([expect.stringMatching(/\/webapi\/merchant\/merAdoptDetail\/18860005$/)]);
+    expect(kit.requests.filter((r) => /Detail/.test(r.url)).map((r) => r.url)).toEqual([
+      expect.stringMatching(/\/webapi\/merchant\/merAdoptDetail\/18860005$/),
+    ]);
     expect(step.find('.settlement__heading').text()).toBe('结算照片');
     complete(vm);
     await save(vm);
@@ -309,9 +433,16 @@ describe('the save', () => {
     await save(vm);
     const [sent] = saves();
     expect(sent.url).toMatch(/\/webapi\/hkrt\/settlementAccountSave$/);
-    expect(sent.data).toMatchObject({ certificateInfoItems: [{ type: 7, imgUrl: 'https://img/change.png', tagId: 'S90013' }] });
+    expect(sent.data).toMatchObject({
+      certificateInfoItems: [{ type: 7, imgUrl: 'https://img/change.png', tagId: 'S90013' }],
+    });
     expect(kit.eventsOf('showModal').map((e) => e.options)).toEqual([
-      expect.objectContaining({ title: '提示', content: '结算账户变更已提交,请等待审核', cancelText: '关闭', confirmText: '返回' }),
+      expect.objectContaining({
+        title: '提示',
+        content: '结算账户变更已提交,请等待审核',
+        cancelText: '关闭',
+        confirmText: '返回',
+      }),
     ]);
     // 关闭: the form stays, and may be saved again.
     expect($NavUtils.goBack).not.toHaveBeenCalled();

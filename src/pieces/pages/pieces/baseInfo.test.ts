@@ -7,7 +7,14 @@ vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule(
 import { flushPromises, kit } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
-import { baseFormDefaults, baseInfoRequest, isBlankMember, pickedCategory, pickedCompany, pickedSalesman } from './baseInfo';
+import {
+  baseFormDefaults,
+  baseInfoRequest,
+  isBlankMember,
+  pickedCategory,
+  pickedCompany,
+  pickedSalesman,
+} from './baseInfo';
 import { defaultForm, layOver } from './record';
 import BaseInfoPage from './baseInfo.vue';
 
@@ -42,22 +49,40 @@ describe('the body of the save', () => {
       merchantSource: 7,
       payChannelId: 'KDB',
     });
-    expect(Object.keys(body)).toEqual(expect.arrayContaining(['certificateInfos', 'additionalInfos', 'settlementAccount', 'storeInfo']));
-    for (const member of ['merchantId', 'isUnionPay', 'legalEmail', 'aliPayNo', 'remark', 'companyId', 'companyName', 'phone', 'companyType'])
+    expect(Object.keys(body)).toEqual(
+      expect.arrayContaining(['certificateInfos', 'additionalInfos', 'settlementAccount', 'storeInfo']),
+    );
+    for (const member of [
+      'merchantId',
+      'isUnionPay',
+      'legalEmail',
+      'aliPayNo',
+      'remark',
+      'companyId',
+      'companyName',
+      'phone',
+      'companyType',
+    ])
       expect(body, member).not.toHaveProperty(member);
   });
 
   it('creates, whatever merchant id the form holds, when the page was opened for no merchant', () => {
-    expect(baseInfoRequest(newForm({ ...TYPED, merchantId: 18860001 }), { source: 7 })).not.toHaveProperty('merchantId');
+    expect(baseInfoRequest(newForm({ ...TYPED, merchantId: 18860001 }), { source: 7 })).not.toHaveProperty(
+      'merchantId',
+    );
   });
 
-  it('never sends the company pick\'s button label as a company name', () => {
+  it("never sends the company pick's button label as a company name", () => {
     const picked = pickedCompany({ companyId: '', name: '连锁门店时必选（如不选择，则自动创建）' });
     expect(picked).toEqual({ companyId: '', companyName: '' });
-    const body = baseInfoRequest(newForm({ ...TYPED, companyName: '连锁门店时必选（如不选择，则自动创建）' }), { source: 2 });
+    const body = baseInfoRequest(newForm({ ...TYPED, companyName: '连锁门店时必选（如不选择，则自动创建）' }), {
+      source: 2,
+    });
     expect(body).not.toHaveProperty('companyName');
     expect(body.merchantSource).toBe(2);
-    expect(baseInfoRequest(newForm({ ...TYPED, ...pickedCompany({ companyId: 'QY1', name: '岚鹊餐饮' }) }), { source: 7 })).toMatchObject({
+    expect(
+      baseInfoRequest(newForm({ ...TYPED, ...pickedCompany({ companyId: 'QY1', name: '岚鹊餐饮' }) }), { source: 7 }),
+    ).toMatchObject({
       companyId: 'QY1',
       companyName: '岚鹊餐饮',
     });
@@ -65,19 +90,54 @@ describe('the body of the save', () => {
 
   it.each([
     ['edit', { legalEmail: '', aliPayNo: '  ', remark: '' }, { legalEmail: '', aliPayNo: '', remark: '' }],
-    ['edit', { legalEmail: 'a@b.cn', aliPayNo: 'ali', remark: ' 备注 ' }, { legalEmail: 'a@b.cn', aliPayNo: 'ali', remark: '备注' }],
+    [
+      'edit',
+      { legalEmail: 'a@b.cn', aliPayNo: 'ali', remark: ' 备注 ' },
+      { legalEmail: 'a@b.cn', aliPayNo: 'ali', remark: '备注' },
+    ],
     ['change', { legalEmail: null, aliPayNo: undefined }, { legalEmail: '', aliPayNo: '', remark: '' }],
   ])('for a merchant opened in mode %s sends cleared optional members as ""', (_mode, optional, sent) => {
-    const loaded = { merchantId: 18860002, companyId: 'QY1', companyName: '岚鹊餐饮', state: '2', payChannelId: 'SXF', ...TYPED, ...optional, businessTitles: '餐饮', midName: '甲', isElectronicProtocol: false, provinceId: 0 };
+    const loaded = {
+      merchantId: 18860002,
+      companyId: 'QY1',
+      companyName: '岚鹊餐饮',
+      state: '2',
+      payChannelId: 'SXF',
+      ...TYPED,
+      ...optional,
+      businessTitles: '餐饮',
+      midName: '甲',
+      isElectronicProtocol: false,
+      provinceId: 0,
+    };
     const body = baseInfoRequest(loaded, { merchantId: '18860002', source: 7 });
-    expect(body).toMatchObject({ merchantId: '18860002', companyName: '岚鹊餐饮', payChannelId: 'SXF', state: '2', businessTitles: '餐饮', midName: '甲', ...sent });
+    expect(body).toMatchObject({
+      merchantId: '18860002',
+      companyName: '岚鹊餐饮',
+      payChannelId: 'SXF',
+      state: '2',
+      businessTitles: '餐饮',
+      midName: '甲',
+      ...sent,
+    });
     expect(body).not.toHaveProperty('isElectronicProtocol');
     expect(body).not.toHaveProperty('provinceId');
   });
 
   it.each([
-    ['', true], [null, true], [undefined, true], [0, true], ['0', true], [false, true], [[], true],
-    [' ', false], ['a', false], [1, false], [true, false], [[0], false], [{}, false],
+    ['', true],
+    [null, true],
+    [undefined, true],
+    [0, true],
+    ['0', true],
+    [false, true],
+    [[], true],
+    [' ', false],
+    ['a', false],
+    [1, false],
+    [true, false],
+    [[0], false],
+    [{}, false],
   ])('%j counts as not filled in: %s', (value, blank) => {
     expect(isBlankMember(value)).toBe(blank);
   });
@@ -85,22 +145,39 @@ describe('the body of the save', () => {
 
 describe('the picks', () => {
   it('take the category by id and name, and the salesman by id and user name', () => {
-    expect(pickedCategory({ id: '201', name: '便利店', ptitle: '零售' })).toEqual({ businessId: '201', businessName: '便利店' });
+    expect(pickedCategory({ id: '201', name: '便利店', ptitle: '零售' })).toEqual({
+      businessId: '201',
+      businessName: '便利店',
+    });
     expect(pickedCategory(null)).toBeNull();
     expect(pickedCategory({ name: 'no id' })).toBeNull();
-    expect(pickedSalesman({ id: '1003', userName: '王主管', roleTypesName: '业务主管' })).toEqual({ salesmanId: '1003', salesmanName: '王主管' });
+    expect(pickedSalesman({ id: '1003', userName: '王主管', roleTypesName: '业务主管' })).toEqual({
+      salesmanId: '1003',
+      salesmanName: '王主管',
+    });
   });
 });
 
 describe('the page', () => {
   const toasts = () => kit.eventsOf('showToast').map((e) => e.options.title);
   const sent = () => kit.requests.filter((r) => /merBasicInfo(Add|Update)|findoneByLoginAccount/.test(r.url));
-  const $NavUtils = { go: vi.fn(() => Promise.resolve({ eventChannel: { emit: vi.fn() } })), goBack: vi.fn(() => Promise.resolve()) };
+  const $NavUtils = {
+    go: vi.fn(() => Promise.resolve({ eventChannel: { emit: vi.fn() } })),
+    goBack: vi.fn(() => Promise.resolve()),
+  };
 
   beforeEach(() => {
     kit.reset();
     kit.storage.set('userInfo', USER);
-    kit.storage.set('Dictionarys', { EMerchantNature: { enumname: 'EMerchantNature', data: [{ value: '1', text: '企业' }, { value: '3', text: '个体工商户' }] } });
+    kit.storage.set('Dictionarys', {
+      EMerchantNature: {
+        enumname: 'EMerchantNature',
+        data: [
+          { value: '1', text: '企业' },
+          { value: '3', text: '个体工商户' },
+        ],
+      },
+    });
     $NavUtils.go.mockClear();
     $NavUtils.goBack.mockClear();
   });
@@ -109,9 +186,15 @@ describe('the page', () => {
     return openPage(BaseInfoPage, { query, attachTo: document.body, global: { mocks: { $NavUtils } } });
   }
 
-  it('starts owned by the signed-in user and the user\'s agent', async () => {
+  it("starts owned by the signed-in user and the user's agent", async () => {
     const { vm } = await open();
-    expect(vm.form).toMatchObject({ salesmanId: '1002', salesmanName: '陈思远', facilitatorId: '10162321', facilitatorName: '岚鹊演示服务商', payChannelId: 'KDB' });
+    expect(vm.form).toMatchObject({
+      salesmanId: '1002',
+      salesmanName: '陈思远',
+      facilitatorId: '10162321',
+      facilitatorName: '岚鹊演示服务商',
+      payChannelId: 'KDB',
+    });
     expect(Object.keys(vm.form.certificateInfos)).toHaveLength(10);
   });
 
@@ -126,7 +209,10 @@ describe('the page', () => {
     // Blanks are not sent, so they do not count.
     [{ legalPhone: '13912345678', nature: '3', merchantShortName: ' 岚 鹊 小 馆 a ' }, '商户简称5个汉字及以上'],
     [{ legalPhone: '13912345678', nature: '3', merchantShortName: '岚鹊小馆儿' }, '请选择经营类目'],
-    [{ legalPhone: '13912345678', nature: '3', merchantShortName: 'abcdefghij', businessId: '101', salesmanId: '' }, '请选择业务员'],
+    [
+      { legalPhone: '13912345678', nature: '3', merchantShortName: 'abcdefghij', businessId: '101', salesmanId: '' },
+      '请选择业务员',
+    ],
   ])('checks %j in screen order: %s', async (typed, message) => {
     const { vm } = await open();
     Object.assign(vm.form, typed);
@@ -140,14 +226,25 @@ describe('the page', () => {
   it('asks whether the mobile number is an account before creating a merchant without company', async () => {
     kit.onRequest((options: RequestOptions) => ({
       statusCode: 200,
-      data: /findoneByLoginAccount/.test(options.url) ? { status: '999999', msg: '账号不存在', data: null } : { status: '000000', msg: '', data: 18861001 },
+      data: /findoneByLoginAccount/.test(options.url)
+        ? { status: '999999', msg: '账号不存在', data: null }
+        : { status: '000000', msg: '', data: 18861001 },
       header: {},
     }));
     const { vm } = await open();
-    Object.assign(vm.form, { legalPhone: '13912345678', nature: '3', merchantShortName: '岚鹊小馆儿', businessId: '101', businessName: '中式正餐' });
+    Object.assign(vm.form, {
+      legalPhone: '13912345678',
+      nature: '3',
+      merchantShortName: '岚鹊小馆儿',
+      businessId: '101',
+      businessName: '中式正餐',
+    });
     await vm.submit();
     await flushPromises();
-    expect(sent().map((r) => r.url.replace(/^.*\/webapi/, ''))).toEqual(['/meruser/findoneByLoginAccount', '/merchant/merBasicInfoAdd']);
+    expect(sent().map((r) => r.url.replace(/^.*\/webapi/, ''))).toEqual([
+      '/meruser/findoneByLoginAccount',
+      '/merchant/merBasicInfoAdd',
+    ]);
     expect(kit.eventsOf('showModal')).toEqual([]);
     expect(kit.storage.get('nesid')).toBe(18861001);
   });
@@ -157,7 +254,12 @@ describe('the page', () => {
     const { vm, wrapper } = await open({ merchantId: '18860002', type: 'edit' });
     expect(vm.recordState).toBe('failed');
     expect(wrapper.find('[data-test="save"]').attributes('disabled')).toBeDefined();
-    Object.assign(vm.form, { legalPhone: '13912345678', nature: '3', merchantShortName: '岚鹊小馆儿', businessId: '101' });
+    Object.assign(vm.form, {
+      legalPhone: '13912345678',
+      nature: '3',
+      merchantShortName: '岚鹊小馆儿',
+      businessId: '101',
+    });
     await vm.submit();
     vm.submitAjax();
     await flushPromises();
@@ -166,8 +268,28 @@ describe('the page', () => {
   });
 
   it('updates a loaded merchant, writes no hand-over and empties the company type when the nature changes', async () => {
-    const record = { tmerMerchant: { merchantId: 18860002, companyId: 'QY1', nature: 3, companyType: '2', legalPhone: '13800138002', merchantShortName: '南山茶舍茶饮', businessId: '101', salesmanId: '1002', legalEmail: 'old@shop.cn' }, certificateInfos: [], storePhotos: [], settlementAccount: null, payFeeRates: null };
-    kit.onRequest((options: RequestOptions) => ({ statusCode: 200, data: { status: '000000', msg: '', data: /merAuditDetail/.test(options.url) ? structuredClone(record) : null }, header: {} }));
+    const record = {
+      tmerMerchant: {
+        merchantId: 18860002,
+        companyId: 'QY1',
+        nature: 3,
+        companyType: '2',
+        legalPhone: '13800138002',
+        merchantShortName: '南山茶舍茶饮',
+        businessId: '101',
+        salesmanId: '1002',
+        legalEmail: 'old@shop.cn',
+      },
+      certificateInfos: [],
+      storePhotos: [],
+      settlementAccount: null,
+      payFeeRates: null,
+    };
+    kit.onRequest((options: RequestOptions) => ({
+      statusCode: 200,
+      data: { status: '000000', msg: '', data: /merAuditDetail/.test(options.url) ? structuredClone(record) : null },
+      header: {},
+    }));
     const { vm } = await open({ merchantId: '18860002', type: 'edit' });
     await flushPromises();
     expect(vm.form.companyType).toBe('');

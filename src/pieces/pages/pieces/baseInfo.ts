@@ -77,7 +77,8 @@ export function baseFormDefaults(source: number, user: SessionUser | null): Base
   };
 }
 
-const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value));
+const trimmed = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : value === undefined || value === null ? '' : String(value);
 
 /** The field rules, by field name, each field's rules in their order; `form` reads the form at check time. */
 export function baseInfoRules(form: () => Record<string, unknown>): Record<string, FieldRule[]> {
@@ -86,7 +87,9 @@ export function baseInfoRules(form: () => Record<string, unknown>): Record<strin
       { required: true, message: '请填写手机号码', formatter: trimmed },
       { validator: (value: string) => isMobile(value), message: '手机号码不正确', formatter: trimmed },
     ],
-    legalEmail: [{ validator: (value: string) => value === '' || isEmail(value), message: '邮箱格式不正确', formatter: trimmed }],
+    legalEmail: [
+      { validator: (value: string) => value === '' || isEmail(value), message: '邮箱格式不正确', formatter: trimmed },
+    ],
     nature: [{ required: true, message: '请选择商户性质' }],
     merchantShortName: [
       { required: true, message: '请填写商户简称', formatter: (value: unknown) => trimAll(trimmed(value)) },
@@ -115,7 +118,10 @@ export function isBlankMember(value: unknown): boolean {
  * The body of the save. `merchantId` is the merchant the page was opened for: with one the save is an update of
  * that merchant, without one the creation of a new merchant, whatever the form holds.
  */
-export function baseInfoRequest(form: Record<string, unknown>, opened: { merchantId?: unknown; source: number }): BaseInfoRequest {
+export function baseInfoRequest(
+  form: Record<string, unknown>,
+  opened: { merchantId?: unknown; source: number },
+): BaseInfoRequest {
   const body: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(form)) if (!isBlankMember(value)) body[name] = value;
   for (const name of TRIMMED) {

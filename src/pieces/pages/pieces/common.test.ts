@@ -13,9 +13,25 @@ import { common } from './common';
 import type { PictureTile } from './record';
 
 const RECORD = {
-  tmerMerchant: { merchantId: 18860002, id: '90002', nature: 3, businessName: '培训机构8299', payChannelId: 'KDB', legalPhone: '13800138002', provinceId: 440000 },
+  tmerMerchant: {
+    merchantId: 18860002,
+    id: '90002',
+    nature: 3,
+    businessName: '培训机构8299',
+    payChannelId: 'KDB',
+    legalPhone: '13800138002',
+    provinceId: 440000,
+  },
   certificateInfos: [
-    { type: 1, imgUrl: 'https://img/front.png', reverseImgUrl: 'https://img/back.png', idName: '陈思', idNumber: '440305198001010011', forceTime: '2019-06-01', expireTime: '长期' },
+    {
+      type: 1,
+      imgUrl: 'https://img/front.png',
+      reverseImgUrl: 'https://img/back.png',
+      idName: '陈思',
+      idNumber: '440305198001010011',
+      forceTime: '2019-06-01',
+      expireTime: '长期',
+    },
     { type: 2, imgUrl: 'https://img/licence.png', forceTime: '2018-03-15', expireTime: '2038-03-15' },
   ],
   storePhotos: [{ type: 1, imgUrl: 'https://img/shop.png' }],
@@ -27,7 +43,11 @@ const RECORD = {
 
 /** Each request gets its own parsed copy, as from the network. */
 function answerWith(data: unknown, status = '000000') {
-  return (_options: RequestOptions) => ({ statusCode: 200, data: { status, msg: status === '000000' ? '' : '商户不存在', data: structuredClone(data) }, header: {} });
+  return (_options: RequestOptions) => ({
+    statusCode: 200,
+    data: { status, msg: status === '000000' ? '' : '商户不存在', data: structuredClone(data) },
+    header: {},
+  });
 }
 
 const Step = defineComponent({
@@ -51,12 +71,28 @@ describe('a step page', () => {
   it.each(MODES)('in mode %j loads the audited dossier into the form', async (type, flags, canSubmit) => {
     kit.onRequest(answerWith(RECORD));
     const { vm } = await openPage(Step, { query: { merchantId: '18860002', type } });
-    expect(kit.requests.map((r) => r.url)).toEqual([expect.stringMatching(/\/webapi\/merchant\/merAuditDetail\/18860002$/)]);
-    expect(vm).toMatchObject({ ...flags, canSubmit, isInfoLoaded: true, recordState: 'loaded', awaitingRecord: false, isWX0dian6: true });
+    expect(kit.requests.map((r) => r.url)).toEqual([
+      expect.stringMatching(/\/webapi\/merchant\/merAuditDetail\/18860002$/),
+    ]);
+    expect(vm).toMatchObject({
+      ...flags,
+      canSubmit,
+      isInfoLoaded: true,
+      recordState: 'loaded',
+      awaitingRecord: false,
+      isWX0dian6: true,
+    });
     expect(vm.allInfo.storeInfo).toBe(vm.allInfo.tmerMerchant);
     expect(vm.allInfo.additionalInfos).toBe(vm.allInfo.storePhotos);
-    expect(vm.form.certificateInfos.idCard).toMatchObject({ idName: '陈思', documentType: '1', imgUrl: { originalAddress: 'https://img/front.png' } });
-    expect(vm.form.certificateInfos.yyzz).toMatchObject({ busRegType: '1', imgUrl: { originalAddress: 'https://img/licence.png' } });
+    expect(vm.form.certificateInfos.idCard).toMatchObject({
+      idName: '陈思',
+      documentType: '1',
+      imgUrl: { originalAddress: 'https://img/front.png' },
+    });
+    expect(vm.form.certificateInfos.yyzz).toMatchObject({
+      busRegType: '1',
+      imgUrl: { originalAddress: 'https://img/licence.png' },
+    });
     expect(vm.idValue).toEqual({ start: '2019-06-01', end: '', isLongTime: true });
     expect(vm.yyzzValue).toEqual({ start: '2018-03-15', end: '2038-03-15', isLongTime: false });
     expect(vm.form.additionalInfos.storeFront.imgUrl).toEqual({ originalAddress: 'https://img/shop.png' });
@@ -68,12 +104,22 @@ describe('a step page', () => {
     expect(vm.cacheData.tmerMerchant.nature).toBe(3);
   });
 
-  it.each([[{}], [{ type: 'edit' }], [{ type: 'caogao' }]])('asks for nothing and keeps its defaults for a query without merchant %j', async (query) => {
-    const { vm } = await openPage(Step, { query });
-    expect(kit.requests).toEqual([]);
-    expect(vm).toMatchObject({ isChange: false, isCaogao: false, disabledChange: false, canSubmit: true, isInfoLoaded: false, recordState: 'none' });
-    expect(vm.allInfo.storeInfo.nature).toBe('');
-  });
+  it.each([[{}], [{ type: 'edit' }], [{ type: 'caogao' }]])(
+    'asks for nothing and keeps its defaults for a query without merchant %j',
+    async (query) => {
+      const { vm } = await openPage(Step, { query });
+      expect(kit.requests).toEqual([]);
+      expect(vm).toMatchObject({
+        isChange: false,
+        isCaogao: false,
+        disabledChange: false,
+        canSubmit: true,
+        isInfoLoaded: false,
+        recordState: 'none',
+      });
+      expect(vm.allInfo.storeInfo.nature).toBe('');
+    },
+  );
 
   it.each([
     ['a failure status', answerWith(null, '999999')],
@@ -82,7 +128,14 @@ describe('a step page', () => {
     kit.onRequest(handler);
     const { vm } = await openPage(Step, { query: { merchantId: '18860002', type: 'caogao' } });
     await flushPromises();
-    expect(vm).toMatchObject({ isCaogao: true, isChange: true, canSubmit: true, isInfoLoaded: false, recordState: 'failed', awaitingRecord: true });
+    expect(vm).toMatchObject({
+      isCaogao: true,
+      isChange: true,
+      canSubmit: true,
+      isInfoLoaded: false,
+      recordState: 'failed',
+      awaitingRecord: true,
+    });
     expect(vm.form.certificateInfos.idCard.idName).toBe('');
 
     kit.onRequest(answerWith(RECORD));
@@ -93,7 +146,18 @@ describe('a step page', () => {
 
   it('fills the form from the newest load only', async () => {
     const answers: Array<(value: unknown) => void> = [];
-    kit.onRequest((options) => new Promise((resolve) => answers.push(() => resolve({ statusCode: 200, data: { status: '000000', msg: '', data: { ...RECORD, merchantName: options.url } }, header: {} }))));
+    kit.onRequest(
+      (options) =>
+        new Promise((resolve) =>
+          answers.push(() =>
+            resolve({
+              statusCode: 200,
+              data: { status: '000000', msg: '', data: { ...RECORD, merchantName: options.url } },
+              header: {},
+            }),
+          ),
+        ),
+    );
     const { vm } = await openPage(Step, { query: { merchantId: '18860002' } });
     vm.reloadRecord();
     answers[1](undefined);
@@ -122,9 +186,19 @@ describe('a page of its own', () => {
 
   it('as a base page takes the store record for its form', async () => {
     kit.onRequest(answerWith({ ...RECORD, tmerMerchant: { ...RECORD.tmerMerchant, companyType: 0 } }));
-    const Base = defineComponent({ mixins: [common], data: () => ({ pageType: 'baseInfo', form: { phone: '' } }), render: () => h('div') });
+    const Base = defineComponent({
+      mixins: [common],
+      data: () => ({ pageType: 'baseInfo', form: { phone: '' } }),
+      render: () => h('div'),
+    });
     const { vm } = await openPage(Base, { query: { merchantId: '18860002', type: 'edit' } });
-    expect(vm.form).toEqual({ ...RECORD.tmerMerchant, nature: '3', companyType: null, businessTitles: '培训机构', midName: '深圳市南山区南山茶舍茶饮店' });
+    expect(vm.form).toEqual({
+      ...RECORD.tmerMerchant,
+      nature: '3',
+      companyType: null,
+      businessTitles: '培训机构',
+      midName: '深圳市南山区南山茶舍茶饮店',
+    });
     expect(vm.isInfoLoaded).toBe(true);
   });
 
@@ -137,22 +211,36 @@ describe('a page of its own', () => {
     });
     const { vm } = await openPage(Change, { query: { merchantId: '18860005', type: 'change' } });
     expect(kit.requests[0].url).toMatch(/\/webapi\/merchant\/merAdoptDetail\/18860005$/);
-    expect(vm.notFaRenConfig.map((tile: PictureTile) => tile.name)).toEqual(['notFaRenAccpetPics', 'faRenHandCard', 'faRenHandYYZZ']);
-    expect(vm.notFaRenConfig[1]).toEqual({ title: '法人手持结算授权函合影', label: '', bgName: 'xy', required: true, field: 'imgUrl', size: 'small', name: 'faRenHandCard' });
+    expect(vm.notFaRenConfig.map((tile: PictureTile) => tile.name)).toEqual([
+      'notFaRenAccpetPics',
+      'faRenHandCard',
+      'faRenHandYYZZ',
+    ]);
+    expect(vm.notFaRenConfig[1]).toEqual({
+      title: '法人手持结算授权函合影',
+      label: '',
+      bgName: 'xy',
+      required: true,
+      field: 'imgUrl',
+      size: 'small',
+      name: 'faRenHandCard',
+    });
   });
 
   it.each([
     ['saved rates', [{ payWayId: 3, baseRate: '0.5' }], ['after', 'fee:false']],
     ['an empty rate list', [], ['after', 'template']],
     ['no rates', null, ['after', 'template']],
-  ])('with %s calls the page\'s hooks in their order', async (_what, payFeeRates, calls) => {
+  ])("with %s calls the page's hooks in their order", async (_what, payFeeRates, calls) => {
     kit.onRequest(answerWith({ ...RECORD, payFeeRates }));
     const called: string[] = [];
     const Fee = defineComponent({
       mixins: [common],
       methods: {
         handlerInfoAfter() {
-          called.push(this.allInfo.storeInfo.merchantId === 18860002 && !this.isInfoLoaded ? 'after' : 'after too late');
+          called.push(
+            this.allInfo.storeInfo.merchantId === 18860002 && !this.isInfoLoaded ? 'after' : 'after too late',
+          );
         },
         handlerFee(_answer: unknown, fromTemplate: boolean) {
           called.push(`fee:${fromTemplate}`);

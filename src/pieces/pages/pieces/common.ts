@@ -217,7 +217,10 @@ export const common = defineComponent({
     },
 
     handlerStorePic(record: MerchantRecord) {
-      this.form.additionalInfos = photosFromRecord(this.form.additionalInfos, record.additionalInfos ?? record.storePhotos);
+      this.form.additionalInfos = photosFromRecord(
+        this.form.additionalInfos,
+        record.additionalInfos ?? record.storePhotos,
+      );
     },
 
     handlerSettlementAccount(record: MerchantRecord) {

@@ -42,8 +42,21 @@ describe('cutting a typed rate', () => {
 
 describe('the fields of a pay way', () => {
   it.each([
-    [3, [['标准费率', '%', false], ['优惠费率', '%', false], ['单笔封顶', '元', false]]],
-    ['4', [['标准费率', '%', false], ['优惠费率', '%', true]]],
+    [
+      3,
+      [
+        ['标准费率', '%', false],
+        ['优惠费率', '%', false],
+        ['单笔封顶', '元', false],
+      ],
+    ],
+    [
+      '4',
+      [
+        ['标准费率', '%', false],
+        ['优惠费率', '%', true],
+      ],
+    ],
     [7, [['标准费率', '%', false]]],
     [8, [['标准费率', '%', false]]],
   ])('%j: %j', (payWayId, fields) => {
@@ -60,15 +73,33 @@ const TEMPLATE: FeeRateRow[] = [
 
 describe('the rows', () => {
   it('of a template come by pay way, WeChat at 0.60 for the categories that have it', () => {
-    expect(templateRows(TEMPLATE, false).map((r) => [r.payWayId, r.baseRate])).toEqual([[3, '0.50'], [4, '0.60'], [7, '0.38'], [8, '0.38']]);
-    expect(templateRows(TEMPLATE, true).map((r) => [r.payWayId, r.baseRate])).toEqual([[3, '0.50'], [4, '0.60'], [7, '0.38'], [8, '0.60']]);
+    expect(templateRows(TEMPLATE, false).map((r) => [r.payWayId, r.baseRate])).toEqual([
+      [3, '0.50'],
+      [4, '0.60'],
+      [7, '0.38'],
+      [8, '0.38'],
+    ]);
+    expect(templateRows(TEMPLATE, true).map((r) => [r.payWayId, r.baseRate])).toEqual([
+      [3, '0.50'],
+      [4, '0.60'],
+      [7, '0.38'],
+      [8, '0.60'],
+    ]);
     // The template itself is left as it came.
     expect(TEMPLATE[0].baseRate).toBe('0.38');
   });
 
   it.each([
-    ['with its cycle and time', { payFeeRates: TEMPLATE, settlementCycle: 'R0', settlementDate: '14:00' }, { settlementCycle: 'R0', settlementDate: '14:00' }],
-    ['with a cycle it holds as nothing', { payFeeRates: TEMPLATE, settlementCycle: null, settlementDate: null }, { settlementCycle: null, settlementDate: null }],
+    [
+      'with its cycle and time',
+      { payFeeRates: TEMPLATE, settlementCycle: 'R0', settlementDate: '14:00' },
+      { settlementCycle: 'R0', settlementDate: '14:00' },
+    ],
+    [
+      'with a cycle it holds as nothing',
+      { payFeeRates: TEMPLATE, settlementCycle: null, settlementDate: null },
+      { settlementCycle: null, settlementDate: null },
+    ],
     ['without a cycle', { payFeeRates: TEMPLATE }, {}],
   ])('of the dossier, %s, come by pay way with the members it has', (_what, record, members) => {
     const form = savedFeeForm(record);
@@ -105,8 +136,16 @@ describe('the checks of the save', () => {
     ['a cleared discount of the debit card', (h) => (at(h, 3).discountRate = ''), '请填写完整费率信息,不能留空'],
     ['a cleared cap', (h) => (at(h, 3).cappingFee = ''), '请填写完整费率信息,不能留空'],
     ['a cap held as nothing', (h) => (at(h, 3).cappingFee = null), '请填写完整费率信息,不能留空'],
-    ['a credit-card discount of its own, which the debit card\'s replaces', (h) => (at(h, 4).discountRate = '0.5'), null],
-    ['a debit card without credit card', (h) => h.splice(h.indexOf(at(h, 4)), 1), '贷记卡优惠费率和借记卡优惠费率不一致'],
+    [
+      "a credit-card discount of its own, which the debit card's replaces",
+      (h) => (at(h, 4).discountRate = '0.5'),
+      null,
+    ],
+    [
+      'a debit card without credit card',
+      (h) => h.splice(h.indexOf(at(h, 4)), 1),
+      '贷记卡优惠费率和借记卡优惠费率不一致',
+    ],
     ['no rows at all', (h) => h.splice(0), '请填写完整费率信息,不能留空'],
   ])('%s gives %j', (_what, edit, message) => {
     expect(change(edit)).toBe(message);
@@ -123,7 +162,18 @@ describe('the checks of the save', () => {
 describe('the body', () => {
   it('names the merchant and its channel, with the rows as held and no extra rate', () => {
     const payFeeRates = templateRows(TEMPLATE, false);
-    const body = feeRequest({ settlementCycle: 'T1', settlementDate: '', payFeeRates }, { merchantId: 18860002, payChannelId: 'KDB' });
-    expect(body).toEqual({ settlementDate: '', settlementCycle: 'T1', extraRate: 0, payFeeRateItems: payFeeRates, tagsId: 18860002, tagsType: 'SH', payChannelId: 'KDB' });
+    const body = feeRequest(
+      { settlementCycle: 'T1', settlementDate: '', payFeeRates },
+      { merchantId: 18860002, payChannelId: 'KDB' },
+    );
+    expect(body).toEqual({
+      settlementDate: '',
+      settlementCycle: 'T1',
+      extraRate: 0,
+      payFeeRateItems: payFeeRates,
+      tagsId: 18860002,
+      tagsType: 'SH',
+      payChannelId: 'KDB',
+    });
   });
 });

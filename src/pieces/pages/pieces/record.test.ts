@@ -30,9 +30,18 @@ describe('mode flags', () => {
   it.each([
     [{ merchantId: '7', type: '' }, NONE],
     [{ merchantId: '7' }, NONE],
-    [{ merchantId: '7', type: 'edit' }, { ...NONE, disabledEditAndChange: true }],
-    [{ merchantId: '7', type: 'change' }, { disabledEditAndChange: true, disabledChange: true, isChange: true, isCaogao: false }],
-    [{ merchantId: '7', type: 'caogao' }, { disabledEditAndChange: true, disabledChange: true, isChange: true, isCaogao: true }],
+    [
+      { merchantId: '7', type: 'edit' },
+      { ...NONE, disabledEditAndChange: true },
+    ],
+    [
+      { merchantId: '7', type: 'change' },
+      { disabledEditAndChange: true, disabledChange: true, isChange: true, isCaogao: false },
+    ],
+    [
+      { merchantId: '7', type: 'caogao' },
+      { disabledEditAndChange: true, disabledChange: true, isChange: true, isCaogao: true },
+    ],
     [{ type: 'edit' }, null],
     [{ merchantId: '', type: 'change' }, null],
     [{}, null],
@@ -62,20 +71,46 @@ describe('the default form', () => {
   it('holds an entry per certificate type, the document type on the ID alone and the licence type on the licence alone', () => {
     const { certificateInfos, additionalInfos, settlementAccount, storeInfo } = defaultForm();
     expect(Object.keys(certificateInfos)).toEqual([
-      'idCard', 'yyzz', 'registryTable', 'protocol', 'notFaRenIdCardPics', 'notFaRenAccpetPics', 'changeTable', 'signValue', 'faRenHandCard', 'faRenHandYYZZ',
+      'idCard',
+      'yyzz',
+      'registryTable',
+      'protocol',
+      'notFaRenIdCardPics',
+      'notFaRenAccpetPics',
+      'changeTable',
+      'signValue',
+      'faRenHandCard',
+      'faRenHandYYZZ',
     ]);
     expect(Object.values(certificateInfos).map((entry) => entry.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(certificateInfos.idCard.documentType).toBe('1');
     expect(certificateInfos.yyzz.busRegType).toBe('1');
     expect(Object.values(certificateInfos).filter((e) => 'documentType' in e || 'busRegType' in e)).toHaveLength(2);
     expect(Object.entries(additionalInfos).map(([key, e]) => [key, e.type])).toEqual([
-      ['storeInner2', 0], ['storeFront', 1], ['storeDesk', 2], ['storeInner', 3], ['storeLease', 6],
+      ['storeInner2', 0],
+      ['storeFront', 1],
+      ['storeDesk', 2],
+      ['storeInner', 3],
+      ['storeLease', 6],
     ]);
-    expect(settlementAccount).toMatchObject({ accountType: '1', isAuthentication: true, isPassbook: false, platform: 0, accountNumber: '' });
-    expect(storeInfo).toMatchObject({ provinceId: 0, cityId: 0, areaId: 0, provinceName: '', address: '', storeName: '' });
+    expect(settlementAccount).toMatchObject({
+      accountType: '1',
+      isAuthentication: true,
+      isPassbook: false,
+      platform: 0,
+      accountNumber: '',
+    });
+    expect(storeInfo).toMatchObject({
+      provinceId: 0,
+      cityId: 0,
+      areaId: 0,
+      provinceName: '',
+      address: '',
+      storeName: '',
+    });
   });
 
-  it('keeps a page\'s own members and values, and the shared sections beneath them', () => {
+  it("keeps a page's own members and values, and the shared sections beneath them", () => {
     const own = { phone: '', nature: '2', storeInfo: { merchantName: '甲', provinceId: 440000 } };
     const form = layOver(defaultForm(), own);
     expect(form).toMatchObject({ phone: '', nature: '2' });
@@ -106,7 +141,9 @@ describe('record → form', () => {
     [{ documentType: 2 }, { documentType: '2' }],
     [{ documentType: '5' }, { documentType: '5' }],
   ])('the ID certificate %j holds %j', (member, expected) => {
-    const { certificateInfos } = certificatesFromRecord(defaultForm().certificateInfos, [{ type: 1, imgUrl: 'f', ...member }]);
+    const { certificateInfos } = certificatesFromRecord(defaultForm().certificateInfos, [
+      { type: 1, imgUrl: 'f', ...member },
+    ]);
     expect(certificateInfos.idCard).toMatchObject(expected);
   });
 
@@ -128,16 +165,29 @@ describe('record → form', () => {
       { type: 11, imgUrl: 'unknown' },
     ]);
     expect(certificateInfos.protocol).toEqual({
-      type: 4, name: 'new', imgUrl: { originalAddress: 'p3' }, reverseImgUrl: { originalAddress: '' }, handImgUrl: { originalAddress: '' },
+      type: 4,
+      name: 'new',
+      imgUrl: { originalAddress: 'p3' },
+      reverseImgUrl: { originalAddress: '' },
+      handImgUrl: { originalAddress: '' },
     });
     expect(certificateInfos.yyzz).toEqual(held.yyzz);
     expect(Object.keys(certificateInfos)).toHaveLength(10);
   });
 
   it.each([
-    [{ forceTime: '2019-06-01', expireTime: '长期' }, { start: '2019-06-01', end: '', isLongTime: true }],
-    [{ forceTime: '2019-06-01 00:00:00', expireTime: '2039-06-01' }, { start: '2019-06-01', end: '2039-06-01', isLongTime: false }],
-    [{ forceTime: '', expireTime: '' }, { start: '', end: '', isLongTime: false }],
+    [
+      { forceTime: '2019-06-01', expireTime: '长期' },
+      { start: '2019-06-01', end: '', isLongTime: true },
+    ],
+    [
+      { forceTime: '2019-06-01 00:00:00', expireTime: '2039-06-01' },
+      { start: '2019-06-01', end: '2039-06-01', isLongTime: false },
+    ],
+    [
+      { forceTime: '', expireTime: '' },
+      { start: '', end: '', isLongTime: false },
+    ],
   ])('a validity %j becomes %j', (dates, validity) => {
     const fill = certificatesFromRecord(defaultForm().certificateInfos, [
       { type: 1, imgUrl: 'f', ...dates },
@@ -153,7 +203,7 @@ describe('record → form', () => {
     expect(fill).not.toHaveProperty('yyzzValue');
   });
 
-  it('keeps store photos by type: the two types without a tile never take each other\'s place', () => {
+  it("keeps store photos by type: the two types without a tile never take each other's place", () => {
     const photos = photosFromRecord(defaultForm().additionalInfos, [
       { type: 1, imgUrl: 'front' },
       { type: 4, imgUrl: 'four' },
@@ -168,22 +218,59 @@ describe('record → form', () => {
   it('gives a record without an account the default one with empty pictures and type "1"', () => {
     const held = { ...defaultSettlementAccount(), imgUrl: { originalAddress: 'typed' }, accountName: '甲' };
     const account = settlementFromRecord(held, null);
-    expect(account).toMatchObject({ accountType: '1', accountName: '甲', imgUrl: { originalAddress: '' }, reverseImgUrl: { originalAddress: '' } });
+    expect(account).toMatchObject({
+      accountType: '1',
+      accountName: '甲',
+      imgUrl: { originalAddress: '' },
+      reverseImgUrl: { originalAddress: '' },
+    });
   });
 
   it('lays a saved account over the held one, pictures as ImageRef, an empty type as "1"', () => {
-    const account = settlementFromRecord(defaultSettlementAccount(), { accountType: '', accountNumber: '6222', imgUrl: 'card', extra: 'kept' });
-    expect(account).toMatchObject({ accountType: '1', accountNumber: '6222', imgUrl: { originalAddress: 'card' }, extra: 'kept', isAuthentication: true });
+    const account = settlementFromRecord(defaultSettlementAccount(), {
+      accountType: '',
+      accountNumber: '6222',
+      imgUrl: 'card',
+      extra: 'kept',
+    });
+    expect(account).toMatchObject({
+      accountType: '1',
+      accountNumber: '6222',
+      imgUrl: { originalAddress: 'card' },
+      extra: 'kept',
+      isAuthentication: true,
+    });
   });
 
   it.each([
-    [{ nature: 2, companyType: 0 }, { nature: '2', companyType: null }],
-    [{ nature: '', companyType: '3' }, { nature: null, companyType: '3' }],
+    [
+      { nature: 2, companyType: 0 },
+      { nature: '2', companyType: null },
+    ],
+    [
+      { nature: '', companyType: '3' },
+      { nature: null, companyType: '3' },
+    ],
     [{ nature: 0 }, { nature: null, companyType: null }],
-    [{ nature: '1', companyType: null }, { nature: '1', companyType: null }],
+    [
+      { nature: '1', companyType: null },
+      { nature: '1', companyType: null },
+    ],
   ])('a base page takes the store record %j with nature and company type as %j', (store, expected) => {
-    const form = baseFormFromRecord(record({ storeInfo: { merchantId: 5, legalPhone: '13800138000', ...store }, businessTitle: '餐饮', merchantName: '甲公司' }));
-    expect(form).toEqual({ merchantId: 5, legalPhone: '13800138000', businessTitles: '餐饮', midName: '甲公司', ...expected });
+    const form = baseFormFromRecord(
+      record({
+        storeInfo: { merchantId: 5, legalPhone: '13800138000', ...store },
+        businessTitle: '餐饮',
+        merchantName: '甲公司',
+      }),
+    );
+    expect(form).toEqual({
+      merchantId: 5,
+      legalPhone: '13800138000',
+      businessTitles: '餐饮',
+      midName: '甲公司',
+      ...expected,
+    });
   });
 
   it.each([
@@ -204,15 +291,32 @@ function entry(parts: Partial<CertificateEntry>): CertificateEntry {
 
 describe('form → wire', () => {
   it.each([
-    [{ forceTime: '2019/06/01', expireTime: '' }, { forceTime: '2019-06-01', expireTime: '' }],
-    [{ forceTime: '2019-6-1', expireTime: '长期' }, { forceTime: '2019-06-01', expireTime: '' }],
-    [{ forceTime: new Date(2020, 0, 2).getTime(), expireTime: '2040-01-02 00:00:00' }, { forceTime: '2020-01-02', expireTime: '2040-01-02' }],
+    [
+      { forceTime: '2019/06/01', expireTime: '' },
+      { forceTime: '2019-06-01', expireTime: '' },
+    ],
+    [
+      { forceTime: '2019-6-1', expireTime: '长期' },
+      { forceTime: '2019-06-01', expireTime: '' },
+    ],
+    [
+      { forceTime: new Date(2020, 0, 2).getTime(), expireTime: '2040-01-02 00:00:00' },
+      { forceTime: '2020-01-02', expireTime: '2040-01-02' },
+    ],
   ])('dates %j travel as %j', (dates, sent) => {
     expect(certificateItemOf(entry({ imgUrl: { originalAddress: 'f' }, ...dates }))).toMatchObject(sent);
   });
 
   it('sends pictures as bare addresses and keeps every other member', () => {
-    const item = certificateItemOf(entry({ imgUrl: { originalAddress: 'f' }, reverseImgUrl: { originalAddress: 'b' }, handImgUrl: {}, idName: '甲', tagId: 9 }));
+    const item = certificateItemOf(
+      entry({
+        imgUrl: { originalAddress: 'f' },
+        reverseImgUrl: { originalAddress: 'b' },
+        handImgUrl: {},
+        idName: '甲',
+        tagId: 9,
+      }),
+    );
     expect(item).toMatchObject({ type: 1, imgUrl: 'f', reverseImgUrl: 'b', handImgUrl: '', idName: '甲', tagId: 9 });
   });
 
@@ -221,7 +325,10 @@ describe('form → wire', () => {
     held.protocol = entry({ type: 4, imgUrl: { originalAddress: 'p' } });
     held.idCard = entry({ type: 1, imgUrl: { originalAddress: 'i' } });
     held.yyzz = entry({ type: 2, reverseImgUrl: { originalAddress: 'only the back' } });
-    const items = certificateItemsOf(held, ['idCard', 'yyzz', 'registryTable', 'protocol'], (item) => ({ ...item, tagId: 7 }));
+    const items = certificateItemsOf(held, ['idCard', 'yyzz', 'registryTable', 'protocol'], (item) => ({
+      ...item,
+      tagId: 7,
+    }));
     expect(items.map((i: CertificateItem) => [i.type, i.imgUrl, i.tagId])).toEqual([
       [1, 'i', 7],
       [4, 'p', 7],
@@ -266,7 +373,7 @@ describe('form → wire', () => {
 });
 
 describe('deepCopy', () => {
-  it('keeps the record\'s aliases one object, also when read through a reactive proxy', () => {
+  it("keeps the record's aliases one object, also when read through a reactive proxy", () => {
     const original = record({ storeInfo: { merchantId: 1, nature: '1' }, storePhotos: [{ type: 1, imgUrl: 'x' }] });
     const copy = deepCopy(reactive(original));
     expect(copy.storeInfo).toBe(copy.tmerMerchant);

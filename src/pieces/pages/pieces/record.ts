@@ -34,7 +34,15 @@ export const certificateTypeKeys = [
 export type CertificateKey = Exclude<(typeof certificateTypeKeys)[number], ''>;
 
 /** The form key of each store-photo type (index = type); types 4 and 5 have no tile of their own. */
-export const storePhotoTypeKeys = ['storeInner2', 'storeFront', 'storeDesk', 'storeInner', '', '', 'storeLease'] as const;
+export const storePhotoTypeKeys = [
+  'storeInner2',
+  'storeFront',
+  'storeDesk',
+  'storeInner',
+  '',
+  '',
+  'storeLease',
+] as const;
 
 /** Business categories whose WeChat rate is 0.6 %. */
 export const wx0dian6MccList = ['8299', '8249', '8351', '8244', '8042', '8021', '8099'] as const;
@@ -355,7 +363,10 @@ export function photosFromRecord(
 }
 
 /** The saved account, or the held one with its pictures emptied, laid over the held one; type "1" when it has none. */
-export function settlementFromRecord(held: SettlementEntry, saved: SettlementAccount | null | undefined): SettlementEntry {
+export function settlementFromRecord(
+  held: SettlementEntry,
+  saved: SettlementAccount | null | undefined,
+): SettlementEntry {
   const source: SettlementAccount =
     saved && typeof saved === 'object' ? saved : { ...held, imgUrl: '', reverseImgUrl: '', handImgUrl: '' };
   const account: SettlementEntry = {

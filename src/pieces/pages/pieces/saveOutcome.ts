@@ -33,6 +33,11 @@ export function outcomeOf<T>(problem: () => string | null, build: () => T): Outc
  * "关闭" the page stays as it is, for another save.
  */
 export async function returnsAfterChange(message: unknown): Promise<boolean> {
-  const { confirm } = await showModal({ title: '提示', content: textOf(message), cancelText: '关闭', confirmText: '返回' });
+  const { confirm } = await showModal({
+    title: '提示',
+    content: textOf(message),
+    cancelText: '关闭',
+    confirmText: '返回',
+  });
   return confirm;
 }

@@ -18,7 +18,14 @@ import {
 } from './settlement';
 import { defaultForm, type SharedForm } from './record';
 
-const CHAIN = { bankName: '中国工商银行', cityName: '深圳市', cityId: '440300', branchName: '中国工商银行深圳分行', branchId: '2000001', bankCode: '102584000015' };
+const CHAIN = {
+  bankName: '中国工商银行',
+  cityName: '深圳市',
+  cityId: '440300',
+  branchName: '中国工商银行深圳分行',
+  branchId: '2000001',
+  bankCode: '102584000015',
+};
 const EMPTIED = { cityName: '', cityId: '', branchName: '', branchId: '', bankCode: '' };
 
 describe('the account types', () => {
@@ -39,9 +46,24 @@ describe('the prefill of a type', () => {
   const idCard = { idName: '何小明', idNumber: '440305198001010011' };
 
   it.each([
-    ['type 1 on a record without account', '1', { storeInfo, saved: null, idCard }, { accountName: '何小明', settleReceiverIdNo: '440305198001010011' }],
-    ['type 1 where the saved account has a name', '1', { storeInfo, saved: { accountName: '何某' }, idCard }, { settleReceiverIdNo: '440305198001010011' }],
-    ['type 1 where the saved account has both', '1', { storeInfo, saved: { accountName: '何某', settleReceiverIdNo: '1' }, idCard }, {}],
+    [
+      'type 1 on a record without account',
+      '1',
+      { storeInfo, saved: null, idCard },
+      { accountName: '何小明', settleReceiverIdNo: '440305198001010011' },
+    ],
+    [
+      'type 1 where the saved account has a name',
+      '1',
+      { storeInfo, saved: { accountName: '何某' }, idCard },
+      { settleReceiverIdNo: '440305198001010011' },
+    ],
+    [
+      'type 1 where the saved account has both',
+      '1',
+      { storeInfo, saved: { accountName: '何某', settleReceiverIdNo: '1' }, idCard },
+      {},
+    ],
     ['type 1 without a legal person yet', '1', { storeInfo, saved: null, idCard: { idName: '', idNumber: '' } }, {}],
     ['type 2', '2', { storeInfo, saved: null, idCard }, { accountName: '深圳市南山区岚鹊鲜果铺' }],
     ['type 2 where the saved account has a name', 2, { storeInfo, saved: { accountName: '公司' }, idCard }, {}],
@@ -82,28 +104,56 @@ describe('bank, city and branch', () => {
   });
 
   it('narrows the branch list to the bank in the city', () => {
-    expect(branchSearch(CHAIN)).toEqual({ keywordType: '2', keyword: CHAIN.bankName, bankName: CHAIN.bankName, cityName: '深圳市', cityId: '440300' });
+    expect(branchSearch(CHAIN)).toEqual({
+      keywordType: '2',
+      keyword: CHAIN.bankName,
+      bankName: CHAIN.bankName,
+      cityName: '深圳市',
+      cityId: '440300',
+    });
   });
 });
 
 describe('the OCR', () => {
   it.each([
-    ['the same bank keeps the chain', { msg: '6222024000012345670', name: '中国工商银行' }, { accountNumber: '6222024000012345670' }],
-    ['another bank empties it', { msg: '6225880123456783', name: '招商银行' }, { accountNumber: '6225880123456783', bankName: '', ...EMPTIED }],
-    ['a bank it could not name empties it', { msg: '6225880123456783' }, { accountNumber: '6225880123456783', bankName: '', ...EMPTIED }],
-    ['a number read in groups is one number', { msg: '6222 0240 0001 2345 670', name: '中国工商银行' }, { accountNumber: '6222024000012345670' }],
+    [
+      'the same bank keeps the chain',
+      { msg: '6222024000012345670', name: '中国工商银行' },
+      { accountNumber: '6222024000012345670' },
+    ],
+    [
+      'another bank empties it',
+      { msg: '6225880123456783', name: '招商银行' },
+      { accountNumber: '6225880123456783', bankName: '', ...EMPTIED },
+    ],
+    [
+      'a bank it could not name empties it',
+      { msg: '6225880123456783' },
+      { accountNumber: '6225880123456783', bankName: '', ...EMPTIED },
+    ],
+    [
+      'a number read in groups is one number',
+      { msg: '6222 0240 0001 2345 670', name: '中国工商银行' },
+      { accountNumber: '6222024000012345670' },
+    ],
   ])('of a bank card: %s', (_what, result, patch) => {
     const read = bankCardRead(CHAIN, result)!;
     expect(read.patch).toEqual(patch);
     expect(read.lookUp).toBe(patch.accountNumber);
   });
 
-  it.each([[{ msg: '', name: '中国工商银行' }], [{}], [null]])('of a bank card without a number (%j) changes nothing', (result) => {
-    expect(bankCardRead(CHAIN, result)).toBeNull();
-  });
+  it.each([[{ msg: '', name: '中国工商银行' }], [{}], [null]])(
+    'of a bank card without a number (%j) changes nothing',
+    (result) => {
+      expect(bankCardRead(CHAIN, result)).toBeNull();
+    },
+  );
 
   it.each([
-    [{ name: '张三', idNumber: '310115199001011232' }, { accountName: '张三', settleReceiverIdNo: '310115199001011232' }],
+    [
+      { name: '张三', idNumber: '310115199001011232' },
+      { accountName: '张三', settleReceiverIdNo: '310115199001011232' },
+    ],
     [{ name: '', idNumber: '310115199001011232' }, { settleReceiverIdNo: '310115199001011232' }],
     [{ name: '张三' }, { accountName: '张三' }],
     [null, {}],
@@ -126,7 +176,15 @@ function formWith(type: string, held: string[]): SharedForm {
 }
 
 describe('the picture checks', () => {
-  const ALL = ['bankCard', 'notFaRenAccpetPics', 'notFaRenIdCardPics', 'settlerBack', 'faRenHandCard', 'faRenHandYYZZ', 'changeTable'];
+  const ALL = [
+    'bankCard',
+    'notFaRenAccpetPics',
+    'notFaRenIdCardPics',
+    'settlerBack',
+    'faRenHandCard',
+    'faRenHandYYZZ',
+    'changeTable',
+  ];
   it.each([
     ['3', 'HKRT', true, [], '请上传结算卡照'],
     ['3', 'HKRT', true, ['bankCard'], '请上传法人授权书'],
@@ -191,7 +249,7 @@ describe('the body of the save', () => {
     ['3', STEP_CERTIFICATES, [5, 6]],
     ['1', CHANGE_CERTIFICATES, [7]],
     ['3', CHANGE_CERTIFICATES, [5, 6, 7]],
-  ])('of type %s sends the certificates %j of those it holds, each with the store\'s sid', (type, keys, types) => {
+  ])("of type %s sends the certificates %j of those it holds, each with the store's sid", (type, keys, types) => {
     const body = settlementRequest(filled(type), storeInfo, keys);
     expect(body.certificateInfoItems.map((item) => item.type)).toEqual(types);
     for (const item of body.certificateInfoItems) expect(item.tagId).toBe('S90002');

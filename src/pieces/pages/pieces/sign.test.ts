@@ -14,12 +14,18 @@ vi.mock('@/kit', async () => ({
   ...(await import('@tests/support/kitFake')).kitModule(),
   canvasToTempFilePath: async (options: unknown) => {
     fake.exported.push(options);
-    if (fake.exportFails) throw Object.assign(new Error('canvasToTempFilePath:fail empty picture'), { errMsg: 'canvasToTempFilePath:fail empty picture' });
+    if (fake.exportFails)
+      throw Object.assign(new Error('canvasToTempFilePath:fail empty picture'), {
+        errMsg: 'canvasToTempFilePath:fail empty picture',
+      });
     return { tempFilePath: 'blob:exported' };
   },
   compressImage: async (options: Record<string, unknown>) => {
     fake.written.push(options);
-    if (fake.writeFails) throw Object.assign(new Error('compressImage:fail image not readable'), { errMsg: 'compressImage:fail image not readable' });
+    if (fake.writeFails)
+      throw Object.assign(new Error('compressImage:fail image not readable'), {
+        errMsg: 'compressImage:fail image not readable',
+      });
     return { target: options.dst, width: 10, height: 20 };
   },
 }));
@@ -172,11 +178,15 @@ describe('the pad', () => {
     expect(channel.emit).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the agreement with the merchant\'s name and address', async () => {
+  it("opens the agreement with the merchant's name and address", async () => {
     const { wrapper } = await openPad();
     await wrapper.find('[data-test="agreement"]').trigger('click');
     expect($NavUtils.web.mock.calls).toEqual([
-      [expect.stringMatching(/\/apply\.html$/), {}, { name: '岚鹊便利店', address: '广东省深圳市南山区科技园南区205号' }],
+      [
+        expect.stringMatching(/\/apply\.html$/),
+        {},
+        { name: '岚鹊便利店', address: '广东省深圳市南山区科技园南区205号' },
+      ],
     ]);
   });
 
@@ -190,7 +200,15 @@ describe('the pad', () => {
 
 describe('the step', () => {
   const RECORD = {
-    tmerMerchant: { merchantId: 18860006, id: '90006', name: '深圳市南山区蛇口海鲜酒家', provinceName: '广东省', cityName: '深圳市', areaName: '南山区', address: '科技园南区205号' },
+    tmerMerchant: {
+      merchantId: 18860006,
+      id: '90006',
+      name: '深圳市南山区蛇口海鲜酒家',
+      provinceName: '广东省',
+      cityName: '深圳市',
+      areaName: '南山区',
+      address: '科技园南区205号',
+    },
     certificateInfos: [],
     storePhotos: [],
     settlementAccount: null,
@@ -198,11 +216,13 @@ describe('the step', () => {
   };
 
   it('sends the held signature as a type-8 item, and nothing without one', () => {
-    expect(signatureRequest({ imgUrl: { originalAddress: 'https://img/sign.png' } }, { merchantId: 18860006 })).toEqual({
-      tagsType: 'SH',
-      tagsId: 18860006,
-      items: [{ type: 8, imgUrl: 'https://img/sign.png' }],
-    });
+    expect(signatureRequest({ imgUrl: { originalAddress: 'https://img/sign.png' } }, { merchantId: 18860006 })).toEqual(
+      {
+        tagsType: 'SH',
+        tagsId: 18860006,
+        items: [{ type: 8, imgUrl: 'https://img/sign.png' }],
+      },
+    );
     expect(signatureRequest({ imgUrl: {} }, { merchantId: 18860006 })).toBeNull();
   });
 
@@ -213,7 +233,11 @@ describe('the step', () => {
       data: { status: '000000', msg: '', data: /merAuditDetail/.test(options.url) ? structuredClone(record) : null },
       header: {},
     }));
-    const mounted = await openPage(SignIndexPage, { query: { merchantId: '18860006', type }, attachTo: document.body, global: { mocks: { $NavUtils } } });
+    const mounted = await openPage(SignIndexPage, {
+      query: { merchantId: '18860006', type },
+      attachTo: document.body,
+      global: { mocks: { $NavUtils } },
+    });
     await vi.dynamicImportSettled();
     await flushPromises();
     const vm = mounted.wrapper.findComponent({ name: 'SignatureStep' }).vm as any;
@@ -221,11 +245,16 @@ describe('the step', () => {
     return { ...mounted, vm };
   }
 
-  it('hands the pad the merchant\'s name and address, and saves what comes back', async () => {
+  it("hands the pad the merchant's name and address, and saves what comes back", async () => {
     const { vm, wrapper } = await openStep('edit');
     const card = wrapper.findComponent({ name: 'UploadIdCard' });
     expect(card.props()).toMatchObject({ isSign: true, disabled: false, merName: '深圳市南山区蛇口海鲜酒家' });
-    expect(card.props('address')).toMatchObject({ provinceName: '广东省', cityName: '深圳市', areaName: '南山区', address: '科技园南区205号' });
+    expect(card.props('address')).toMatchObject({
+      provinceName: '广东省',
+      cityName: '深圳市',
+      areaName: '南山区',
+      address: '科技园南区205号',
+    });
 
     await vm.submit();
     expect(toasts()).toEqual(['请上传签名图片']);
@@ -233,7 +262,9 @@ describe('the step', () => {
     await vm.submit();
     await flushPromises();
     const saved = kit.requests.filter((r) => /merAgreementAutographSave/.test(r.url));
-    expect(saved.map((r) => r.data)).toEqual([{ tagsType: 'SH', tagsId: 18860006, items: [{ type: 8, imgUrl: 'https://img/new-sign.png' }] }]);
+    expect(saved.map((r) => r.data)).toEqual([
+      { tagsType: 'SH', tagsId: 18860006, items: [{ type: 8, imgUrl: 'https://img/new-sign.png' }] },
+    ]);
     expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
   });
 

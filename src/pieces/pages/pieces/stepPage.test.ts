@@ -39,7 +39,7 @@ describe('a step page', () => {
     expect(opened).toEqual([{ query: { merchantId: '18860002', type: 'edit' }, mode: 'change' }]);
   });
 
-  it('says so when the form\'s code does not arrive, and loads it again on a tap', async () => {
+  it("says so when the form's code does not arrive, and loads it again on a tap", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce({ default: StepForm });
     const { wrapper } = await openPage(defineStepPage('TestPage', load), { query: { merchantId: '1' } });
     await flushPromises();

@@ -10,14 +10,26 @@ import { toast } from '@/utils/feedback';
 export const BODY_LOAD_FAILED = '页面加载失败,请检查网络后重试';
 
 const FAILED_STYLE = { padding: '48px 16px', textAlign: 'center', color: '#666', fontSize: '14px' };
-const RETRY_STYLE = { minWidth: '120px', minHeight: '44px', border: '1px solid #c8c9cc', borderRadius: '22px', background: '#fff', color: '#333', font: 'inherit' };
+const RETRY_STYLE = {
+  minWidth: '120px',
+  minHeight: '44px',
+  border: '1px solid #c8c9cc',
+  borderRadius: '22px',
+  background: '#fff',
+  color: '#333',
+  font: 'inherit',
+};
 
 /** What a form of such a page offers its page. */
 export interface StepBody {
   open(query: Query): void;
 }
 
-export function defineStepPage(name: string, load: () => Promise<{ default: Component }>, props: Record<string, unknown> = {}) {
+export function defineStepPage(
+  name: string,
+  load: () => Promise<{ default: Component }>,
+  props: Record<string, unknown> = {},
+) {
   return defineComponent({
     name,
     data: () => ({
@@ -56,7 +68,11 @@ export function defineStepPage(name: string, load: () => Promise<{ default: Comp
       if (!this.failed) return h('div', { 'aria-busy': 'true' });
       return h('div', { role: 'alert', style: FAILED_STYLE }, [
         h('p', BODY_LOAD_FAILED),
-        h('button', { type: 'button', style: RETRY_STYLE, 'data-test': 'reload-page', onClick: this.loadBody }, '重新加载'),
+        h(
+          'button',
+          { type: 'button', style: RETRY_STYLE, 'data-test': 'reload-page', onClick: this.loadBody },
+          '重新加载',
+        ),
       ]);
     },
   });

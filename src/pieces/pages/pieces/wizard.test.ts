@@ -17,7 +17,9 @@ import {
 
 /** A dossier holding the parts named: base, id, photos, account, rates, signature (type 8). */
 function dossier(parts: string[], extra: Partial<MerchantRecord> = {}): Partial<MerchantRecord> {
-  const storeInfo = parts.includes('base') ? { merchantId: 18860002, state: '1', payChannelId: 'KDB', companyId: 'QY1' } : {};
+  const storeInfo = parts.includes('base')
+    ? { merchantId: 18860002, state: '1', payChannelId: 'KDB', companyId: 'QY1' }
+    : {};
   const photos = parts.includes('photos') ? [{ type: 1, imgUrl: 'shop' }] : [];
   return {
     storeInfo,
@@ -57,9 +59,20 @@ describe('done rules', () => {
   });
 
   it('shows five steps, and the signature sixth when the registration asks for paper', () => {
-    expect(stepsFor(dossier(ALL), []).map((s) => s.title)).toEqual(['基本信息', '证件信息', '附加信息', '结算信息', '费率信息']);
+    expect(stepsFor(dossier(ALL), []).map((s) => s.title)).toEqual([
+      '基本信息',
+      '证件信息',
+      '附加信息',
+      '结算信息',
+      '费率信息',
+    ]);
     const six = stepsFor(dossier([...ALL, 'signature'], PAPER), []);
-    expect(six.map((s) => [s.type, s.title, s.url, s.hasSubmitted])).toContainEqual([6, '电子签名', '../pieces/signIndex', true]);
+    expect(six.map((s) => [s.type, s.title, s.url, s.hasSubmitted])).toContainEqual([
+      6,
+      '电子签名',
+      '../pieces/signIndex',
+      true,
+    ]);
     expect(allDone(six)).toBe(true);
     expect(allDone(stepsFor(dossier(ALL, PAPER), []))).toBe(false);
   });
@@ -85,21 +98,40 @@ describe('opening a step', () => {
     [1, [false], dossier([]), '', '请先填写基本信息'],
     [2, [true, false], dossier(['base']), 'edit', '请先填写证件信息'],
     [2, [true, true], dossier(['base', 'id']), '', null],
-    [4, [true, true, true, true], dossier(ALL, { storeInfo: { state: 2, payChannelId: 'SXF' } }), 'edit', '随行付费率不支持统一变更'],
-    [4, [true, true, true, true], dossier(ALL, { storeInfo: { state: '2', payChannelId: 'SXF' } }), '', '随行付费率不支持统一变更'],
+    [
+      4,
+      [true, true, true, true],
+      dossier(ALL, { storeInfo: { state: 2, payChannelId: 'SXF' } }),
+      'edit',
+      '随行付费率不支持统一变更',
+    ],
+    [
+      4,
+      [true, true, true, true],
+      dossier(ALL, { storeInfo: { state: '2', payChannelId: 'SXF' } }),
+      '',
+      '随行付费率不支持统一变更',
+    ],
     [4, [true, true, true, true], dossier(ALL, { storeInfo: { state: '2', payChannelId: 'SXF' } }), 'caogao', null],
     [4, [true, true, true, true], dossier(ALL, { storeInfo: { state: '1', payChannelId: 'SXF' } }), '', null],
     [4, [true, true, true, true], dossier(ALL, { storeInfo: { state: '2', payChannelId: 'HKRT' } }), '', null],
-  ] as Array<[number, boolean[], Partial<MerchantRecord>, string, string | null]>)('step %i after %j (mode %j) → %j', (index, done, record, mode, refusal) => {
-    expect(stepRefusal(steps(done), index, record, mode)).toBe(refusal);
-  });
+  ] as Array<[number, boolean[], Partial<MerchantRecord>, string, string | null]>)(
+    'step %i after %j (mode %j) → %j',
+    (index, done, record, mode, refusal) => {
+      expect(stepRefusal(steps(done), index, record, mode)).toBe(refusal);
+    },
+  );
 
   it('opens a step at its page with the merchant, the mobile and the mode, each "" when absent', () => {
     const row = allStepList()[0];
     expect(stepPage(row)).toBe('/pieces/pages/pieces/baseInfo');
     expect(stepIcon(row)).toBe('static/assets/pieces/step-1.png');
     expect(stepQuery('', {})).toEqual({ merchantId: '', mobile: '', type: '' });
-    expect(stepQuery(18860002, { mobile: '138', type: 'edit' })).toEqual({ merchantId: '18860002', mobile: '138', type: 'edit' });
+    expect(stepQuery(18860002, { mobile: '138', type: 'edit' })).toEqual({
+      merchantId: '18860002',
+      mobile: '138',
+      type: 'edit',
+    });
   });
 });
 
@@ -113,9 +145,12 @@ describe('submitting for audit', () => {
     [true, done, '3', null],
     [true, done, '4', '当前状态不允许提交审核'],
     [true, done, '7', '当前状态不允许提交审核'],
-  ] as Array<[boolean, WizardStep[], string | number, string | null]>)('loaded %s, steps, state %j → %j', (loaded, rows, state, refusal) => {
-    expect(auditRefusal(loaded, rows, { storeInfo: { state } } as MerchantRecord)).toBe(refusal);
-  });
+  ] as Array<[boolean, WizardStep[], string | number, string | null]>)(
+    'loaded %s, steps, state %j → %j',
+    (loaded, rows, state, refusal) => {
+      expect(auditRefusal(loaded, rows, { storeInfo: { state } } as MerchantRecord)).toBe(refusal);
+    },
+  );
 });
 
 describe('the administrator page', () => {
@@ -125,11 +160,18 @@ describe('the administrator page', () => {
       { id: '1', type: 'O', loginAccount: 'cash', userName: '乙', mobile: '1', companyId: 'QY1' },
       { id: '2', type: 'S', loginAccount: 'boss', userName: '甲', mobile: '2', companyId: 'QY1' },
     ]);
-    expect(params).toEqual({ info: record.storeInfo, idCard: {}, type: 'view', admin: expect.objectContaining({ loginAccount: 'boss' }) });
+    expect(params).toEqual({
+      info: record.storeInfo,
+      idCard: {},
+      type: 'view',
+      admin: expect.objectContaining({ loginAccount: 'boss' }),
+    });
   });
 
-  it('creates one when no account is the administrator, handing on the legal person\'s name', () => {
-    const params = adminPageParams(dossier(['base', 'id']), [{ id: '1', type: 'O', loginAccount: 'cash', userName: '乙', mobile: '1', companyId: 'QY1' }]);
+  it("creates one when no account is the administrator, handing on the legal person's name", () => {
+    const params = adminPageParams(dossier(['base', 'id']), [
+      { id: '1', type: 'O', loginAccount: 'cash', userName: '乙', mobile: '1', companyId: 'QY1' },
+    ]);
     expect(params).toMatchObject({ type: 'add', admin: {}, idCard: { idName: '陈思' } });
     expect(adminPageParams(dossier(['base']), undefined)).toMatchObject({ type: 'add', admin: {}, idCard: {} });
   });

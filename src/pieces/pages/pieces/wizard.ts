@@ -133,7 +133,11 @@ export function stepRefusal(
 }
 
 /** What "提交审核" answers before anything is sent: null when the dossier may go. */
-export function auditRefusal(loaded: boolean, steps: readonly WizardStep[], record: Partial<MerchantRecord> | null): string | null {
+export function auditRefusal(
+  loaded: boolean,
+  steps: readonly WizardStep[],
+  record: Partial<MerchantRecord> | null,
+): string | null {
   if (!loaded || !allDone(steps)) return '请先填写完整信息';
   if (!auditSubmittableStates.includes(String(record?.storeInfo?.state ?? ''))) return '当前状态不允许提交审核';
   return null;
@@ -154,7 +158,10 @@ export interface AdminPageParams {
 }
 
 /** What the administrator page is handed, from the merchant's login accounts. */
-export function adminPageParams(record: Partial<MerchantRecord>, users: readonly MerchantUser[] | null | undefined): AdminPageParams {
+export function adminPageParams(
+  record: Partial<MerchantRecord>,
+  users: readonly MerchantUser[] | null | undefined,
+): AdminPageParams {
   const admins = (users ?? []).filter((user) => user?.type === 'S');
   const legal = (record.certificateInfos ?? []).find((item) => Number(item?.type) === 1);
   return {
