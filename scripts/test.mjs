@@ -1,4 +1,4 @@
-// The whole check, in order: types, lint, unit tests, build, browser tests. Ends with "N passed, N failed".
+// The whole check, in order: types, lint, format, unit tests, build, browser tests. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -33,7 +33,8 @@ function count(file, label, stageOk) {
   failed += report.numFailedTests ?? 0;
   // A file that fails to load counts as one failure: its tests never ran.
   failed += (report.testResults ?? []).filter(
-    (f) => f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'passed' && a.status !== 'failed'),
+    (f) =>
+      f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'passed' && a.status !== 'failed'),
   ).length;
   // A runner that failed without a failed test (a global setup that threw, say) still failed.
   if (!stageOk && failed === before) failed += 1;
@@ -42,8 +43,15 @@ function count(file, label, stageOk) {
 const npx = 'npx';
 if (!run('types', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 if (!run('lint', npx, ['eslint', '.'])) failed += 1;
+if (!run('format', npx, ['prettier', '--check', '--log-level', 'warn', '.'])) failed += 1;
 
-const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`]);
+const unitOk = run('unit tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${results}/unit.json`,
+]);
 count(`${results}/unit.json`, 'unit tests', unitOk);
 
 if (run('build', npx, ['vite', 'build'])) {
