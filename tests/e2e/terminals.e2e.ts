@@ -393,6 +393,68 @@ describe('transfer', () => {
   });
 });
 
+describe('the batch lists', () => {
+  /** The body of the newest list request on `path`. */
+  const lastAsked = (path: string) => async () => (await bodiesOf(path)).at(-1);
+
+  async function scrollToBottom(page: Page) {
+    await topPage(page)
+      .locator('.kit-page__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+
+  it('asks every reload with what stands in the search bar, and a next page with the query of the rows shown', async () => {
+    const asked = lastAsked('/webapi/equipmentTransfer/pageList');
+    const { page, frame } = await openAs(TRANSFER_LIST);
+    const rows = frame.locator('[data-test="batch"]');
+    const keyword = frame.locator('.search-bar__input');
+    await rows.first().waitFor();
+    await frame.locator('[data-tab="2"]').click();
+    await expect.poll(() => rows.count()).toBe(20);
+
+    await frame.locator('.search-bar__type').click();
+    await frame.locator('.search-bar__option', { hasText: '终端SN' }).click();
+    await keyword.fill('HZ700000001');
+    await scrollToBottom(page);
+    await expect.poll(() => rows.count()).toBe(23);
+    expect(await asked()).toMatchObject({ type: 2, pageNum: 2, keywordType: 'BATCH', keyword: '' });
+
+    await frame.locator('[data-tab="1"]').click();
+    await expect.poll(asked).toMatchObject({ type: 1, pageNum: 1, keywordType: 'SN', keyword: 'HZ700000001' });
+    await frame.getByText('暂无数据').waitFor();
+    await frame.locator('[data-tab="2"]').click();
+    await expect.poll(asked).toMatchObject({ type: 2, pageNum: 1, keywordType: 'SN', keyword: 'HZ700000001' });
+    await expect.poll(() => rows.count()).toBe(10);
+
+    await keyword.fill('HZ7000000012');
+    await rows.first().click();
+    await shownPage(page, 'pagesTerminal/pages/transfer/detail');
+    await page.goBack();
+    await shownPage(page, TRANSFER_LIST);
+    await expect.poll(asked).toMatchObject({ type: 2, pageNum: 1, keywordType: 'SN', keyword: 'HZ7000000012' });
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('HZ7000000012')]);
+
+    await keyword.fill('HZ700000002');
+    await rows.first().locator('[data-test="review"]').click();
+    const popup = page.locator('[data-test="review-popup"]');
+    await popup.waitFor();
+    expect(await toastAfter(page, () => popup.locator('[data-test="review-second"]').click())).toBe('操作成功');
+    await expect.poll(asked).toMatchObject({ type: 2, pageNum: 1, keywordType: 'SN', keyword: 'HZ700000002' });
+    await expect.poll(() => rows.count()).toBe(4);
+  });
+
+  it.each([
+    [RETURN_LIST, '/webapi/equipmentReturn/pageList', 'BATCH'],
+    [MIGRATION_LIST, '/webapi/equipmentMigration/pageList', 'SN'],
+  ])('%s asks the other tab with the keyword typed on the first', async (route, path, keywordType) => {
+    const { frame } = await openAs(route);
+    await frame.locator('[data-test="batch"]').first().waitFor();
+    await frame.locator('.search-bar__input').fill('2025');
+    await frame.locator('[data-tab="2"]').click();
+    await expect.poll(lastAsked(path)).toMatchObject({ type: 2, pageNum: 1, keywordType, keyword: '2025' });
+  });
+});
+
 describe('return', () => {
   it('files a return from the subordinates tab in the name of the own agent, with a scanned SN appended', async () => {
     const { page, frame } = await openAs(RETURN_LIST);
