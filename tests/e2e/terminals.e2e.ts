@@ -358,6 +358,40 @@ describe('transfer', () => {
     });
   });
 
+  it('opens the type and the model picker on their first option every time', async () => {
+    const { page, frame: add } = await openAs(TRANSFER_ADD);
+    const picker = page.locator('.van-popup:visible .van-picker');
+    const startsOn = async (field: string) => {
+      await add.locator(`[data-test="${field}"]`).click();
+      await picker.waitFor();
+      const first = await picker.locator('.van-picker-column__item').first().textContent();
+      await expect.poll(() => picker.locator('.van-picker-column__item--selected').textContent()).toBe(first);
+      return first;
+    };
+    const choose = async (text: string) => {
+      await picker.locator('.van-picker-column__item', { hasText: text }).click();
+      await expect.poll(() => picker.locator('.van-picker-column__item--selected').textContent()).toBe(text);
+      await picker.locator('.van-picker__confirm').click();
+      await picker.waitFor({ state: 'hidden' });
+    };
+    for (const [field, text, first] of [
+      ['type', '收款码牌', '智能POS'],
+      ['type', '收款码牌', '智能POS'],
+      ['model', 'QR02码牌', 'QR01标准码牌'],
+      ['model', 'QR02码牌', 'QR01标准码牌'],
+    ]) {
+      expect(await startsOn(field)).toBe(first);
+      await choose(text);
+      await expect.poll(() => add.locator(`[data-test="${field}"]`).textContent()).toContain(text);
+    }
+    // Left without a choice, it still opens on the first.
+    await startsOn('model');
+    await picker.locator('.van-picker-column__item', { hasText: 'VX07_固定金额版' }).click();
+    await picker.locator('.van-picker__cancel').click();
+    await picker.waitFor({ state: 'hidden' });
+    expect(await startsOn('model')).toBe('QR01标准码牌');
+  });
+
   it('pages the subordinates tab by the total, and reviews a batch from the pop-up', async () => {
     const { page, frame } = await openAs(TRANSFER_LIST);
     await frame.locator('[data-test="batch"]').first().waitFor();
