@@ -137,7 +137,7 @@ describe('payment-terminal binding', () => {
     await expect.poll(() => list.locator('[data-test="binding"]').first().textContent()).toContain('LQ7000000001');
   });
 
-  it('takes the TUSN of a type-1 terminal and forgets it when the SN changes', async () => {
+  it('takes the TUSN of a type-1 terminal, forgets it when the SN changes, and refuses an SN cleared', async () => {
     const { page, add } = await newBinding();
     await pickMerchant(page, add, '深圳市南山区岚鹊小馆餐饮店');
     await typeSn(add, 'LQP80003');
@@ -149,6 +149,9 @@ describe('payment-terminal binding', () => {
     await expect.poll(() => add.locator('[data-test="pn"] input').inputValue()).toBe('TU8000004');
     await add.locator('[data-test="pn"] input').fill('');
     expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('请填写TUSN');
+    await typeSn(add, '');
+    expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('请完善绑定信息');
+    expect(await app.sandbox.requests('/webapi/equipmentBinding/binding')).toEqual([]);
   });
 
   it('refuses a fixed amount outside 0.01 to 800 or with more than two places', async () => {
