@@ -646,6 +646,17 @@ describe('stock', () => {
       .toBeGreaterThan(3);
     expect(await app.sandbox.requests('/webapi/equipmentInventory/getEquipmentStockCount')).toHaveLength(1);
   });
+
+  it('offers only 全部 as the model filter when the model list does not arrive', async () => {
+    await app.sandbox.fault({ path: '/webapi/equipmentModelInfo/getEquipmentModelList', kind: 'http500' });
+    const { page, frame } = await openAs(STOCK_LIST);
+    await frame.locator('[data-test="stock"]').first().waitFor();
+    await frame.locator('.search-bar__filter').click();
+    const drawer = page.locator('.filter-drawer:visible');
+    await drawer.waitFor();
+    await expect.poll(() => drawer.locator('[data-name="equipmentModeId"] button').allTextContents()).toEqual(['全部']);
+    expect(await drawer.locator('[data-name="equipmentModeId"] button').getAttribute('aria-pressed')).toBe('true');
+  });
 });
 
 describe('scanning', () => {
