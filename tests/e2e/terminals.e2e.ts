@@ -137,7 +137,7 @@ describe('payment-terminal binding', () => {
     await expect.poll(() => list.locator('[data-test="binding"]').first().textContent()).toContain('LQ7000000001');
   });
 
-  it('takes the TUSN of a type-1 terminal and forgets it when the SN changes', async () => {
+  it('takes the TUSN of a type-1 terminal, forgets it when the SN changes, and refuses an SN cleared', async () => {
     const { page, add } = await newBinding();
     await pickMerchant(page, add, '深圳市南山区岚鹊小馆餐饮店');
     await typeSn(add, 'LQP80003');
@@ -149,6 +149,9 @@ describe('payment-terminal binding', () => {
     await expect.poll(() => add.locator('[data-test="pn"] input').inputValue()).toBe('TU8000004');
     await add.locator('[data-test="pn"] input').fill('');
     expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('请填写TUSN');
+    await typeSn(add, '');
+    expect(await toastAfter(page, () => add.locator('[data-test="submit"]').click())).toBe('请完善绑定信息');
+    expect(await app.sandbox.requests('/webapi/equipmentBinding/binding')).toEqual([]);
   });
 
   it('refuses a fixed amount outside 0.01 to 800 or with more than two places', async () => {
@@ -358,6 +361,40 @@ describe('transfer', () => {
     });
   });
 
+  it('opens the type and the model picker on their first option every time', async () => {
+    const { page, frame: add } = await openAs(TRANSFER_ADD);
+    const picker = page.locator('.van-popup:visible .van-picker');
+    const startsOn = async (field: string) => {
+      await add.locator(`[data-test="${field}"]`).click();
+      await picker.waitFor();
+      const first = await picker.locator('.van-picker-column__item').first().textContent();
+      await expect.poll(() => picker.locator('.van-picker-column__item--selected').textContent()).toBe(first);
+      return first;
+    };
+    const choose = async (text: string) => {
+      await picker.locator('.van-picker-column__item', { hasText: text }).click();
+      await expect.poll(() => picker.locator('.van-picker-column__item--selected').textContent()).toBe(text);
+      await picker.locator('.van-picker__confirm').click();
+      await picker.waitFor({ state: 'hidden' });
+    };
+    for (const [field, text, first] of [
+      ['type', '收款码牌', '智能POS'],
+      ['type', '收款码牌', '智能POS'],
+      ['model', 'QR02码牌', 'QR01标准码牌'],
+      ['model', 'QR02码牌', 'QR01标准码牌'],
+    ]) {
+      expect(await startsOn(field)).toBe(first);
+      await choose(text);
+      await expect.poll(() => add.locator(`[data-test="${field}"]`).textContent()).toContain(text);
+    }
+    // Left without a choice, it still opens on the first.
+    await startsOn('model');
+    await picker.locator('.van-picker-column__item', { hasText: 'VX07_固定金额版' }).click();
+    await picker.locator('.van-picker__cancel').click();
+    await picker.waitFor({ state: 'hidden' });
+    expect(await startsOn('model')).toBe('QR01标准码牌');
+  });
+
   it('pages the subordinates tab by the total, and reviews a batch from the pop-up', async () => {
     const { page, frame } = await openAs(TRANSFER_LIST);
     await frame.locator('[data-test="batch"]').first().waitFor();
@@ -390,6 +427,68 @@ describe('transfer', () => {
     await expect
       .poll(() => frame.locator('[data-test="batch"]', { hasText: batch }).locator('[data-test="state"]').textContent())
       .toContain('已失效');
+  });
+});
+
+describe('the batch lists', () => {
+  /** The body of the newest list request on `path`. */
+  const lastAsked = (path: string) => async () => (await bodiesOf(path)).at(-1);
+
+  async function scrollToBottom(page: Page) {
+    await topPage(page)
+      .locator('.kit-page__body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+
+  it('asks every reload with what stands in the search bar, and a next page with the query of the rows shown', async () => {
+    const asked = lastAsked('/webapi/equipmentTransfer/pageList');
+    const { page, frame } = await openAs(TRANSFER_LIST);
+    const rows = frame.locator('[data-test="batch"]');
+    const keyword = frame.locator('.search-bar__input');
+    await rows.first().waitFor();
+    await frame.locator('[data-tab="2"]').click();
+    await expect.poll(() => rows.count()).toBe(20);
+
+    await frame.locator('.search-bar__type').click();
+    await frame.locator('.search-bar__option', { hasText: '终端SN' }).click();
+    await keyword.fill('HZ700000001');
+    await scrollToBottom(page);
+    await expect.poll(() => rows.count()).toBe(23);
+    expect(await asked()).toMatchObject({ type: 2, pageNum: 2, keywordType: 'BATCH', keyword: '' });
+
+    await frame.locator('[data-tab="1"]').click();
+    await expect.poll(asked).toMatchObject({ type: 1, pageNum: 1, keywordType: 'SN', keyword: 'HZ700000001' });
+    await frame.getByText('暂无数据').waitFor();
+    await frame.locator('[data-tab="2"]').click();
+    await expect.poll(asked).toMatchObject({ type: 2, pageNum: 1, keywordType: 'SN', keyword: 'HZ700000001' });
+    await expect.poll(() => rows.count()).toBe(10);
+
+    await keyword.fill('HZ7000000012');
+    await rows.first().click();
+    await shownPage(page, 'pagesTerminal/pages/transfer/detail');
+    await page.goBack();
+    await shownPage(page, TRANSFER_LIST);
+    await expect.poll(asked).toMatchObject({ type: 2, pageNum: 1, keywordType: 'SN', keyword: 'HZ7000000012' });
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('HZ7000000012')]);
+
+    await keyword.fill('HZ700000002');
+    await rows.first().locator('[data-test="review"]').click();
+    const popup = page.locator('[data-test="review-popup"]');
+    await popup.waitFor();
+    expect(await toastAfter(page, () => popup.locator('[data-test="review-second"]').click())).toBe('操作成功');
+    await expect.poll(asked).toMatchObject({ type: 2, pageNum: 1, keywordType: 'SN', keyword: 'HZ700000002' });
+    await expect.poll(() => rows.count()).toBe(4);
+  });
+
+  it.each([
+    [RETURN_LIST, '/webapi/equipmentReturn/pageList', 'BATCH'],
+    [MIGRATION_LIST, '/webapi/equipmentMigration/pageList', 'SN'],
+  ])('%s asks the other tab with the keyword typed on the first', async (route, path, keywordType) => {
+    const { frame } = await openAs(route);
+    await frame.locator('[data-test="batch"]').first().waitFor();
+    await frame.locator('.search-bar__input').fill('2025');
+    await frame.locator('[data-tab="2"]').click();
+    await expect.poll(lastAsked(path)).toMatchObject({ type: 2, pageNum: 1, keywordType, keyword: '2025' });
   });
 });
 
@@ -546,6 +645,17 @@ describe('stock', () => {
       .poll(async () => (await app.sandbox.requests('/webapi/equipmentInventory/quipmentPageList')).length)
       .toBeGreaterThan(3);
     expect(await app.sandbox.requests('/webapi/equipmentInventory/getEquipmentStockCount')).toHaveLength(1);
+  });
+
+  it('offers only 全部 as the model filter when the model list does not arrive', async () => {
+    await app.sandbox.fault({ path: '/webapi/equipmentModelInfo/getEquipmentModelList', kind: 'http500' });
+    const { page, frame } = await openAs(STOCK_LIST);
+    await frame.locator('[data-test="stock"]').first().waitFor();
+    await frame.locator('.search-bar__filter').click();
+    const drawer = page.locator('.filter-drawer:visible');
+    await drawer.waitFor();
+    await expect.poll(() => drawer.locator('[data-name="equipmentModeId"] button').allTextContents()).toEqual(['全部']);
+    expect(await drawer.locator('[data-name="equipmentModeId"] button').getAttribute('aria-pressed')).toBe('true');
   });
 });
 

@@ -44,6 +44,16 @@ describe('the checks of 绑定, in order', () => {
   it.each<[string, Partial<BindForm>, unknown]>([
     ['no terminal looked up: nothing happens', { equipmentModelType: '', sn: '', merchantId: '' }, { message: null }],
     [
+      'an SN cleared after a look-up',
+      { equipmentModelType: '', sn: '', lookedUp: true },
+      { message: '请完善绑定信息' },
+    ],
+    [
+      'another SN not looked up yet: nothing happens',
+      { equipmentModelType: '', sn: 'S2', lookedUp: true },
+      { message: null },
+    ],
+    [
       'the fixed amount first',
       { equipmentModelType: 7, equipmentModelName: 'VX07_固定金额版', fixedAmount: '900', sn: '' },
       { message: '固定金额限0.01~800元' },
@@ -76,13 +86,13 @@ describe('the look-up of the SN', () => {
   it('takes an answer whose SN still stands in the field, the TUSN for type 1', () => {
     const f = form({ sn: 'S1' });
     expect(applyDetail(f, 'S1', { equipmentModelName: 'P8', equipmentModelType: 1, sn: 'TU1' })).toBe(true);
-    expect(f).toMatchObject({ equipmentModelName: 'P8', equipmentModelType: 1, pn: 'TU1' });
+    expect(f).toMatchObject({ equipmentModelName: 'P8', equipmentModelType: 1, pn: 'TU1', lookedUp: true });
   });
 
   it('drops the answer for an SN the user has replaced since', () => {
     const f = form({ sn: 'S2' });
     expect(applyDetail(f, 'S1', { equipmentModelName: 'P8', equipmentModelType: 1, sn: 'TU1' })).toBe(false);
-    expect(f).toMatchObject({ equipmentModelName: '', equipmentModelType: '', pn: '' });
+    expect(f).toMatchObject({ equipmentModelName: '', equipmentModelType: '', pn: '', lookedUp: false });
   });
 
   it('forgets the model, type and TUSN of the terminal before when the SN changes, keeps the amount', () => {

@@ -32,6 +32,8 @@ export interface BindForm {
   fixedAmount: string;
   playType: number;
   merchantType: Code | undefined;
+  /** A look-up has found a terminal since the page opened. */
+  lookedUp: boolean;
 }
 
 export function emptyBindForm(): BindForm {
@@ -45,6 +47,7 @@ export function emptyBindForm(): BindForm {
     fixedAmount: '',
     playType: 1,
     merchantType: undefined,
+    lookedUp: false,
   };
 }
 
@@ -84,6 +87,7 @@ export function applyDetail(form: BindForm, askedSn: string, detail: EquipmentDe
   form.equipmentModelName = String(detail.equipmentModelName ?? '');
   form.equipmentModelType = detail.equipmentModelType ?? '';
   if (needsTusn(form)) form.pn = String(detail.sn ?? '');
+  form.lookedUp = true;
   return true;
 }
 
@@ -105,8 +109,10 @@ export function preselectCorpus(form: BindForm, list: readonly BroadcastCorpus[]
 export type BindCheck = { request: BindingRequest } | { message: string | null };
 
 export function bindingRequest(form: BindForm): BindCheck {
-  if (form.equipmentModelType === '' || form.equipmentModelType === null || form.equipmentModelType === undefined)
-    return { message: null };
+  if (form.equipmentModelType === '' || form.equipmentModelType === null || form.equipmentModelType === undefined) {
+    // An SN cleared after a look-up took the terminal found with it; what the form lacks then is its SN.
+    return { message: form.lookedUp && !form.sn ? INCOMPLETE_TEXT : null };
+  }
   const request: BindingRequest = { sn: form.sn, merchantId: form.merchantId };
   if (isFixedAmountModel(form)) {
     if (!fixedAmountOk(form.fixedAmount)) return { message: FIXED_AMOUNT_TEXT };
