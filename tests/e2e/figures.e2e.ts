@@ -325,6 +325,27 @@ describe('wallet and withdrawal', () => {
     expect(await app.sandbox.requests('/webapi/finWithdrawal/save')).toEqual([]);
   });
 
+  it.each([
+    ['an empty amount', '', '提现金额不能小于100元'],
+    ['a negative amount', '-5', '提现金额不能小于100元'],
+    ['an amount that is no number', 'abc', '提现金额有误,请返回重试'],
+  ])('answers %s with its own message and sends nothing', async (_case, amount, message) => {
+    const page = await openAs('1001', `${WITHDRAW}?amount=${amount}&payChannelId=HKRT`);
+    const withdraw = pageFrame(page, WITHDRAW);
+    await expect.poll(() => withdraw.locator('[data-field="accountName"]').textContent()).toContain('岚鹊演示服务商');
+    expect(await toastAfter(page, () => withdraw.locator('[data-test="submit"]').click())).toBe(message);
+    expect(await app.sandbox.requests('/webapi/finWithdrawal/save')).toEqual([]);
+  });
+
+  it('shows 0 to withdraw until the settlement account has answered', async () => {
+    const ACCOUNT = '/webapi/facilitator/facilitatorSettlementAccountGetOne';
+    await app.sandbox.fault({ path: ACCOUNT, kind: 'delay', delayMs: 4000 });
+    const page = await openAs('1001', `${WITHDRAW}?amount=500&payChannelId=HKRT`);
+    const amount = pageFrame(page, WITHDRAW).locator('[data-test="amount"] input');
+    expect(await amount.inputValue()).toBe('0');
+    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('500');
+  });
+
   it('sends a withdrawal of exactly 100 once and shows the confirmation', async () => {
     const page = await openAs('3001', WALLETS);
     const hkrt = pageFrame(page, WALLETS).locator('[data-wallet="HKRT"]');
