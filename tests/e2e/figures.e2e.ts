@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DAILY_TOTALS, DAYS_PER_MONTH, TODAY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
-import { DAILY_GROWTH } from '../../sandbox/fixtures/figures';
+import { AGENT_PAYMENT_WAYS, DAILY_GROWTH } from '../../sandbox/fixtures/figures';
 import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
@@ -177,18 +177,56 @@ describe('report pages', () => {
       .toBe(1);
   });
 
-  it('offers no flow for a row of a sub-agent', async () => {
-    const page = await openAs('1001', `${REPORT}?type=agent`);
+  /** The details page of a subordinate's row of report kind `kind`, opened by the demo user. */
+  async function childDetails(kind: string, rowId: string): Promise<{ page: Page; details: Locator }> {
+    const page = await openAs('1001', `${REPORT}?type=${kind}`);
     const report = pageFrame(page, REPORT);
     await report.locator('[data-level="CHILD"]').click();
-    const row = report.locator('[data-row="a-30502001"]');
+    const row = report.locator(`[data-row="${rowId}"]`);
     await row.waitFor();
     await row.click();
-    const details = await shownPage(page, DETAILS);
+    return { page, details: await shownPage(page, DETAILS) };
+  }
+
+  it('offers no flow for a row of a sub-agent', async () => {
+    const { details } = await childDetails('agent', 'a-30502001');
     await expect
       .poll(() => details.locator('[data-total="totalAmount"]').textContent())
       .toBe(String(DAILY_TOTALS['30502001'].totalAmount));
     expect(await details.locator('[data-test="totals"]').getAttribute('role')).toBeNull();
+  });
+
+  it("splits a sub-agent's trades by payment way, each with its count and amount", async () => {
+    const { details } = await childDetails('agent', 'a-30502001');
+    const ways = AGENT_PAYMENT_WAYS['30502001'];
+    const wechat = details.locator('[data-way="微信支付"] td');
+    await expect.poll(() => wechat.nth(1).textContent()).toBe(String(ways.wechatCount));
+    expect(await wechat.nth(2).textContent()).toBe(`￥${ways.wechatAmount}`);
+    const cells = await details
+      .locator('[data-way]')
+      .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].slice(1).map((td) => td.textContent)));
+    expect(cells).toHaveLength(7);
+    for (const [count, amount] of cells) {
+      expect(count).toMatch(/^\d+$/);
+      expect(amount).toMatch(/^￥\d/);
+    }
+  });
+
+  it('shows the activations of a device row as sent, 0 included', async () => {
+    const { details } = await childDetails('device', 'd-30502002');
+    await expect.poll(() => details.locator('[data-total="totalActivationNumber"]').textContent()).toBe('0');
+    expect(await details.locator('[data-test="activation-table"] tbody').textContent()).toBe('pos0');
+  });
+
+  it.each([
+    ['agent', 'a-30502001'],
+    ['device', 'd-30502001'],
+  ])('keeps the details card of kind %s inside the screen, with even margins', async (kind, rowId) => {
+    const { page, details } = await childDetails(kind, rowId);
+    const box = (await details.locator('[data-test="totals"]').boundingBox())!;
+    const screen = page.viewportSize()!.width;
+    expect(box.x).toBeCloseTo(12, 0);
+    expect(screen - (box.x + box.width)).toBeCloseTo(12, 0);
   });
 
   it('refuses the subordinate level without role 2 or 4', async () => {
