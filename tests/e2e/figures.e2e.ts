@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DAILY_TOTALS, DAYS_PER_MONTH, TODAY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
-import { AGENT_PAYMENT_WAYS, DAILY_GROWTH } from '../../sandbox/fixtures/figures';
+import { AGENT_PAYMENT_WAYS, DAILY_GROWTH, MERCHANT_TRADES } from '../../sandbox/fixtures/figures';
 import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { scrollToBottom } from './signedIn';
 
 const app = useApp();
 
@@ -19,6 +20,8 @@ const LETTERS = 'crm/finance/sureList/sureList';
 const LETTER = 'crm/finance/sureDetails/sureDetails';
 
 const FOOTER = '/webapi/rptMerchantTradeDaily/agentPageFooter';
+/** The merchants of the demo agent's subordinates: more than one page of rows. */
+const MERCHANTS_BELOW = MERCHANT_TRADES.filter((r) => r.agentId === '30502001' || r.agentId === '30502002').length;
 const MONTH_FOOTER = '/webapi/rptMerchantTradeMonthly/agentPageFooter';
 
 beforeEach(async () => {
@@ -227,6 +230,25 @@ describe('report pages', () => {
     const screen = page.viewportSize()!.width;
     expect(box.x).toBeCloseTo(12, 0);
     expect(screen - (box.x + box.width)).toBeCloseTo(12, 0);
+  });
+
+  it('keeps the totals while further rows come in, also when their totals call fails', async () => {
+    const page = await openAs('1001', `${REPORT}?type=merchant`);
+    const report = pageFrame(page, REPORT);
+    await report.locator('[data-level="CHILD"]').click();
+    const amount = report.locator('[data-total="totalAmount"]');
+    const totals = String(DAILY_TOTALS['30502001'].totalAmount);
+    await expect.poll(() => amount.textContent()).toBe(totals);
+    await expect.poll(() => report.locator('[data-row]').count()).toBe(20);
+
+    await app.sandbox.fault({ path: FOOTER, kind: 'envelope', msg: '汇总暂不可用' });
+    await scrollToBottom(page);
+    await page.locator('.van-dialog:visible', { hasText: '汇总暂不可用' }).waitFor();
+    expect(await report.locator('[data-row]').count()).toBe(MERCHANTS_BELOW);
+    expect(await amount.textContent()).toBe(totals);
+    expect(await report.locator('[data-total="totalCount"]').textContent()).toBe(
+      String(DAILY_TOTALS['30502001'].totalCount),
+    );
   });
 
   it('refuses the subordinate level without role 2 or 4', async () => {
