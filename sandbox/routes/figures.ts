@@ -3,11 +3,13 @@ import type { SandboxArea, SandboxContext } from '../context';
 import { DAILY_TOTALS, DAYS_PER_MONTH } from '../fixtures/tradeTotals';
 import {
   ACTIVATIONS,
+  AGENT_PAYMENT_WAYS,
   AGENT_REFUNDS,
   DAILY_GROWTH,
   DAILY_SERIES,
   DIFFS,
   MERCHANT_TRADES,
+  NO_PAYMENT_WAYS,
   PROFIT_CHANNELS,
   TRADE_FLOW,
   type Growth,
@@ -131,7 +133,7 @@ export const figures: SandboxArea = {
         return ctx.paged(rows, body);
       });
 
-      // Rows per sub-agent, and their footer.
+      // Rows per sub-agent with their split by payment way, and their footer.
       const agentRows = (request: FastifyRequest, body: Record<string, unknown>) => {
         const agents = agentsOf(ctx, request, true) ?? [];
         const keyword = text(body.keyword);
@@ -145,6 +147,7 @@ export const figures: SandboxArea = {
                 facilitatorId: id,
                 facilitatorName: agent.name,
                 ...totals,
+                ...(AGENT_PAYMENT_WAYS[id] ?? NO_PAYMENT_WAYS),
                 ...(AGENT_REFUNDS[id] ?? { refundCount: 0, refundAmount: 0 }),
               },
               factor,

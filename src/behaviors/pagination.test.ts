@@ -134,6 +134,70 @@ describe('loading pages', () => {
     expect(vm.allTotal).toEqual({ amount: 9 });
   });
 
+  describe('separate totals across pages', () => {
+    /** A list of two pages whose totals calls the test answers one by one. */
+    async function twoPages() {
+      const { api, pending } = deferredApi();
+      const sums = deferredApi();
+      const vm = mountList({ data: () => ({ api, mixinSeparationApi: sums.api }) }).vm;
+      callHook(vm, 'onShow');
+      await flushPromises();
+      pending[0].resolve(page(['a'], 1, 2));
+      await settle();
+      const nextPage = async () => {
+        callHook(vm, 'onReachBottom');
+        await flushPromises();
+        pending[1].resolve(page(['b'], 2, 2));
+        await settle();
+      };
+      return { vm, pending, sums: sums.pending, nextPage };
+    }
+    const sum = (amount: number) => ({ status: '000000', msg: '', data: { amount } });
+
+    it.each([
+      ['its totals answer', (t: Pending) => t.resolve(sum(10)), { amount: 10 }],
+      ['its totals call failing', (t: Pending) => t.reject(new Error('offline')), { amount: 9 }],
+    ])('a next page keeps the totals shown until %s', async (_case, settleTotals, expected) => {
+      const { vm, sums, nextPage } = await twoPages();
+      sums[0].resolve(sum(9));
+      await settle();
+      await nextPage();
+      expect(vm.list).toEqual(['a', 'b']);
+      expect(vm.allTotal).toEqual({ amount: 9 });
+      expect(sums).toHaveLength(2);
+      settleTotals(sums[1]);
+      await settle();
+      expect(vm.allTotal).toEqual(expected);
+    });
+
+    it('takes the first page’s totals when they come after the next page', async () => {
+      const { vm, sums, nextPage } = await twoPages();
+      await nextPage();
+      sums[0].resolve(sum(9));
+      await settle();
+      expect(vm.allTotal).toEqual({ amount: 9 });
+      sums[1].reject(new Error('offline'));
+      await settle();
+      expect(vm.allTotal).toEqual({ amount: 9 });
+    });
+
+    it('starts afresh at a reload and drops the totals of the rows it replaces', async () => {
+      const { vm, pending, sums } = await twoPages();
+      vm.initList();
+      await flushPromises();
+      pending[1].resolve(page(['c'], 1, 1));
+      await settle();
+      expect(vm.list).toEqual(['c']);
+      expect(vm.allTotal).toEqual({});
+      sums[0].resolve(sum(9));
+      await settle();
+      expect(vm.allTotal).toEqual({});
+      sums[1].resolve(sum(3));
+      await settle();
+      expect(vm.allTotal).toEqual({ amount: 3 });
+    });
+  });
+
   it('page hooks shape the query and the rows', async () => {
     const { api, pending } = deferredApi();
     const told: unknown[] = [];

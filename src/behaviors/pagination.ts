@@ -59,9 +59,12 @@ interface ListRuntime {
 function createRuntime(vm: ListHost): ListRuntime {
   // The query of the newest load: only the newest load lands, so one is enough.
   let query: ListQuery = {};
+  // The newest load from the first page: the totals of any load since then are the totals of the rows shown.
+  let freshSeq = 0;
   const core = usePagedList<ApiResponse<any> | undefined>({
     ready: () => typeof vm.api === 'function',
-    fetch() {
+    fetch(load) {
+      if (load.fresh) freshSeq = load.seq;
       const built: ListQuery = { page: vm.page.page, pageSize: vm.page.pageSize, ...vm.params };
       query = vm.handleParams(built) ?? built;
       return (vm.api as ListApi)({ ...query, pageNum: query.page });
@@ -69,7 +72,9 @@ function createRuntime(vm: ListHost): ListRuntime {
     land(answer, load) {
       const data = (answer?.data ?? {}) as Record<string, any>;
       const rows: any[] = Array.isArray(data.list) ? data.list : [];
-      const allTotal = vm.mixinSeparationApi ? {} : totalsOf(data.sumInfo);
+      // Totals fetched separately stay while a further page of the same query comes in: the card neither
+      // flashes 0 nor keeps 0 when that page's totals call fails. A new first page starts them afresh.
+      const allTotal = vm.mixinSeparationApi ? (load.fresh ? {} : vm.allTotal) : totalsOf(data.sumInfo);
       vm.loadDataSuccess(load.fresh, rows);
       const pageNum = Number(data.pageNum);
       const ended = endsList({
@@ -98,7 +103,7 @@ function createRuntime(vm: ListHost): ListRuntime {
       delete totalsQuery.pageNum;
       Promise.resolve(separate(totalsQuery)).then(
         (totals) => {
-          if (core.isNewest(load)) vm.allTotal = totals?.data ?? {};
+          if (load.seq >= freshSeq) vm.allTotal = totals?.data ?? {};
         },
         () => undefined,
       );

@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DAILY_TOTALS, DAYS_PER_MONTH, TODAY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
-import { DAILY_GROWTH } from '../../sandbox/fixtures/figures';
+import { AGENT_PAYMENT_WAYS, DAILY_GROWTH, MERCHANT_TRADES } from '../../sandbox/fixtures/figures';
 import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { scrollToBottom } from './signedIn';
 
 const app = useApp();
 
@@ -19,6 +20,8 @@ const LETTERS = 'crm/finance/sureList/sureList';
 const LETTER = 'crm/finance/sureDetails/sureDetails';
 
 const FOOTER = '/webapi/rptMerchantTradeDaily/agentPageFooter';
+/** The merchants of the demo agent's subordinates: more than one page of rows. */
+const MERCHANTS_BELOW = MERCHANT_TRADES.filter((r) => r.agentId === '30502001' || r.agentId === '30502002').length;
 const MONTH_FOOTER = '/webapi/rptMerchantTradeMonthly/agentPageFooter';
 
 beforeEach(async () => {
@@ -177,18 +180,75 @@ describe('report pages', () => {
       .toBe(1);
   });
 
-  it('offers no flow for a row of a sub-agent', async () => {
-    const page = await openAs('1001', `${REPORT}?type=agent`);
+  /** The details page of a subordinate's row of report kind `kind`, opened by the demo user. */
+  async function childDetails(kind: string, rowId: string): Promise<{ page: Page; details: Locator }> {
+    const page = await openAs('1001', `${REPORT}?type=${kind}`);
     const report = pageFrame(page, REPORT);
     await report.locator('[data-level="CHILD"]').click();
-    const row = report.locator('[data-row="a-30502001"]');
+    const row = report.locator(`[data-row="${rowId}"]`);
     await row.waitFor();
     await row.click();
-    const details = await shownPage(page, DETAILS);
+    return { page, details: await shownPage(page, DETAILS) };
+  }
+
+  it('offers no flow for a row of a sub-agent', async () => {
+    const { details } = await childDetails('agent', 'a-30502001');
     await expect
       .poll(() => details.locator('[data-total="totalAmount"]').textContent())
       .toBe(String(DAILY_TOTALS['30502001'].totalAmount));
     expect(await details.locator('[data-test="totals"]').getAttribute('role')).toBeNull();
+  });
+
+  it("splits a sub-agent's trades by payment way, each with its count and amount", async () => {
+    const { details } = await childDetails('agent', 'a-30502001');
+    const ways = AGENT_PAYMENT_WAYS['30502001'];
+    const wechat = details.locator('[data-way="微信支付"] td');
+    await expect.poll(() => wechat.nth(1).textContent()).toBe(String(ways.wechatCount));
+    expect(await wechat.nth(2).textContent()).toBe(`￥${ways.wechatAmount}`);
+    const cells = await details
+      .locator('[data-way]')
+      .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].slice(1).map((td) => td.textContent)));
+    expect(cells).toHaveLength(7);
+    for (const [count, amount] of cells) {
+      expect(count).toMatch(/^\d+$/);
+      expect(amount).toMatch(/^￥\d/);
+    }
+  });
+
+  it('shows the activations of a device row as sent, 0 included', async () => {
+    const { details } = await childDetails('device', 'd-30502002');
+    await expect.poll(() => details.locator('[data-total="totalActivationNumber"]').textContent()).toBe('0');
+    expect(await details.locator('[data-test="activation-table"] tbody').textContent()).toBe('pos0');
+  });
+
+  it.each([
+    ['agent', 'a-30502001'],
+    ['device', 'd-30502001'],
+  ])('keeps the details card of kind %s inside the screen, with even margins', async (kind, rowId) => {
+    const { page, details } = await childDetails(kind, rowId);
+    const box = (await details.locator('[data-test="totals"]').boundingBox())!;
+    const screen = page.viewportSize()!.width;
+    expect(box.x).toBeCloseTo(12, 0);
+    expect(screen - (box.x + box.width)).toBeCloseTo(12, 0);
+  });
+
+  it('keeps the totals while further rows come in, also when their totals call fails', async () => {
+    const page = await openAs('1001', `${REPORT}?type=merchant`);
+    const report = pageFrame(page, REPORT);
+    await report.locator('[data-level="CHILD"]').click();
+    const amount = report.locator('[data-total="totalAmount"]');
+    const totals = String(DAILY_TOTALS['30502001'].totalAmount);
+    await expect.poll(() => amount.textContent()).toBe(totals);
+    await expect.poll(() => report.locator('[data-row]').count()).toBe(20);
+
+    await app.sandbox.fault({ path: FOOTER, kind: 'envelope', msg: '汇总暂不可用' });
+    await scrollToBottom(page);
+    await page.locator('.van-dialog:visible', { hasText: '汇总暂不可用' }).waitFor();
+    expect(await report.locator('[data-row]').count()).toBe(MERCHANTS_BELOW);
+    expect(await amount.textContent()).toBe(totals);
+    expect(await report.locator('[data-total="totalCount"]').textContent()).toBe(
+      String(DAILY_TOTALS['30502001'].totalCount),
+    );
   });
 
   it('refuses the subordinate level without role 2 or 4', async () => {
@@ -323,6 +383,27 @@ describe('wallet and withdrawal', () => {
       '提现金额不能小于100元',
     );
     expect(await app.sandbox.requests('/webapi/finWithdrawal/save')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty amount', '', '提现金额不能小于100元'],
+    ['a negative amount', '-5', '提现金额不能小于100元'],
+    ['an amount that is no number', 'abc', '提现金额有误,请返回重试'],
+  ])('answers %s with its own message and sends nothing', async (_case, amount, message) => {
+    const page = await openAs('1001', `${WITHDRAW}?amount=${amount}&payChannelId=HKRT`);
+    const withdraw = pageFrame(page, WITHDRAW);
+    await expect.poll(() => withdraw.locator('[data-field="accountName"]').textContent()).toContain('岚鹊演示服务商');
+    expect(await toastAfter(page, () => withdraw.locator('[data-test="submit"]').click())).toBe(message);
+    expect(await app.sandbox.requests('/webapi/finWithdrawal/save')).toEqual([]);
+  });
+
+  it('shows 0 to withdraw until the settlement account has answered', async () => {
+    const ACCOUNT = '/webapi/facilitator/facilitatorSettlementAccountGetOne';
+    await app.sandbox.fault({ path: ACCOUNT, kind: 'delay', delayMs: 4000 });
+    const page = await openAs('1001', `${WITHDRAW}?amount=500&payChannelId=HKRT`);
+    const amount = pageFrame(page, WITHDRAW).locator('[data-test="amount"] input');
+    expect(await amount.inputValue()).toBe('0');
+    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('500');
   });
 
   it('sends a withdrawal of exactly 100 once and shows the confirmation', async () => {

@@ -72,19 +72,26 @@ export function dateRangeMessage(start: unknown, end: unknown): string | null {
   return start > end ? MSG_START_AFTER_END : null;
 }
 
-/** A withdrawal amount: a non-negative decimal with at most two places. */
+/** The form a withdrawal amount is sent in: a non-negative decimal with at most two places. */
 const WITHDRAWAL = /^\d+(?:\.\d{1,2})?$/;
 
 export type WithdrawalCheck = { ok: true; amount: string } | { ok: false; message: string };
 
 /**
- * What the withdrawal may send: the amount exactly as handed over, when it is a decimal of at most two places and
- * at least 100. A missing or garbled amount is refused and never sent.
+ * What the withdrawal may send. Nothing, or any decimal below 100 (a negative one too), is below the minimum. A text
+ * that is no decimal number, or an amount of 100 or more not written as a plain decimal of at most two places, is
+ * refused and never sent: the back office would read it otherwise than the user saw it. What passes is sent exactly
+ * as handed over.
  */
 export function checkWithdrawal(amount: unknown): WithdrawalCheck {
-  if (typeof amount !== 'string' || !WITHDRAWAL.test(amount)) return { ok: false, message: MSG_WITHDRAW_INVALID };
-  if (new Big(amount).lt(MIN_WITHDRAWAL)) return { ok: false, message: MSG_WITHDRAW_BELOW };
-  return { ok: true, amount };
+  if (amount === undefined || amount === null || (typeof amount === 'string' && amount.trim() === '')) {
+    return { ok: false, message: MSG_WITHDRAW_BELOW };
+  }
+  const value = typeof amount === 'string' ? parseAmount(amount) : null;
+  if (!value) return { ok: false, message: MSG_WITHDRAW_INVALID };
+  if (value.lt(MIN_WITHDRAWAL)) return { ok: false, message: MSG_WITHDRAW_BELOW };
+  if (!WITHDRAWAL.test(amount as string)) return { ok: false, message: MSG_WITHDRAW_INVALID };
+  return { ok: true, amount: amount as string };
 }
 
 /** The bill's test of a row's withdrawable money: at least 100; what is no number never passes. */

@@ -43,8 +43,10 @@ describe('withdrawal', () => {
     [{ amount: '99.99', payChannelId: 'HKRT' }, '提现金额不能小于100元'],
     [{ amount: '100.001', payChannelId: 'HKRT' }, '提现金额有误,请返回重试'],
     [{ amount: 'abc', payChannelId: 'HKRT' }, '提现金额有误,请返回重试'],
-    [{ payChannelId: 'HKRT' }, '提现金额有误,请返回重试'],
-    [{ name: '分润提现', type: '1' }, '提现金额有误,请返回重试'],
+    [{ amount: '-5', payChannelId: 'HKRT' }, '提现金额不能小于100元'],
+    [{ amount: '', payChannelId: 'HKRT' }, '提现金额不能小于100元'],
+    [{ payChannelId: 'HKRT' }, '提现金额不能小于100元'],
+    [{ name: '分润提现', type: '1' }, '提现金额不能小于100元'],
   ])('refuses %j with %j and sends nothing', async (query, message) => {
     const { wrapper, close } = await openWith(query);
     await wrapper.find('[data-test="submit"]').trigger('click');
@@ -70,9 +72,10 @@ describe('withdrawal', () => {
     close();
   });
 
-  it('answers as for a zero amount before the account has loaded', async () => {
+  it('shows and answers a zero amount before the account has loaded', async () => {
     kit.onRequest(() => new Promise(() => undefined));
     const { wrapper, close } = await openWith({ amount: '500', payChannelId: 'HKRT' });
+    expect((wrapper.find('[data-test="amount"] input').element as HTMLInputElement).value).toBe('0');
     await wrapper.find('[data-test="submit"]').trigger('click');
     expect(toasts()).toEqual(['提现金额不能小于100元']);
     close();

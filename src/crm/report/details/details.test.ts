@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailFigure, flowAddress, flowRange, rowMerchant } from './details';
+import { activationFigure, detailFigure, flowAddress, flowRange, rowMerchant } from './details';
 
 describe('the period of the flow link', () => {
   it.each([
@@ -48,5 +48,18 @@ describe('details figures', () => {
     ['0.00', '0.00'],
   ])('%j shows %j', (value, shown) => {
     expect(detailFigure({ totalAmount: value }, 'totalAmount')).toBe(shown);
+  });
+});
+
+describe('the activation figure of a device row', () => {
+  it.each([
+    [undefined, '-'],
+    [null, '-'],
+    ['', '-'],
+    [0, 0],
+    ['0', '0'],
+    [7, 7],
+  ])('%j shows %j', (value, shown) => {
+    expect(activationFigure({ totalActivationNumber: value })).toBe(shown);
   });
 });

@@ -27,6 +27,12 @@ export function detailFigure(record: Record<string, unknown> | null | undefined,
   return value;
 }
 
+/** The activation count of a device row, as sent (0 included); "-" while there is none. */
+export function activationFigure(record: Record<string, unknown> | null | undefined): unknown {
+  const value = record?.totalActivationNumber;
+  return value === undefined || value === null || value === '' ? '-' : value;
+}
+
 /** A value as sent; empty text when missing. */
 export function asSent(record: Record<string, unknown> | null | undefined, field: string): unknown {
   const value = record?.[field];
