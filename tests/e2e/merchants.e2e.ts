@@ -561,6 +561,8 @@ describe('the merchant details', () => {
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
     const submit = shortName.locator('.van-dialog__confirm');
     expect(await toastAfter(page, () => submit.click())).toBe('没有修改');
+    await input.fill(' 福永电子配件  ');
+    expect(await toastAfter(page, () => submit.click())).toBe('没有修改');
     await input.fill('福永电子');
     expect(await toastAfter(page, () => submit.click())).toBe('至少5个汉字');
     expect(await shortName.isVisible()).toBe(true);
@@ -578,19 +580,23 @@ describe('the merchant details', () => {
       .toContain('简称审核中,请勿重复提交');
     await page.locator('.van-dialog:visible', { hasText: '简称审核中' }).locator('.van-dialog__confirm').click();
     expect(await shortName.isVisible()).toBe(true);
-    expect(await input.inputValue()).toBe('福永电子五金');
+    expect(await input.inputValue()).toBe('  福永电子五金 ');
+    expect((await bodiesOf('/webapi/merchant/merchantShortNameSave')).at(-1)?.merchantShortName).toBe('福永电子五金');
 
-    await input.fill('fuyongabcd');
+    // Typed key by key, a blank between two words stays where it was typed.
+    await input.fill('');
+    await input.pressSequentially('fuyong abcd');
+    expect(await input.inputValue()).toBe('fuyong abcd');
     await submit.click();
     const done = page.locator('.van-dialog:visible', { hasText: '提交成功，请等待审核' });
     await done.waitFor();
     await done.locator('.van-dialog__confirm').click();
     await expect.poll(() => page.locator('[data-test="short-name-dialog"]:visible').count()).toBe(0);
     expect((await bodiesOf('/webapi/merchant/merchantShortNameSave')).at(-1)).toEqual({
-      merchantShortName: 'fuyongabcd',
+      merchantShortName: 'fuyong abcd',
       merchantId: '18861004',
     });
-    await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('fuyongabcd');
+    await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('fuyong abcd');
   });
 
   it('copies the full name by a long press', async () => {
