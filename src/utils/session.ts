@@ -82,9 +82,22 @@ export function updateSessionUser(patch: Partial<SessionUser>): boolean {
   return true;
 }
 
-/** Ends the session: the token and the user are removed. Never throws: storage out of reach holds nothing to keep. */
+/**
+ * What pages hand each other through storage on behalf of the signed-in user (a team member's record, a pick, a new
+ * merchant's id). They belong to that user's session: the next user on the phone must never open them.
+ */
+export const HAND_OVER_KEYS: readonly string[] = Object.freeze([
+  STORAGE_KEYS.cashierDetails,
+  STORAGE_KEYS.businessInfo,
+  STORAGE_KEYS.nesid,
+]);
+
+/**
+ * Ends the session: the token, the user and the hand-over keys are removed, as signing out removes them. Never
+ * throws: storage out of reach holds nothing to keep.
+ */
 export function endSession(): void {
-  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo]) {
+  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo, ...HAND_OVER_KEYS]) {
     try {
       removeStorageSync(key);
     } catch {
