@@ -786,6 +786,45 @@ describe('channel audits and authentication codes', () => {
     expect(pngSize(await readFile((await file.path())!))).toEqual([430, 550]);
   });
 
+  it('fit a long merchant name into the saved card, clear of both edges', async () => {
+    const name = '深圳市南山区粤海街道科技园南区高新南七道岚鹊小馆餐饮服务有限公司第一分店';
+    const { page, frame } = await auditOf('M8600101', name);
+    await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
+    const qr = await shownPage(page, QR);
+    await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    const download = page.waitForEvent('download');
+    expect(await toastAfter(page, () => qr.locator('[data-test="save"]').click())).toBe(
+      '图片已下载,请在浏览器的下载内容中查看',
+    );
+    const { readFile } = await import('node:fs/promises');
+    const bytes = [...(await readFile((await (await download).path())!))];
+    // The rows of the text band (below the code) that hold dark pixels, and those dark pixels near either edge.
+    const band = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 430, bitmap.width, bitmap.height - 430);
+      const inkRows: number[] = [];
+      let atEdges = 0;
+      for (let y = 0; y < height; y += 1) {
+        let ink = false;
+        for (let x = 0; x < width; x += 1) {
+          const i = (y * width + x) * 4;
+          if (data[i] + data[i + 1] + data[i + 2] >= 300) continue;
+          ink = true;
+          if (x < 4 || x >= width - 4) atEdges += 1;
+        }
+        if (ink) inkRows.push(430 + y);
+      }
+      return { inkRows, atEdges };
+    }, bytes);
+    expect(band.atEdges).toBe(0);
+    // The name took more than its one row: the number now stands below 520.
+    expect(band.inkRows.some((y) => y > 520)).toBe(true);
+    expect(Math.max(...band.inkRows)).toBeLessThan(550);
+  });
+
   it('open the Alipay code of a KDB channel without asking, with nothing to save but the general code', async () => {
     const { page, frame } = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
     await entry(frame, 0, '7').locator('[data-test="way-icon"]').click();
