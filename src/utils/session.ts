@@ -59,8 +59,12 @@ export function sessionUser(): SessionUser | null {
   return isRecord(user) && Object.keys(user).length > 0 ? (user as SessionUser) : null;
 }
 
-/** Stores a new session, the token first. Throws when storage refuses a write; nothing of the session is kept then. */
+/**
+ * Stores a new session, the token first, in place of any earlier one: a sign-in over another user's session (切换账号)
+ * ends that one, hand-over keys included. Throws when storage refuses a write; nothing of the session is kept then.
+ */
 export function startSession(token: string, user: SessionUser): void {
+  endSession();
   try {
     setStorageSync(STORAGE_KEYS.token, token);
     setStorageSync(STORAGE_KEYS.userInfo, user);

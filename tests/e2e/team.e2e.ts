@@ -12,6 +12,7 @@ const LIST = 'crm/party/index';
 const EDITOR = 'crm/party/personnelAdd';
 const LOGIN = 'pages/authLogin/login/login';
 const WORKBENCH = 'pages/index/index';
+const SETTINGS = 'crm/user/settings/settings';
 
 beforeEach(async () => {
   await app.sandbox.reset();
@@ -332,16 +333,18 @@ describe('the editor after someone else', () => {
     );
   }
 
-  it('shows nothing of the member a colleague was editing once that session ran out', async () => {
+  /** The demo administrator has opened 陈思远 in the editor. */
+  async function colleagueEditing() {
     app.secrets.add(DEFAULT_SETTINGS.staffPassword);
     const { page, list } = await openTeam('1001');
     await list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).click();
     const editor = await shownPage(page, EDITOR);
     await expect.poll(() => editor.locator('[data-test="name"] input').inputValue()).toBe('陈思远');
+    return { page, editor };
+  }
 
-    // The colleague leaves the phone; hours later the back office no longer knows the session.
-    await app.sandbox.call('POST', '/__sandbox/clock', { advanceSeconds: 2 * 60 * 60 });
-    await editor.locator('.kit-navbar__back').click();
+  /** 王主管, a supervisor, signs in on the login page on view and then reaches the editor by its address. */
+  async function nextUserOpensEditor(page: Page) {
     const login = await shownPage(page, LOGIN);
     await login.locator('input[name="loginAccount"]').fill('zhuguan01');
     await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.staffPassword);
@@ -349,13 +352,35 @@ describe('the editor after someone else', () => {
     if (!(await agreed.isChecked())) await agreed.check();
     await login.locator('[data-test="submit"]').click();
     await shownPage(page, WORKBENCH);
-
-    // The next user reaches the editor by its address, as the browser's history still holds it.
+    const groupLoads = (await app.sandbox.requests('/webapi/facilitatorRole/pageList')).length;
+    // As the browser's history still holds it.
     await page.evaluate((address) => (location.hash = `#/${address}?type=1`), EDITOR);
     await shownPage(page, EDITOR);
     await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('编辑人员');
-    await expect.poll(() => app.sandbox.requests('/webapi/facilitatorRole/pageList').then((r) => r.length)).toBe(2);
+    // The editor fills its form once the role groups are in.
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/facilitatorRole/pageList')).length)
+      .toBe(groupLoads + 1);
     await pageFrame(page, EDITOR).locator('[data-test="groups"] .van-checkbox').first().waitFor();
+  }
+
+  it('shows nothing of the member a colleague was editing once that session ran out', async () => {
+    const { page, editor } = await colleagueEditing();
+    // The colleague leaves the phone; hours later the back office no longer knows the session.
+    await app.sandbox.call('POST', '/__sandbox/clock', { advanceSeconds: 2 * 60 * 60 });
+    await editor.locator('.kit-navbar__back').click();
+    await nextUserOpensEditor(page);
+    expect(await shownFields(page)).toEqual(['', '', '']);
+  });
+
+  it('shows nothing of it either to the account signed in through 切换账号', async () => {
+    const { page, editor } = await colleagueEditing();
+    await editor.locator('.kit-navbar__back').click();
+    await topPage(page).locator('.kit-navbar__back').click();
+    await (await shownPage(page, MY)).locator('[data-test="settings"]').click();
+    await (await shownPage(page, SETTINGS)).locator('[data-test="switch-account"]').click();
+    await page.locator('.van-dialog:visible', { hasText: '确定要切换账号吗' }).locator('.van-dialog__confirm').click();
+    await nextUserOpensEditor(page);
     expect(await shownFields(page)).toEqual(['', '', '']);
   });
 
