@@ -64,6 +64,21 @@ describe('writing the session', () => {
     expect(kit.storage.get('userInfo')).toEqual({ id: '1', extra: { deep: [1] } });
   });
 
+  it('takes nothing over from the session it replaces', () => {
+    kit.storage.set('token', 'old');
+    kit.storage.set('userInfo', { id: '1' });
+    kit.storage.set('cashierDetails', { id: '7', userName: '同事' });
+    kit.storage.set('businessInfo', { merchantId: '1886' });
+    kit.storage.set('nesid', 1886);
+    kit.storage.set('Dictionarys', {});
+    startSession('new', { id: '2' });
+    expect(Object.fromEntries(kit.storage.keys().map((key) => [key, kit.storage.get(key)]))).toEqual({
+      token: 'new',
+      userInfo: { id: '2' },
+      Dictionarys: {},
+    });
+  });
+
   it('keeps none of the session when a write is refused', () => {
     const set = vi.spyOn(kitApi, 'setStorageSync').mockImplementation((key: string, value: unknown) => {
       if (key === 'userInfo') throw new Error('setStorageSync:fail userInfo');
@@ -90,12 +105,16 @@ describe('writing the session', () => {
 });
 
 describe('ending the session', () => {
-  it('removes the token and the user only', () => {
+  it('removes the token, the user and what pages handed over for that user, nothing else', () => {
     kit.storage.set('token', 'tok');
     kit.storage.set('userInfo', { id: '1' });
+    kit.storage.set('cashierDetails', { id: '7', userName: '同事', mobile: '13800000000' });
+    kit.storage.set('businessInfo', { merchantId: '1886' });
+    kit.storage.set('nesid', 1886);
     kit.storage.set('Dictionarys', {});
+    kit.storage.set('WXAPP_ENV', 'https://gw');
     endSession();
-    expect(kit.storage.keys()).toEqual(['Dictionarys']);
+    expect(kit.storage.keys().sort()).toEqual(['Dictionarys', 'WXAPP_ENV']);
   });
 
   it('goes on when storage is out of reach, and then opens the login page', async () => {

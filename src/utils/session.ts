@@ -59,8 +59,12 @@ export function sessionUser(): SessionUser | null {
   return isRecord(user) && Object.keys(user).length > 0 ? (user as SessionUser) : null;
 }
 
-/** Stores a new session, the token first. Throws when storage refuses a write; nothing of the session is kept then. */
+/**
+ * Stores a new session, the token first, in place of any earlier one: a sign-in over another user's session (切换账号)
+ * ends that one, hand-over keys included. Throws when storage refuses a write; nothing of the session is kept then.
+ */
 export function startSession(token: string, user: SessionUser): void {
+  endSession();
   try {
     setStorageSync(STORAGE_KEYS.token, token);
     setStorageSync(STORAGE_KEYS.userInfo, user);
@@ -82,9 +86,22 @@ export function updateSessionUser(patch: Partial<SessionUser>): boolean {
   return true;
 }
 
-/** Ends the session: the token and the user are removed. Never throws: storage out of reach holds nothing to keep. */
+/**
+ * What pages hand each other through storage on behalf of the signed-in user (a team member's record, a pick, a new
+ * merchant's id). They belong to that user's session: the next user on the phone must never open them.
+ */
+export const HAND_OVER_KEYS: readonly string[] = Object.freeze([
+  STORAGE_KEYS.cashierDetails,
+  STORAGE_KEYS.businessInfo,
+  STORAGE_KEYS.nesid,
+]);
+
+/**
+ * Ends the session: the token, the user and the hand-over keys are removed, as signing out removes them. Never
+ * throws: storage out of reach holds nothing to keep.
+ */
 export function endSession(): void {
-  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo]) {
+  for (const key of [STORAGE_KEYS.token, STORAGE_KEYS.userInfo, ...HAND_OVER_KEYS]) {
     try {
       removeStorageSync(key);
     } catch {

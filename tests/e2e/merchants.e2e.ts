@@ -561,6 +561,8 @@ describe('the merchant details', () => {
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
     const submit = shortName.locator('.van-dialog__confirm');
     expect(await toastAfter(page, () => submit.click())).toBe('没有修改');
+    await input.fill(' 福永电子配件  ');
+    expect(await toastAfter(page, () => submit.click())).toBe('没有修改');
     await input.fill('福永电子');
     expect(await toastAfter(page, () => submit.click())).toBe('至少5个汉字');
     expect(await shortName.isVisible()).toBe(true);
@@ -578,19 +580,23 @@ describe('the merchant details', () => {
       .toContain('简称审核中,请勿重复提交');
     await page.locator('.van-dialog:visible', { hasText: '简称审核中' }).locator('.van-dialog__confirm').click();
     expect(await shortName.isVisible()).toBe(true);
-    expect(await input.inputValue()).toBe('福永电子五金');
+    expect(await input.inputValue()).toBe('  福永电子五金 ');
+    expect((await bodiesOf('/webapi/merchant/merchantShortNameSave')).at(-1)?.merchantShortName).toBe('福永电子五金');
 
-    await input.fill('fuyongabcd');
+    // Typed key by key, a blank between two words stays where it was typed.
+    await input.fill('');
+    await input.pressSequentially('fuyong abcd');
+    expect(await input.inputValue()).toBe('fuyong abcd');
     await submit.click();
     const done = page.locator('.van-dialog:visible', { hasText: '提交成功，请等待审核' });
     await done.waitFor();
     await done.locator('.van-dialog__confirm').click();
     await expect.poll(() => page.locator('[data-test="short-name-dialog"]:visible').count()).toBe(0);
     expect((await bodiesOf('/webapi/merchant/merchantShortNameSave')).at(-1)).toEqual({
-      merchantShortName: 'fuyongabcd',
+      merchantShortName: 'fuyong abcd',
       merchantId: '18861004',
     });
-    await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('fuyongabcd');
+    await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('fuyong abcd');
   });
 
   it('copies the full name by a long press', async () => {
@@ -778,6 +784,45 @@ describe('channel audits and authentication codes', () => {
     expect(file.suggestedFilename()).toBe('微信认证二维码.png');
     const { readFile } = await import('node:fs/promises');
     expect(pngSize(await readFile((await file.path())!))).toEqual([430, 550]);
+  });
+
+  it('fit a long merchant name into the saved card, clear of both edges', async () => {
+    const name = '深圳市南山区粤海街道科技园南区高新南七道岚鹊小馆餐饮服务有限公司第一分店';
+    const { page, frame } = await auditOf('M8600101', name);
+    await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
+    const qr = await shownPage(page, QR);
+    await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    const download = page.waitForEvent('download');
+    expect(await toastAfter(page, () => qr.locator('[data-test="save"]').click())).toBe(
+      '图片已下载,请在浏览器的下载内容中查看',
+    );
+    const { readFile } = await import('node:fs/promises');
+    const bytes = [...(await readFile((await (await download).path())!))];
+    // The rows of the text band (below the code) that hold dark pixels, and those dark pixels near either edge.
+    const band = await page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(png)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 430, bitmap.width, bitmap.height - 430);
+      const inkRows: number[] = [];
+      let atEdges = 0;
+      for (let y = 0; y < height; y += 1) {
+        let ink = false;
+        for (let x = 0; x < width; x += 1) {
+          const i = (y * width + x) * 4;
+          if (data[i] + data[i + 1] + data[i + 2] >= 300) continue;
+          ink = true;
+          if (x < 4 || x >= width - 4) atEdges += 1;
+        }
+        if (ink) inkRows.push(430 + y);
+      }
+      return { inkRows, atEdges };
+    }, bytes);
+    expect(band.atEdges).toBe(0);
+    // The name took more than its one row: the number now stands below 520.
+    expect(band.inkRows.some((y) => y > 520)).toBe(true);
+    expect(Math.max(...band.inkRows)).toBeLessThan(550);
   });
 
   it('open the Alipay code of a KDB channel without asking, with nothing to save but the general code', async () => {

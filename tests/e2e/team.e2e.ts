@@ -2,6 +2,7 @@
 // member with role groups and data rights.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
@@ -9,6 +10,9 @@ const app = useApp();
 const MY = 'pages/my/my';
 const LIST = 'crm/party/index';
 const EDITOR = 'crm/party/personnelAdd';
+const LOGIN = 'pages/authLogin/login/login';
+const WORKBENCH = 'pages/index/index';
+const SETTINGS = 'crm/user/settings/settings';
 
 beforeEach(async () => {
   await app.sandbox.reset();
@@ -317,5 +321,81 @@ describe('member editor', () => {
     expect(await toastAfter(page, () => editor.locator('[data-test="save"]').click())).toBe('保存成功');
     const requests = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
     expect(requests.at(-1).body).toMatchObject({ roleIds: '501,504', roleTypes: '2' });
+  });
+});
+
+describe('the editor after someone else', () => {
+  /** The editor's three text fields, as the user reads them. */
+  async function shownFields(page: Page) {
+    const editor = pageFrame(page, EDITOR);
+    return Promise.all(
+      ['name', 'account', 'mobile'].map((field) => editor.locator(`[data-test="${field}"] input`).inputValue()),
+    );
+  }
+
+  /** The demo administrator has opened 陈思远 in the editor. */
+  async function colleagueEditing() {
+    app.secrets.add(DEFAULT_SETTINGS.staffPassword);
+    const { page, list } = await openTeam('1001');
+    await list.locator('[data-test="member"]').filter({ hasText: '陈思远' }).click();
+    const editor = await shownPage(page, EDITOR);
+    await expect.poll(() => editor.locator('[data-test="name"] input').inputValue()).toBe('陈思远');
+    return { page, editor };
+  }
+
+  /** 王主管, a supervisor, signs in on the login page on view and then reaches the editor by its address. */
+  async function nextUserOpensEditor(page: Page) {
+    const login = await shownPage(page, LOGIN);
+    await login.locator('input[name="loginAccount"]').fill('zhuguan01');
+    await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.staffPassword);
+    const agreed = login.locator('input[name="agreed"]');
+    if (!(await agreed.isChecked())) await agreed.check();
+    await login.locator('[data-test="submit"]').click();
+    await shownPage(page, WORKBENCH);
+    const groupLoads = (await app.sandbox.requests('/webapi/facilitatorRole/pageList')).length;
+    // As the browser's history still holds it.
+    await page.evaluate((address) => (location.hash = `#/${address}?type=1`), EDITOR);
+    await shownPage(page, EDITOR);
+    await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('编辑人员');
+    // The editor fills its form once the role groups are in.
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/facilitatorRole/pageList')).length)
+      .toBe(groupLoads + 1);
+    await pageFrame(page, EDITOR).locator('[data-test="groups"] .van-checkbox').first().waitFor();
+  }
+
+  it('shows nothing of the member a colleague was editing once that session ran out', async () => {
+    const { page, editor } = await colleagueEditing();
+    // The colleague leaves the phone; hours later the back office no longer knows the session.
+    await app.sandbox.call('POST', '/__sandbox/clock', { advanceSeconds: 2 * 60 * 60 });
+    await editor.locator('.kit-navbar__back').click();
+    await nextUserOpensEditor(page);
+    expect(await shownFields(page)).toEqual(['', '', '']);
+  });
+
+  it('shows nothing of it either to the account signed in through 切换账号', async () => {
+    const { page, editor } = await colleagueEditing();
+    await editor.locator('.kit-navbar__back').click();
+    await topPage(page).locator('.kit-navbar__back').click();
+    await (await shownPage(page, MY)).locator('[data-test="settings"]').click();
+    await (await shownPage(page, SETTINGS)).locator('[data-test="switch-account"]').click();
+    await page.locator('.van-dialog:visible', { hasText: '确定要切换账号吗' }).locator('.van-dialog__confirm').click();
+    await nextUserOpensEditor(page);
+    expect(await shownFields(page)).toEqual(['', '', '']);
+  });
+
+  it('lets no one in by its address whom the list would not let in', async () => {
+    const storage = await app.sessionStorageFor('1002');
+    // What an earlier user of the phone may have left behind.
+    const left = { id: '1003', userName: '王主管', loginAccount: 'zhuguan01', mobile: '13800000003', type: 'O' };
+    await app.open(`${EDITOR}?type=1`, { storage: { ...storage, cashierDetails: left } });
+    const refusal = app.page.locator('.van-dialog:visible', { hasText: '权限不足' });
+    await refusal.waitFor();
+    expect(await shownFields(app.page)).toEqual(['', '', '']);
+    await refusal.locator('.van-dialog__confirm').click();
+    await shownPage(app.page, WORKBENCH);
+    expect(await pageFrame(app.page, EDITOR).count()).toBe(0);
+    expect(await app.sandbox.requests('/webapi/facilitatorRole/pageList')).toEqual([]);
+    expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toEqual([]);
   });
 });

@@ -133,6 +133,31 @@ describe('registration list', () => {
       activityType: '',
     });
   });
+
+  it('shows the first keyword type again after 重置, the one it sends', async () => {
+    const { page, list } = await openList();
+    const bar = list.locator('.search-bar');
+    await bar.locator('.search-bar__input').fill('明眸');
+    await bar.locator('.search-bar__type').click();
+    await bar.locator('.search-bar__option', { hasText: '商户名称' }).click();
+    await bar.getByRole('button', { name: '搜索' }).click();
+    await expect
+      .poll(async () => (await app.sandbox.requests(PAGE_LIST)).at(-1).body)
+      .toMatchObject({ keywordType: 'MERCHANT_NAME', keyword: '明眸' });
+
+    await list.locator('.search-bar__filter').click();
+    await page.locator('.search-popup:visible [data-test="reset"]').click();
+    await expect
+      .poll(async () => (await app.sandbox.requests(PAGE_LIST)).at(-1).body)
+      .toMatchObject({ keywordType: 'MERCHANT_ID', keyword: '' });
+    expect(await bar.locator('.search-bar__type-title').textContent()).toBe('商户编号');
+    expect(await bar.locator('.search-bar__input').inputValue()).toBe('');
+
+    const before = (await app.sandbox.requests(PAGE_LIST)).length;
+    await bar.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(async () => (await app.sandbox.requests(PAGE_LIST)).length).toBe(before + 1);
+    expect((await app.sandbox.requests(PAGE_LIST)).at(-1).body).toMatchObject({ keywordType: 'MERCHANT_ID' });
+  });
 });
 
 describe('new registration', () => {

@@ -19,6 +19,8 @@ import { usePagedList } from '@/composables';
 export const PAGE_SIZE = 10;
 export const EDITOR_PAGE = '/crm/party/personnelAdd';
 export const DETAILS_KEY = STORAGE_KEYS.cashierDetails;
+/** Who may add and edit members (type "S" passes too). */
+export const EDITOR_ROLES = ['2'];
 
 export interface MemberListState {
   keyword: string;
@@ -139,7 +141,7 @@ export function clearsSearch(state: MemberListState, before: string, text: strin
  * address to open, or null when a toast has said why not.
  */
 export function editorAddress(row: SysUserRecord | null): PageUrl | null {
-  const allowed = checkAuth(['2']);
+  const allowed = checkAuth(EDITOR_ROLES);
   if (allowed === 0) return null;
   if (allowed !== true) {
     toast('权限不足');

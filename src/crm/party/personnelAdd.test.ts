@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
+
+import { kit } from '@tests/support/kitFake';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import {
   dataRightBoxes,
+  editorAllowed,
   editorTitle,
   fillFromRow,
   groupBoxes,
@@ -165,5 +170,25 @@ describe('save', () => {
     [{}, null],
   ])('%j → %j', (extra, problem) => {
     expect(memberProblem(body(extra) as never)).toBe(problem);
+  });
+});
+
+describe('the editor gate', () => {
+  beforeEach(() => kit.reset());
+
+  it.each([
+    ['a supervisor', { type: 'O', roleTypes: '1,2' }, true, []],
+    ['type S without roles', { type: 'S', roleTypes: '' }, true, []],
+    ['a salesman', { type: 'O', roleTypes: '1,5' }, false, ['showModal', 'reLaunch']],
+    ['nobody signed in', undefined, false, ['redirectTo']],
+  ])('%s', async (_label, user, allowed, events) => {
+    if (user) kit.storage.set('userInfo', user);
+    expect(editorAllowed()).toBe(allowed);
+    await vi.waitFor(() => expect(kit.events.map((e) => e.type)).toEqual(events));
+    if (allowed === false && user) {
+      expect(kit.eventsOf('showModal')[0].options).toMatchObject({ content: '权限不足', showCancel: false });
+      expect(kit.eventsOf('reLaunch')).toEqual([{ type: 'reLaunch', url: '/pages/index/index' }]);
+    }
+    if (!user) expect(kit.eventsOf('redirectTo')[0].url).toBe('/pages/authLogin/login/login');
   });
 });

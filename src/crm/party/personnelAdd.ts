@@ -1,9 +1,12 @@
-// The member editor: the form from a stored row, the boxes, and the save body with its checks in order.
+// The member editor: its gate, the form from a stored row, the boxes, and the save body with its checks in order.
+import { reLaunch, showModal } from '@/kit';
 import type { DictionaryEntry } from '@/api/CommonApi';
 import type { MemberBody } from '@/api/PartyApi';
 import type { FacilitatorRole, SysUserRecord } from '@/api/SysUserApi';
 import { HIDDEN_DATA_RIGHTS } from '@/config/roles';
 import { isLongEnoughAccount, isValidMobile } from '@/crm/user/accountRules';
+import { checkAuth } from '@/utils/auth';
+import { EDITOR_ROLES } from './memberList';
 
 export const TITLE_DELAY_MS = 100;
 export const MESSAGE_MS = 1000;
@@ -56,6 +59,25 @@ export function newMemberState(): EditorState {
     faclitatorRoleList: [],
     dataLimitType: [],
   };
+}
+
+export const WORKBENCH_PAGE = '/pages/index/index';
+
+/**
+ * Whether the signed-in user may use the editor: the list asks the same before it opens it, but the editor can also
+ * be reached by its address (typed, or the browser's history), so it asks again. A refusal is told and leads to the
+ * workbench; without a signed-in user the gate has opened the login page.
+ */
+export function editorAllowed(): boolean {
+  const allowed = checkAuth(EDITOR_ROLES);
+  if (allowed === 0) return false;
+  if (allowed !== true) {
+    void showModal({ title: '提示', content: '权限不足', showCancel: false }).then(() =>
+      reLaunch({ url: WORKBENCH_PAGE }),
+    );
+    return false;
+  }
+  return true;
 }
 
 export function editorTitle(type: string | undefined): string {

@@ -2,15 +2,23 @@
 import { describe, expect, it } from 'vitest';
 import { generalCodePath } from '@/config/generalCodeImages';
 import {
+  CARD_TEXT_MAX_WIDTH,
   cardOf,
   composeRefusal,
   drawAuthCard,
   isRemote,
+  layoutCardText,
+  wrapText,
+  type MeasureText,
   receivesCode,
   saveStep,
   typeLabel,
   walletColours,
 } from './qrcode';
+
+/** Widths as a bold sans-serif font gives them: a Chinese character a full em, anything else a little over half. */
+const measure: MeasureText = (text, fontPx) =>
+  Array.from(text).reduce((width, char) => width + (/[\u4e00-\u9fa5]/.test(char) ? fontPx : fontPx * 0.55), 0);
 
 /** A 2D context that writes down what is drawn, with the fill colour, font and alignment in force. */
 function recordingContext() {
@@ -19,6 +27,9 @@ function recordingContext() {
     fillStyle: '',
     font: '',
     textAlign: '',
+    measureText(text: string) {
+      return { width: measure(text, Number(/(\d+)px/.exec(this.font)?.[1])) };
+    },
     fillRect(...args: unknown[]) {
       calls.push(['fillRect', this.fillStyle, ...args]);
     },
@@ -49,6 +60,51 @@ describe('the card', () => {
       ['fillText', '#000000', 'bold 20px sans-serif', 'center', '商户名称:岚鹊小馆', 215, 480],
       ['fillText', '#000000', 'bold 20px sans-serif', 'center', '微信商户号:1608600101', 215, 510],
     ]);
+  });
+
+  it('wraps and shrinks a long name so that every row fits between the edges and above the foot', () => {
+    const { ctx, calls } = recordingContext();
+    const name = '深圳市南山区粤海街道科技园南区高新南七道岚鹊小馆餐饮服务有限公司第一分店';
+    drawAuthCard(
+      ctx as unknown as CanvasRenderingContext2D,
+      {} as CanvasImageSource,
+      cardOf({ stateText: '审核通过', name, wkCustomerId: '1608600101' }),
+      'wx',
+    );
+    const rows = calls.filter((call) => call[0] === 'fillText');
+    expect(rows.length).toBeGreaterThan(3);
+    for (const [, , font, align, text, x, y] of rows) {
+      expect(align).toBe('center');
+      expect(x).toBe(215);
+      expect(measure(text as string, Number(/(\d+)px/.exec(font as string)?.[1]))).toBeLessThanOrEqual(410);
+      expect(y as number).toBeLessThanOrEqual(546);
+    }
+    expect(rows.map((row) => row[4]).join('')).toBe(`审核通过商户名称:${name}微信商户号:1608600101`);
+  });
+
+  it.each([
+    // [name length in Chinese characters, font px, baselines]
+    [8, 20, [450, 480, 510]],
+    // 商户名称: and 20 characters: 24 em and a colon, two rows at 20 px, the number below them.
+    [20, 20, [450, 480, 510, 540]],
+    // Three rows of name at 20 px would run past the foot (570); at 17 px still (549); at 16 px it takes two.
+    [45, 16, [446, 470, 494, 518]],
+  ])('lays out a name of %i characters at %i px on baselines %j', (length, fontPx, baselines) => {
+    const layout = layoutCardText(['审核通过', `商户名称:${'岚'.repeat(length)}`, '微信商户号:1608600101'], measure);
+    expect(layout.fontPx).toBe(fontPx);
+    expect(layout.rows.map((row) => row.y)).toEqual(baselines);
+    for (const row of layout.rows) expect(measure(row.text, fontPx)).toBeLessThanOrEqual(CARD_TEXT_MAX_WIDTH);
+  });
+
+  it.each([
+    ['', ['']],
+    ['岚鹊', ['岚鹊']],
+    ['岚'.repeat(25), ['岚'.repeat(20), '岚'.repeat(5)]],
+    // A character that is wider than a row on its own still gets one.
+    ['𠀀', ['𠀀']],
+  ])('wraps %j into %j', (text, rows) => {
+    const wide: MeasureText = (t) => Array.from(t).length * (t.includes('𠀀') ? 500 : 20);
+    expect(wrapText(text, 20, wide, 400)).toEqual(rows);
   });
 
   it('names the wallet and takes its colours', () => {

@@ -83,6 +83,63 @@ export function isRemote(picture: string): boolean {
   return /^https?:\/\//i.test(picture);
 }
 
+/** The card's text: bold, 20 px where it fits; a line that is too wide wraps, and the font shrinks only when needed. */
+export const CARD_FONT_PX = 20;
+export const CARD_MIN_FONT_PX = 10;
+/** Room left at either side of a text row, so nothing is cut at the edges of the saved picture. */
+export const CARD_TEXT_MAX_WIDTH = CARD_WIDTH - 2 * 10;
+/** The text stands below the code and ends this far above the card's foot. */
+const CARD_TEXT_TOP = CARD_WIDTH;
+const CARD_TEXT_FOOT = CARD_HEIGHT - 4;
+
+/** The width `text` takes when drawn at `fontPx`. */
+export type MeasureText = (text: string, fontPx: number) => number;
+
+export interface CardTextLayout {
+  fontPx: number;
+  /** Rows in drawing order, each with its baseline. */
+  rows: Array<{ text: string; y: number }>;
+}
+
+export function cardFont(fontPx: number): string {
+  return `bold ${fontPx}px sans-serif`;
+}
+
+/**
+ * Breaks `text` into rows no wider than `maxWidth`, character by character: a merchant's name has no blanks to break
+ * at. A single character wider than the row still gets a row of its own; an empty text keeps its (empty) row.
+ */
+export function wrapText(text: string, fontPx: number, measure: MeasureText, maxWidth = CARD_TEXT_MAX_WIDTH): string[] {
+  const rows: string[] = [];
+  let row = '';
+  for (const char of Array.from(text)) {
+    if (row !== '' && measure(row + char, fontPx) > maxWidth) {
+      rows.push(row);
+      row = char;
+    } else {
+      row += char;
+    }
+  }
+  rows.push(row);
+  return rows;
+}
+
+/**
+ * Where the card's lines go. Lines that fit stand at 20 px on the baselines 450, 480 and 510; a longer line wraps onto
+ * further rows 30 px apart, and only when the rows would run past the foot does the font (and the row spacing with
+ * it) shrink, down to 10 px (seven rows of some 40 characters each).
+ */
+export function layoutCardText(lines: readonly string[], measure: MeasureText): CardTextLayout {
+  for (let fontPx = CARD_FONT_PX; ; fontPx -= 1) {
+    const rowHeight = fontPx * 1.5;
+    const rows = lines
+      .flatMap((line) => wrapText(line, fontPx, measure))
+      .map((text, i) => ({ text, y: CARD_TEXT_TOP + fontPx + i * rowHeight }));
+    const foot = rows[rows.length - 1].y + fontPx / 4;
+    if (foot <= CARD_TEXT_FOOT || fontPx <= CARD_MIN_FONT_PX) return { fontPx, rows };
+  }
+}
+
 /** The card for the album: white, the code on top (430 × 430), then the three lines centred below it. */
 export function drawAuthCard(
   ctx: CanvasRenderingContext2D,
@@ -94,12 +151,18 @@ export function drawAuthCard(
   ctx.fillRect(0, 0, CARD_WIDTH, 600);
   ctx.drawImage(code, 0, 0, CARD_WIDTH, CARD_WIDTH);
   ctx.fillStyle = '#000000';
-  ctx.font = 'bold 20px sans-serif';
   ctx.textAlign = 'center';
+  const measure: MeasureText = (text, fontPx) => {
+    ctx.font = cardFont(fontPx);
+    return ctx.measureText(text).width;
+  };
+  const layout = layoutCardText(
+    [card.stateText, `商户名称:${card.name}`, `${typeLabel(type)}商户号:${card.wkCustomerId}`],
+    measure,
+  );
+  ctx.font = cardFont(layout.fontPx);
   const x = CARD_WIDTH / 2;
-  ctx.fillText(card.stateText, x, 450);
-  ctx.fillText(`商户名称:${card.name}`, x, 480);
-  ctx.fillText(`${typeLabel(type)}商户号:${card.wkCustomerId}`, x, 510);
+  for (const row of layout.rows) ctx.fillText(row.text, x, row.y);
 }
 
 export function cardFileName(type: string): string {
