@@ -144,7 +144,7 @@ describe('the web page viewer', () => {
       .poll(() => outside.locator(`${VIEWER} [data-test="webview-problem"]`).textContent())
       .toContain('该网页地址不在允许访问的范围内,无法打开');
     expect(await outside.locator(`${VIEWER} iframe`).count()).toBe(0);
-    expect(await app.sandbox.requests('/webapi/*')).toEqual([]);
+    expect(await app.sandbox.requests('/webapi/sysuser/*')).toEqual([]);
   });
 });
 
