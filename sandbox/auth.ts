@@ -130,3 +130,62 @@ export class SessionStore {
     return token;
   }
 }
+
+/** How many accounts the throttle follows at most: a flood of made-up names must not grow it without bound. */
+const MAX_FOLLOWED_ACCOUNTS = 10_000;
+
+/**
+ * Wrong passwords per account. Once an account has `maxFailures` of them within `windowMs`, its sign-in is refused,
+ * the right password included, until the oldest of those falls out of the window. Unknown accounts are counted
+ * alike, so that the answers tell nobody which accounts exist.
+ */
+export class LoginThrottle {
+  private readonly failures = new Map<string, number[]>();
+
+  constructor(
+    private readonly maxFailures: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Milliseconds until `account` may try again; 0 when it may now. */
+  lockedFor(account: string): number {
+    const recent = this.recent(account);
+    if (recent.length < this.maxFailures) return 0;
+    return recent[recent.length - this.maxFailures] + this.windowMs - this.now();
+  }
+
+  failed(account: string): void {
+    const recent = [...this.recent(account), this.now()].slice(-this.maxFailures);
+    this.failures.delete(account);
+    this.failures.set(account, recent);
+    if (this.failures.size > MAX_FOLLOWED_ACCOUNTS) this.prune();
+  }
+
+  succeeded(account: string): void {
+    this.failures.delete(account);
+  }
+
+  /** How many accounts it follows. */
+  get size(): number {
+    return this.failures.size;
+  }
+
+  private recent(account: string): number[] {
+    const since = this.now() - this.windowMs;
+    return (this.failures.get(account) ?? []).filter((at) => at > since);
+  }
+
+  // Accounts whose failures have all aged out go first, then the longest quiet ones (the map keeps them in the order
+  // of their last failure), down to nine tenths, so that a flood does not prune at every step.
+  private prune(): void {
+    const keep = Math.floor(MAX_FOLLOWED_ACCOUNTS * 0.9);
+    for (const account of [...this.failures.keys()]) {
+      if (this.recent(account).length === 0) this.failures.delete(account);
+    }
+    for (const account of this.failures.keys()) {
+      if (this.failures.size <= keep) break;
+      this.failures.delete(account);
+    }
+  }
+}

@@ -194,7 +194,7 @@ describe('session lifetime', () => {
   });
 
   it('takes its lifetime from the settings, for transient codes too', async () => {
-    const short = await buildSandbox({ tokenTtlSeconds: 60 });
+    const short = await startSandbox({ tokenTtlSeconds: 60 });
     try {
       const token = (
         await short.inject({ method: 'POST', url: '/__sandbox/session', payload: { userId: DEMO } })

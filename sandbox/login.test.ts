@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { sessionUser } from './accounts';
+import { LoginThrottle } from './auth';
 import { call, startSandbox } from './testing';
 
 let app: FastifyInstance;
@@ -65,5 +66,101 @@ describe('sign-in', () => {
     expect(body.status).toBe('666666');
     expect(typeof body.data).toBe('string');
     expect((await call(app, 'GET', '/webapi/baseSettings/getPrompt', { token: body.data })).json().status).toBe('401');
+  });
+});
+
+describe('wrong passwords', () => {
+  let fresh: FastifyInstance | undefined;
+  const attempt = (loginAccount: string, password: string) =>
+    call(fresh!, 'POST', '/webapi/login/SysLogin', {
+      body: { loginAccount, loginMachineType: 'APP', mode: 0, password, tagsType: 'DLS' },
+    }).then((res) => res.json() as { status: string; msg: string });
+  const wrong = async (account: string, times: number) => {
+    for (let i = 0; i < times; i += 1) expect((await attempt(account, `Wrong@${i}`)).msg).toBe('账号或密码错误');
+  };
+  const advance = (advanceSeconds: number) =>
+    fresh!.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advanceSeconds } });
+
+  afterEach(async () => {
+    await fresh?.close();
+    fresh = undefined;
+  });
+
+  it('lock an account after five within a quarter of an hour, the right password included, until they age out', async () => {
+    fresh = await startSandbox();
+    await wrong('demo', 5);
+    expect(await attempt('demo', 'Demo@2025')).toEqual({
+      status: '999999',
+      msg: '密码错误次数过多,请15分钟后再试',
+      data: null,
+    });
+    // Other accounts sign in as before.
+    expect((await attempt('yewuyuan01', 'Demo@2025')).status).toBe('000000');
+    await advance(14 * 60);
+    expect((await attempt('demo', 'Demo@2025')).msg).toBe('密码错误次数过多,请1分钟后再试');
+    await advance(60);
+    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+  });
+
+  it('count afresh after a sign-in, and within the window only', async () => {
+    fresh = await startSandbox();
+    await wrong('demo', 4);
+    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+    await wrong('demo', 4);
+    await advance(15 * 60);
+    await wrong('demo', 4);
+    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+  });
+
+  it('lock an unknown account alike, so the answers tell nobody which accounts exist', async () => {
+    fresh = await startSandbox();
+    await wrong('nobody', 5);
+    expect((await attempt('nobody', 'Demo@2025')).msg).toBe('密码错误次数过多,请15分钟后再试');
+  });
+
+  it('are forgiven by a reset', async () => {
+    fresh = await startSandbox();
+    await wrong('demo', 5);
+    await fresh.inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+  });
+
+  it('take their limits from the settings', async () => {
+    fresh = await startSandbox({ loginMaxFailures: 2, loginFailureWindowSeconds: 60 });
+    await wrong('demo', 2);
+    expect((await attempt('demo', 'Demo@2025')).msg).toBe('密码错误次数过多,请1分钟后再试');
+    await advance(60);
+    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+  });
+
+  it.each([
+    { loginMaxFailures: 0 },
+    { loginMaxFailures: 2.5 },
+    { loginFailureWindowSeconds: -1 },
+    { loginFailureWindowSeconds: Number.NaN },
+  ])('refuse the limits %j', async (limits) => {
+    await expect(startSandbox(limits)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('the wrong-password count under a flood of made-up accounts', () => {
+  it('follows at most ten thousand accounts, dropping the quietest first', () => {
+    let now = 0;
+    const throttle = new LoginThrottle(2, 60_000, () => now);
+    throttle.failed('kept');
+    throttle.failed('kept');
+    for (let i = 0; i < 20_000; i += 1) {
+      now += 1;
+      throttle.failed(`made-up-${i}`);
+    }
+    expect(throttle.size).toBeLessThanOrEqual(10_000);
+    throttle.failed('recent');
+    throttle.failed('recent');
+    expect(throttle.lockedFor('recent')).toBe(60_000);
+    // Failures that have aged out go before any other.
+    now += 60_000;
+    throttle.failed('late');
+    expect(throttle.size).toBeLessThanOrEqual(10_000);
+    expect(throttle.lockedFor('recent')).toBe(0);
   });
 });

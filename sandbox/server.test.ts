@@ -145,18 +145,23 @@ describe('addresses', () => {
     }
   });
 
-  it('answers CORS preflights for any origin with the app headers', async () => {
-    const res = await app.inject({
-      method: 'OPTIONS',
-      url: '/webapi/mobile/SendSmsVerificationCode',
-      headers: {
-        origin: 'http://127.0.0.1:4173',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type,sign',
-      },
-    });
+  it('answers CORS preflights for the app with the app headers, and for no other origin', async () => {
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/webapi/mobile/SendSmsVerificationCode',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type,sign',
+        },
+      });
+    for (const origin of ['http://127.0.0.1:4173', 'https://elsewhere.example', 'null']) {
+      expect((await preflight(origin)).headers['access-control-allow-origin'], origin).toBeUndefined();
+    }
+    const res = await preflight('http://127.0.0.1:5173');
     expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
     expect(String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual([
       'authorization',
       'content-type',
@@ -339,5 +344,116 @@ describe('reset and sessions', () => {
       (await app.inject({ method: 'POST', url: '/__sandbox/session', payload: { userId: 'nobody' } })).statusCode,
     ).toBe(404);
     expect((await app.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).statusCode).toBe(400);
+  });
+});
+
+describe('test hooks and origins', () => {
+  const APP = 'http://127.0.0.1:5173';
+  const hook = (target: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, origin?: string) =>
+    target.inject({
+      method,
+      url,
+      headers: origin === undefined ? {} : { origin },
+      ...(method === 'POST' ? { payload: { userId: DEMO } } : {}),
+    });
+
+  it('answers no test hook but ping in a plain run', async () => {
+    const plain = await buildSandbox();
+    try {
+      for (const [method, url] of [
+        ['POST', '/__sandbox/session'],
+        ['POST', '/__sandbox/reset'],
+        ['GET', '/__sandbox/requests'],
+        ['GET', '/__sandbox/sms?purpose=Reset&account=demo'],
+        ['DELETE', '/__sandbox/faults'],
+        ['POST', '/__sandbox/clock'],
+      ] as const) {
+        const res = await hook(plain, method, url);
+        expect(res.statusCode, url).toBe(404);
+        expect(res.json(), url).toEqual({ status: '404', msg: expect.stringContaining('接口不存在'), data: null });
+      }
+      expect((await hook(plain, 'GET', '/__sandbox/ping')).json()).toEqual({ ok: true });
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each(['https://elsewhere.example', 'http://127.0.0.1:4173', 'null'])(
+    'hands no session to a page of %s, nor obeys it',
+    async (origin) => {
+      const session = await hook(app, 'POST', '/__sandbox/session', origin);
+      expect(session.statusCode).toBe(403);
+      expect(session.json()).toEqual({ status: '403', msg: '不允许的来源', data: null });
+      expect(session.headers['access-control-allow-origin']).toBeUndefined();
+      expect((await hook(app, 'GET', '/__sandbox/requests', origin)).statusCode).toBe(403);
+      const fault = await app.inject({
+        method: 'POST',
+        url: '/__sandbox/faults',
+        headers: { origin },
+        payload: { path: '/webapi/login/findAnyEnum', kind: 'http500' },
+      });
+      expect(fault.statusCode).toBe(403);
+      expect((await call(app, 'GET', '/webapi/login/findAnyEnum')).statusCode).toBe(200);
+    },
+  );
+
+  it('serves the app origin and callers without an origin (a test process)', async () => {
+    expect((await hook(app, 'POST', '/__sandbox/session', APP)).json().token).toEqual(expect.any(String));
+    expect((await hook(app, 'POST', '/__sandbox/session')).json().token).toEqual(expect.any(String));
+  });
+
+  it('refuses a bad order in the envelope', async () => {
+    const res = await app.inject({ method: 'POST', url: '/__sandbox/session', payload: { userId: 'nobody' } });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ status: '404', msg: '用户不存在: nobody', data: null });
+    const clock = await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advanceSeconds: -1 } });
+    expect(clock.json()).toEqual({ status: '400', msg: 'advanceSeconds 须为不小于0的秒数', data: null });
+  });
+
+  it('answers CORS for the origins it is given only', async () => {
+    const given = await startSandbox({ appOrigins: ['http://127.0.0.1:4000', 'https://app.example'] });
+    try {
+      const allowed = async (origin: string) =>
+        (await given.inject({ url: '/webapi/login/findAnyEnum', headers: { origin } })).headers[
+          'access-control-allow-origin'
+        ];
+      expect(await allowed('http://127.0.0.1:4000')).toBe('http://127.0.0.1:4000');
+      expect(await allowed('https://app.example')).toBe('https://app.example');
+      expect(await allowed(APP)).toBeUndefined();
+    } finally {
+      await given.close();
+    }
+  });
+
+  it.each([['http://127.0.0.1:4000/'], ['127.0.0.1:4000'], ['ftp://host'], ['http://h/app']])(
+    'refuses the app origin %s',
+    async (origin) => {
+      await expect(buildSandbox({ appOrigins: [origin] })).rejects.toThrow(RangeError);
+    },
+  );
+});
+
+describe('failures of the address itself', () => {
+  const LONG = 'x'.repeat(300);
+
+  it.each([
+    ['a malformed escape on the gateway', '/webapi/merchant/merAuditDetail/%zz', 200, '999999', '请求地址格式错误'],
+    [
+      'a malformed escape on the test gateway',
+      '/uat/webapi/merchant/merAuditDetail/%E0%A4%A',
+      200,
+      '999999',
+      '请求地址格式错误',
+    ],
+    ['an over-long parameter on the gateway', `/webapi/merchant/merAuditDetail/${LONG}`, 200, '999999', '请求地址过长'],
+    ['a malformed escape elsewhere', '/common/%zz.png', 400, '400', '请求地址格式错误'],
+  ])('answers %s in the envelope', async (_name, url, code, status, msg) => {
+    const res = await app.inject({ url, headers: { origin: 'http://127.0.0.1:5173' } });
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toEqual({ status, msg, data: null });
+    // The app may read it.
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    const elsewhere = await app.inject({ url, headers: { origin: 'https://elsewhere.example' } });
+    expect(elsewhere.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

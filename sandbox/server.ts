@@ -14,7 +14,7 @@ import { isSecretMember, loggedUrl, redact, RequestLog, safeHeaders } from './re
 import { AREAS } from './routes';
 import { SandboxState } from './state';
 import { serveStatic } from './static';
-import { HOOK_PREFIX, registerTestHooks } from './testHooks';
+import { HOOK_PREFIX, PING_PATH, registerTestHooks } from './testHooks';
 import { MSG_BAD_BODY } from './validate';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
@@ -52,6 +52,20 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
+/** Failures of the address itself, which Fastify's router meets before any route or hook runs. */
+function addressErrorMessage(error: FastifyError): string {
+  return error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? '请求地址过长' : '请求地址格式错误';
+}
+
+/** The envelope of a failure outside the gateway: the HTTP status, and the same code as text. */
+function failure(reply: FastifyReply, code: number, msg: string): FastifyReply {
+  return reply.code(code).send({ status: String(code), msg, data: null });
+}
+
+function isHookPath(path: string): boolean {
+  return path === HOOK_PREFIX || path.startsWith(`${HOOK_PREFIX}/`);
+}
+
 function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
   switch (fault.kind) {
     case 'http500':
@@ -75,7 +89,19 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   const settings = resolveSettings(opts);
   const uatRequests = new WeakSet<IncomingMessage>();
 
+  const allowedOrigin = (origin: string | undefined) => origin !== undefined && settings.appOrigins.includes(origin);
+
   const app = Fastify({
+    // A malformed "%" escape or an over-long path parameter: answered like every other failure, in the envelope.
+    // No hook has run for such a request, so the CORS header the app needs to read it is set here.
+    frameworkErrors(error, request, routerReply) {
+      const reply = routerReply as FastifyReply;
+      const origin = request.headers.origin;
+      if (allowedOrigin(origin)) reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      const msg = addressErrorMessage(error);
+      if (isGatewayPath((request.url ?? '/').split('?')[0])) return reply.code(200).send(fail(msg));
+      return failure(reply, error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400, msg);
+    },
     logger: opts.logger
       ? {
           serializers: {
@@ -110,8 +136,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     faults: new FaultStore(),
   });
 
+  // Only the app's own origins may read answers in a browser: any other page gets no CORS header.
   await app.register(cors, {
-    origin: true,
+    origin: settings.appOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'sign'],
     maxAge: 600,
@@ -132,10 +159,18 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   app.decorateRequest('sandbox', null);
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const originalPath = (request.originalUrl ?? request.url).split('?')[0];
     const path = request.url.split('?')[0];
+    // The test hooks hand out sessions and steer every answer. A plain run has none but ping, and no page of another
+    // origin may call them (a request without an Origin, from a test process on this machine, may).
+    if (isHookPath(path)) {
+      if (!settings.testHooks && path !== PING_PATH)
+        return failure(reply, 404, `接口不存在: ${request.method} ${path}`);
+      const origin = request.headers.origin;
+      if (origin !== undefined && !allowedOrigin(origin)) return failure(reply, 403, '不允许的来源');
+    }
     const gateway = isGatewayPath(path) ? (uatRequests.has(request.raw) ? 'uat' : 'prod') : null;
     const header = request.headers.authorization;
     const resolved = ctx.sessions.resolve(bearerToken(header));

@@ -5,15 +5,21 @@ import { parseFault } from './faults';
 import { seedVersion } from './fixtures/reference';
 import { checkFields, isRecord, text } from './validate';
 
-/** Prefix of the test-only routes. They answer plain JSON (no envelope) and need no token. */
+/**
+ * Prefix of the test-only routes. They answer plain JSON and need no token; a refusal comes in the envelope, with
+ * the HTTP status as its code. They answer only in test mode and to no page of a foreign origin (server.ts).
+ */
 export const HOOK_PREFIX = '/__sandbox';
 
-function refuse(reply: FastifyReply, error: string, code = 400) {
-  return reply.code(code).send({ error });
+/** The one hook a plain run keeps: whether the server answers. */
+export const PING_PATH = `${HOOK_PREFIX}/ping`;
+
+function refuse(reply: FastifyReply, msg: string, code = 400) {
+  return reply.code(code).send({ status: String(code), msg, data: null });
 }
 
 export function registerTestHooks(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get(`${HOOK_PREFIX}/ping`, async () => ({ ok: true }));
+  app.get(PING_PATH, async () => ({ ok: true }));
 
   app.get(`${HOOK_PREFIX}/requests`, async (request) => {
     const q = request.query as Record<string, unknown>;

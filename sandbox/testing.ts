@@ -3,8 +3,9 @@ import { buildSandbox, type SandboxOptions } from './server';
 
 // Helpers for the sandbox's own tests and for other tests that drive it in-process.
 
+/** A sandbox for tests: its test hooks answer unless told otherwise. */
 export async function startSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = await buildSandbox(opts);
+  const app = await buildSandbox({ testHooks: true, ...opts });
   await app.ready();
   return app;
 }

@@ -42,9 +42,11 @@ function warnWithoutCjkFont() {
 
 warnWithoutCjkFont();
 const team = { largeTeamSize: TEAM_SIZE - 1 };
-const { sandbox, settings, url: sandboxUrl } = await startSandbox(team);
+// The app's host listens first: the sandbox answers CORS for its origin alone (and its test hooks, which the figures
+// ask for their expected values). The host reads the files at each request, so the build comes after.
+const app = await serveBuild(OUT);
+const { sandbox, settings, url: sandboxUrl } = await startSandbox({ ...team, appOrigins: [app.url], testHooks: true });
 const dist = await buildApp(OUT, sandboxUrl);
-const app = await serveBuild(dist);
 const browser = await launchChromium();
 try {
   // 1. The first page.

@@ -1,9 +1,21 @@
 // Hand-offs to the browser through a link: downloads and the phone's dialler.
 
-/** A file name without path separators or control characters; `fallback` when nothing usable is left. */
+/**
+ * Marks that turn the direction of the text after them. In a name they make "invoice\u202Efdp.exe" read as
+ * "invoiceexe.pdf": a program shown as a document.
+ */
+const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * A file name without path separators, control characters or direction marks; `fallback` when nothing usable is
+ * left.
+ */
 export function safeFileName(name: string, fallback = 'download'): string {
-  // eslint-disable-next-line no-control-regex
-  const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
+  const cleaned = name
+    .replace(DIRECTION_MARKS, '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_')
+    .trim();
   return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned : fallback;
 }
 

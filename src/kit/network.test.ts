@@ -160,6 +160,8 @@ describe('downloadFile and openDocument', () => {
     ['attachment; filename="form.xlsx"', 'https://h/a.bin', 'form.xlsx'],
     [null, 'https://h/common/kwpFiles/lv/%E7%BB%93%E7%AE%97.docx?v=1', '结算.docx'],
     ['attachment; filename="../../etc/x"', 'https://h/a', '.._.._etc_x'],
+    [`attachment; filename*=UTF-8''invoice%E2%80%AEfdp.exe`, 'https://h/a', 'invoicefdp.exe'],
+    [null, 'https://h/files/invoice%E2%80%AEfdp.exe', 'invoicefdp.exe'],
     [null, 'https://h/', 'download'],
   ])('names a download from %j / %s as %s', (disposition, url, name) => {
     expect(downloadFileName(disposition, url)).toBe(name);

@@ -30,11 +30,27 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const workers = e2eWorkers();
+  // One folder per run, so that runs started side by side do not overwrite each other's build.
+  const outDir = `dist-e2e/run-${process.pid}`;
+
+  // The app copies listen first: each sandbox answers CORS and its test hooks for its own copy's origin alone. The
+  // files are read at each request, so the build may come later.
+  const servers: Awaited<ReturnType<typeof serveStatic>>['server'][] = [];
+  const appUrls: string[] = [];
+  const rewrites: Array<{ from: string; to: string }> = [];
+  for (let i = 0; i < workers; i += 1) {
+    const rewrite = { from: '', to: '' };
+    const { server, url: appUrl } = await serveStatic(outDir, { rewrite });
+    servers.push(server);
+    appUrls.push(appUrl);
+    rewrites.push(rewrite);
+  }
+
   const sandboxes: Awaited<ReturnType<typeof buildSandbox>>[] = [];
   const sandboxUrls: string[] = [];
   for (let i = 0; i < workers; i += 1) {
     const port = await freePort();
-    const sandbox = await buildSandbox({ logger: false });
+    const sandbox = await buildSandbox({ logger: false, testHooks: true, appOrigins: [appUrls[i]] });
     await sandbox.listen({ port, host: '127.0.0.1' });
     sandboxes.push(sandbox);
     sandboxUrls.push(`http://127.0.0.1:${port}`);
@@ -42,21 +58,10 @@ export default async function setup(project: TestProject) {
   // One build, pointed at the first sandbox; the copies for the other workers are that build with the address
   // rewritten as it is served.
   const sandboxUrl = sandboxUrls[0];
+  for (let i = 1; i < workers; i += 1) Object.assign(rewrites[i], { from: sandboxUrl, to: sandboxUrls[i] });
 
   Object.assign(process.env, sandboxBuildEnv(sandboxUrl));
-  // One folder per run, so that runs started side by side do not overwrite each other's build.
-  const outDir = `dist-e2e/run-${process.pid}`;
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-
-  const servers: Awaited<ReturnType<typeof serveStatic>>['server'][] = [];
-  const appUrls: string[] = [];
-  for (const url of sandboxUrls) {
-    const { server, url: appUrl } = await serveStatic(outDir, {
-      rewrite: url === sandboxUrl ? undefined : { from: sandboxUrl, to: url },
-    });
-    servers.push(server);
-    appUrls.push(appUrl);
-  }
   project.provide('appUrls', appUrls);
   project.provide('sandboxUrls', sandboxUrls);
 

@@ -291,6 +291,46 @@ describe('remembered accounts', () => {
   });
 });
 
+describe('a remembered password', () => {
+  /** 我的 → 设置 → 退出登录, confirmed: the login page of a signed-out user. */
+  async function signOut(page: Page) {
+    await page.locator('.kit-tabbar__item', { hasText: '我的' }).click();
+    await page.locator('.kit-page[data-page="pages/my/my"] [data-test="settings"]').click();
+    await page.locator('.kit-page[data-page="crm/user/settings/settings"] [data-test="sign-out"]').click();
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+    await login(page).waitFor({ state: 'visible' });
+  }
+
+  it('signs in from the field but is never shown: the eye empties it and shows only what is typed', async () => {
+    const page = await openLogin();
+    await signInFresh(page, DEMO);
+    await signOut(page);
+    const password = login(page).locator('input[name="password"]');
+    const eye = login(page).locator('[data-test="password-eye"]');
+    await expect.poll(() => password.inputValue()).toBe(DEMO.password);
+    expect(await password.getAttribute('type')).toBe('password');
+    // Untouched, it still signs in.
+    await submit(page);
+    await workbench(page);
+    await signOut(page);
+
+    await expect.poll(() => password.inputValue()).toBe(DEMO.password);
+    await eye.click();
+    expect(await password.getAttribute('type')).toBe('text');
+    expect(await password.inputValue()).toBe('');
+    await password.fill('Typed@2025');
+    app.secrets.add('Typed@2025');
+    expect([await password.getAttribute('type'), await password.inputValue()]).toEqual(['text', 'Typed@2025']);
+
+    // An account picked from the history brings its password back hidden, and the eye empties it again.
+    await login(page).locator('input[name="loginAccount"]').focus();
+    await login(page).locator('[data-test="history"] li', { hasText: DEMO.account }).click();
+    expect([await password.getAttribute('type'), await password.inputValue()]).toEqual(['password', DEMO.password]);
+    await eye.click();
+    expect([await password.getAttribute('type'), await password.inputValue()]).toEqual(['text', '']);
+  });
+});
+
 describe('login page', () => {
   it('shows the version and opens the agreements in the web page viewer', async () => {
     const page = await openLogin();

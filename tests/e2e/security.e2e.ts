@@ -125,6 +125,29 @@ describe('the token of a notice address', () => {
   });
 });
 
+describe('the web page viewer', () => {
+  const viewerAt = (url: string) =>
+    app.open(`pages/webview/webview?url=${encodeURIComponent(url)}`, { storage: { isAgreed: 1 } });
+
+  it('frames a relative address whose dot segments stay inside the web pages', async () => {
+    const page = await viewerAt('/help/../articl.html?id=1899017692637011969');
+    await expect.poll(() => page.frameLocator(`${VIEWER} iframe`).locator('h1').textContent()).toBe('用户协议');
+    expect(await page.locator(`${VIEWER} iframe`).getAttribute('src')).toBe(
+      `${app.sandbox.url}/vornh5/articl.html?id=1899017692637011969`,
+    );
+  });
+
+  it('refuses a relative address that climbs out of the web pages to the gateway', async () => {
+    await app.sandbox.clearRequests();
+    const outside = await viewerAt('../../webapi/sysuser/1');
+    await expect
+      .poll(() => outside.locator(`${VIEWER} [data-test="webview-problem"]`).textContent())
+      .toContain('该网页地址不在允许访问的范围内,无法打开');
+    expect(await outside.locator(`${VIEWER} iframe`).count()).toBe(0);
+    expect(await app.sandbox.requests('/webapi/sysuser/*')).toEqual([]);
+  });
+});
+
 describe('an expired session', () => {
   it('ends while the app is open: status 401, the session removed, the login page', async () => {
     const page = await app.open('pages/index/index', { storage: await app.sessionStorageFor('1001') });

@@ -27,7 +27,8 @@ export interface ServeOptions {
   compress?: boolean;
   /**
    * Every occurrence of `from` in the served text files reads `to`: one build serves several sandboxes, each app copy
-   * talking only to its own.
+   * talking only to its own. Read at every request, so it may be filled in once the server listens; an empty `from`
+   * rewrites nothing.
    */
   rewrite?: { from: string; to: string };
 }
@@ -52,7 +53,7 @@ export async function serveStatic(
     }
     try {
       let body = await readFile(file);
-      if (rewrite && TEXT.has(extname(file)))
+      if (rewrite?.from && TEXT.has(extname(file)))
         body = Buffer.from(body.toString('utf8').split(rewrite.from).join(rewrite.to));
       const headers: Record<string, string> = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
       if (compress && TEXT.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

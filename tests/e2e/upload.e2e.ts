@@ -172,6 +172,58 @@ describe('upload with OCR', () => {
     expect(JSON.parse((await topPage(page).locator('[data-out="pictures"]').textContent()) ?? '{}').front).toEqual({});
   });
 
+  it.each([
+    ['a script', 'javascript:alert(document.domain)'],
+    ['a picture of another site', 'https://elsewhere.example/common/upload/a.png'],
+  ])('takes no stored address that is %s: the upload failed, and the field stays as it was', async (_name, url) => {
+    const page = await openHost();
+    const front = block(page, 'front').locator('.upload-id-card');
+    // The file store keeps the picture, but its answer names another address.
+    await page.route(
+      (address) => address.pathname === UPLOAD,
+      async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        body.data.url = url;
+        await route.fulfill({ response, json: body });
+      },
+    );
+    await addPicture(page, front, '从相册选择', 'id-front', true);
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.textContent()).toContain('上传失败：服务器返回的图片地址无效，请重试');
+    await dialog.locator('button', { hasText: '确定' }).click();
+    expect(await pictureOf(front).count()).toBe(0);
+    expect(await field(page, 'name').inputValue()).toBe('');
+    expect((await app.sandbox.requests(OCR)).length).toBe(0);
+    expect(JSON.parse((await topPage(page).locator('[data-out="pictures"]').textContent()) ?? '{}').front).toEqual({});
+  });
+
+  it('says so when the connection drops during the upload', async () => {
+    const page = await openHost();
+    const front = block(page, 'front').locator('.upload-id-card');
+    await page.route(
+      (address) => address.pathname === UPLOAD,
+      (route) => route.abort('connectionreset'),
+    );
+    expect(await toastAfter(page, () => addPicture(page, front, '从相册选择', 'id-front', true))).toBe(
+      '上传失败：网络连接失败，请检查网络后重试',
+    );
+    expect(await pictureOf(front).count()).toBe(0);
+    expect(await topPage(page).locator('.van-toast--loading:visible').count()).toBe(0);
+  });
+
+  it('refuses a picture the browser cannot draw before sending any of its 12 MB', async () => {
+    const page = await openHost();
+    const front = block(page, 'front').locator('.upload-id-card');
+    const heavy = { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(12 * 1024 * 1024, 0x41) };
+    await addPicture(page, front, '从相册选择', heavy, true);
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.textContent()).toContain('无法读取该图片，请选择jpg、png、gif或webp格式的图片');
+    await dialog.locator('button', { hasText: '确定' }).click();
+    expect(await app.sandbox.requests(UPLOAD)).toEqual([]);
+    expect(await pictureOf(front).count()).toBe(0);
+  });
+
   it('sends a noisy 12-megapixel photo as a JPEG of at most 600 KB', async () => {
     const page = await openHost();
     const square = block(page, 'shop').locator('.upload-id-card').first();

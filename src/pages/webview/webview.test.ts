@@ -25,6 +25,32 @@ describe('resolving the address', () => {
     expect(resolveWebAddress(url, BASE)).toBe(expected);
   });
 
+  it.each([
+    '../../webapi/sysuser/1',
+    '/../webapi/sysuser/1',
+    '/./../webapi/sysuser/1',
+    '/%2e%2e/webapi/sysuser/1',
+    '/%2E%2E/%2e%2e/webapi/sysuser/1',
+    '/a/b/../../../webapi/sysuser/1',
+    '\\..\\..\\webapi\\sysuser\\1',
+    '/..',
+  ])('refuses %s, which climbs out of the base', (url) => {
+    expect(resolveWebAddress(url, BASE)).toBeNull();
+  });
+
+  it.each([
+    ['/a/../getMessage.html', `${BASE}/getMessage.html`],
+    ['/a/./b/%2e%2e/c.html', `${BASE}/a/c.html`],
+    ['?x=1', `${BASE}?x=1`],
+  ])('resolves %s inside the base', (url, expected) => {
+    expect(resolveWebAddress(url, BASE)).toBe(expected);
+  });
+
+  it('keeps a base without a path on its host', () => {
+    expect(resolveWebAddress('/../../x', 'https://site.example')).toBe('https://site.example/x');
+    expect(resolveWebAddress('@evil.example/', 'https://site.example')).toBeNull();
+  });
+
   it('needs a character after the two slashes', () => {
     expect(isAbsoluteWebAddress('https://a')).toBe(true);
     expect(isAbsoluteWebAddress('https://')).toBe(false);
@@ -51,11 +77,11 @@ describe('checking the address', () => {
 
   it('keeps a relative address on the base host whatever it holds', () => {
     for (const sneaky of ['//evil.example/x', '@evil.example/', 'javascript:alert(1)']) {
-      const check = checkWebAddress(resolveWebAddress(sneaky, BASE), origins);
+      const check = checkWebAddress(resolveWebAddress(sneaky, BASE) ?? '', origins);
       expect(check.ok && new URL(check.href).origin).toBe('https://site.example');
     }
     // A base without a path must not let "@host" change the host.
-    expect(checkWebAddress(resolveWebAddress('@evil.example/', 'https://site.example'), origins).ok).toBe(false);
+    expect(checkWebAddress(resolveWebAddress('@evil.example/', 'https://site.example') ?? '', origins).ok).toBe(false);
   });
 
   it('knows the configured hosts', () => {
@@ -77,6 +103,8 @@ describe('what the viewer shows', () => {
       { kind: 'show', href: 'https://other.example/articl.html?id=1&t=%25', private: false },
     ],
     [{ url: 'https://evil.example/' }, null, { kind: 'refused', message: MSG_NOT_ALLOWED }],
+    [{ url: '../../webapi/sysuser/1' }, null, { kind: 'refused', message: MSG_NOT_ALLOWED }],
+    [{ handover: '1' }, '/../webapi/sysuser/1', { kind: 'refused', message: MSG_NOT_ALLOWED }],
     [{ handover: '1' }, handed, { kind: 'show', href: `${BASE}/getMessage.html?id=7&token=a%26b`, private: true }],
     [{ handover: '1' }, 'https://evil.example/', { kind: 'refused', message: MSG_NOT_ALLOWED }],
     [{ handover: '1' }, null, { kind: 'refused', message: MSG_EXPIRED }],

@@ -11,9 +11,22 @@ export function isAbsoluteWebAddress(url: string): boolean {
   return /^https?:\/\/./.test(url);
 }
 
-/** An absolute address as it is; anything else behind the environment's web-page base. */
-export function resolveWebAddress(url: string, base: string): string {
-  return isAbsoluteWebAddress(url) ? url : `${base}${url}`;
+/**
+ * An absolute address as it is; anything else behind the environment's web-page base, with its dot segments
+ * resolved. An address that climbs out of the base ("/../../webapi/...") is null: it would frame whatever else the
+ * site's host answers, the gateway's own answers among them.
+ */
+export function resolveWebAddress(url: string, base: string): string | null {
+  if (isAbsoluteWebAddress(url)) return url;
+  let root: URL;
+  let resolved: URL;
+  try {
+    root = new URL(base);
+    resolved = new URL(`${base}${url}`);
+  } catch {
+    return null;
+  }
+  return resolved.origin === root.origin && resolved.href.startsWith(root.href) ? resolved.href : null;
 }
 
 function originOf(address: string): string | null {
@@ -86,7 +99,9 @@ export function viewerTarget(
   } else {
     return { kind: 'none' };
   }
-  const check = checkWebAddress(resolveWebAddress(url, deps.base), deps.origins);
+  const address = resolveWebAddress(url, deps.base);
+  if (address === null) return { kind: 'refused', message: MSG_NOT_ALLOWED };
+  const check = checkWebAddress(address, deps.origins);
   return check.ok
     ? { kind: 'show', href: check.href, private: isPrivate }
     : { kind: 'refused', message: check.message };

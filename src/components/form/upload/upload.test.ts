@@ -11,10 +11,13 @@ const fake = vi.hoisted(() => ({
   /** Several pictures from one pick (a block of pictures); the single picture when empty. */
   nextPicks: [] as string[],
   toasts: [] as string[],
-  uploads: [] as Array<{ options: Record<string, any>; answer: (body: string | null) => void }>,
+  /** `answer(null)` is a dropped connection; `{ errMsg }` another failure of the kit. */
+  uploads: [] as Array<{ options: Record<string, any>; answer: (body: string | null | { errMsg: string }) => void }>,
   ocr: [] as Array<{ options: Record<string, any>; answer: (body: unknown) => void }>,
   modals: [] as Array<Record<string, unknown>>,
   loading: [] as string[],
+  /** Pictures the browser cannot draw. */
+  undrawable: new Set<string>(),
 }));
 
 vi.mock('@/kit', async (importOriginal) => {
@@ -25,6 +28,10 @@ vi.mock('@/kit', async (importOriginal) => {
   return {
     ...real,
     readFileAsBase64: media.readFileAsBase64,
+    getImageInfo: async ({ src }: { src: string }) => {
+      if (fake.undrawable.has(src)) throw new Error('getImageInfo:fail image not loaded');
+      return { width: 640, height: 480, path: src, type: 'png', orientation: 'up' };
+    },
     showActionSheet: ({ itemList }: { itemList: string[] }) =>
       new Promise((resolve, reject) =>
         fake.sheet.push({
@@ -40,8 +47,12 @@ vi.mock('@/kit', async (importOriginal) => {
       new Promise((resolve, reject) =>
         fake.uploads.push({
           options,
-          answer: (body) =>
-            body === null ? reject(new Error('uploadFile:fail network')) : resolve({ statusCode: 200, data: body }),
+          answer: (body) => {
+            if (body === null)
+              reject(Object.assign(new Error('uploadFile:fail network'), { errMsg: 'uploadFile:fail network' }));
+            else if (typeof body === 'object') reject(Object.assign(new Error(body.errMsg), body));
+            else resolve({ statusCode: 200, data: body });
+          },
         }),
       ),
     request: (options: Record<string, any>) =>
@@ -72,9 +83,12 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { setStorageSync } from '@/kit';
 import { getBaseUrl } from '@/config/env';
+import { SITE_BASE_URL } from '@/config/settings';
 import { addressesOf, configOf, entriesOf, readUploadAnswer, UploadIdCard, UploadPictures, type PictureEntry } from '.';
 import { settleEntry, signPadQuery, takesDefault } from './upload';
 
+/** The image store, where the file store's pictures live. */
+const STORE = new URL(SITE_BASE_URL).origin;
 const ok = (url: string) => JSON.stringify({ status: '000000', msg: '操作成功', data: { url } });
 const idFront = (name: string, idNumber: string) => ({ status: 200, msg: `姓名 ${name}\n公民身份号码 ${idNumber}` });
 
@@ -109,6 +123,7 @@ beforeEach(() => {
   fake.loading.length = 0;
   fake.nextPicks = [];
   fake.toasts.length = 0;
+  fake.undrawable.clear();
   go.mockClear();
   setStorageSync('token', 'user-token');
 });
@@ -119,11 +134,7 @@ afterEach(() => {
 
 describe('readUploadAnswer', () => {
   it.each([
-    [
-      'success',
-      ok('https://img.test/common/upload/a.png'),
-      { kind: 'uploaded', url: 'https://img.test/common/upload/a.png' },
-    ],
+    ['success', ok(`${STORE}/common/upload/a.png`), { kind: 'uploaded', url: `${STORE}/common/upload/a.png` }],
     [
       'failure text in message',
       JSON.stringify({ status: '999999', message: '文件格式不支持' }),
@@ -146,6 +157,29 @@ describe('readUploadAnswer', () => {
     ],
   ])('%s', (_name, body, expected) => {
     expect(readUploadAnswer(body)).toEqual(expected);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:image/png;base64,QUFB',
+    'https://elsewhere.example/common/upload/a.png',
+    `${STORE}.elsewhere.example/a.png`,
+    `${STORE.replace('://', '://user:pw@')}/a.png`,
+    `${STORE.replace('http:', 'https:')}/a.png`,
+    '/common/upload/a.png',
+    'not an address',
+  ])('takes no stored address outside the image store: %s', (url) => {
+    expect(readUploadAnswer(ok(url))).toEqual({
+      kind: 'refused',
+      message: '上传失败：服务器返回的图片地址无效，请重试',
+    });
+  });
+
+  it('takes the image store it is given', () => {
+    expect(readUploadAnswer(ok('https://img.example/a.png'), 'https://img.example')).toEqual({
+      kind: 'uploaded',
+      url: 'https://img.example/a.png',
+    });
   });
 });
 
@@ -206,8 +240,8 @@ describe('UploadIdCard layouts', () => {
   });
 
   it('shows the stored picture with a remove mark, none while disabled', async () => {
-    const wrapper = mountCard({ defaultValue: { originalAddress: 'https://img.test/stored.png' } });
-    expect(shownSrc(wrapper)).toBe('https://img.test/stored.png');
+    const wrapper = mountCard({ defaultValue: { originalAddress: `${STORE}/stored.png` } });
+    expect(shownSrc(wrapper)).toBe(`${STORE}/stored.png`);
     expect(wrapper.find('.upload-id-card__remove').exists()).toBe(true);
     await wrapper.setProps({ disabled: true });
     expect(wrapper.find('.upload-id-card__remove').exists()).toBe(false);
@@ -247,11 +281,11 @@ describe('UploadIdCard upload', () => {
         header: { Authorization: 'Bearer user-token' },
       });
       expect(fake.loading).toEqual(['show 上传中 open']);
-      fake.uploads[0].answer(ok('https://img.test/a.png'));
+      fake.uploads[0].answer(ok(`${STORE}/a.png`));
       await flushPromises();
       expect(fake.loading).toEqual(['show 上传中 open', 'hide']);
-      expect(changes(wrapper)).toEqual([{ originalAddress: 'https://img.test/a.png' }]);
-      expect(shownSrc(wrapper)).toBe('https://img.test/a.png');
+      expect(changes(wrapper)).toEqual([{ originalAddress: `${STORE}/a.png` }]);
+      expect(shownSrc(wrapper)).toBe(`${STORE}/a.png`);
       expect(fake.ocr).toEqual([]);
     },
   );
@@ -268,7 +302,7 @@ describe('UploadIdCard upload', () => {
   it('reads the picture by OCR and hands the fields on after the change', async () => {
     const wrapper = mountCard({ ocrType: 'idCardFront' });
     await pick(wrapper, 'data:image/png;base64,QUFB');
-    fake.uploads[0].answer(ok('https://img.test/front.png'));
+    fake.uploads[0].answer(ok(`${STORE}/front.png`));
     await flushPromises();
     expect(changes(wrapper)).toHaveLength(1);
     expect(ocrResults(wrapper)).toEqual([]);
@@ -284,14 +318,14 @@ describe('UploadIdCard upload', () => {
     const wrapper = mountCard({ ocrType: 'idCardFront' });
     await pick(wrapper, 'data:image/png;base64,T0xE');
     await pick(wrapper, 'data:image/png;base64,TkVX');
-    fake.uploads[1].answer(ok('https://img.test/new.png'));
+    fake.uploads[1].answer(ok(`${STORE}/new.png`));
     await flushPromises();
     fake.ocr[0].answer(idFront('李四', '440305198512245674'));
     await flushPromises();
-    fake.uploads[0].answer(ok('https://img.test/old.png'));
+    fake.uploads[0].answer(ok(`${STORE}/old.png`));
     await flushPromises();
-    expect(changes(wrapper)).toEqual([{ originalAddress: 'https://img.test/new.png' }]);
-    expect(shownSrc(wrapper)).toBe('https://img.test/new.png');
+    expect(changes(wrapper)).toEqual([{ originalAddress: `${STORE}/new.png` }]);
+    expect(shownSrc(wrapper)).toBe(`${STORE}/new.png`);
     expect(fake.ocr).toHaveLength(1);
     expect(ocrResults(wrapper)).toEqual([{ name: '李四', idNumber: '440305198512245674' }]);
   });
@@ -299,18 +333,18 @@ describe('UploadIdCard upload', () => {
   it('drops the OCR fields of a picture replaced while it was being read', async () => {
     const wrapper = mountCard({ ocrType: 'idCardFront' });
     await pick(wrapper, 'data:image/png;base64,T0xE');
-    fake.uploads[0].answer(ok('https://img.test/old.png'));
+    fake.uploads[0].answer(ok(`${STORE}/old.png`));
     await flushPromises();
     await pick(wrapper, 'data:image/png;base64,TkVX');
     fake.ocr[0].answer(idFront('张三', '310115199001011232'));
     await flushPromises();
     expect(ocrResults(wrapper)).toEqual([]);
-    fake.uploads[1].answer(ok('https://img.test/new.png'));
+    fake.uploads[1].answer(ok(`${STORE}/new.png`));
     await flushPromises();
     fake.ocr[1].answer(idFront('李四', '440305198512245674'));
     await flushPromises();
     expect(ocrResults(wrapper)).toEqual([{ name: '李四', idNumber: '440305198512245674' }]);
-    expect(changes(wrapper).at(-1)).toEqual({ originalAddress: 'https://img.test/new.png' });
+    expect(changes(wrapper).at(-1)).toEqual({ originalAddress: `${STORE}/new.png` });
   });
 
   it.each([
@@ -321,10 +355,16 @@ describe('UploadIdCard upload', () => {
       JSON.stringify({ status: '000000', data: null }),
       '上传失败：服务器返回的数据无法识别，请重试',
     ],
+    ['a script for an address', ok('javascript:alert(1)'), '上传失败：服务器返回的图片地址无效，请重试'],
+    [
+      'another host for an address',
+      ok('https://elsewhere.example/a.png'),
+      '上传失败：服务器返回的图片地址无效，请重试',
+    ],
   ])('after %s it says so and keeps the picture it had, without OCR', async (_name, body, content) => {
     const wrapper = mountCard({
       ocrType: 'idCardFront',
-      defaultValue: { originalAddress: 'https://img.test/stored.png' },
+      defaultValue: { originalAddress: `${STORE}/stored.png` },
     });
     await pick(wrapper, 'data:image/png;base64,QUFB');
     fake.uploads[0].answer(body);
@@ -333,39 +373,61 @@ describe('UploadIdCard upload', () => {
       { title: '提示', content, showCancel: false, confirmText: '确定', confirmColor: '#3CC51F' },
     ]);
     expect(changes(wrapper)).toEqual([]);
-    expect(shownSrc(wrapper)).toBe('https://img.test/stored.png');
+    expect(shownSrc(wrapper)).toBe(`${STORE}/stored.png`);
     expect(fake.ocr).toEqual([]);
   });
 
-  it('hides the indicator and says nothing when no answer comes', async () => {
+  it('hides the indicator and says the connection failed when no answer comes', async () => {
     const wrapper = mountCard();
     await pick(wrapper, 'data:image/png;base64,QUFB');
     fake.uploads[0].answer(null);
     await flushPromises();
     expect(fake.loading).toEqual(['show 上传中 open', 'hide']);
+    expect(fake.toasts).toEqual(['上传失败：网络连接失败，请检查网络后重试']);
     expect(fake.modals).toEqual([]);
     expect(changes(wrapper)).toEqual([]);
   });
 
+  it('says the picture cannot be read when the kit cannot read the file, and nothing of the network', async () => {
+    const wrapper = mountCard();
+    await pick(wrapper, 'data:image/png;base64,QUFB');
+    fake.uploads[0].answer({ errMsg: 'uploadFile:fail file not readable' });
+    await flushPromises();
+    expect(fake.toasts).toEqual([]);
+    expect(fake.modals.map((m) => m.content)).toEqual(['无法读取该图片，请选择jpg、png、gif或webp格式的图片']);
+    expect(changes(wrapper)).toEqual([]);
+  });
+
+  it('refuses a picture the browser cannot draw before anything is sent', async () => {
+    const wrapper = mountCard({ ocrType: 'idCardFront', defaultValue: { originalAddress: `${STORE}/stored.png` } });
+    fake.undrawable.add('blob:heic');
+    await pick(wrapper, 'blob:heic');
+    expect(fake.uploads).toEqual([]);
+    expect(fake.loading).toEqual([]);
+    expect(fake.modals.map((m) => m.content)).toEqual(['无法读取该图片，请选择jpg、png、gif或webp格式的图片']);
+    expect(changes(wrapper)).toEqual([]);
+    expect(shownSrc(wrapper)).toBe(`${STORE}/stored.png`);
+  });
+
   it('hands on the empty record on removal, and an upload still running then changes nothing', async () => {
-    const wrapper = mountCard({ defaultValue: { originalAddress: 'https://img.test/stored.png' } });
+    const wrapper = mountCard({ defaultValue: { originalAddress: `${STORE}/stored.png` } });
     await pick(wrapper, 'data:image/png;base64,QUFB');
     await wrapper.find('.upload-id-card__remove').trigger('click');
-    fake.uploads[0].answer(ok('https://img.test/late.png'));
+    fake.uploads[0].answer(ok(`${STORE}/late.png`));
     await flushPromises();
     expect(changes(wrapper)).toEqual([{}]);
     expect(wrapper.find('.my-image__picture').exists()).toBe(false);
   });
 
   it('follows a new defaultValue, but keeps a picture uploaded since when the address is the same', async () => {
-    const wrapper = mountCard({ defaultValue: { originalAddress: 'https://img.test/a.png' } });
+    const wrapper = mountCard({ defaultValue: { originalAddress: `${STORE}/a.png` } });
     await pick(wrapper, 'data:image/png;base64,QUFB');
-    fake.uploads[0].answer(ok('https://img.test/b.png'));
+    fake.uploads[0].answer(ok(`${STORE}/b.png`));
     await flushPromises();
-    await wrapper.setProps({ defaultValue: { originalAddress: 'https://img.test/a.png', thumbnailAddress: '' } });
-    expect(shownSrc(wrapper)).toBe('https://img.test/b.png');
-    await wrapper.setProps({ defaultValue: { originalAddress: 'https://img.test/c.png' } });
-    expect(shownSrc(wrapper)).toBe('https://img.test/c.png');
+    await wrapper.setProps({ defaultValue: { originalAddress: `${STORE}/a.png`, thumbnailAddress: '' } });
+    expect(shownSrc(wrapper)).toBe(`${STORE}/b.png`);
+    await wrapper.setProps({ defaultValue: { originalAddress: `${STORE}/c.png` } });
+    expect(shownSrc(wrapper)).toBe(`${STORE}/c.png`);
     await wrapper.setProps({ defaultValue: {} });
     expect(wrapper.find('.my-image__picture').exists()).toBe(false);
   });
@@ -390,9 +452,9 @@ describe('UploadIdCard signature mode', () => {
     go.mock.calls[0][2].getImagePath({ data: { path: 'data:image/png;base64,U0lHTg==' } });
     await flushPromises();
     expect(fake.uploads[0].options.filePath).toBe('data:image/png;base64,U0lHTg==');
-    fake.uploads[0].answer(ok('https://img.test/sign.png'));
+    fake.uploads[0].answer(ok(`${STORE}/sign.png`));
     await flushPromises();
-    expect(changes(wrapper)).toEqual([{ originalAddress: 'https://img.test/sign.png' }]);
+    expect(changes(wrapper)).toEqual([{ originalAddress: `${STORE}/sign.png` }]);
     expect(fake.ocr).toEqual([]);
   });
 
@@ -483,34 +545,30 @@ describe('UploadPictures', () => {
     });
     expect(states(wrapper)).toEqual(['pending', 'pending']);
     // The answers come back out of order; each lands on its own picture.
-    fake.uploads[1].answer(ok('https://img.test/b.png'));
+    fake.uploads[1].answer(ok(`${STORE}/b.png`));
     await flushPromises();
     expect(latest(wrapper).map((e) => [e.state, e.url])).toEqual([
       ['pending', ''],
-      ['uploaded', 'https://img.test/b.png'],
+      ['uploaded', `${STORE}/b.png`],
     ]);
-    fake.uploads[0].answer(ok('https://img.test/a.png'));
+    fake.uploads[0].answer(ok(`${STORE}/a.png`));
     await flushPromises();
-    expect(addressesOf(latest(wrapper))).toEqual(['https://img.test/a.png', 'https://img.test/b.png']);
+    expect(addressesOf(latest(wrapper))).toEqual([`${STORE}/a.png`, `${STORE}/b.png`]);
   });
 
   it('removes exactly the picture tapped, also while uploads are under way, and drops its late answer', async () => {
-    const wrapper = mountBlock({ defaultValue: ['https://img.test/stored.png'] });
+    const wrapper = mountBlock({ defaultValue: [`${STORE}/stored.png`] });
     await pickMany(wrapper, ['blob:a', 'blob:b', 'blob:c']);
-    fake.uploads[0].answer(ok('https://img.test/a.png'));
+    fake.uploads[0].answer(ok(`${STORE}/a.png`));
     await flushPromises();
     // Remove the second new picture while its upload runs.
     await wrapper.findAll('[data-test="remove"]')[2].trigger('click');
-    fake.uploads[1].answer(ok('https://img.test/b.png'));
-    fake.uploads[2].answer(ok('https://img.test/c.png'));
+    fake.uploads[1].answer(ok(`${STORE}/b.png`));
+    fake.uploads[2].answer(ok(`${STORE}/c.png`));
     await flushPromises();
-    expect(addressesOf(latest(wrapper))).toEqual([
-      'https://img.test/stored.png',
-      'https://img.test/a.png',
-      'https://img.test/c.png',
-    ]);
+    expect(addressesOf(latest(wrapper))).toEqual([`${STORE}/stored.png`, `${STORE}/a.png`, `${STORE}/c.png`]);
     await wrapper.findAll('[data-test="remove"]')[0].trigger('click');
-    expect(addressesOf(latest(wrapper))).toEqual(['https://img.test/a.png', 'https://img.test/c.png']);
+    expect(addressesOf(latest(wrapper))).toEqual([`${STORE}/a.png`, `${STORE}/c.png`]);
   });
 
   it('keeps a failed picture as failed, with no address, until it is uploaded again', async () => {
@@ -522,27 +580,41 @@ describe('UploadPictures', () => {
     await flushPromises();
     expect(states(wrapper)).toEqual(['failed', 'failed', 'failed']);
     expect(addressesOf(latest(wrapper))).toEqual([]);
-    expect(fake.toasts).toEqual(['图片审核未通过', '上传失败：服务器返回的数据无法识别，请重试']);
+    expect(fake.toasts).toEqual([
+      '图片审核未通过',
+      '上传失败：服务器返回的数据无法识别，请重试',
+      '上传失败：网络连接失败，请检查网络后重试',
+    ]);
 
     await wrapper.findAll('[data-test="retry"]')[1].trigger('click');
     expect(states(wrapper)).toEqual(['failed', 'pending', 'failed']);
     expect(fake.uploads[3].options.filePath).toBe('blob:b');
-    fake.uploads[3].answer(ok('https://img.test/b.png'));
+    fake.uploads[3].answer(ok(`${STORE}/b.png`));
     await flushPromises();
     expect(latest(wrapper).map((e) => [e.state, e.url])).toEqual([
       ['failed', ''],
-      ['uploaded', 'https://img.test/b.png'],
+      ['uploaded', `${STORE}/b.png`],
       ['failed', ''],
     ]);
   });
 
   it('holds at most five pictures, however many the chooser gives, and then offers no add button', async () => {
-    const wrapper = mountBlock({ defaultValue: ['https://img.test/1.png', 'https://img.test/2.png'] });
+    const wrapper = mountBlock({ defaultValue: [`${STORE}/1.png`, `${STORE}/2.png`] });
     await pickMany(wrapper, ['blob:a', 'blob:b', 'blob:c', 'blob:d']);
     expect(fake.picks[0]).toMatchObject({ count: 3 });
     expect(latest(wrapper)).toHaveLength(5);
     expect(fake.uploads).toHaveLength(3);
     expect(wrapper.find('[data-test="add"]').exists()).toBe(false);
+  });
+
+  it('leaves out the picked pictures the browser cannot draw, says so once, and sends the others', async () => {
+    const wrapper = mountBlock();
+    fake.undrawable.add('blob:b');
+    fake.undrawable.add('blob:d');
+    await pickMany(wrapper, ['blob:a', 'blob:b', 'blob:c', 'blob:d']);
+    expect(fake.uploads.map((u) => u.options.filePath)).toEqual(['blob:a', 'blob:c']);
+    expect(latest(wrapper).map((e) => e.shown)).toEqual(['blob:a', 'blob:c']);
+    expect(fake.toasts).toEqual(['无法读取该图片，请选择jpg、png、gif或webp格式的图片']);
   });
 
   it('answers settled() once every upload under way has ended', async () => {
@@ -552,7 +624,7 @@ describe('UploadPictures', () => {
     await pickMany(wrapper, ['blob:a', 'blob:b']);
     let settled: PictureEntry[] | null = null;
     void (wrapper.vm as any).settled().then((entries: PictureEntry[]) => (settled = entries));
-    fake.uploads[0].answer(ok('https://img.test/a.png'));
+    fake.uploads[0].answer(ok(`${STORE}/a.png`));
     await flushPromises();
     expect(settled).toBeNull();
     fake.uploads[1].answer(null);

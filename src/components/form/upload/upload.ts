@@ -1,6 +1,7 @@
 // The upload of one picture to the back office's file store, and the small rules of the upload widgets.
-import { showActionSheet, uploadFile } from '@/kit';
+import { getImageInfo, showActionSheet, uploadFile } from '@/kit';
 import { getBaseUrl } from '@/config/env';
+import { SITE_BASE_URL } from '@/config/settings';
 import { chooseToken } from '@/utils/http';
 
 /** A picture held by a form. The widget fills `originalAddress` only. */
@@ -27,6 +28,9 @@ export const UPLOAD_PATH = '/webapi/file/uploadImg';
 export const SIGN_PAD_PAGE = '/pieces/pages/pieces/sign';
 export const UPLOAD_FAILED = '上传失败，请重试';
 export const UPLOAD_UNREADABLE = '上传失败：服务器返回的数据无法识别，请重试';
+export const UPLOAD_BAD_ADDRESS = '上传失败：服务器返回的图片地址无效，请重试';
+export const UPLOAD_NO_ANSWER = '上传失败：网络连接失败，请检查网络后重试';
+export const NOT_A_PICTURE = '无法读取该图片，请选择jpg、png、gif或webp格式的图片';
 export const UPLOADING_TEXT = '上传中';
 
 const DEFAULT_CONFIG: UploadConfig = { title: '人像面', bgName: 'idcard-font', required: true, size: '' };
@@ -85,10 +89,30 @@ function text(value: unknown): string {
 }
 
 /**
- * What the upload answer says. It is JSON text: status "000000" with `data.url` is the stored file. A body that is
- * no JSON record, or a success without an address, cannot be used: the picture must not change on it.
+ * Whether `url` is a picture of the image store: an http(s) address on the web site's host, where the file store
+ * keeps what it is sent. Nothing else may become a tile's picture or a form's value: another host's picture would
+ * not even load under the app's content security policy, and a `javascript:` address is no picture at all.
  */
-export function readUploadAnswer(body: string): UploadOutcome {
+export function isImageStoreAddress(url: string, imageStore: string = SITE_BASE_URL): boolean {
+  try {
+    const parsed = new URL(url);
+    return (
+      (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+      parsed.username === '' &&
+      parsed.password === '' &&
+      parsed.origin === new URL(imageStore).origin
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What the upload answer says. It is JSON text: status "000000" with `data.url` is the stored file. A body that is
+ * no JSON record, or a success without an address, cannot be used: the picture must not change on it; nor can an
+ * address outside the image store.
+ */
+export function readUploadAnswer(body: string, imageStore: string = SITE_BASE_URL): UploadOutcome {
   let answer: unknown;
   try {
     answer = JSON.parse(body);
@@ -99,7 +123,10 @@ export function readUploadAnswer(body: string): UploadOutcome {
   const envelope = answer as Record<string, any>;
   if (envelope.status === '000000') {
     const url = envelope.data && typeof envelope.data === 'object' ? text(envelope.data.url) : '';
-    return url ? { kind: 'uploaded', url } : { kind: 'unreadable' };
+    if (!url) return { kind: 'unreadable' };
+    return isImageStoreAddress(url, imageStore)
+      ? { kind: 'uploaded', url }
+      : { kind: 'refused', message: UPLOAD_BAD_ADDRESS };
   }
   // The file store names its failure in `message`; the rest of the back office in `msg`.
   return { kind: 'refused', message: text(envelope.message) || text(envelope.msg) || UPLOAD_FAILED };
@@ -119,6 +146,17 @@ export const FORM_UPLOAD: Readonly<UploadTarget> = Object.freeze({
   formData: Object.freeze({ tagsType: 'DLS' }),
 });
 
+/**
+ * Whether the browser can draw the picked picture. One it cannot (a format it does not know, a broken file) is no
+ * picture the file store takes, and on a phone's network it is not sent only to be refused.
+ */
+export function isDrawable(path: string): Promise<boolean> {
+  return getImageInfo({ src: path }).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** Sends one picture to the file store of the current gateway. Never rejects. */
 export async function uploadPicture(
   filePath: string | Blob,
@@ -134,7 +172,10 @@ export async function uploadPicture(
       header: token ? { Authorization: `Bearer ${token}` } : {},
     });
     return readUploadAnswer(answer.data);
-  } catch {
+  } catch (error) {
+    // The file itself could not be read: no network was involved.
+    if (/:fail (no file|file not readable)$/.test(String((error as { errMsg?: unknown })?.errMsg ?? '')))
+      return { kind: 'refused', message: NOT_A_PICTURE };
     return { kind: 'no-answer' };
   }
 }

@@ -21,11 +21,15 @@ import {
   loginBody,
   loginProblem,
   readLoginAnswer,
+  rememberedPassword,
   rememberInHistory,
   showsAgreementPopup,
   signIn,
+  toggledPassword,
+  typedPassword,
   versionLine,
   type HistoryEntry,
+  type PasswordField,
   type SignInRequest,
 } from './login';
 
@@ -213,6 +217,54 @@ describe('signing in', () => {
     expect(kit.storage.keys()).toEqual([]);
     expect(kit.eventsOf('showModal')[0].options.content).toBe('账号或密码错误');
   });
+});
+
+describe('the password eye', () => {
+  type Step = { eye: true } | { type: string } | { remember: string };
+  const run = (steps: Step[]): PasswordField =>
+    steps.reduce<PasswordField>(
+      (field, step) =>
+        'eye' in step
+          ? toggledPassword(field)
+          : 'type' in step
+            ? typedPassword(field, step.type)
+            : rememberedPassword(step.remember),
+      { value: '', remembered: false, visible: false },
+    );
+
+  it.each<[string, Step[], PasswordField]>([
+    ['a remembered password stays hidden', [{ remember: 'Demo@2025' }], f('Demo@2025', true, false)],
+    ['the eye empties a remembered password', [{ remember: 'Demo@2025' }, { eye: true }], f('', false, true)],
+    [
+      'also one the user added to',
+      [{ remember: 'Demo@2025' }, { type: 'Demo@2025x' }, { eye: true }],
+      f('', false, true),
+    ],
+    [
+      'a field emptied by the user holds nothing remembered',
+      [{ remember: 'Demo@2025' }, { type: '' }, { type: 'New@1' }, { eye: true }],
+      f('New@1', false, true),
+    ],
+    ['what was typed shows', [{ type: 'Typed@1' }, { eye: true }], f('Typed@1', false, true)],
+    ['and hides again', [{ type: 'Typed@1' }, { eye: true }, { eye: true }], f('Typed@1', false, false)],
+    [
+      'a remembered password put in a shown field hides it',
+      [{ eye: true }, { remember: 'Demo@2025' }],
+      f('Demo@2025', true, false),
+    ],
+    [
+      'typing after the eye emptied it shows the typing',
+      [{ remember: 'x' }, { eye: true }, { type: 'y' }],
+      f('y', false, true),
+    ],
+    ['an empty remembered password is nothing to hide', [{ remember: '' }, { eye: true }], f('', false, true)],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  function f(value: string, remembered: boolean, visible: boolean): PasswordField {
+    return { value, remembered, visible };
+  }
 });
 
 describe('page details', () => {

@@ -99,6 +99,36 @@ export function withoutHistoryEntry(history: readonly HistoryEntry[], index: num
   return history.filter((_, i) => i !== index);
 }
 
+/**
+ * The password field: what it holds, whether that came from what the phone remembered (and not from typing in this
+ * visit), and whether it shows in clear.
+ */
+export interface PasswordField {
+  value: string;
+  remembered: boolean;
+  visible: boolean;
+}
+
+/** A remembered password put in the field: it still signs in, but it is never shown. */
+export function rememberedPassword(value: string): PasswordField {
+  return { value, remembered: value !== '', visible: false };
+}
+
+/** The field after the user changed its text: what was remembered stays in it until the field is emptied. */
+export function typedPassword(field: PasswordField, value: string): PasswordField {
+  return { ...field, value, remembered: field.remembered && value !== '' };
+}
+
+/**
+ * The eye. It shows only what was typed in this visit: a remembered password would be handed to whoever holds the
+ * phone, so the field is emptied first and the user types the password again.
+ */
+export function toggledPassword(field: PasswordField): PasswordField {
+  if (field.visible) return { ...field, visible: false };
+  if (field.remembered) return { value: '', remembered: false, visible: true };
+  return { ...field, visible: true };
+}
+
 /** "版本号:1.0.0.25030701", or "" when the installed version has no name. */
 export function versionLine(version: Partial<InstalledVersion> | null | undefined): string {
   const name = version?.versionName;
