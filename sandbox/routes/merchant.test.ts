@@ -131,6 +131,15 @@ describe('the basic-information save', () => {
     expect((await post('/webapi/meruser/SaveOrUpdate', admin)).status).toBe('000000');
   });
 
+  it('gives a new merchant an id no seeded dossier holds, and leaves the seeded dossiers as they were', async () => {
+    const seeded = await detail(18861001);
+    const ids = [await create(), await create()];
+    expect(ids[1]).toBeGreaterThan(ids[0]);
+    for (const id of ids) expect((await detail(id)).tmerMerchant.merchantShortName).toBe('岚鹊小馆儿');
+    expect(await detail(18861001)).toEqual(seeded);
+    expect(seeded.tmerMerchant.merchantShortName).toBe('南头古城茶铺');
+  });
+
   it('signs the agreement electronically, except for a merchant of an agent that signs on paper', async () => {
     expect((await detail(await create())).payNetRegister).toMatchObject({
       state: '1',

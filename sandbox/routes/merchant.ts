@@ -70,6 +70,8 @@ export function dossierStore(ctx: SandboxContext): DossierStore {
     },
     nextIds() {
       const s = state();
+      // A seeded dossier keeps its id: the new merchant takes the next one no dossier holds.
+      while (s.dossiers.has(String(s.nextMerchantId))) s.nextMerchantId++;
       return { merchantId: s.nextMerchantId++, recordId: String(s.nextRecordId++), company: s.nextCompany++ };
     },
   };
