@@ -243,11 +243,13 @@ describe('the body of the save', () => {
     });
   });
 
+  // The account type does not choose the pictures: those of type 3 still held after a change of type go too.
   it.each([
-    ['1', STEP_CERTIFICATES, []],
-    ['2', STEP_CERTIFICATES, []],
+    ['1', STEP_CERTIFICATES, [5, 6]],
+    ['2', STEP_CERTIFICATES, [5, 6]],
     ['3', STEP_CERTIFICATES, [5, 6]],
-    ['1', CHANGE_CERTIFICATES, [7]],
+    ['1', CHANGE_CERTIFICATES, [5, 6, 7]],
+    ['2', CHANGE_CERTIFICATES, [5, 6, 7]],
     ['3', CHANGE_CERTIFICATES, [5, 6, 7]],
   ])("of type %s sends the certificates %j of those it holds, each with the store's sid", (type, keys, types) => {
     const body = settlementRequest(filled(type), storeInfo, keys);

@@ -81,13 +81,6 @@ export const CHANGE_CERTIFICATES: readonly CertificateKey[] = [
   'faRenHandCard',
   'faRenHandYYZZ',
 ];
-/** Of those, the pictures that belong to an account of type "3" alone. */
-const AUTHORISED_ONLY: ReadonlySet<CertificateKey> = new Set([
-  'notFaRenIdCardPics',
-  'notFaRenAccpetPics',
-  'faRenHandCard',
-  'faRenHandYYZZ',
-]);
 
 export function sameCode(value: unknown, code: number | string): boolean {
   return hasValue(value) && String(value) === String(code);
@@ -312,8 +305,8 @@ const TRIMMED = ['accountNumber', 'settleReceiverIdNo', 'settleReceiverPhone'] a
 
 /**
  * The body of the save: the account as held, its pictures as bare addresses, the name as it is sent, and the
- * certificate pictures of `keys` (in that order, each with `tagId` = the store's `sid`). The pictures that belong to
- * an account of type "3" go only with such an account.
+ * certificate pictures of `keys` (in that order, each with `tagId` = the store's `sid`). The account type does not
+ * choose among them: the settler's pictures still held after a change from type "3" go as well.
  */
 export function settlementRequest(
   form: Pick<SharedForm, 'settlementAccount' | 'certificateInfos'>,
@@ -321,9 +314,7 @@ export function settlementRequest(
   keys: readonly CertificateKey[],
 ): SettlementSaveRequest {
   const account = form.settlementAccount;
-  const authorised = isAuthorised(account);
-  const sent = keys.filter((key) => authorised || !AUTHORISED_ONLY.has(key));
-  const certificateInfoItems: CertificateItem[] = certificateItemsOf(form.certificateInfos, sent, (item) => ({
+  const certificateInfoItems: CertificateItem[] = certificateItemsOf(form.certificateInfos, keys, (item) => ({
     ...item,
     tagId: storeInfo.sid as Id,
   }));
