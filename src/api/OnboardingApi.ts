@@ -34,7 +34,8 @@ export interface StoreInfo {
   facilitatorName?: string;
   applyType?: string;
   merViewRemark?: string;
-  isElectronicProtocol?: boolean;
+  /** Set by the back office, as a boolean, "true" or 1; sent back as it came. */
+  isElectronicProtocol?: boolean | string | number;
   provinceId?: Id;
   provinceName?: string;
   cityId?: Id;
@@ -160,7 +161,7 @@ export interface CertificateSaveRequest extends PartyTags {
   areaId?: Id;
   areaName?: string;
   address?: string;
-  isElectronicProtocol?: boolean;
+  isElectronicProtocol?: boolean | string | number;
   [member: string]: unknown;
 }
 

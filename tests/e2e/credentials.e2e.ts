@@ -246,22 +246,26 @@ describe('the additional step', () => {
     expect(certificates.body.items[0]).toMatchObject({ documentType: 1, idName: '何小明' });
   });
 
-  it('asks for no agreement or registry form where the agreement is electronic', async () => {
-    const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
-    await alterAnswer(page, '/webapi/merchant/merAuditDetail/18860002', (body) => {
-      body.data.tmerMerchant.isElectronicProtocol = true;
-      body.data.certificateInfos = body.data.certificateInfos.filter((item: { type: number }) => item.type < 3);
-    });
-    await page.goto(`${app.appUrl}/#/${ADDITIONAL}?merchantId=18860002&mobile=&type=edit`);
-    const tiles = await shownPage(page, ADDITIONAL);
-    await expect
-      .poll(() => tiles.locator('[data-tile]').evaluateAll((all) => all.map((t) => t.getAttribute('data-tile'))))
-      .toEqual(['storeFront', 'storeDesk', 'storeInner', 'storeInner2']);
-    await tiles.locator('[data-test="save"]').click();
-    await expect.poll(async () => (await requests('/webapi/merchant/merCertificateInfoSave')).length).toBe(1);
-    const [certificates] = await requests('/webapi/merchant/merCertificateInfoSave');
-    expect(certificates.body.items.map((item: { type: number }) => item.type)).toEqual([1, 2]);
-  });
+  // The back office writes the flag as a boolean, a text or a number.
+  it.each([[true], ['true'], [1]])(
+    'asks for no agreement or registry form where the agreement is electronic (%j)',
+    async (flag) => {
+      const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
+      await alterAnswer(page, '/webapi/merchant/merAuditDetail/18860002', (body) => {
+        body.data.tmerMerchant.isElectronicProtocol = flag;
+        body.data.certificateInfos = body.data.certificateInfos.filter((item: { type: number }) => item.type < 3);
+      });
+      await page.goto(`${app.appUrl}/#/${ADDITIONAL}?merchantId=18860002&mobile=&type=edit`);
+      const tiles = await shownPage(page, ADDITIONAL);
+      await expect
+        .poll(() => tiles.locator('[data-tile]').evaluateAll((all) => all.map((t) => t.getAttribute('data-tile'))))
+        .toEqual(['storeFront', 'storeDesk', 'storeInner', 'storeInner2']);
+      await tiles.locator('[data-test="save"]').click();
+      await expect.poll(async () => (await requests('/webapi/merchant/merCertificateInfoSave')).length).toBe(1);
+      const [certificates] = await requests('/webapi/merchant/merCertificateInfoSave');
+      expect(certificates.body.items.map((item: { type: number }) => item.type)).toEqual([1, 2]);
+    },
+  );
 });
 
 describe('the channel change of the basic information', () => {

@@ -397,7 +397,7 @@ describe('the save', () => {
     await save(vm);
     expect(saves()[1].data).toMatchObject({
       accountType: '1',
-      certificateInfoItems: typeThree.data.certificateInfoItems,
+      certificateInfoItems: (typeThree.data as { certificateInfoItems: unknown }).certificateInfoItems,
     });
   });
 
