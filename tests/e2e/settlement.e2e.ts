@@ -232,6 +232,40 @@ describe('the settlement step', () => {
   });
 });
 
+describe('the live checks of the settlement step', () => {
+  it("follow the account type: a name that is not the legal person's is refused under type 1 only", async () => {
+    const page = await stepFromWizard(18860002);
+    const nameMessage = field(page, 'accountName').locator('.van-field__error-message');
+    await input(page, 'accountName').fill('王五');
+    await expect.poll(() => nameMessage.textContent()).toBe('账户名称和法人名称不一致');
+
+    await typeButtons(page)
+      .filter({ hasText: /^对公账户$/ })
+      .click();
+    await expect.poll(() => nameMessage.count()).toBe(0);
+    expect(await input(page, 'accountName').inputValue()).toBe('王五');
+
+    await typeButtons(page)
+      .filter({ hasText: /^法人对私账户$/ })
+      .click();
+    await expect.poll(() => nameMessage.textContent()).toBe('账户名称和法人名称不一致');
+  });
+
+  it('drop a card-number message that the company account does not check', async () => {
+    const page = await stepFromWizard(18860002);
+    const cardMessage = field(page, 'accountNumber').locator('.van-field__error-message');
+    // A number that fails the check digit.
+    await input(page, 'accountNumber').fill('6222024000012345671');
+    await input(page, 'settleReceiverPhone').focus();
+    await expect.poll(() => cardMessage.textContent()).toBe('请填写正确的银行卡号');
+
+    await typeButtons(page)
+      .filter({ hasText: /^对公账户$/ })
+      .click();
+    await expect.poll(() => cardMessage.count()).toBe(0);
+  });
+});
+
 describe('a failed settlement save', () => {
   it('keeps every field as typed and picked, and a second tap sends the same account again', async () => {
     const page = await stepFromWizard(18860002);

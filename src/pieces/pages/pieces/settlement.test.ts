@@ -15,6 +15,7 @@ import {
   settlementRequest,
   settlerIdRead,
   STEP_CERTIFICATES,
+  typeRechecks,
 } from './settlement';
 import { defaultForm, type SharedForm } from './record';
 
@@ -159,6 +160,19 @@ describe('the OCR', () => {
     [null, {}],
   ])('of the settler ID front %j writes %j', (result, patch) => {
     expect(settlerIdRead(result)).toEqual(patch);
+  });
+});
+
+describe('after a change of type', () => {
+  it.each([
+    [{ accountName: 'passed', accountNumber: 'passed' }, '王五', ['accountName']],
+    [{ accountName: 'failed', accountNumber: 'unvalidated' }, '王五', ['accountName']],
+    [{ accountName: 'unvalidated', accountNumber: 'failed' }, '王五', ['accountName', 'accountNumber']],
+    [{ accountName: 'failed', accountNumber: 'failed' }, '', ['accountName', 'accountNumber']],
+    [{ accountName: 'unvalidated', accountNumber: 'passed' }, '  ', []],
+    [{}, '', []],
+  ])('with the fields %j and the name %j checks %j again', (status, accountName, names) => {
+    expect(typeRechecks(status, { accountName })).toEqual(names);
   });
 });
 

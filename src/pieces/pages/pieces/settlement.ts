@@ -272,6 +272,20 @@ export function settlementRules(
   };
 }
 
+/**
+ * The fields to check again once the account type has changed, so that what they say under them follows the new
+ * type: the account name when it holds a name or a message (its comparison with the legal person holds for type
+ * "1" only), and the card number when it shows a message (the company's account is not checked by the card service).
+ * `status` is the form's validation state by field name.
+ */
+export function typeRechecks(status: Record<string, string>, account: Pick<SettlementEntry, 'accountName'>): string[] {
+  const failed = (name: string) => status[name] === 'failed';
+  const names: string[] = [];
+  if (failed('accountName') || trimmed(account.accountName) !== '') names.push('accountName');
+  if (failed('accountNumber')) names.push('accountNumber');
+  return names;
+}
+
 // ---- the picture checks ------------------------------------------------------------------------------------------
 
 /**
