@@ -417,4 +417,31 @@ describe('the change of legal person', () => {
     });
     expect(filed.body.items).toHaveLength(1);
   });
+
+  it('stays usable when the back button closes its success message and the page cannot be left', async () => {
+    // No page of the app links to it: it is opened above the workbench, as a link would, and the app is reloaded
+    // there, so the workbench beneath is fetched only when it is shown again.
+    const page = await openAt('pages/index/index');
+    await page.evaluate((url) => (window as any).__kit.navigateTo({ url }), `/${LEGAL_PERSON}?merchantId=18860002`);
+    await shownPage(page, LEGAL_PERSON);
+    await page.reload();
+    const form = await shownPage(page, LEGAL_PERSON);
+    await expect.poll(() => input(form, 'idName').inputValue()).toBe('陈思');
+    const submit = form.locator('[data-test="save"]');
+    await submit.click();
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('提交成功,请等待审核');
+
+    // The network goes: the back closes the message, and the workbench's code does not arrive.
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    expect(await toastAfter(page, () => page.goBack())).toBe('页面加载失败,请检查网络后重试');
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await pageFrame(page, LEGAL_PERSON).isVisible()).toBe(true);
+    await expect.poll(() => submit.textContent()).toBe('提交审核');
+    expect(await submit.locator('.van-loading').count()).toBe(0);
+    // The page answers a tap again.
+    await input(form, 'idName').fill('');
+    expect(await toastAfter(page, () => submit.click())).toBe('请填写法人姓名');
+    expect(await requests('/webapi/merchant/merchantLegalPersonInfoSave')).toHaveLength(1);
+  });
 });
