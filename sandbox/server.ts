@@ -52,23 +52,47 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
-function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
+/** The failed answer of a fault: its HTTP status, content type and body; null for an answer that never comes. */
+function faultAnswer(fault: Fault): { code: number; type: string; body: string } | null {
+  const json = (code: number, body: unknown) => ({
+    code,
+    type: 'application/json; charset=utf-8',
+    body: JSON.stringify(body),
+  });
   switch (fault.kind) {
     case 'http500':
-      return reply.code(500).send({ status: '500', msg: fault.msg ?? '服务器内部错误', data: null });
+      return json(500, { status: '500', msg: fault.msg ?? '服务器内部错误', data: null });
+    case 'http502':
+      // A gateway in front of the back office that gave up on it: no envelope.
+      return { code: 502, type: 'text/html; charset=utf-8', body: '<html><body>502 Bad Gateway</body></html>' };
     case 'envelope':
-      return reply.code(200).send(fail(fault.msg ?? '系统繁忙,请稍后再试', fault.status ?? undefined));
+      return json(200, fail(fault.msg ?? '系统繁忙,请稍后再试', fault.status ?? undefined));
     case 'status401':
-      return reply.code(200).send(sessionEnded(fault.msg ?? undefined));
+      return json(200, sessionEnded(fault.msg ?? undefined));
     case 'malformed':
       // Cut off mid-answer, as a proxy that drops the connection would leave it.
-      return reply
-        .code(200)
-        .type('application/json; charset=utf-8')
-        .send('{"status":"000000","msg":"操作成功","data":{"list":[');
+      return {
+        code: 200,
+        type: 'application/json; charset=utf-8',
+        body: '{"status":"000000","msg":"操作成功","data":{"list":[',
+      };
+    case 'lost':
     case 'delay':
-      return reply;
+      return null;
   }
+}
+
+/** Drops the connection of a call without a word of answer. */
+function dropConnection(reply: FastifyReply): void {
+  reply.hijack();
+  reply.raw.destroy();
+}
+
+function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
+  const answer = faultAnswer(fault);
+  if (answer) return reply.code(answer.code).type(answer.type).send(answer.body);
+  if (fault.kind === 'lost') dropConnection(reply);
+  return reply;
 }
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -171,6 +195,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (fault) {
       if (info.logEntry) info.logEntry.fault = fault.kind;
       if (fault.kind === 'delay') await sleep(fault.delayMs);
+      else if (fault.applied) info.appliedFault = fault;
       else return answerFault(fault, reply);
     }
 
@@ -182,6 +207,19 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       (kind === 'transient' && acceptsTransientCode(request.method, info.path));
     // HTTP 200 with status 401: the app reads the status only from HTTP-200 bodies.
     if (!allowed) return reply.code(200).send(sessionEnded());
+  });
+
+  // The call of an applied fault has been carried out: only now does its answer fail.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.sandbox?.appliedFault;
+    if (!fault) return payload;
+    const answer = faultAnswer(fault);
+    if (!answer) {
+      reply.raw.destroy();
+      return payload;
+    }
+    reply.code(answer.code).type(answer.type);
+    return answer.body;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -394,6 +394,36 @@ describe('the account look-up', () => {
   ])('%s → %s', async (loginAccount, status) => {
     expect((await get('/webapi/meruser/findoneByLoginAccount', { loginAccount })).status).toBe(status);
   });
+
+  it("finds the sign-in of a merchant just created by its legal mobile number, which stays the first one's", async () => {
+    const loginAccount = NEW.legalPhone;
+    const first = await create();
+    const found = await get('/webapi/meruser/findoneByLoginAccount', { loginAccount });
+    expect(found).toMatchObject({ status: '000000', data: { loginAccount, tagsId: String(first), tagsType: 'SH' } });
+    expect(found.data.companyId).toBe((await detail(first)).tmerMerchant.companyId);
+
+    await create({ merchantShortName: '岚鹊小馆儿二店' });
+    expect((await get('/webapi/meruser/findoneByLoginAccount', { loginAccount })).data.tagsId).toBe(String(first));
+    // A merchant whose mobile number is another merchant's login opens no sign-in of its own.
+    await create({ legalPhone: '13800138002' });
+    expect((await get('/webapi/meruser/findoneByLoginAccount', { loginAccount: '13800138002' })).data.tagsId).toBe(
+      '18860002',
+    );
+    // Nobody else takes it as a login.
+    const companyId = found.data.companyId;
+    const admin = {
+      id: '0',
+      type: 'S',
+      state: '1',
+      tagsId: companyId,
+      companyId,
+      mobile: loginAccount,
+      userName: '林岚',
+    };
+    expect((await post('/webapi/meruser/SaveOrUpdate', { ...admin, loginAccount, merchantIdLogin: first })).msg).toBe(
+      '账号已存在',
+    );
+  });
 });
 
 describe('the channel change of the basic information and the change of legal person', () => {
