@@ -246,7 +246,7 @@ describe('fault injection', () => {
     expect(found.json()).toMatchObject({ status: '000000', data: { tagsType: 'SH' } });
   });
 
-  it('drops the connection of a lost answer, before or after carrying the call out', async () => {
+  it('breaks a lost answer off once it has begun, before or after carrying the call out', async () => {
     const server = await startSandbox();
     await server.listen({ port: 0, host: '127.0.0.1' });
     const { port } = server.server.address() as { port: number };
@@ -254,7 +254,9 @@ describe('fault injection', () => {
     const dictionaries = `http://127.0.0.1:${port}${path}`;
     for (const applied of [false, true]) {
       await server.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, kind: 'lost', applied } });
-      await expect(fetch(dictionaries, { headers: { authorization: `Bearer ${token}` } })).rejects.toThrow();
+      const answer = await fetch(dictionaries, { headers: { authorization: `Bearer ${token}` } });
+      expect(answer.status).toBe(200);
+      await expect(answer.text()).rejects.toThrow();
     }
     expect((await fetch(dictionaries)).status).toBe(200);
     await server.close();

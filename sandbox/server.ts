@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -52,8 +53,25 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
-/** The failed answer of a fault: its HTTP status, content type and body; null for an answer that never comes. */
-function faultAnswer(fault: Fault): { code: number; type: string; body: string } | null {
+/**
+ * An answer that breaks off: its status and first bytes, then the connection goes. A browser sends a call again by
+ * itself when a kept-alive connection drops before any answer, but never once an answer has begun.
+ */
+function brokenOff(): Readable {
+  let begun = false;
+  return new Readable({
+    read() {
+      if (begun) return;
+      begun = true;
+      this.push('{"status":"000000","msg":"');
+      // Once those bytes are out: the status line is sent, and the reply is cut.
+      setTimeout(() => this.destroy(new Error('connection lost')), 50);
+    },
+  });
+}
+
+/** The failed answer of a fault: its HTTP status, content type and body; null for a delay, which answers late. */
+function faultAnswer(fault: Fault): { code: number; type: string; body: string | Readable } | null {
   const json = (code: number, body: unknown) => ({
     code,
     type: 'application/json; charset=utf-8',
@@ -77,22 +95,15 @@ function faultAnswer(fault: Fault): { code: number; type: string; body: string }
         body: '{"status":"000000","msg":"操作成功","data":{"list":[',
       };
     case 'lost':
+      return { code: 200, type: 'application/json; charset=utf-8', body: brokenOff() };
     case 'delay':
       return null;
   }
 }
 
-/** Drops the connection of a call without a word of answer. */
-function dropConnection(reply: FastifyReply): void {
-  reply.hijack();
-  reply.raw.destroy();
-}
-
 function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
   const answer = faultAnswer(fault);
-  if (answer) return reply.code(answer.code).type(answer.type).send(answer.body);
-  if (fault.kind === 'lost') dropConnection(reply);
-  return reply;
+  return answer ? reply.code(answer.code).type(answer.type).send(answer.body) : reply;
 }
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -214,10 +225,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     const fault = request.sandbox?.appliedFault;
     if (!fault) return payload;
     const answer = faultAnswer(fault);
-    if (!answer) {
-      reply.raw.destroy();
-      return payload;
-    }
+    if (!answer) return payload;
     reply.code(answer.code).type(answer.type);
     return answer.body;
   });
