@@ -41,6 +41,12 @@ async function create(extra: Record<string, unknown> = {}) {
   return answer.data as number;
 }
 
+/** The administrator account of a merchant created with `NEW`, as the administrator page saves it. */
+function adminOf(merchantId: number, companyId: string, loginAccount: string) {
+  const party = { tagsId: companyId, companyId, merchantIdLogin: merchantId };
+  return { id: '0', type: 'S', state: '1', ...party, loginAccount, mobile: NEW.legalPhone, userName: '林岚' };
+}
+
 describe('dossiers', () => {
   it('answers the audited and the adopted dossier, pictures as addresses of the image store', async () => {
     const record = await detail(18860005);
@@ -117,17 +123,7 @@ describe('the basic-information save', () => {
         })
       ).data.list,
     ).toEqual([]);
-    const admin = {
-      id: '0',
-      type: 'S',
-      state: '1',
-      tagsId: companyId,
-      companyId,
-      loginAccount: 'xiaoguan01',
-      mobile: '13912345678',
-      userName: '林岚',
-      merchantIdLogin: id,
-    };
+    const admin = adminOf(id, companyId, 'xiaoguan01');
     expect((await post('/webapi/meruser/SaveOrUpdate', admin)).status).toBe('000000');
   });
 
@@ -410,19 +406,8 @@ describe('the account look-up', () => {
       '18860002',
     );
     // Nobody else takes it as a login.
-    const companyId = found.data.companyId;
-    const admin = {
-      id: '0',
-      type: 'S',
-      state: '1',
-      tagsId: companyId,
-      companyId,
-      mobile: loginAccount,
-      userName: '林岚',
-    };
-    expect((await post('/webapi/meruser/SaveOrUpdate', { ...admin, loginAccount, merchantIdLogin: first })).msg).toBe(
-      '账号已存在',
-    );
+    const admin = adminOf(first, found.data.companyId, loginAccount);
+    expect((await post('/webapi/meruser/SaveOrUpdate', admin)).msg).toBe('账号已存在');
   });
 });
 
