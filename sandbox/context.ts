@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SessionStore, TokenKind } from './auth';
 import type { SandboxClock } from './clock';
 import { fail, ok, page, readPaging, type Envelope, type PageResult, type PagingQuery } from './envelope';
-import type { FaultStore } from './faults';
+import type { Fault, FaultStore } from './faults';
 import type { Agent } from './fixtures/agents';
 import type { SandboxSettings } from './fixtures/settings';
 import type { UserRecord } from './fixtures/users';
@@ -19,6 +19,8 @@ export interface RequestInfo {
   originalPath: string;
   auth: { present: boolean; userId: string | null; kind: TokenKind | null };
   logEntry: LoggedRequest | null;
+  /** A fault whose call is carried out first: it replaces the answer once the route has given it. */
+  appliedFault?: Fault | null;
 }
 
 declare module 'fastify' {

@@ -1,6 +1,6 @@
 import { checkFields, text } from './validate';
 
-export const FAULT_KINDS = ['http500', 'envelope', 'status401', 'delay', 'malformed'] as const;
+export const FAULT_KINDS = ['http500', 'http502', 'envelope', 'status401', 'delay', 'malformed', 'lost'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -12,6 +12,8 @@ export interface Fault {
   status: string | null;
   msg: string | null;
   delayMs: number;
+  /** The call is carried out as usual first, and only its answer fails: a save applied whose answer is lost. */
+  applied: boolean;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -26,6 +28,7 @@ export function parseFault(body: unknown): Fault | string {
     status: { label: 'status', type: 'textOrNumber' },
     msg: { label: 'msg', type: 'text' },
     delayMs: { label: 'delayMs', type: 'number', pattern: /^\d+$/, message: 'delayMs必须是非负整数' },
+    applied: { label: 'applied', type: 'boolean' },
   });
   if (problem) return problem;
   const order = body as Record<string, unknown>;
@@ -39,6 +42,7 @@ export function parseFault(body: unknown): Fault | string {
     status: order.status === undefined || order.status === null ? null : text(order.status),
     msg: typeof order.msg === 'string' ? order.msg : null,
     delayMs,
+    applied: order.applied === true || order.applied === 'true',
   };
 }
 

@@ -218,6 +218,55 @@ describe('fault injection', () => {
     expect((await call(app, 'GET', path)).json().status).toBe('000000');
   });
 
+  it.each([
+    ['http502', {}, 502],
+    ['envelope', { status: '000000', msg: '' }, 200],
+    ['malformed', {}, 200],
+  ])('%s after the call was carried out: the save is kept, its answer fails', async (kind, extra, statusCode) => {
+    const token = await tokenFor(app, '1001');
+    const save = '/webapi/merchant/merBasicInfoAdd';
+    const body = {
+      legalPhone: '13912345678',
+      nature: '3',
+      merchantShortName: '岚鹊小馆儿',
+      businessId: '101',
+      salesmanId: '1002',
+      merchantSource: 7,
+      payChannelId: 'KDB',
+    };
+    await app.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: save, kind, applied: true, ...extra },
+    });
+    const res = await call(app, 'POST', save, { token, body });
+    expect(res.statusCode).toBe(statusCode);
+    if (kind === 'envelope') expect(res.json()).toEqual({ status: '000000', msg: '', data: null });
+    else expect(() => JSON.parse(res.body)).toThrow();
+    // The merchant was made all the same: its mobile number is its login now.
+    const found = await call(app, 'GET', '/webapi/meruser/findoneByLoginAccount', {
+      token,
+      query: { loginAccount: '13912345678' },
+    });
+    expect(found.json()).toMatchObject({ status: '000000', data: { tagsType: 'SH' } });
+  });
+
+  it('breaks a lost answer off once it has begun, before or after carrying the call out', async () => {
+    const server = await startSandbox();
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.server.address() as { port: number };
+    const token = await tokenFor(server, '1001');
+    const dictionaries = `http://127.0.0.1:${port}${path}`;
+    for (const applied of [false, true]) {
+      await server.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path, kind: 'lost', applied } });
+      const answer = await fetch(dictionaries, { headers: { authorization: `Bearer ${token}` } });
+      expect(answer.status).toBe(200);
+      await expect(answer.text()).rejects.toThrow();
+    }
+    expect((await fetch(dictionaries)).status).toBe(200);
+    await server.close();
+  });
+
   it('delays a call and then answers it normally', async () => {
     await order({ kind: 'delay', delayMs: 120 });
     const started = Date.now();

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -66,23 +67,57 @@ function isHookPath(path: string): boolean {
   return path === HOOK_PREFIX || path.startsWith(`${HOOK_PREFIX}/`);
 }
 
-function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
+/**
+ * An answer that breaks off: its status and first bytes, then the connection goes. A browser sends a call again by
+ * itself when a kept-alive connection drops before any answer, but never once an answer has begun.
+ */
+function brokenOff(): Readable {
+  let begun = false;
+  return new Readable({
+    read() {
+      if (begun) return;
+      begun = true;
+      this.push('{"status":"000000","msg":"');
+      // Once those bytes are out: the status line is sent, and the reply is cut.
+      setTimeout(() => this.destroy(new Error('connection lost')), 50);
+    },
+  });
+}
+
+/** The failed answer of a fault: its HTTP status, content type and body; null for a delay, which answers late. */
+function faultAnswer(fault: Fault): { code: number; type: string; body: string | Readable } | null {
+  const json = (code: number, body: unknown) => ({
+    code,
+    type: 'application/json; charset=utf-8',
+    body: JSON.stringify(body),
+  });
   switch (fault.kind) {
     case 'http500':
-      return reply.code(500).send({ status: '500', msg: fault.msg ?? '服务器内部错误', data: null });
+      return json(500, { status: '500', msg: fault.msg ?? '服务器内部错误', data: null });
+    case 'http502':
+      // A gateway in front of the back office that gave up on it: no envelope.
+      return { code: 502, type: 'text/html; charset=utf-8', body: '<html><body>502 Bad Gateway</body></html>' };
     case 'envelope':
-      return reply.code(200).send(fail(fault.msg ?? '系统繁忙,请稍后再试', fault.status ?? undefined));
+      return json(200, fail(fault.msg ?? '系统繁忙,请稍后再试', fault.status ?? undefined));
     case 'status401':
-      return reply.code(200).send(sessionEnded(fault.msg ?? undefined));
+      return json(200, sessionEnded(fault.msg ?? undefined));
     case 'malformed':
       // Cut off mid-answer, as a proxy that drops the connection would leave it.
-      return reply
-        .code(200)
-        .type('application/json; charset=utf-8')
-        .send('{"status":"000000","msg":"操作成功","data":{"list":[');
+      return {
+        code: 200,
+        type: 'application/json; charset=utf-8',
+        body: '{"status":"000000","msg":"操作成功","data":{"list":[',
+      };
+    case 'lost':
+      return { code: 200, type: 'application/json; charset=utf-8', body: brokenOff() };
     case 'delay':
-      return reply;
+      return null;
   }
+}
+
+function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
+  const answer = faultAnswer(fault);
+  return answer ? reply.code(answer.code).type(answer.type).send(answer.body) : reply;
 }
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -206,6 +241,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (fault) {
       if (info.logEntry) info.logEntry.fault = fault.kind;
       if (fault.kind === 'delay') await sleep(fault.delayMs);
+      else if (fault.applied) info.appliedFault = fault;
       else return answerFault(fault, reply);
     }
 
@@ -217,6 +253,16 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
       (kind === 'transient' && acceptsTransientCode(request.method, info.path));
     // HTTP 200 with status 401: the app reads the status only from HTTP-200 bodies.
     if (!allowed) return reply.code(200).send(sessionEnded());
+  });
+
+  // The call of an applied fault has been carried out: only now does its answer fail.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.sandbox?.appliedFault;
+    if (!fault) return payload;
+    const answer = faultAnswer(fault);
+    if (!answer) return payload;
+    reply.code(answer.code).type(answer.type);
+    return answer.body;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -11,7 +11,8 @@ import { dossierStore } from './merchant';
 // merchant (`tagsId` = the merchant id, `tagsType` "SH") and its company (`companyId`, here the merchant record's
 // id); the caller's agent must stand above the merchant. The merchants are those of the onboarding dossiers
 // (`dossierStore`), so a merchant created by onboarding gets its administrator here too. The account look-up of
-// onboarding answers whether a login account exists; `13800138002` does (the administrator of 18860002).
+// onboarding answers whether a login account exists; `13800138002` does (the administrator of 18860002), and so does
+// the legal mobile number of a merchant onboarding created (its sign-in, `Dossier.loginAccount`).
 
 export interface MerchantUser {
   id: string;
@@ -122,8 +123,13 @@ export const merUser: SandboxArea = {
       const user = state().users.find((u) => u.id === text(id));
       return user && merchantFor(request, user.tagsId) ? user : null;
     };
+    const heldByUser = (account: string) => state().users.some((u) => u.loginAccount === account);
+    dossiers.addLoginCheck(heldByUser);
+    /** The sign-in opened with a merchant created by onboarding, when this is its login. */
+    const createdLogin = (account: string) => dossiers.all().find((dossier) => dossier.loginAccount === account);
     const accountTaken = (account: string) =>
-      state().users.some((u) => u.loginAccount === account) ||
+      heldByUser(account) ||
+      createdLogin(account) !== undefined ||
       ctx.state.db.users.some((u) => u.loginAccount === account);
 
     app.get('/webapi/meruser/pageList', async (request) => {
@@ -182,8 +188,19 @@ export const merUser: SandboxArea = {
       const q = request.query as Record<string, unknown>;
       const refused = ctx.reject(q, { loginAccount: { label: '账号', type: 'text', required: true, maxLength: 32 } });
       if (refused) return refused;
-      const user = state().users.find((u) => u.loginAccount === text(q.loginAccount).trim());
-      return user ? ctx.ok(row(user)) : ctx.fail('账号不存在');
+      const account = text(q.loginAccount).trim();
+      const user = state().users.find((u) => u.loginAccount === account);
+      if (user) return ctx.ok(row(user));
+      const created = createdLogin(account);
+      if (!created) return ctx.fail('账号不存在');
+      const store = created.record.tmerMerchant;
+      return ctx.ok({
+        loginAccount: account,
+        mobile: account,
+        tagsId: text(store.merchantId),
+        tagsType: 'SH',
+        companyId: text(store.companyId),
+      });
     });
 
     app.post('/webapi/meruser/setLoginAccount', async (request) => {

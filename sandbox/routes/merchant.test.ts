@@ -41,6 +41,12 @@ async function create(extra: Record<string, unknown> = {}) {
   return answer.data as number;
 }
 
+/** The administrator account of a merchant created with `NEW`, as the administrator page saves it. */
+function adminOf(merchantId: number, companyId: string, loginAccount: string) {
+  const party = { tagsId: companyId, companyId, merchantIdLogin: merchantId };
+  return { id: '0', type: 'S', state: '1', ...party, loginAccount, mobile: NEW.legalPhone, userName: '林岚' };
+}
+
 describe('dossiers', () => {
   it('answers the audited and the adopted dossier, pictures as addresses of the image store', async () => {
     const record = await detail(18860005);
@@ -117,18 +123,17 @@ describe('the basic-information save', () => {
         })
       ).data.list,
     ).toEqual([]);
-    const admin = {
-      id: '0',
-      type: 'S',
-      state: '1',
-      tagsId: companyId,
-      companyId,
-      loginAccount: 'xiaoguan01',
-      mobile: '13912345678',
-      userName: '林岚',
-      merchantIdLogin: id,
-    };
+    const admin = adminOf(id, companyId, 'xiaoguan01');
     expect((await post('/webapi/meruser/SaveOrUpdate', admin)).status).toBe('000000');
+  });
+
+  it('gives a new merchant an id no seeded dossier holds, and leaves the seeded dossiers as they were', async () => {
+    const seeded = await detail(18861001);
+    const ids = [await create(), await create()];
+    expect(ids[1]).toBeGreaterThan(ids[0]);
+    for (const id of ids) expect((await detail(id)).tmerMerchant.merchantShortName).toBe('岚鹊小馆儿');
+    expect(await detail(18861001)).toEqual(seeded);
+    expect(seeded.tmerMerchant.merchantShortName).toBe('南头古城茶铺');
   });
 
   it('signs the agreement electronically, except for a merchant of an agent that signs on paper', async () => {
@@ -384,6 +389,25 @@ describe('the account look-up', () => {
     ['13912345678', '999999'],
   ])('%s → %s', async (loginAccount, status) => {
     expect((await get('/webapi/meruser/findoneByLoginAccount', { loginAccount })).status).toBe(status);
+  });
+
+  it("finds the sign-in of a merchant just created by its legal mobile number, which stays the first one's", async () => {
+    const loginAccount = NEW.legalPhone;
+    const first = await create();
+    const found = await get('/webapi/meruser/findoneByLoginAccount', { loginAccount });
+    expect(found).toMatchObject({ status: '000000', data: { loginAccount, tagsId: String(first), tagsType: 'SH' } });
+    expect(found.data.companyId).toBe((await detail(first)).tmerMerchant.companyId);
+
+    await create({ merchantShortName: '岚鹊小馆儿二店' });
+    expect((await get('/webapi/meruser/findoneByLoginAccount', { loginAccount })).data.tagsId).toBe(String(first));
+    // A merchant whose mobile number is another merchant's login opens no sign-in of its own.
+    await create({ legalPhone: '13800138002' });
+    expect((await get('/webapi/meruser/findoneByLoginAccount', { loginAccount: '13800138002' })).data.tagsId).toBe(
+      '18860002',
+    );
+    // Nobody else takes it as a login.
+    const admin = adminOf(first, found.data.companyId, loginAccount);
+    expect((await post('/webapi/meruser/SaveOrUpdate', admin)).msg).toBe('账号已存在');
   });
 });
 

@@ -43,6 +43,10 @@ export interface DossierStore {
   forCaller(request: FastifyRequest, merchantId: unknown): Dossier | null;
   add(dossier: Dossier): void;
   nextIds(): { merchantId: number; recordId: string; company: number };
+  /** Whether a merchant already signs in with this login: a dossier's own, or one another area holds. */
+  loginTaken(account: string): boolean;
+  /** Another area's merchant logins, for `loginTaken`. */
+  addLoginCheck(check: (account: string) => boolean): void;
 }
 
 function seedState(): DossierState {
@@ -57,6 +61,7 @@ export function dossierStore(ctx: SandboxContext): DossierStore {
   const known = stores.get(ctx.state);
   if (known) return known;
   const state = ctx.state.slice('merchants.dossiers', seedState);
+  const loginChecks: Array<(account: string) => boolean> = [];
   const store: DossierStore = {
     all: () => [...state().dossiers.values()],
     get: (merchantId) => state().dossiers.get(text(merchantId)),
@@ -70,7 +75,15 @@ export function dossierStore(ctx: SandboxContext): DossierStore {
     },
     nextIds() {
       const s = state();
+      // A seeded dossier keeps its id: the new merchant takes the next one no dossier holds.
+      while (s.dossiers.has(String(s.nextMerchantId))) s.nextMerchantId++;
       return { merchantId: s.nextMerchantId++, recordId: String(s.nextRecordId++), company: s.nextCompany++ };
+    },
+    loginTaken: (account) =>
+      [...state().dossiers.values()].some((dossier) => dossier.loginAccount === account) ||
+      loginChecks.some((check) => check(account)),
+    addLoginCheck(check) {
+      loginChecks.push(check);
     },
   };
   stores.set(ctx.state, store);
@@ -492,6 +505,8 @@ export const merchant: SandboxArea = {
         adopted: null,
         facPath: agent.facPath,
         changePhoto: '',
+        // The merchant signs in with its legal mobile number, unless that login is someone's already.
+        loginAccount: store.loginTaken(created.legalPhone) ? undefined : created.legalPhone,
       });
       return ctx.ok(ids.merchantId, '保存成功');
     });

@@ -34,7 +34,8 @@ export interface StoreInfo {
   facilitatorName?: string;
   applyType?: string;
   merViewRemark?: string;
-  isElectronicProtocol?: boolean;
+  /** Set by the back office, as a boolean, "true" or 1; sent back as it came. */
+  isElectronicProtocol?: boolean | string | number;
   provinceId?: Id;
   provinceName?: string;
   cityId?: Id;
@@ -160,7 +161,7 @@ export interface CertificateSaveRequest extends PartyTags {
   areaId?: Id;
   areaName?: string;
   address?: string;
-  isElectronicProtocol?: boolean;
+  isElectronicProtocol?: boolean | string | number;
   [member: string]: unknown;
 }
 
@@ -215,18 +216,21 @@ function idInPath(merchantId: Id): string {
 export default class OnboardingApi {
   /**
    * The merchant's dossier. With a preloaded record nothing is asked and that very record comes back; otherwise the
-   * audited detail, or the adopted one when `adopted` is set (the channel-change pages).
+   * audited detail, or the adopted one when `adopted` is set (the channel-change pages). `quiet`: a failure status
+   * shows nothing, for a caller that only looks whether the dossier is there.
    */
   static GetStoreAllInfo(
     params: { merchantId: Id },
     preloaded?: MerchantRecord | null,
     adopted = false,
+    quiet = false,
   ): Promise<ApiResponse<MerchantRecord>> {
     if (preloaded) return Promise.resolve({ status: '000000', msg: '', data: preloaded });
     const id = idInPath(params.merchantId);
+    const config = quiet ? { errorTips: false } : undefined;
     const asked = adopted
-      ? http.get<MerchantRecordOnWire>(`/webapi/merchant/merAdoptDetail/${id}`)
-      : http.get<MerchantRecordOnWire>(`/webapi/merchant/merAuditDetail/${id}`);
+      ? http.get<MerchantRecordOnWire>(`/webapi/merchant/merAdoptDetail/${id}`, undefined, config)
+      : http.get<MerchantRecordOnWire>(`/webapi/merchant/merAuditDetail/${id}`, undefined, config);
     return asked.then((answer) => {
       if (answer.data && typeof answer.data === 'object') withAliases(answer.data);
       return answer as ApiResponse<MerchantRecord>;

@@ -246,22 +246,26 @@ describe('the additional step', () => {
     expect(certificates.body.items[0]).toMatchObject({ documentType: 1, idName: '何小明' });
   });
 
-  it('asks for no agreement or registry form where the agreement is electronic', async () => {
-    const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
-    await alterAnswer(page, '/webapi/merchant/merAuditDetail/18860002', (body) => {
-      body.data.tmerMerchant.isElectronicProtocol = true;
-      body.data.certificateInfos = body.data.certificateInfos.filter((item: { type: number }) => item.type < 3);
-    });
-    await page.goto(`${app.appUrl}/#/${ADDITIONAL}?merchantId=18860002&mobile=&type=edit`);
-    const tiles = await shownPage(page, ADDITIONAL);
-    await expect
-      .poll(() => tiles.locator('[data-tile]').evaluateAll((all) => all.map((t) => t.getAttribute('data-tile'))))
-      .toEqual(['storeFront', 'storeDesk', 'storeInner', 'storeInner2']);
-    await tiles.locator('[data-test="save"]').click();
-    await expect.poll(async () => (await requests('/webapi/merchant/merCertificateInfoSave')).length).toBe(1);
-    const [certificates] = await requests('/webapi/merchant/merCertificateInfoSave');
-    expect(certificates.body.items.map((item: { type: number }) => item.type)).toEqual([1, 2]);
-  });
+  // The back office writes the flag as a boolean, a text or a number.
+  it.each([[true], ['true'], [1]])(
+    'asks for no agreement or registry form where the agreement is electronic (%j)',
+    async (flag) => {
+      const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
+      await alterAnswer(page, '/webapi/merchant/merAuditDetail/18860002', (body) => {
+        body.data.tmerMerchant.isElectronicProtocol = flag;
+        body.data.certificateInfos = body.data.certificateInfos.filter((item: { type: number }) => item.type < 3);
+      });
+      await page.goto(`${app.appUrl}/#/${ADDITIONAL}?merchantId=18860002&mobile=&type=edit`);
+      const tiles = await shownPage(page, ADDITIONAL);
+      await expect
+        .poll(() => tiles.locator('[data-tile]').evaluateAll((all) => all.map((t) => t.getAttribute('data-tile'))))
+        .toEqual(['storeFront', 'storeDesk', 'storeInner', 'storeInner2']);
+      await tiles.locator('[data-test="save"]').click();
+      await expect.poll(async () => (await requests('/webapi/merchant/merCertificateInfoSave')).length).toBe(1);
+      const [certificates] = await requests('/webapi/merchant/merCertificateInfoSave');
+      expect(certificates.body.items.map((item: { type: number }) => item.type)).toEqual([1, 2]);
+    },
+  );
 });
 
 describe('the channel change of the basic information', () => {
@@ -412,5 +416,32 @@ describe('the change of legal person', () => {
       ],
     });
     expect(filed.body.items).toHaveLength(1);
+  });
+
+  it('stays usable when the back button closes its success message and the page cannot be left', async () => {
+    // No page of the app links to it: it is opened above the workbench, as a link would, and the app is reloaded
+    // there, so the workbench beneath is fetched only when it is shown again.
+    const page = await openAt('pages/index/index');
+    await page.evaluate((url) => (window as any).__kit.navigateTo({ url }), `/${LEGAL_PERSON}?merchantId=18860002`);
+    await shownPage(page, LEGAL_PERSON);
+    await page.reload();
+    const form = await shownPage(page, LEGAL_PERSON);
+    await expect.poll(() => input(form, 'idName').inputValue()).toBe('陈思');
+    const submit = form.locator('[data-test="save"]');
+    await submit.click();
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('提交成功,请等待审核');
+
+    // The network goes: the back closes the message, and the workbench's code does not arrive.
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    expect(await toastAfter(page, () => page.goBack())).toBe('页面加载失败,请检查网络后重试');
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await pageFrame(page, LEGAL_PERSON).isVisible()).toBe(true);
+    await expect.poll(() => submit.textContent()).toBe('提交审核');
+    expect(await submit.locator('.van-loading').count()).toBe(0);
+    // The page answers a tap again.
+    await input(form, 'idName').fill('');
+    expect(await toastAfter(page, () => submit.click())).toBe('请填写法人姓名');
+    expect(await requests('/webapi/merchant/merchantLegalPersonInfoSave')).toHaveLength(1);
   });
 });

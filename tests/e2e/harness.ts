@@ -408,6 +408,17 @@ export async function addPicture(
 
 // ---- the form controls of many pages ---------------------------------------------------------------------------
 
+/**
+ * Two quick taps on `target`, the second landing before the page has run anything of its answer to the first (as on
+ * a phone too busy to go on between them): what the first tap's handler starts, the second finds under way.
+ */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 /** Picks an option of a dictionary row (`myPicker`) as a person does: open, tap the option, confirm. */
 export async function pickOption(page: Page, row: Locator, text: string): Promise<void> {
   await row.locator('.my-picker__label').click();

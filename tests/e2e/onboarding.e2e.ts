@@ -189,6 +189,77 @@ describe('a new merchant', () => {
   });
 });
 
+describe('a new merchant whose creation was kept but not answered', () => {
+  const ADD = '/webapi/merchant/merBasicInfoAdd';
+  const SHORT_NAME = '岚鹊小馆南山店';
+  const BUSY = '服务器繁忙,请重试';
+
+  /** The back office's record of `merchantId`, as the signed-in user may read it. */
+  async function dossier(page: Page, merchantId: string): Promise<any> {
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'));
+    const answer = await fetch(`${app.sandbox.url}/webapi/merchant/merAuditDetail/${merchantId}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return (await answer.json()).data;
+  }
+
+  it.each([
+    ['a 502', { kind: 'http502' }, BUSY, true],
+    ['a lost answer', { kind: 'lost' }, BUSY, true],
+    ['an answer cut off', { kind: 'malformed' }, '请求错误', true],
+    [
+      'a success without the new id',
+      { kind: 'envelope', status: '000000', msg: '' },
+      '未获取到新商户编号,请重新保存',
+      true,
+    ],
+    ['a 502, for a merchant of no chain', { kind: 'http502' }, BUSY, false],
+  ])('after %s is made once when 保存 is tapped again', async (_answer, fault, said, chain) => {
+    const page = await openAt(WIZARD);
+    await stepRow(page, 1).click();
+    await shownPage(page, BASE);
+    await input(page, 'legalPhone').fill('13912345678');
+    await pickNature(page, '企业');
+    await input(page, 'merchantShortName').fill(SHORT_NAME);
+    if (chain) {
+      await field(page, 'companyId').click();
+      await shownPage(page, SEARCH);
+      await topPage(page).locator('.search-page__row', { hasText: '深圳市岚鹊餐饮管理有限公司' }).click();
+      await shownPage(page, BASE);
+    }
+    await field(page, 'businessId').click();
+    await shownPage(page, SEARCH);
+    await topPage(page).locator('.search-page__mcc-second .search-page__mcc-item', { hasText: '快餐' }).click();
+    await shownPage(page, BASE);
+
+    await app.sandbox.fault({ path: ADD, applied: true, ...fault });
+    const save = topPage(page).locator('[data-test="save"]');
+    if (said === '请求错误') {
+      await save.click();
+      const dialog = page.locator('.van-dialog:visible');
+      await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(said);
+      await dialog.locator('.van-dialog__confirm').click();
+    } else {
+      expect(await toastAfter(page, () => save.click())).toBe(said);
+    }
+    expect(await pageFrame(page, BASE).isVisible()).toBe(true);
+    expect(await input(page, 'merchantShortName').inputValue()).toBe(SHORT_NAME);
+
+    // Saved again: the merchant the first save made is the wizard's, and no second one is made.
+    await save.click();
+    await shownPage(page, WIZARD);
+    await expect.poll(() => badges(page)).toEqual(['已填写', '去填写', '去填写', '去填写', '去填写']);
+    expect(await requests(ADD)).toHaveLength(1);
+    const id = (await requests(DETAIL)).at(-1).path.split('/').pop();
+    expect((await dossier(page, id)).tmerMerchant).toMatchObject({
+      merchantShortName: SHORT_NAME,
+      legalPhone: '13912345678',
+    });
+    // It took an id of its own: the seeded merchants are as they were.
+    expect((await dossier(page, '18861001')).tmerMerchant.merchantShortName).toBe('南头古城茶铺');
+  });
+});
+
 describe('a merchant opened by merchant management', () => {
   it("in edit mode shows its dossier's steps done, and its basic information saves as an update", async () => {
     const page = await openAt(`${WIZARD}?merchantId=18860002&type=edit`);

@@ -154,7 +154,7 @@ describe('the settlement step', () => {
       .toBe('已填写');
   });
 
-  it("of another person's account asks for the letter and both sides of the settler's ID, and sends them with that type only", async () => {
+  it("of another person's account asks for the letter and both sides of the settler's ID, and sends them on after a change of type", async () => {
     const page = await stepFromWizard(18860002);
     expect(await typeButtons(page).allTextContents()).toEqual(['法人对私账户', '对公账户', '非法人对私账户']);
     await typeButtons(page)
@@ -200,7 +200,9 @@ describe('the settlement step', () => {
       expect.objectContaining({ type: 6, imgUrl: expect.stringMatching(UPLOADED), reverseImgUrl: '', tagId: 'S90002' }),
     ]);
 
-    // Back to the legal person's own account: the settler's pictures stay on the phone.
+    // Back to the legal person's own account, then to the company's: the settler's pictures the dossier holds go
+    // with each save all the same.
+    const settlerPictures = typeThree.body.certificateInfoItems;
     await pageFrame(page, WIZARD).locator('[data-step="4"]').click();
     await shownPage(page, STEP);
     await expect.poll(() => input(page, 'accountName').inputValue()).toBe('张三');
@@ -213,7 +215,54 @@ describe('the settlement step', () => {
     await save(page).click();
     await shownPage(page, WIZARD);
     const [, typeOne] = await app.sandbox.requests(SAVE);
-    expect(typeOne.body).toMatchObject({ accountType: '1', accountName: '陈思', certificateInfoItems: [] });
+    expect(typeOne.body).toMatchObject({ accountType: '1', accountName: '陈思' });
+    expect(typeOne.body.certificateInfoItems).toEqual(settlerPictures);
+
+    await pageFrame(page, WIZARD).locator('[data-step="4"]').click();
+    await shownPage(page, STEP);
+    await expect.poll(() => input(page, 'accountName').inputValue()).toBe('陈思');
+    await typeButtons(page)
+      .filter({ hasText: /^对公账户$/ })
+      .click();
+    await save(page).click();
+    await shownPage(page, WIZARD);
+    const [, , typeTwo] = await app.sandbox.requests(SAVE);
+    expect(typeTwo.body).toMatchObject({ accountType: '2' });
+    expect(typeTwo.body.certificateInfoItems).toEqual(settlerPictures);
+  });
+});
+
+describe('the live checks of the settlement step', () => {
+  it("follow the account type: a name that is not the legal person's is refused under type 1 only", async () => {
+    const page = await stepFromWizard(18860002);
+    const nameMessage = field(page, 'accountName').locator('.van-field__error-message');
+    await input(page, 'accountName').fill('王五');
+    await expect.poll(() => nameMessage.textContent()).toBe('账户名称和法人名称不一致');
+
+    await typeButtons(page)
+      .filter({ hasText: /^对公账户$/ })
+      .click();
+    await expect.poll(() => nameMessage.count()).toBe(0);
+    expect(await input(page, 'accountName').inputValue()).toBe('王五');
+
+    await typeButtons(page)
+      .filter({ hasText: /^法人对私账户$/ })
+      .click();
+    await expect.poll(() => nameMessage.textContent()).toBe('账户名称和法人名称不一致');
+  });
+
+  it('drop a card-number message that the company account does not check', async () => {
+    const page = await stepFromWizard(18860002);
+    const cardMessage = field(page, 'accountNumber').locator('.van-field__error-message');
+    // A number that fails the check digit.
+    await input(page, 'accountNumber').fill('6222024000012345671');
+    await input(page, 'settleReceiverPhone').focus();
+    await expect.poll(() => cardMessage.textContent()).toBe('请填写正确的银行卡号');
+
+    await typeButtons(page)
+      .filter({ hasText: /^对公账户$/ })
+      .click();
+    await expect.poll(() => cardMessage.count()).toBe(0);
   });
 });
 

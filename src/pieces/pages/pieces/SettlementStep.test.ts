@@ -359,7 +359,7 @@ describe('the save', () => {
     });
   }
 
-  it('of type 3 sends the settler pictures, and of type 1 after it does not', async () => {
+  it('of type 3 sends the settler pictures, and of type 1 after it still sends those it holds', async () => {
     backOffice();
     const { vm } = await open();
     complete(vm, { accountType: '3', accountName: '王五' });
@@ -395,7 +395,10 @@ describe('the save', () => {
     vm.onAccountTypePick('1');
     vm.form.settlementAccount.accountName = '张三';
     await save(vm);
-    expect(saves()[1].data).toMatchObject({ accountType: '1', certificateInfoItems: [] });
+    expect(saves()[1].data).toMatchObject({
+      accountType: '1',
+      certificateInfoItems: (typeThree.data as { certificateInfoItems: unknown }).certificateInfoItems,
+    });
   });
 
   it('that the back office refuses keeps every field, and may be sent again', async () => {

@@ -9,7 +9,13 @@ import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
 import { setDataMixin, setPath } from '@/mixins/setData';
 import { defaultForm, type SharedForm } from './record';
-import { additionalOutcome, additionalProblem, additionalSectionOutcome, tileSections } from './additional';
+import {
+  additionalOutcome,
+  additionalProblem,
+  additionalSectionOutcome,
+  signsElectronically,
+  tileSections,
+} from './additional';
 import AdditionalPage from './additional.vue';
 
 const pic = (name: string) => ({ originalAddress: `https://img.example/${name}.png` });
@@ -98,6 +104,24 @@ describe('the tiles', () => {
       section.tiles.filter((tile) => tile.required).map((tile) => tile.title),
     );
     expect(required).toEqual(['收单协议1', '商户注册登记表', '店面照', '收银台照', '经营场景照1']);
+  });
+});
+
+describe('the electronic agreement', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('flagged %j counts as set: %s', (flag, set) => {
+    expect(signsElectronically({ storeInfo: { isElectronicProtocol: flag } } as any)).toBe(set);
   });
 });
 

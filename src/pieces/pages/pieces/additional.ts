@@ -63,9 +63,12 @@ export const merchantLeaseConfig = tile(
   'additionalInfos.storeLease.imgUrl',
 );
 
+/** How the back office may write a set flag: as a boolean, or as the text or number of one. */
+const SET_FLAGS: readonly unknown[] = [true, 'true', 1, '1'];
+
 /** The agreement is concluded electronically: its pages and the registry form are neither shown nor asked. */
 export function signsElectronically(allInfo: Pick<MerchantRecord, 'storeInfo'> | null | undefined): boolean {
-  return allInfo?.storeInfo?.isElectronicProtocol === true;
+  return SET_FLAGS.includes(allInfo?.storeInfo?.isElectronicProtocol);
 }
 
 /** The tiles on screen, by section: the agreement and the registry form on paper only, the lease for nature 2. */

@@ -8,9 +8,11 @@ import { flushPromises, kit } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
 import {
+  accountMerchantId,
   baseFormDefaults,
   baseInfoRequest,
   isBlankMember,
+  isMadeFrom,
   pickedCategory,
   pickedCompany,
   pickedSalesman,
@@ -158,6 +160,32 @@ describe('the picks', () => {
   });
 });
 
+describe('a creation whose answer did not say', () => {
+  const sent = { merchantShortName: '岚鹊小馆儿', legalPhone: '13912345678', merchantSource: 7, payChannelId: 'KDB' };
+
+  it.each([
+    [{ tagsId: '18861006', loginAccount: '13912345678' }, '18861006'],
+    [{ tagsId: 18861006 }, 18861006],
+    [{ tagsId: '' }, null],
+    [{ loginAccount: '13912345678' }, null],
+    [null, null],
+    ['13912345678', null],
+  ])('has made the merchant the account %j names: %j', (account, merchantId) => {
+    expect(accountMerchantId(account)).toBe(merchantId);
+  });
+
+  it.each([
+    [{ merchantShortName: '岚鹊小馆儿', legalPhone: '13912345678' }, {}, true],
+    [{ merchantShortName: '岚鹊小馆儿', legalPhone: '13912345678', companyId: 'QY1' }, { companyId: 'QY1' }, true],
+    [{ merchantShortName: '岚鹊小馆儿', legalPhone: '13912345678', companyId: 'QY2' }, { companyId: 'QY1' }, false],
+    [{ merchantShortName: '岚鹊小馆二店', legalPhone: '13912345678' }, {}, false],
+    [{ merchantShortName: '岚鹊小馆儿', legalPhone: '13800138002' }, {}, false],
+    [null, {}, false],
+  ])('is the store %j when it sent %j besides: %s', (store, extra, made) => {
+    expect(isMadeFrom(store, { ...sent, ...extra })).toBe(made);
+  });
+});
+
 describe('the page', () => {
   const toasts = () => kit.eventsOf('showToast').map((e) => e.options.title);
   const sent = () => kit.requests.filter((r) => /merBasicInfo(Add|Update)|findoneByLoginAccount/.test(r.url));
@@ -247,6 +275,89 @@ describe('the page', () => {
     ]);
     expect(kit.eventsOf('showModal')).toEqual([]);
     expect(kit.storage.get('nesid')).toBe(18861001);
+  });
+
+  describe('saved again after a creation whose answer was lost', () => {
+    const ADD = /merBasicInfoAdd/;
+    const ACCOUNT = /findoneByLoginAccount/;
+    const DOSSIER = /merAuditDetail\/18861006$/;
+    const envelope = (data: unknown, status = '000000') => ({ statusCode: 200, data: { status, msg: '', data } });
+    const store = {
+      merchantId: 18861006,
+      merchantShortName: '岚鹊小馆儿',
+      legalPhone: '13912345678',
+      companyId: 'QY1',
+    };
+
+    /** The first creation answers a 502; then the account look-up and the dossier answer as given. */
+    function backOffice(account: unknown, dossier: unknown = envelope({ tmerMerchant: store, storePhotos: [] })) {
+      let adds = 0;
+      kit.onRequest((options: RequestOptions) => {
+        const answer = (value: unknown) => ({ header: {}, ...(value as object) }) as never;
+        if (ADD.test(options.url)) return answer(adds++ === 0 ? { statusCode: 502, data: '' } : envelope(18861007));
+        if (ACCOUNT.test(options.url)) return answer(account);
+        if (DOSSIER.test(options.url)) return answer(dossier);
+        return answer(envelope(null));
+      });
+    }
+
+    async function twice() {
+      const { vm } = await open();
+      Object.assign(vm.form, { ...TYPED, merchantShortName: '岚鹊小馆儿', companyId: 'QY1', companyName: '岚鹊餐饮' });
+      await vm.submit();
+      await flushPromises();
+      await vm.submit();
+      await flushPromises();
+      return vm;
+    }
+    const calls = () =>
+      kit.requests.map((r) => r.url.replace(/^.*\/webapi/, '')).filter((url) => !/findAnyEnum/.test(url));
+
+    it('takes up the merchant the lost creation made', async () => {
+      backOffice(envelope({ loginAccount: '13912345678', tagsId: '18861006' }));
+      const vm = await twice();
+      expect(calls()).toEqual([
+        '/merchant/merBasicInfoAdd',
+        '/meruser/findoneByLoginAccount',
+        '/merchant/merAuditDetail/18861006',
+      ]);
+      expect(kit.storage.get('nesid')).toBe('18861006');
+      expect(vm.saving).toBe(true);
+    });
+
+    it.each([
+      ['no account signs in with the number', envelope(null, '999999'), undefined],
+      [
+        'the number signs another merchant of the chain in',
+        envelope({ tagsId: '18861006' }),
+        envelope({ tmerMerchant: { ...store, merchantShortName: '岚鹊小馆一店' }, storePhotos: [] }),
+      ],
+      ["that merchant's dossier is not to be read", envelope({ tagsId: '18861006' }), envelope(null, '999999')],
+    ])('creates it when %s', async (_case, account, dossier) => {
+      backOffice(account, dossier);
+      await twice();
+      expect(calls().filter((url) => /merBasicInfoAdd/.test(url))).toHaveLength(2);
+      expect(kit.storage.get('nesid')).toBe(18861007);
+      expect(kit.eventsOf('showModal')).toEqual([]);
+    });
+
+    it('leaves the choice to the user when the account names no merchant', async () => {
+      backOffice(envelope({ loginAccount: '13912345678' }));
+      const vm = await twice();
+      expect(calls().filter((url) => /merBasicInfoAdd/.test(url))).toHaveLength(1);
+      expect(vm.accountExists).toBe(true);
+      expect(vm.saving).toBe(false);
+    });
+
+    it('makes nothing while the question gets no answer, and asks again', async () => {
+      backOffice({ statusCode: 502, data: '' });
+      const vm = await twice();
+      expect(calls()).toEqual(['/merchant/merBasicInfoAdd', '/meruser/findoneByLoginAccount']);
+      expect(vm.saving).toBe(false);
+      await vm.submit();
+      await flushPromises();
+      expect(calls().at(-1)).toBe('/meruser/findoneByLoginAccount');
+    });
   });
 
   it('saves nothing for a merchant whose dossier did not load, in any mode', async () => {

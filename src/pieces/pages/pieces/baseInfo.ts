@@ -144,6 +144,35 @@ export function baseInfoRequest(
   return body as BaseInfoRequest;
 }
 
+// ---- a creation whose answer did not come --------------------------------------------------------------------
+
+/** Said when the back office took a creation but answered no merchant id: the next save looks for the merchant. */
+export const NO_MERCHANT_ID_TEXT = '未获取到新商户编号,请重新保存';
+
+/** The merchant a found login account belongs to; null when the account names none. */
+export function accountMerchantId(account: unknown): Id | null {
+  if (!account || typeof account !== 'object') return null;
+  const merchantId = (account as { tagsId?: unknown }).tagsId;
+  return typeof merchantId === 'number' || (typeof merchantId === 'string' && merchantId.trim() !== '')
+    ? merchantId
+    : null;
+}
+
+const same = (held: unknown, sent: unknown) => (hasValue(held) ? String(held) : '') === String(sent ?? '');
+
+/**
+ * Whether a merchant's store record is the one a creation sent would have made: its short name and mobile number, and
+ * its company when one was picked. Another merchant may sign in with the same number (a store of the same chain).
+ */
+export function isMadeFrom(store: Record<string, unknown> | null | undefined, sent: BaseInfoRequest): boolean {
+  if (!store) return false;
+  return (
+    same(store.merchantShortName, sent.merchantShortName) &&
+    same(store.legalPhone, sent.legalPhone) &&
+    (!hasValue(sent.companyId) || same(store.companyId, sent.companyId))
+  );
+}
+
 /** The three picks of the form. */
 export type BasePick = 'company' | 'mcc' | 'staff';
 

@@ -2,6 +2,7 @@
 // or assembling (an entry that cannot be assembled) stops the save with its message; nothing goes out without it.
 // A channel change's save then shows the back office's answer before the page may go back.
 import { showModal } from '@/kit';
+import { toast } from '@/utils/feedback';
 import { textOf } from './controls';
 
 export type Outcome<T> = { request: T; message?: undefined } | { request?: undefined; message: string };
@@ -26,6 +27,23 @@ export function outcomeOf<T>(problem: () => string | null, build: () => T): Outc
   } catch (error) {
     return { message: errorText(error) };
   }
+}
+
+/**
+ * The body of a save once the field rules (`fieldsPass`, which show their own message) and then the page's own
+ * checks (`outcome`) have passed; null once the first failure has been said.
+ */
+export async function checkedRequest<T>(
+  fieldsPass: () => Promise<boolean>,
+  outcome: () => Outcome<T>,
+): Promise<T | null> {
+  if (!(await fieldsPass())) return null;
+  const checked = outcome();
+  if (checked.message !== undefined) {
+    toast(checked.message);
+    return null;
+  }
+  return checked.request;
 }
 
 /**

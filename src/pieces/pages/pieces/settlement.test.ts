@@ -15,6 +15,7 @@ import {
   settlementRequest,
   settlerIdRead,
   STEP_CERTIFICATES,
+  typeRechecks,
 } from './settlement';
 import { defaultForm, type SharedForm } from './record';
 
@@ -162,6 +163,19 @@ describe('the OCR', () => {
   });
 });
 
+describe('after a change of type', () => {
+  it.each([
+    [{ accountName: 'passed', accountNumber: 'passed' }, '王五', ['accountName']],
+    [{ accountName: 'failed', accountNumber: 'unvalidated' }, '王五', ['accountName']],
+    [{ accountName: 'unvalidated', accountNumber: 'failed' }, '王五', ['accountName', 'accountNumber']],
+    [{ accountName: 'failed', accountNumber: 'failed' }, '', ['accountName', 'accountNumber']],
+    [{ accountName: 'unvalidated', accountNumber: 'passed' }, '  ', []],
+    [{}, '', []],
+  ])('with the fields %j and the name %j checks %j again', (status, accountName, names) => {
+    expect(typeRechecks(status, { accountName })).toEqual(names);
+  });
+});
+
 /** A form whose every picture of `held` has an address. */
 function formWith(type: string, held: string[]): SharedForm {
   const form = defaultForm();
@@ -243,11 +257,13 @@ describe('the body of the save', () => {
     });
   });
 
+  // The account type does not choose the pictures: those of type 3 still held after a change of type go too.
   it.each([
-    ['1', STEP_CERTIFICATES, []],
-    ['2', STEP_CERTIFICATES, []],
+    ['1', STEP_CERTIFICATES, [5, 6]],
+    ['2', STEP_CERTIFICATES, [5, 6]],
     ['3', STEP_CERTIFICATES, [5, 6]],
-    ['1', CHANGE_CERTIFICATES, [7]],
+    ['1', CHANGE_CERTIFICATES, [5, 6, 7]],
+    ['2', CHANGE_CERTIFICATES, [5, 6, 7]],
     ['3', CHANGE_CERTIFICATES, [5, 6, 7]],
   ])("of type %s sends the certificates %j of those it holds, each with the store's sid", (type, keys, types) => {
     const body = settlementRequest(filled(type), storeInfo, keys);

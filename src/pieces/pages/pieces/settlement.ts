@@ -81,13 +81,6 @@ export const CHANGE_CERTIFICATES: readonly CertificateKey[] = [
   'faRenHandCard',
   'faRenHandYYZZ',
 ];
-/** Of those, the pictures that belong to an account of type "3" alone. */
-const AUTHORISED_ONLY: ReadonlySet<CertificateKey> = new Set([
-  'notFaRenIdCardPics',
-  'notFaRenAccpetPics',
-  'faRenHandCard',
-  'faRenHandYYZZ',
-]);
 
 export function sameCode(value: unknown, code: number | string): boolean {
   return hasValue(value) && String(value) === String(code);
@@ -279,6 +272,20 @@ export function settlementRules(
   };
 }
 
+/**
+ * The fields to check again once the account type has changed, so that what they say under them follows the new
+ * type: the account name when it holds a name or a message (its comparison with the legal person holds for type
+ * "1" only), and the card number when it shows a message (the company's account is not checked by the card service).
+ * `status` is the form's validation state by field name.
+ */
+export function typeRechecks(status: Record<string, string>, account: Pick<SettlementEntry, 'accountName'>): string[] {
+  const failed = (name: string) => status[name] === 'failed';
+  const names: string[] = [];
+  if (failed('accountName') || trimmed(account.accountName) !== '') names.push('accountName');
+  if (failed('accountNumber')) names.push('accountNumber');
+  return names;
+}
+
 // ---- the picture checks ------------------------------------------------------------------------------------------
 
 /**
@@ -312,8 +319,8 @@ const TRIMMED = ['accountNumber', 'settleReceiverIdNo', 'settleReceiverPhone'] a
 
 /**
  * The body of the save: the account as held, its pictures as bare addresses, the name as it is sent, and the
- * certificate pictures of `keys` (in that order, each with `tagId` = the store's `sid`). The pictures that belong to
- * an account of type "3" go only with such an account.
+ * certificate pictures of `keys` (in that order, each with `tagId` = the store's `sid`). The account type does not
+ * choose among them: the settler's pictures still held after a change from type "3" go as well.
  */
 export function settlementRequest(
   form: Pick<SharedForm, 'settlementAccount' | 'certificateInfos'>,
@@ -321,9 +328,7 @@ export function settlementRequest(
   keys: readonly CertificateKey[],
 ): SettlementSaveRequest {
   const account = form.settlementAccount;
-  const authorised = isAuthorised(account);
-  const sent = keys.filter((key) => authorised || !AUTHORISED_ONLY.has(key));
-  const certificateInfoItems: CertificateItem[] = certificateItemsOf(form.certificateInfos, sent, (item) => ({
+  const certificateInfoItems: CertificateItem[] = certificateItemsOf(form.certificateInfos, keys, (item) => ({
     ...item,
     tagId: storeInfo.sid as Id,
   }));
