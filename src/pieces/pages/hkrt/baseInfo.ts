@@ -1,8 +1,8 @@
 // The channel change of the basic information: when its sections may be fed, and the one request that carries the
 // base data, the credentials and the additional information together.
 import type { BaseInfoRequest, CertificateSaveRequest, MerchantRecord } from '@/api/OnboardingApi';
-import type { AdditionalPayload } from '../pieces/additional';
-import { hasValue } from '../pieces/record';
+import type { AdditionalPayload } from '../pieces/rules/additional';
+import { hasValue } from '../pieces/rules/record';
 
 /** How often the page looks whether its dossier has come, to feed its sections. */
 export const FEED_INTERVAL_MS = 80;

@@ -8,14 +8,14 @@ import { flushPromises, kit } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
 import { setDataMixin, setPath } from '@/mixins/setData';
-import { defaultForm, type SharedForm } from './record';
+import { defaultForm, type SharedForm } from './rules/record';
 import {
   additionalOutcome,
   additionalProblem,
   additionalSectionOutcome,
   signsElectronically,
   tileSections,
-} from './additional';
+} from './rules/additional';
 import AdditionalPage from './additional.vue';
 
 const pic = (name: string) => ({ originalAddress: `https://img.example/${name}.png` });

@@ -16,8 +16,8 @@ import {
   pickedCategory,
   pickedCompany,
   pickedSalesman,
-} from './baseInfo';
-import { defaultForm, layOver } from './record';
+} from './rules/baseInfo';
+import { defaultForm, layOver } from './rules/record';
 import BaseInfoPage from './baseInfo.vue';
 
 const USER = { id: '1002', userName: '陈思远', tagsId: '10162321', tagsName: '岚鹊演示服务商' };

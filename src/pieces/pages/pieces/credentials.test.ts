@@ -11,7 +11,7 @@ import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
 import { setDataMixin, setPath } from '@/mixins/setData';
 import { identityCheckChar } from '@/utils/validate';
-import { defaultForm, type SharedForm } from './record';
+import { defaultForm, type SharedForm } from './rules/record';
 import {
   areaPatch,
   credentialsItems,
@@ -20,7 +20,7 @@ import {
   derivedMerchantName,
   ocrPatch,
   validityPatch,
-} from './credentials';
+} from './rules/credentials';
 import CredentialsPage from './credentials.vue';
 import LegalPersonPage from './faRencredentials.vue';
 

@@ -59,7 +59,7 @@ import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
 import SignPadPage from './sign.vue';
 import SignIndexPage from './signIndex.vue';
-import { agreementQuery, padLayout, signatureRequest } from './sign';
+import { agreementQuery, padLayout, signatureRequest } from './rules/sign';
 
 const channel = { emit: vi.fn() };
 const $NavUtils = { go: vi.fn(), goBack: vi.fn(() => Promise.resolve()), web: vi.fn(() => Promise.resolve()) };

@@ -7,8 +7,8 @@ vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule(
 import { flushPromises, kit } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
-import FeePage from './fee.vue';
-import HkrtFeePage from '../hkrt/fee.vue';
+import FeePage from '../fee.vue';
+import HkrtFeePage from '../../hkrt/fee.vue';
 import FeeStep from './FeeStep.vue';
 
 const rowsOf = (cycle: string) => {

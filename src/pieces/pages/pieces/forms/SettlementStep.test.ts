@@ -7,8 +7,8 @@ vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule(
 import { flushPromises, kit } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
 import type { RequestOptions } from '@/kit';
-import SettlementPage from './settlement.vue';
-import HkrtSettlementPage from '../hkrt/settlement.vue';
+import SettlementPage from '../settlement.vue';
+import HkrtSettlementPage from '../../hkrt/settlement.vue';
 import SettlementStep from './SettlementStep.vue';
 import { setDataMixin } from '@/mixins/setData';
 
