@@ -1,9 +1,22 @@
 // The paged-list core, owned by a component: whatever is on its way when the component ends is dropped.
-import { createPagedList, type PagedList, type PagedListOptions } from '@/behaviors/pagedList';
+import {
+  createCountedList,
+  createPagedList,
+  type CountedList,
+  type CountedListOptions,
+  type CountedListState,
+  type PagedList,
+  type PagedListOptions,
+} from '@/behaviors/pagedList';
 import { endWithOwner } from './owner';
 
 export function usePagedList<A>(options: PagedListOptions<A>): PagedList {
   const list = createPagedList(options);
   endWithOwner('usePagedList', () => list.dispose());
   return list;
+}
+
+/** A list the back office pages by its row count (the core's `pagedByTotal`), from a component's setup(). */
+export function useCountedList<T>(state: CountedListState, options: CountedListOptions<T>): CountedList {
+  return createCountedList(state, options, usePagedList);
 }

@@ -6,7 +6,17 @@ import { kit } from '@tests/support/kitFake';
 import type { CashierPage } from '@/api/PartyApi';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
-import { cashierQuery, clearsSearch, createMemberLoader, editorAddress, initialState, newRows } from './memberList';
+import { createCountedList } from '@/behaviors/pagedList';
+import {
+  cashierQuery,
+  clearsSearch,
+  editorAddress,
+  initialState,
+  memberListOptions,
+  newRows,
+  type FetchPage,
+  type MemberListState,
+} from './memberList';
 
 beforeEach(() => kit.reset());
 
@@ -29,6 +39,9 @@ function manualFetch() {
     new Promise<ApiResponse<CashierPage>>((resolve, reject) => waiting.push({ pageNum, resolve, reject }));
   return { waiting, fetchPage };
 }
+
+const createMemberLoader = (state: MemberListState, fetchPage: FetchPage) =>
+  createCountedList(state, memberListOptions(state, fetchPage));
 
 function pageOf(all: SysUserRecord[], pageNum: number) {
   return answer(all.slice((pageNum - 1) * 10, pageNum * 10), all.length);
