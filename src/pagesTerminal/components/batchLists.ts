@@ -9,7 +9,6 @@ import EquipmentReturnApi from '@/api/EquipmentReturnApi';
 import EquipmentTransferApi, { type ReviewRequest } from '@/api/EquipmentTransferApi';
 import {
   OWN_LEVEL,
-  sameCode,
   SUBORDINATES,
   type Code,
   type CountedPage,
@@ -17,6 +16,7 @@ import {
   type ReturnOrder,
   type TransferOrder,
 } from '@/api/equipmentRecords';
+import { sameCode } from '@/utils/text';
 import { appendQuery } from '@/utils/navUtils';
 import { recordQuery } from '../utils/forms';
 import { markOf, orDash, withId, type StateMark } from '../utils/records';

@@ -1,11 +1,11 @@
 // The binding detail: its stamp, its rows, and the texts of a re-positioning.
 import {
-  sameCode,
   UNBINDING_APPLIED,
   UNBINDING_REFUSED,
   FIXED_AMOUNT_MODEL,
   type PayTerminalBinding,
 } from '@/api/equipmentRecords';
+import { sameCode } from '@/utils/text';
 import type { InfoRow } from '../../components/InfoRows.vue';
 import { orDash } from '../../utils/records';
 
