@@ -1,5 +1,5 @@
-// What the terminal pages share about their forms and records: the completeness test of a request, the record a
-// list hands over in the query, and the success that returns to the list.
+// What the terminal pages share about their forms: the completeness test of a request, the success that returns to
+// the list, and the question before an unbinding.
 import { navigateBack, showModal, showToast } from '@/kit';
 import type { Timeout } from '@/composables';
 
@@ -16,25 +16,6 @@ export function isObjectNotEmpty(
     const value = body[name];
     return value !== null && value !== undefined && value !== '';
   });
-}
-
-/**
- * The record a list handed over in the query: the row's JSON text. The page runtime has decoded the query value
- * once already, so it is parsed as it comes; a value that is no JSON record (an address typed by hand) gives null.
- */
-export function recordFromQuery<T extends object>(value: string | undefined): T | null {
-  if (!value) return null;
-  try {
-    const record: unknown = JSON.parse(value);
-    return record && typeof record === 'object' && !Array.isArray(record) ? (record as T) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The row as the query value that carries it. */
-export function recordQuery(row: object): string {
-  return JSON.stringify(row);
 }
 
 /** The masked success toast of a save, before the page goes back. */
