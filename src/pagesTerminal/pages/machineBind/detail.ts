@@ -6,7 +6,7 @@ import {
   type PayTerminalBinding,
 } from '@/api/equipmentRecords';
 import { sameCode } from '@/utils/text';
-import type { InfoRow } from '../../components/InfoRows.vue';
+import type { InfoRow } from '@/components/info-rows';
 import { orDash } from '../../utils/records';
 
 export const OUT_OF_AREA_TEXT = '您最新的定位不在支持范围内！';
