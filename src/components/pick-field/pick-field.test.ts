@@ -41,14 +41,14 @@ describe('a row the page picks for (no dict-key)', () => {
   });
 
   it.each([
-    ['a tap', { type: 'click' }, false, 1],
-    ['Enter', { type: 'keydown', key: 'Enter' }, false, 1],
-    ['Space', { type: 'keydown', key: ' ' }, false, 1],
-    ['another key', { type: 'keydown', key: 'a' }, false, 0],
-    ['a tap while disabled', { type: 'click' }, true, 0],
-  ])('asks for a pick on %s: %i times', async (_case, { type, key }, disabled, picks) => {
+    ['a tap', 'click', '', false, 1],
+    ['Enter', 'keydown', 'Enter', false, 1],
+    ['Space', 'keydown', ' ', false, 1],
+    ['another key', 'keydown', 'a', false, 0],
+    ['a tap while disabled', 'click', '', true, 0],
+  ])('asks for a pick on %s: %i times', async (_case, type, key, disabled, picks) => {
     const wrapper = await row({ label: '代理商', disabled });
-    await wrapper.trigger(type, key ? { key } : {});
+    await wrapper.trigger(type, { key });
     expect(wrapper.emitted('pick')?.length ?? 0).toBe(picks);
     wrapper.unmount();
   });
