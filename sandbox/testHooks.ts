@@ -14,7 +14,8 @@ export const HOOK_PREFIX = '/__sandbox';
 /** The one hook a plain run keeps: whether the server answers. */
 export const PING_PATH = `${HOOK_PREFIX}/ping`;
 
-function refuse(reply: FastifyReply, msg: string, code = 400) {
+/** A hook's refusal; the hooks other areas register answer theirs the same way. */
+export function refuse(reply: FastifyReply, msg: string, code = 400) {
   return reply.code(code).send({ status: String(code), msg, data: null });
 }
 

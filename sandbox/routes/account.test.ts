@@ -215,10 +215,14 @@ describe('forgotten password', () => {
       body: { loginAccount: 'nobody01', tagsType: 3 },
     });
     expect(res.json()).toMatchObject({ status: '000000' });
-    expect(
-      (await app.inject({ method: 'GET', url: '/__sandbox/sms', query: { purpose: 'Reset', account: 'nobody01' } }))
-        .statusCode,
-    ).toBe(404);
+    const none = await app.inject({
+      method: 'GET',
+      url: '/__sandbox/sms',
+      query: { purpose: 'Reset', account: 'nobody01' },
+    });
+    expect(none.statusCode).toBe(404);
+    // Its refusal comes in the envelope, as every other refusal of the sandbox does.
+    expect(none.json()).toEqual({ status: '404', msg: '该账号没有已发送的验证码', data: null });
   });
 });
 

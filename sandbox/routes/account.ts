@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { isStrongPassword, sameSecret } from '../accounts';
 import type { SandboxArea, SandboxContext } from '../context';
 import type { UserRecord } from '../fixtures/users';
-import { HOOK_PREFIX } from '../testHooks';
+import { HOOK_PREFIX, refuse } from '../testHooks';
 import { text } from '../validate';
 import { canManageTeam, staffRow } from './team';
 
@@ -244,7 +244,7 @@ export const account: SandboxArea = {
     app.get(`${HOOK_PREFIX}/sms`, async (request, reply) => {
       const q = request.query as Record<string, unknown>;
       const sent = codes().get(codeKey(text(q.purpose), text(q.account)));
-      if (!sent) return reply.code(404).send({ error: 'no code sent' });
+      if (!sent) return refuse(reply, '该账号没有已发送的验证码', 404);
       return { code: sent.code, sentAt: sent.sentAt };
     });
   },

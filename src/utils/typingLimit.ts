@@ -2,7 +2,7 @@
 // keyboard or a paste, and a longer value the field was given (a record loaded from the back office) stays whole,
 // so saving it untouched saves it as it was. Vant's own `maxlength` of a field would cut the bound value itself.
 //
-//   <van-field v-model="record.userName" v-typing-limit="30" />     with  directives: { typingLimit }
+//   <van-field v-model="form.remark" v-typing-limit="50" />     with  directives: { typingLimit }
 import type { Directive } from 'vue';
 
 function applyLimit(host: HTMLElement, limit: unknown): void {

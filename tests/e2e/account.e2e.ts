@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
-import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -169,26 +169,20 @@ describe('my tab and profile', () => {
     expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toHaveLength(1);
   });
 
-  it('keeps a loaded name longer than the field takes, and saves it whole', async () => {
-    // 35 characters: the back office holds names from before the limit of 30.
-    const long = `${'欧阳'.repeat(17)}之`;
-    await alterAnswer(app.page, '/webapi/sysuser/getActiveUser', (answer) => {
-      answer.data.userName = long;
-    });
+  it('takes a name of more than 30 characters as typed, sends it whole, and keeps it when refused', async () => {
+    const long = `${'欧阳'.repeat(15)}之`;
     const page = await app.open('crm/user/userInfo/userInfo', { storage: await app.sessionStorageFor('1002') });
     const profile = await shownPage(page, 'crm/user/userInfo/userInfo');
     const name = profile.locator('[data-test="user-name"] input');
-    await expect.poll(() => name.inputValue()).toBe(long);
-    // The limit stops typing: nothing more goes in.
-    await name.press('End');
-    await name.pressSequentially('甲');
+    await expect.poll(() => name.inputValue()).toBe('陈思远');
+    await name.clear();
+    await name.pressSequentially(long);
     expect(await name.inputValue()).toBe(long);
     await profile.locator('[data-test="save"]').click();
-    await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).length).toBe(1);
+    // This stand-in back office takes 30 at most: its refusal shows, and the form keeps the name.
+    await confirmDialog(page, '姓名过长');
     const [save] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
     expect(save.body.userName).toBe(long);
-    // This sandbox takes 30 at most: its refusal shows, and the form keeps the name.
-    await confirmDialog(page, '姓名过长');
     expect(await name.inputValue()).toBe(long);
   });
 
@@ -473,6 +467,19 @@ describe('password reset', () => {
     });
     expect(signIn.status).toBe('000000');
   });
+  it('sends the code as typed, however many digits it has', async () => {
+    const page = await app.open('crm/user/resetPwd/resetPwd', { storage: { isAgreed: 1 } });
+    const reset = await shownPage(page, 'crm/user/resetPwd/resetPwd');
+    await reset.locator('[data-test="account"] input').fill('yewuyuan01');
+    const code = reset.locator('[data-test="code"] input');
+    await code.pressSequentially('123456789');
+    expect(await code.inputValue()).toBe('123456789');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/SysUser/ValidateCodeInspect'));
+    await reset.locator('[data-test="next"]').click();
+    expect((await sent).postDataJSON()).toMatchObject({ verificationCode: '123456789', loginAccount: 'yewuyuan01' });
+    await confirmDialog(page, '验证码错误或已过期');
+    expect(await code.inputValue()).toBe('123456789');
+  });
 });
 
 describe('mobile number', () => {
@@ -517,6 +524,28 @@ describe('mobile number', () => {
       tagsName: '岚鹊演示服务商',
       loginAccount: 'yewuyuan01',
     });
+  });
+
+  it('takes the new number and the code as typed: a digit too many is refused, not cut off', async () => {
+    const { page, form } = await openBindPhone();
+    const mobile = form.locator('[data-test="mobile"] input');
+    await mobile.pressSequentially(`${NEW_MOBILE}3`);
+    expect(await mobile.inputValue()).toBe(`${NEW_MOBILE}3`);
+    expect(await toastAfter(page, () => form.locator('[data-test="send-code"]').click())).toBe('手机号格式错误');
+    await form.locator('[data-test="password"] input').fill(PASSWORD);
+    expect(await toastAfter(page, () => form.locator('[data-test="submit"]').click())).toBe('手机号格式错误');
+    expect(await app.sandbox.requests('/webapi/mobile/SendSmsVerificationCode')).toEqual([]);
+    expect(await app.sandbox.requests('/webapi/sysuser/bindMobile')).toEqual([]);
+
+    await mobile.fill(NEW_MOBILE);
+    const code = form.locator('[data-test="code"] input');
+    await code.pressSequentially('123456789');
+    expect(await code.inputValue()).toBe('123456789');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/webapi/sysuser/bindMobile'));
+    await form.locator('[data-test="submit"]').click();
+    expect((await sent).postDataJSON()).toMatchObject({ code: '123456789', mobile: NEW_MOBILE });
+    await confirmDialog(page, '验证码错误');
+    expect(await code.inputValue()).toBe('123456789');
   });
 
   it('ends the countdown when the page closes, and ends it idle after 300 s', async () => {

@@ -306,6 +306,13 @@ describe('report index', () => {
     const diffs = await app.sandbox.requests('/webapi/rptFacilitatorBusiness/getDiff');
     expect(diffs.map((r) => r.query.isDay)).toEqual(['true', 'false']);
     expect(diffs[1].query.EndDateCalculated).toMatch(/^\d{4}-\d{2}$/);
+    // The mode already shown, tapped again, asks for its figures again.
+    await index.locator('[data-mode="month"]').click();
+    await expect
+      .poll(async () =>
+        (await app.sandbox.requests('/webapi/rptFacilitatorBusiness/getDiff')).map((r) => r.query.isDay),
+      )
+      .toEqual(['true', 'false', 'false']);
 
     await index.locator('[data-range="seven"]').click();
     expect(await index.locator('[data-test="chart"]').getAttribute('aria-label')).toMatch(/共[78]天/);

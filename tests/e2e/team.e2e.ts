@@ -212,6 +212,31 @@ describe('member editor', () => {
     });
   });
 
+  it('takes the name, account and mobile as typed: a digit too many is refused, long texts go out whole', async () => {
+    const { page, list } = await openTeam('1001');
+    await list.locator('[data-test="add"]').click();
+    const editor = await shownPage(page, EDITOR);
+    const typed = { name: `${'欧阳'.repeat(15)}之`, account: `staff.${'x'.repeat(27)}`, mobile: '139555566660' };
+    for (const [field, text] of Object.entries(typed)) {
+      await editor.locator(`[data-test="${field}"] input`).pressSequentially(text);
+      expect(await editor.locator(`[data-test="${field}"] input`).inputValue()).toBe(text);
+    }
+    const save = () => editor.locator('[data-test="save"]').click();
+    expect(await toastAfter(page, save)).toBe('手机号错误,请修改!');
+    expect(await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate')).toEqual([]);
+
+    await editor.locator('[data-test="mobile"] input').fill('13955556666');
+    await save();
+    // This stand-in back office takes accounts of 32 at most: its refusal shows, and the form stays as typed.
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('账号过长');
+    const [request] = await app.sandbox.requests('/webapi/sysuser/SaveOrUpdate');
+    expect(request.body).toMatchObject({ loginAccount: typed.account, userName: typed.name, mobile: '13955556666' });
+    await dialog.locator('.van-dialog__confirm').click();
+    expect(await editor.locator('[data-test="name"] input').inputValue()).toBe(typed.name);
+    expect(await editor.locator('[data-test="account"] input').inputValue()).toBe(typed.account);
+  });
+
   it('goes back once after a slow save, whatever back the user tried while it was on its way', async () => {
     const { page, list } = await openTeam('1001');
     await list.locator('[data-test="add"]').click();
@@ -280,8 +305,8 @@ describe('member editor', () => {
       .toContain('13912340000');
   });
 
-  it('keeps a stored account and name longer than the fields take, and sends them whole', async () => {
-    // Entered elsewhere, before the limits of 32 and 30.
+  it('keeps a stored account and name longer than the back office takes, and sends them whole', async () => {
+    // Entered elsewhere, under rules of their own: longer than this stand-in back office takes.
     const account = `chen.siyuan.${'x'.repeat(28)}`;
     const name = `${'欧阳'.repeat(17)}之`;
     await alterAnswer(app.page, '/webapi/sysuser/pageList', (answer) => {

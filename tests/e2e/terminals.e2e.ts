@@ -301,6 +301,14 @@ describe('cloud-speaker binding', () => {
 });
 
 describe('transfer', () => {
+  async function chooseIn(page: Page, add: Locator, field: string, text: string) {
+    await add.locator(`[data-test="${field}"]`).click();
+    const picker = page.locator('.van-popup:visible .van-picker');
+    await picker.locator('.van-picker-column__item', { hasText: text }).click();
+    await picker.locator('.van-picker__confirm').click();
+    await picker.waitFor({ state: 'hidden' });
+  }
+
   it('files a transfer of SN segments from the subordinates tab, and the type change clears the model', async () => {
     const { page, frame } = await openAs(TRANSFER_LIST);
     await frame.locator('[data-test="batch"]').first().waitFor();
@@ -312,13 +320,7 @@ describe('transfer', () => {
     await add.locator('[data-test="agent"]').click();
     await pickRow(page, '岚鹊演示杭州二级服务商');
     await shownPage(page, TRANSFER_ADD);
-    const choose = async (field: string, text: string) => {
-      await add.locator(`[data-test="${field}"]`).click();
-      const picker = page.locator('.van-popup:visible .van-picker');
-      await picker.locator('.van-picker-column__item', { hasText: text }).click();
-      await picker.locator('.van-picker__confirm').click();
-      await picker.waitFor({ state: 'hidden' });
-    };
+    const choose = (field: string, text: string) => chooseIn(page, add, field, text);
     await choose('type', '收款码牌');
     await choose('model', 'QR02码牌');
     await choose('type', '电签POS');
@@ -359,6 +361,30 @@ describe('transfer', () => {
       keyword: '',
       buysModel: '',
     });
+  });
+
+  it('takes a remark of more than 200 characters as typed and sends it whole', async () => {
+    const { page, frame: add } = await openAs(TRANSFER_ADD);
+    await add.locator('[data-test="agent"]').click();
+    await pickRow(page, '岚鹊演示杭州二级服务商');
+    await shownPage(page, TRANSFER_ADD);
+    await chooseIn(page, add, 'type', '电签POS');
+    await chooseIn(page, add, 'model', 'MP70电签POS');
+    const segment = add.locator('[data-test="sn-segment"] textarea');
+    await segment.fill('LQ7000000001-LQ7000000005');
+    await blurred(segment);
+    const remark = add.locator('[data-test="remark"] input');
+    const long = `${'备'.repeat(200)}注`;
+    await remark.fill(long.slice(0, 200));
+    await remark.pressSequentially(long.slice(200));
+    expect(await remark.inputValue()).toBe(long);
+    await add.locator('[data-test="submit"]').click();
+    // This stand-in back office takes 200 at most: its refusal shows, and the form keeps the remark.
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('备注过长');
+    expect((await bodiesOf('/webapi/equipmentTransfer/transferAdd')).map((body) => body.remark)).toEqual([long]);
+    await dialog.locator('.van-dialog__confirm').click();
+    expect(await remark.inputValue()).toBe(long);
   });
 
   it('opens the type and the model picker on their first option every time', async () => {

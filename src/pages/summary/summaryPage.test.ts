@@ -57,6 +57,19 @@ describe('summary answers', () => {
     close();
   });
 
+  it.each(['CURR', 'CHILD'])('reloads the cards for a tap on %s once it is the level shown', async (level) => {
+    const { wrapper, close } = await open({ type: 'O', tagsId: '1', facPath: '1#', roleTypes: '1' });
+    if (level === 'CHILD') await wrapper.find('[data-level="CHILD"]').trigger('click');
+    const before = merchantCalls().length;
+    await wrapper.find(`[data-level="${level}"]`).trigger('click');
+    expect(
+      merchantCalls()
+        .slice(before)
+        .map((p) => (p.options.data as any).queryScope),
+    ).toEqual([level]);
+    close();
+  });
+
   it('keeps a late answer of another period off the card', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
