@@ -8,5 +8,8 @@ export interface SegmentOption {
   hook: string;
 }
 
-/** `outline`: outlined buttons; `inverse`: white on the theme colour; `tabs`: tabs with a line under the chosen one. */
-export type SegmentLook = 'outline' | 'inverse' | 'tabs';
+/**
+ * `outline`: outlined buttons; `inverse`: white on the theme colour; `chips`: grey chips, the chosen one in the theme
+ * colour; `tabs`: tabs with a line under the chosen one.
+ */
+export type SegmentLook = 'outline' | 'inverse' | 'chips' | 'tabs';
