@@ -411,6 +411,56 @@ describe('the merchant details', () => {
     ).toEqual(['2025-03-01 00:00:00', '--', '--']);
   });
 
+  it('moves between its tabs by keyboard, every tab a stop that names its shown panel', async () => {
+    const { page, frame } = await openAs(detailsOf('M8600101'));
+    await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
+    const tabs = frame.locator('[role="tab"]');
+    await expect.poll(() => tabs.count()).toBe(9);
+    const links = () =>
+      tabs.evaluateAll((all) =>
+        all.map((tab) => {
+          const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+          return [tab.getAttribute('tabindex'), panel?.getAttribute('role'), panel?.getAttribute('aria-labelledby')];
+        }),
+      );
+    const ids = await tabs.evaluateAll((all) => all.map((tab) => tab.id));
+    expect(await links()).toEqual(ids.map((id) => ['0', 'tabpanel', id]));
+
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim());
+    const chosen = frame.locator('[role="tab"][aria-selected="true"]');
+    /** The panel that the chosen tab names, as a person using a screen reader would reach it. */
+    const chosenPanel = async () => frame.locator(`[id="${await chosen.getAttribute('aria-controls')}"]`);
+
+    await tabs.first().focus();
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('结算账户');
+    expect(await chosen.textContent()).toBe('基本信息');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => chosen.textContent()).toBe('结算账户');
+    await expect.poll(async () => (await chosenPanel()).locator('[data-row="账户名称"]').isVisible()).toBe(true);
+
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => chosen.textContent()).toBe('费率信息');
+    expect(await focused()).toBe('费率信息');
+    await expect.poll(async () => (await chosenPanel()).locator('[data-test="fees"]').isVisible()).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => chosen.textContent()).toBe('结算账户');
+
+    await page.keyboard.press('End');
+    await expect.poll(() => chosen.textContent()).toBe('银行活动');
+    expect(await focused()).toBe('银行活动');
+    await expect.poll(async () => (await chosenPanel()).locator('[data-test="activity"]').count()).toBe(2);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => chosen.textContent()).toBe('基本信息');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => chosen.textContent()).toBe('银行活动');
+    await page.keyboard.press('Home');
+    await expect.poll(() => chosen.textContent()).toBe('基本信息');
+    expect(await focused()).toBe('基本信息');
+    // Choosing moved no tab out of the Tab order.
+    expect(await links()).toEqual(ids.map((id) => ['0', 'tabpanel', id]));
+  });
+
   it('asks for the terminals once when their tab is opened from further down the dossier', async () => {
     const { frame } = await openAs(detailsOf('M8600101'));
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');

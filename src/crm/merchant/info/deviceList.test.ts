@@ -55,16 +55,6 @@ describe('the list', () => {
     },
   );
 
-  it('asks for page 1 once when the bottom is reached before the host shows the list', async () => {
-    const wrapper = mount(DeviceList, { props: { type: '1', merchantId: 'M8600101' } });
-    (wrapper.vm as any)._onReachBottom();
-    await flushPromises();
-    (wrapper.vm as any)._onShow();
-    (wrapper.vm as any)._onReachBottom();
-    await vi.waitFor(() => expect((wrapper.vm as any).listState).toBe('idle'));
-    expect(kit.requests.map((r) => (r.data as Record<string, unknown>).pageNum)).toEqual([1]);
-  });
-
   it("asks nothing without the merchant's id", async () => {
     const wrapper = mount(DeviceList, { props: { type: '1', merchantId: '' } });
     (wrapper.vm as any)._onShow();

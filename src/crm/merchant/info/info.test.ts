@@ -14,6 +14,7 @@ import {
   regionOf,
   shortNameProblem,
   slotsOf,
+  tabAfterKey,
   tabsOf,
 } from './info';
 
@@ -137,8 +138,30 @@ describe('texts', () => {
       '支付终端',
       '播报终端',
     ]);
-    expect(tabsOf(true).at(-1)).toEqual({ name: '银行活动', value: 8 });
-    expect(tabsOf(true).every((tab, index) => tab.value === index)).toBe(true);
+    expect(tabsOf(true).at(-1)).toEqual({ name: '银行活动', value: 'bank' });
+    // A tab is named by its key, so no two may share one.
+    expect(new Set(tabsOf(true).map((tab) => tab.value)).size).toBe(9);
+  });
+
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 8, 0],
+    ['ArrowLeft', 3, 2],
+    ['ArrowLeft', 0, 8],
+    ['Home', 5, 0],
+    ['End', 2, 8],
+    ['Enter', 4, 4],
+    [' ', 6, 6],
+    ['Tab', 4, null],
+    ['a', 4, null],
+    ['ArrowDown', 4, null],
+  ])('in a strip of nine, %j from tab %i leads to %j', (key, at, to) => {
+    expect(tabAfterKey(key, at, 9)).toBe(to);
+  });
+
+  it('leads nowhere from outside the strip', () => {
+    expect(tabAfterKey('ArrowRight', -1, 9)).toBeNull();
+    expect(tabAfterKey('Home', 0, 0)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // The merchant details page's rules: the dossier laid into the page's slots, the texts of the read-only tabs, the tab
-// strip, the edit and change entry with its lock, the change pop-up's rows and the short-name check.
+// strip with its keys, flags and keyboard, the edit and change entry with its lock, the change pop-up's rows and the
+// short-name check.
 import { isEditLocked, lockedText, type PayChannelAuditRecord } from '@/api/MerchantApi';
 import type { CertificateItem, FeeRateRow, MerchantRecord, SettlementAccount, StoreInfo } from '@/api/OnboardingApi';
 import { getBytesLength } from '@/utils/validate';
@@ -87,6 +88,13 @@ export function emptySlots(): DossierSlots {
   };
 }
 
+const SLOT_NAMES = Object.keys(emptySlots()) as Array<keyof DossierSlots>;
+
+/** The dossier's slots as the page holds them among its data. */
+export function slotsIn(data: DossierSlots): DossierSlots {
+  return Object.fromEntries(SLOT_NAMES.map((name) => [name, data[name]])) as unknown as DossierSlots;
+}
+
 /** The slot each certificate type fills. Types 5 and 6 share one slot; 8 (the signature) is not shown. */
 const CERTIFICATE_SLOTS: Record<number, keyof DossierSlots> = {
   1: 'idCard',
@@ -170,18 +178,67 @@ export function isPositive(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && Number.isFinite(n) && n > 0;
 }
 
+/** A tab's stable name: the page and its parts address a tab by it, never by its place in the strip. */
+export type TabKey = 'base' | 'settlement' | 'fee' | 'accounts' | 'audit' | 'log' | 'pay' | 'play' | 'bank';
+
 export interface Tab {
   name: string;
-  value: number;
+  value: TabKey;
 }
 
-export const BANK_TAB: Tab = { name: '银行活动', value: 8 };
+const TABS: readonly Tab[] = [
+  { name: '基本信息', value: 'base' },
+  { name: '结算账户', value: 'settlement' },
+  { name: '费率信息', value: 'fee' },
+  { name: '账号信息', value: 'accounts' },
+  { name: '审核详情', value: 'audit' },
+  { name: '日志', value: 'log' },
+  { name: '支付终端', value: 'pay' },
+  { name: '播报终端', value: 'play' },
+];
+
+export const BANK_TAB: Tab = { name: '银行活动', value: 'bank' };
 
 export function tabsOf(withBank: boolean): Tab[] {
-  const tabs = ['基本信息', '结算账户', '费率信息', '账号信息', '审核详情', '日志', '支付终端', '播报终端'].map(
-    (name, value) => ({ name, value }),
-  );
-  return withBank ? [...tabs, BANK_TAB] : tabs;
+  return withBank ? [...TABS, BANK_TAB] : [...TABS];
+}
+
+/** The page's flags that record the first visit of a tab with a list, made while the merchant is known. */
+export type FirstVisitFlag = 'isInit5' | 'isInit6' | 'isInit7' | 'isInit8';
+
+/**
+ * Which flag records the first visit of which tab. The numbers in the flags' names are not the tabs' places: the
+ * account list (the fourth tab) has `isInit5`. Setting `isInit5` starts the account list, which exists from the
+ * page's start; setting any of the others creates its tab's list, which then starts itself.
+ */
+export const FIRST_VISIT_FLAGS: Readonly<Partial<Record<TabKey, FirstVisitFlag>>> = {
+  accounts: 'isInit5',
+  pay: 'isInit6',
+  play: 'isInit7',
+  bank: 'isInit8',
+};
+
+/**
+ * The tab a key leads to from the tab at `at` of `count`: the arrows step to the neighbour, round from one end to
+ * the other, Home and End go to the ends, Enter and the space bar choose the tab itself; null for any other key.
+ */
+export function tabAfterKey(key: string, at: number, count: number): number | null {
+  if (count <= 0 || at < 0 || at >= count) return null;
+  switch (key) {
+    case 'ArrowRight':
+      return (at + 1) % count;
+    case 'ArrowLeft':
+      return (at - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    case 'Enter':
+    case ' ':
+      return at;
+    default:
+      return null;
+  }
 }
 
 /** The roles that may see a merchant's bank activities (with the agents of `bankActivityOrgIds`). */
@@ -213,6 +270,15 @@ export function editStep(mode: EditMode, direct: boolean, options: DetailsQuery,
 }
 
 export type ChangeTarget = 'base' | 'settlement' | 'fee';
+
+export const WIZARD_PAGE = '/pieces/pages/pieces/index';
+
+/** The channel-change page of each row of "变更信息". */
+export const CHANGE_PAGES = {
+  base: '/pieces/pages/hkrt/baseInfo',
+  settlement: '/pieces/pages/hkrt/settlement',
+  fee: '/pieces/pages/hkrt/fee',
+} as const;
 
 export interface ChangeRow {
   target: ChangeTarget;
