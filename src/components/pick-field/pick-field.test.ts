@@ -3,18 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { setStorageSync } from '@/kit';
 import { PickField } from '.';
 
+const NATURES = ['个体工商户', '小微商户', '企业'].map((text, index) => ({ value: String(index + 1), text }));
+
 beforeEach(() => {
   localStorage.clear();
-  setStorageSync('Dictionarys', {
-    EMerchantNature: {
-      enumname: 'EMerchantNature',
-      data: [
-        { value: '1', text: '个体工商户' },
-        { value: '2', text: '小微商户' },
-        { value: '3', text: '企业' },
-      ],
-    },
-  });
+  setStorageSync('Dictionarys', { EMerchantNature: { enumname: 'EMerchantNature', data: NATURES } });
 });
 
 async function row(props: Record<string, unknown>) {
