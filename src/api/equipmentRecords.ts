@@ -1,13 +1,7 @@
 // The records of terminal management as the back office sends them, and the codes the terminal pages act on.
-// Codes may arrive as numbers or as texts; compare them with `sameCode`.
+// Codes may arrive as numbers or as texts; compare them with `sameCode` of utils/text.
 
 export type Code = number | string;
-
-/** A number and its text are the same code; absent codes equal nothing. */
-export function sameCode(value: unknown, code: Code): boolean {
-  if (value === null || value === undefined || value === '') return false;
-  return String(value) === String(code);
-}
 
 /** One payment terminal bound to a merchant. */
 export interface PayTerminalBinding {

@@ -100,7 +100,7 @@ export type { CompressImageOptions, CompressImageResult, QuarterTurn } from './c
 // Media.
 // The chooser is a module of its own: a page that only reads pictures does not carry it.
 export { chooseImage, fitLongEdge } from './chooseImage';
-export { getChosenFile } from './chosenFiles';
+export { getChosenFile, loadImage } from './chosenFiles';
 export type { ChooseImageOptions, ChooseImageResult, ChosenImage, ImageSizeType, ImageSourceType } from './chooseImage';
 export type { ImageInfo, PreviewImageOptions } from './media';
 // Reading and previewing pictures load with their first use: the start-up's own code refers to them, and a module it

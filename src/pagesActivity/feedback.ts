@@ -9,8 +9,3 @@ export const RETURN_DELAY_MS = 2000;
 export function savedToast(): void {
   void showToast({ title: SAVED_TEXT, icon: 'none', mask: true, duration: RETURN_DELAY_MS });
 }
-
-/** A back-office code that travels as a number or as a text, read as text ("1" and 1 are the same). */
-export function codeText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
-}

@@ -211,12 +211,12 @@ describe('payment-terminal binding', () => {
     const detail = await shownPage(page, BIND_DETAIL);
     expect(await detail.locator('[data-test="stamp"]').getAttribute('src')).toMatch(/machineBind\/RefuseUnbind\.png$/);
     expect(await detail.locator('[data-test="unbind"]').count()).toBe(0);
-    const row = detail.locator('[data-row="设备SN："]');
+    const row = detail.locator('[data-row="设备SN"]');
     const box = (await row.boundingBox())!;
     const copied = await toastAfter(page, async () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await detail.locator('[data-row="设备SN："][data-held]').waitFor();
+      await detail.locator('[data-row="设备SN"][data-held]').waitFor();
       await page.mouse.up();
     });
     expect(copied).toBe('复制成功');
@@ -247,7 +247,7 @@ describe('payment-terminal binding', () => {
         type: 'GCS_UP_TER',
       },
     ]);
-    expect(await detail.locator('[data-row="定位地址："]').textContent()).toContain('上海市浦东新区世纪大道100号');
+    expect(await detail.locator('[data-row="定位地址"]').textContent()).toContain('上海市浦东新区世纪大道100号');
 
     await page.goBack();
     const list = await shownPage(page, BIND_LIST);
@@ -789,7 +789,7 @@ describe('details', () => {
       ['TH20250011', 2, 15],
       ['TH20250011', 3, 15],
     ]);
-    expect(await detail.locator('[data-row="退回时间:"]').textContent()).toContain('-');
+    expect(await detail.locator('[data-row="退回时间"]').textContent()).toContain('-');
     expect(await toastAfter(page, () => detail.locator('[data-test="refuse"]').click())).toBe('操作成功');
     expect(await bodiesOf('/webapi/equipmentReturn/setState')).toEqual([{ id: 511, state: 2 }]);
     const list = await shownPage(page, RETURN_LIST, { timeout: 5000 });
@@ -804,7 +804,7 @@ describe('details', () => {
     const detail = await shownPage(page, 'pagesTerminal/pages/return/detail');
     await detail.locator('[data-test="terminal"]').first().waitFor();
     expect(await detail.locator('[data-test="agree"]').count()).toBe(0);
-    expect(await detail.locator('[data-row="操作人:"]').textContent()).toBe('操作人:');
+    expect(await detail.locator('[data-row="操作人"]').textContent()).toBe('操作人:');
   });
 });
 

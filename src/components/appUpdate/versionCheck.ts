@@ -10,7 +10,7 @@ const isIos = getSystemInfoSync().platform === 'ios';
 const UPDATE_TYPES: Record<string, UpdateType> = { QZGX: 'forcibly', TCGX: 'solicit', JMGX: 'silent' };
 
 /** Build numbers arrive as numbers or texts; "121" and 121 are the same build. */
-function sameCode(a: unknown, b: unknown): boolean {
+function sameBuild(a: unknown, b: unknown): boolean {
   if (String(a) === String(b)) return true;
   const x = Number(a);
   const y = Number(b);
@@ -48,7 +48,7 @@ export async function getServerNo(
 
   const skipped = getStorageSync(SKIPPED_VERSION_KEY);
   if (skipped !== '' && skipped !== null && skipped !== undefined) {
-    if (sameCode(skipped, record.inCode)) return;
+    if (sameBuild(skipped, record.inCode)) return;
     removeStorageSync(SKIPPED_VERSION_KEY);
   }
 

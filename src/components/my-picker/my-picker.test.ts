@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setStorageSync } from '@/kit';
-import { highlightOf, MyPicker } from '.';
+import { ColumnPicker, highlightOf, MyPicker } from '.';
 
 const CYCLES = [
   { value: '1', text: 'T1' },
@@ -72,6 +72,62 @@ describe('myPicker', () => {
     await wrapper.find('.van-picker__cancel').trigger('click');
     expect(wrapper.emitted('update:show')).toEqual([[false], [false]]);
     expect(wrapper.emitted('input')).toHaveLength(1);
+    wrapper.unmount();
+  });
+});
+
+describe('columnPicker', () => {
+  const TYPES = ['电签POS', '收款码牌', '云音箱'];
+
+  async function column(props: Record<string, unknown>) {
+    const wrapper = mount(ColumnPicker, {
+      props: { options: TYPES, title: '终端类别', ...props },
+      attachTo: document.body,
+    });
+    await flushPromises();
+    return wrapper;
+  }
+  const standsOn = (wrapper: VueWrapper) => wrapper.find('.van-picker-column__item--selected').text();
+
+  async function moveAndCancel(wrapper: VueWrapper, text: string) {
+    await wrapper
+      .findAll('.van-picker-column__item')
+      .find((item) => item.text() === text)!
+      .trigger('click');
+    await wrapper.find('.van-picker__cancel').trigger('click');
+    await wrapper.setProps({ show: false });
+    await wrapper.setProps({ show: true });
+    await flushPromises();
+  }
+
+  it.each([
+    ['where it was left', {}, '云音箱'],
+    ['on the first text with fromFirst', { fromFirst: true }, '电签POS'],
+    ['on the text at index', { index: 1 }, '收款码牌'],
+  ])('opens again %s', async (_case, props, shown) => {
+    const wrapper = await column({ show: true, ...props });
+    await moveAndCancel(wrapper, '云音箱');
+    expect(standsOn(wrapper)).toBe(shown);
+    wrapper.unmount();
+  });
+
+  it('is named by its title, else by its label', async () => {
+    const titled = await column({ show: true });
+    const untitled = await column({ show: true, title: '', label: '请选择结算周期' });
+    expect([titled, untitled].map((w) => w.find('.van-popup').attributes('aria-label'))).toEqual([
+      '终端类别',
+      '请选择结算周期',
+    ]);
+    titled.unmount();
+    untitled.unmount();
+  });
+
+  it('confirms with the position of the text, then asks to close; cancel only asks to close', async () => {
+    const wrapper = await column({ show: true, index: 2 });
+    await wrapper.find('.van-picker__confirm').trigger('click');
+    await wrapper.find('.van-picker__cancel').trigger('click');
+    expect(wrapper.emitted('confirm')).toEqual([[2]]);
+    expect(wrapper.emitted('update:show')).toEqual([[false], [false]]);
     wrapper.unmount();
   });
 });

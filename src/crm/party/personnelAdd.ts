@@ -7,6 +7,7 @@ import { HIDDEN_DATA_RIGHTS } from '@/config/roles';
 import { isLongEnoughAccount, isValidMobile } from '@/crm/user/accountRules';
 import { checkAuth } from '@/utils/auth';
 import { EDITOR_ROLES } from './memberList';
+import { textOf } from '@/utils/text';
 
 export const TITLE_DELAY_MS = 100;
 export const MESSAGE_MS = 1000;
@@ -98,10 +99,6 @@ export function dataRightBoxes(dictionaries: unknown): Box[] {
 
 export function groupBoxes(groups: unknown): GroupBox[] {
   return (Array.isArray(groups) ? groups : []).map((group: FacilitatorRole) => ({ ...group, checked: false }));
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 export function splitCodes(roleTypes: unknown): string[] {

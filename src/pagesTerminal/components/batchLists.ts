@@ -9,7 +9,6 @@ import EquipmentReturnApi from '@/api/EquipmentReturnApi';
 import EquipmentTransferApi, { type ReviewRequest } from '@/api/EquipmentTransferApi';
 import {
   OWN_LEVEL,
-  sameCode,
   SUBORDINATES,
   type Code,
   type CountedPage,
@@ -17,8 +16,9 @@ import {
   type ReturnOrder,
   type TransferOrder,
 } from '@/api/equipmentRecords';
+import { sameCode } from '@/utils/text';
 import { appendQuery } from '@/utils/navUtils';
-import { recordQuery } from '../utils/forms';
+import { recordQuery } from '@/utils/queryRecord';
 import { markOf, orDash, withId, type StateMark } from '../utils/records';
 
 export type BatchRow = TransferOrder | ReturnOrder | MigrationOrder;
@@ -126,7 +126,7 @@ export const TRANSFER_LIST: BatchListConfig = {
   reviewShown: (row, tab) => sameCode(tab, SUBORDINATES) && !sameCode(row.state, 2),
   addShown: (tab) => sameCode(tab, SUBORDINATES),
   addUrl: () => '/pagesTerminal/pages/transfer/add',
-  detailUrl: (row) => appendQuery('/pagesTerminal/pages/transfer/detail', { detailInfo: recordQuery(row) }),
+  detailUrl: (row) => appendQuery('/pagesTerminal/pages/transfer/detail', recordQuery('detailInfo', row)),
 };
 
 export const RETURN_LIST: BatchListConfig = {
@@ -160,7 +160,7 @@ export const RETURN_LIST: BatchListConfig = {
   addShown: () => true,
   addUrl: (tab) => appendQuery('/pagesTerminal/pages/return/add', { type: tab }),
   detailUrl: (row, tab) =>
-    appendQuery('/pagesTerminal/pages/return/detail', { detailInfo: recordQuery({ ...row, type: tab }) }),
+    appendQuery('/pagesTerminal/pages/return/detail', recordQuery('detailInfo', { ...row, type: tab })),
 };
 
 export const MIGRATION_LIST: BatchListConfig = {
@@ -190,7 +190,7 @@ export const MIGRATION_LIST: BatchListConfig = {
   reviewShown: () => false,
   addShown: (tab) => sameCode(tab, SUBORDINATES),
   addUrl: () => '/pagesTerminal/pages/migration/add',
-  detailUrl: (row) => appendQuery('/pagesTerminal/pages/migration/detail', { detailInfo: recordQuery(row) }),
+  detailUrl: (row) => appendQuery('/pagesTerminal/pages/migration/detail', recordQuery('detailInfo', row)),
 };
 
 export const FIRST_TAB = OWN_LEVEL;

@@ -1,7 +1,9 @@
-// What the terminal pages share about their forms and records: the completeness test of a request, the record a
-// list hands over in the query, and the success that returns to the list.
+// What the terminal pages share about their forms: the completeness test of a request, the success that returns to
+// the list, and the unbinding application of a binding's detail page.
 import { navigateBack, showModal, showToast } from '@/kit';
 import type { Timeout } from '@/composables';
+import type { Code } from '@/api/equipmentRecords';
+import { hasPathValue } from '@/api/pathSegment';
 
 export const INCOMPLETE_TEXT = '请完善绑定信息';
 /** A save's toast stands this long over a mask; the page then goes back. */
@@ -18,25 +20,6 @@ export function isObjectNotEmpty(
   });
 }
 
-/**
- * The record a list handed over in the query: the row's JSON text. The page runtime has decoded the query value
- * once already, so it is parsed as it comes; a value that is no JSON record (an address typed by hand) gives null.
- */
-export function recordFromQuery<T extends object>(value: string | undefined): T | null {
-  if (!value) return null;
-  try {
-    const record: unknown = JSON.parse(value);
-    return record && typeof record === 'object' && !Array.isArray(record) ? (record as T) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The row as the query value that carries it. */
-export function recordQuery(row: object): string {
-  return JSON.stringify(row);
-}
-
 /** The masked success toast of a save, before the page goes back. */
 export function savedToast(title: string): void {
   void showToast({ title, icon: 'none', duration: SAVED_RETURN_MS, mask: true });
@@ -49,9 +32,32 @@ export function returnAfterSave(title: string, returnTimer: Timeout): void {
 }
 
 /** The question before an unbinding application; true for 确定. */
-export async function askUnbinding(): Promise<boolean> {
+async function askUnbinding(): Promise<boolean> {
   const { confirm } = await showModal({ title: '解绑申请', content: '是否解绑该设备', showCancel: true });
   return confirm;
+}
+
+/** What the unbinding asks of its detail page: the record, the flag of a call on its way, the timer back. */
+export interface UnbindingPage {
+  record: { id?: Code };
+  busy: boolean;
+  returnTimer: Timeout;
+}
+
+/**
+ * The unbinding application of a binding's detail page: asked first, then sent once (no other call of the page may
+ * be on its way, before the question or after it); its success returns to the list, its failure frees the page.
+ */
+export async function applyUnbinding(page: UnbindingPage, send: (id: Code) => Promise<unknown>): Promise<void> {
+  if (page.busy || !hasPathValue(page.record.id)) return;
+  if (!(await askUnbinding()) || page.busy) return;
+  page.busy = true;
+  send(page.record.id!).then(
+    () => returnAfterSave('解绑申请成功', page.returnTimer),
+    () => {
+      page.busy = false;
+    },
+  );
 }
 
 export { copyText } from '@/utils/clipboard';

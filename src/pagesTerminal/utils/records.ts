@@ -1,5 +1,6 @@
 // Display rules the terminal pages share.
-import { sameCode, type Code } from '@/api/equipmentRecords';
+import type { Code } from '@/api/equipmentRecords';
+import { sameCode } from '@/utils/text';
 
 export interface StateMark {
   text: string;

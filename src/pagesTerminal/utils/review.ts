@@ -3,7 +3,8 @@
 import { navigateBack } from '@/kit';
 import { toast } from '@/utils/feedback';
 import type { ApiResponse } from '@/utils/http';
-import { sameCode, SUBORDINATES } from '@/api/equipmentRecords';
+import { SUBORDINATES } from '@/api/equipmentRecords';
+import { sameCode } from '@/utils/text';
 import type { Timeout } from '@/composables';
 
 export const REVIEWED_RETURN_MS = 1500;

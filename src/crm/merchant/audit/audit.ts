@@ -7,14 +7,13 @@ import {
   type PayChannelAuditRecord,
   type PayWayAuditEntry,
 } from '@/api/MerchantApi';
+import { textOf } from '@/utils/text';
 
 export type WalletType = 'wx' | 'zfb';
 
 export type QrAction =
   | { kind: 'none' }
   | { kind: 'open'; type: WalletType; operation: typeof WECHAT_AUTH | typeof ALIPAY_AUTH; ask: boolean };
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** WeChat and Alipay entries end with the link to their code. */
 export function hasCodeLink(entry: PayWayAuditEntry): boolean {

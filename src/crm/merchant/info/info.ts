@@ -4,6 +4,7 @@
 import { isEditLocked, lockedText, type PayChannelAuditRecord } from '@/api/MerchantApi';
 import type { CertificateItem, FeeRateRow, MerchantRecord, SettlementAccount, StoreInfo } from '@/api/OnboardingApi';
 import { getBytesLength } from '@/utils/validate';
+import { textOf } from '@/utils/text';
 
 /** A picture slot: the picture's address, "" when there is none. */
 export interface ImageRef {
@@ -50,8 +51,6 @@ export interface DossierSlots {
   settlementAccount: SettlementSlot;
   payFeeRateList: FeeSlot;
 }
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function picture(value: unknown): ImageRef {
   if (typeof value === 'string') return { originalAddress: value };

@@ -4,6 +4,7 @@ import type { MerchantUser, MerListQuery } from '@/api/SysUserApi';
 import { totalCountOf } from '@/behaviors/pagedList';
 import { usePagedList } from '@/composables';
 import type { ApiResponse, PageResult } from '@/utils/http';
+import { textOf } from '@/utils/text';
 
 export const MER_USER_PAGE_SIZE = 10;
 export const ACCOUNT_RULE_TEXT = '限制6-16位长度,英文或数字组合';
@@ -17,8 +18,6 @@ export interface AccountOwner {
   merchantId?: unknown;
   companyId?: unknown;
 }
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function hasOwner(info: AccountOwner | null | undefined): boolean {
   return textOf(info?.merchantId).trim() !== '';

@@ -1,6 +1,7 @@
 // The merchant administrator page's rules: its mode and form from what the opener handed over, the checks in their
 // order, and the body that creates the administrator.
 import type { MerchantUser, SaveMerUserBody } from '@/api/SysUserApi';
+import { textOf } from '@/utils/text';
 
 export type AdminMode = 'view' | 'add';
 
@@ -31,12 +32,10 @@ export function titleOf(mode: AdminMode): string {
   return mode === 'view' ? '查看管理员' : '创建管理员';
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The fields: the administrator's in view mode, empty when one is to be created. */
 export function formOf(mode: AdminMode, admin: Partial<MerchantUser> | null | undefined): AdminForm {
   if (mode !== 'view' || !admin) return { loginAccount: '', mobile: '', userName: '' };
-  return { loginAccount: text(admin.loginAccount), mobile: text(admin.mobile), userName: text(admin.userName) };
+  return { loginAccount: textOf(admin.loginAccount), mobile: textOf(admin.mobile), userName: textOf(admin.userName) };
 }
 
 /** The first empty field's message; null when all three are filled in. */
@@ -53,11 +52,11 @@ export function saveBody(form: AdminForm, info: NonNullable<AdminPageHandOff['in
     id: '0',
     type: 'S',
     state: '1',
-    tagsId: text(info.companyId),
-    companyId: text(info.companyId),
+    tagsId: textOf(info.companyId),
+    companyId: textOf(info.companyId),
     loginAccount: form.loginAccount.trim(),
     mobile: form.mobile.trim(),
     userName: form.userName.trim(),
-    merchantIdLogin: text(info.merchantId),
+    merchantIdLogin: textOf(info.merchantId),
   };
 }

@@ -2,6 +2,7 @@
 // the failure pop-up explains.
 import { isEditLocked, lockedText, type MerchantListItem, type OperationLogEntry } from '@/api/MerchantApi';
 import { isEffectTimeRange } from '@/utils/function';
+import { textOf } from '@/utils/text';
 
 export const DEFAULT_STATES: readonly string[] = Object.freeze(['1', '2', '3']);
 export const DATE_ORDER_TEXT = '起始时间必须小于等于结束时间';
@@ -57,8 +58,6 @@ export function filterProblem(filter: { crateTimeStart?: unknown; crateTimeEnd?:
   if (start && end && !isEffectTimeRange(start, end, true, 'yyyy-MM-dd')) return DATE_ORDER_TEXT;
   return null;
 }
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
  * The rows that are drawn. A merchant listed once is drawn whatever its channel; of a merchant listed several times

@@ -1,6 +1,7 @@
 // The authentication QR page's rules: what the card shows, how it is drawn for the picture that is kept, and which
 // save a tap of "保存到相册" runs.
 import type { AuthQueryResult } from '@/api/MerchantApi';
+import { textOf } from '@/utils/text';
 
 export const CARD_WIDTH = 430;
 export const CARD_HEIGHT = 550;
@@ -24,8 +25,6 @@ export interface AuthCard {
   authorizeState: string;
   rejectReason: string;
 }
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export function emptyCard(): AuthCard {
   return { wkCustomerId: '', stateText: '', name: '', authorizeState: '', rejectReason: '' };

@@ -24,6 +24,16 @@ export function sevenDayCutoff(now: number): number {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
 }
 
+/** The chart's two ranges, by `isSeven`: the switch's settings (`v-bind`), each range a button with `data-range`. */
+export const RANGE_SWITCH = {
+  options: [
+    { value: true, label: '近7日', hook: 'seven' },
+    { value: false, label: '近1个月', hook: 'month' },
+  ],
+  label: '时间范围',
+  hookName: 'range',
+} as const;
+
 export type PreparedDiff = Record<string, unknown>;
 
 /** Every number gets its sign and colour members and loses its own sign. */

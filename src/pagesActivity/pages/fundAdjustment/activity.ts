@@ -1,6 +1,6 @@
 // The rules of the fee-adjustment pages: the state tag, the enrolment switch and the selection of merchants to enrol.
 import type { AdjustmentActivityMerchant, EligibleMerchant } from '@/api/AdjustmentActivityApi';
-import { codeText } from '@/pagesActivity/feedback';
+import { codeText } from '@/utils/text';
 
 export const RECORD_PAGE = '/pagesActivity/pages/fundAdjustment/record';
 export const ENROL_PAGE = '/pagesActivity/pages/fundAdjustment/addMobileMerchant';

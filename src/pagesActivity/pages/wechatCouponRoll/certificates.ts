@@ -3,7 +3,7 @@
 import type { Query } from '@/kit';
 import type { RegistrationCertificate, RegistrationDetail, WechatActivityRegistration } from '@/api/WechatActivityApi';
 import { addressesOf, type PictureEntry } from '@/components/form/upload';
-import { codeText } from '@/pagesActivity/feedback';
+import { codeText } from '@/utils/text';
 import { readQueryRecord } from '@/utils/queryRecord';
 
 /** Certificate photos go to the app gateway's file store, as the merchant's (party type "SH"). */

@@ -2,7 +2,7 @@
 // add pop-up builds from the chosen type and the picked merchant.
 import { THEME_COLOR } from '@/config/theme';
 import type { ActiveMerchant, WechatActivityRegistration } from '@/api/WechatActivityApi';
-import { codeText } from '@/pagesActivity/feedback';
+import { codeText } from '@/utils/text';
 
 export const DETAIL_PAGE = '/pagesActivity/pages/wechatCouponRoll/detail';
 export const MERCHANT_PAGE = '/pagesActivity/pages/wechatCouponRoll/activeMerchant';

@@ -1,13 +1,13 @@
 // The payment terminals a cloud speaker announces: the merchant's bound terminals as candidates, and the SNs and
 // terminal codes of the ticked ones, pair by pair.
 import {
-  sameCode,
   TYPE_NO_UNBINDING,
   UNANNOUNCED_MODEL_ID,
   UNBINDING_REFUSED,
   type BroadcastTerminalBinding,
   type MerchantBoundTerminal,
 } from '@/api/equipmentRecords';
+import { sameCode } from '@/utils/text';
 
 export const NO_DEVICE_TEXT = '请填写云喇叭设备号';
 export const NO_MERCHANT_TEXT = '请选择商户';

@@ -3,12 +3,12 @@
 import {
   ANNOUNCING_TYPES,
   FIXED_AMOUNT_MODEL,
-  sameCode,
   TYPE_WITH_TUSN,
   type BroadcastCorpus,
   type Code,
   type EquipmentDetail,
 } from '@/api/equipmentRecords';
+import { sameCode } from '@/utils/text';
 import type { BindingRequest } from '@/api/EquipmentBindingApi';
 import { INCOMPLETE_TEXT } from '../../utils/forms';
 

@@ -1,12 +1,12 @@
 // The binding detail: its stamp, its rows, and the texts of a re-positioning.
 import {
-  sameCode,
   UNBINDING_APPLIED,
   UNBINDING_REFUSED,
   FIXED_AMOUNT_MODEL,
   type PayTerminalBinding,
 } from '@/api/equipmentRecords';
-import type { InfoRow } from '../../components/InfoRows.vue';
+import { sameCode } from '@/utils/text';
+import type { InfoRow } from '@/components/info-rows';
 import { orDash } from '../../utils/records';
 
 export const OUT_OF_AREA_TEXT = '您最新的定位不在支持范围内！';

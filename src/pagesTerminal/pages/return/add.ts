@@ -1,6 +1,7 @@
 // The new return: the request it sends, from either list tab.
 import type { ReturnRequest } from '@/api/EquipmentReturnApi';
-import { RETURN_OPERATION_TYPE, sameCode, SUBORDINATES } from '@/api/equipmentRecords';
+import { RETURN_OPERATION_TYPE, SUBORDINATES } from '@/api/equipmentRecords';
+import { sameCode } from '@/utils/text';
 import { isObjectNotEmpty } from '../../utils/forms';
 import type { SegmentState } from '../../utils/useSn';
 

@@ -2,7 +2,7 @@
 // base data, the credentials and the additional information together.
 import type { BaseInfoRequest, CertificateSaveRequest, MerchantRecord } from '@/api/OnboardingApi';
 import type { AdditionalPayload } from '../pieces/rules/additional';
-import { hasValue } from '../pieces/rules/record';
+import { hasValue } from '@/utils/text';
 
 /** How often the page looks whether its dossier has come, to feed its sections. */
 export const FEED_INTERVAL_MS = 80;

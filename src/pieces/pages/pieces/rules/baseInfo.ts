@@ -6,7 +6,8 @@ import type { SessionUser } from '@/utils/session';
 import { trimAll } from '@/utils/function';
 import { isEmail, isMobile } from '@/utils/validate';
 import { SITE_BASE_URL } from '@/config/settings';
-import { hasValue, sentLength } from './record';
+import { sentLength } from './record';
+import { hasValue } from '@/utils/text';
 
 export const ACCOUNT_EXISTS_TEXT = '该账号已存在，请返回选择归属连锁企业或点击创建新企业';
 export const ACCOUNT_EXISTS_PICTURE = `${SITE_BASE_URL}/common/kwp/imgs/err.png`;

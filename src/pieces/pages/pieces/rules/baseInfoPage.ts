@@ -10,7 +10,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import { sessionUser } from '@/utils/session';
 import { useTimeout } from '@/composables';
 import { common } from './common';
-import { hasValue } from './record';
+import { hasValue } from '@/utils/text';
 import {
   baseFormDefaults,
   baseInfoRules,

@@ -1,19 +1,6 @@
-// The shared controls: what an empty or a numeric value shows, and which keys open a tap row.
+// The shared controls: which keys open a tap row.
 import { describe, expect, it, vi } from 'vitest';
-import { onKey, textOf } from './controls';
-
-describe('textOf', () => {
-  it.each([
-    [null, ''],
-    [undefined, ''],
-    ['', ''],
-    [0, '0'],
-    [18860013, '18860013'],
-    ['T1', 'T1'],
-  ])('shows %j as %j', (value, shown) => {
-    expect(textOf(value)).toBe(shown);
-  });
-});
+import { onKey } from './controls';
 
 describe('onKey', () => {
   it.each([

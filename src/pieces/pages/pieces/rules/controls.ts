@@ -1,11 +1,5 @@
-// What the controls of the onboarding forms share: the text a held value shows, an entry as it is kept once the
-// field is left, and the keys that open a tap row.
-import { hasValue } from './record';
-
-/** A held value as its field shows it: nothing for an empty one. */
-export function textOf(value: unknown): string {
-  return hasValue(value) ? String(value) : '';
-}
+// What the controls of the onboarding forms share: an entry as it is kept once the field is left, and the keys that
+// open a tap row.
 
 export function trim(value: string): string {
   return value.trim();

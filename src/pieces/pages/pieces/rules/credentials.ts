@@ -15,13 +15,13 @@ import { IdentityCodeValid, checkOpenId, getIdCardAge } from '@/utils/validate';
 import {
   addressOf,
   certificateItemsOf,
-  hasValue,
   natureIs,
   sentLength,
   type CertificateEntry,
   type CertificateKey,
   type SharedForm,
 } from './record';
+import { hasValue, textOf } from '@/utils/text';
 import { outcomeOf, type Outcome } from './saveOutcome';
 import { uploadTile, type UploadTile } from './tiles';
 
@@ -116,15 +116,10 @@ export type CredentialsForm = Pick<SharedForm, 'certificateInfos' | 'storeInfo'>
 /** A form change: values by their path under the form ("certificateInfos.idCard.idName"). */
 export type FormPatch = Record<string, unknown>;
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : String(value);
-}
-
-const trimmed = (value: unknown) => text(value).trim();
+const trimmed = (value: unknown) => textOf(value).trim();
 
 function isResidentId(documentType: unknown): boolean {
-  return text(documentType) === '1';
+  return textOf(documentType) === '1';
 }
 
 // ---- the field rules -------------------------------------------------------------------------------------------
@@ -172,7 +167,7 @@ export function credentialsRules(read: RulesReader, scope: CredentialsScope): Re
     // Measured as it is sent: without its blanks.
     { validator: (value: string) => sentLength(value) >= MERCHANT_NAME_MIN, message: MESSAGES.merchantNameShort },
     {
-      validator: (value: string) => natureIs(read.nature(), 3) || !text(value).includes('公司'),
+      validator: (value: string) => natureIs(read.nature(), 3) || !textOf(value).includes('公司'),
       message: MESSAGES.merchantNameCompany,
     },
   ];
@@ -203,7 +198,7 @@ export function credentialsProblem(form: CredentialsForm, nature: unknown, scope
     if (!hasValue(licence.forceTime)) return MESSAGES.licenceValidity;
   }
   // The address is sent without its blanks: that is the text the length limits are for.
-  const address = trimAll(text(form.storeInfo.address));
+  const address = trimAll(textOf(form.storeInfo.address));
   if (!address) return MESSAGES.address;
   const length = sentLength(address);
   if (length < ADDRESS_MIN || length > ADDRESS_MAX) return MESSAGES.addressLength;
@@ -223,7 +218,7 @@ export function credentialsItems(form: CredentialsForm, nature: unknown, scope: 
   const keys = scope === 'legalPerson' ? (['idCard'] as const) : MERCHANT_KEYS;
   return certificateItemsOf(form.certificateInfos, keys, (item, key) => {
     if (key !== 'idCard') return item;
-    const name = text(item.idName).replace(/\u2022/g, '\u00b7');
+    const name = textOf(item.idName).replace(/\u2022/g, '\u00b7');
     const adjusted: CertificateItem = { ...item, idName: scope === 'legalPerson' ? name : trimAll(name) };
     if (natureIs(nature, 2)) adjusted.documentType = 1;
     return adjusted;
@@ -237,14 +232,14 @@ export function credentialsRequest(form: CredentialsForm, allInfo: MerchantRecor
   return {
     tagsId: allInfo.storeInfo?.merchantId as Id,
     tagsType: 'SH',
-    merchantName: trimAll(text(store.merchantName)),
+    merchantName: trimAll(textOf(store.merchantName)),
     provinceId: store.provinceId,
     provinceName: store.provinceName,
     cityId: store.cityId,
     cityName: store.cityName,
     areaId: store.areaId,
     areaName: store.areaName,
-    address: trimAll(text(store.address)),
+    address: trimAll(textOf(store.address)),
     items: credentialsItems(form, nature, 'merchant'),
     isElectronicProtocol: allInfo.storeInfo?.isElectronicProtocol,
   };
@@ -280,7 +275,7 @@ export function legalPersonOutcome(form: CredentialsForm, allInfo: MerchantRecor
 
 /** The merchant name of a merchant without licence: "商户_" and the legal person's name without blanks. */
 export function derivedMerchantName(legalName: unknown): string {
-  return `${DERIVED_NAME_PREFIX}${trimAll(text(legalName))}`;
+  return `${DERIVED_NAME_PREFIX}${trimAll(textOf(legalName))}`;
 }
 
 export interface OcrContext {
@@ -342,7 +337,7 @@ export function areaPatch(selection: AreaSelection): FormPatch {
 /** The area line: the three names one after the other, "" while no province is set. */
 export function areaText(store: CredentialsForm['storeInfo']): string {
   if (!hasValue(store.provinceName)) return '';
-  return `${text(store.provinceName)}${text(store.cityName)}${text(store.areaName)}`;
+  return `${textOf(store.provinceName)}${textOf(store.cityName)}${textOf(store.areaName)}`;
 }
 
 /** The validity line of an entry. */

@@ -2,7 +2,7 @@
 // cutting of a typed rate, the rows from the dossier or a template, the checks of the save and its body.
 import type { FieldRule } from 'vant/es/field';
 import type { FeeRateRow, FeeSaveRequest, Id, StoreInfo } from '@/api/OnboardingApi';
-import { hasValue } from './record';
+import { hasValue } from '@/utils/text';
 
 /** Pay ways with fields of their own: 3 (the debit card) has a discount and a cap, 4 (the credit card) follows 3. */
 export const DEBIT = 3;

@@ -7,6 +7,7 @@ import type { ImageRef } from '@/components/form/upload';
 import type { ValidityRange } from '@/components/form/idDatePicker';
 import { formatTime, trimAll } from '@/utils/function';
 import { getBytesLength } from '@/utils/validate';
+import { chosenCode, hasValue } from '@/utils/text';
 import type {
   CertificateItem,
   Id,
@@ -248,10 +249,6 @@ export function canSubmitOnceLoaded(type: unknown): boolean {
   return type !== 'caogao';
 }
 
-export function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** The same id, whether it came as a number or as a text. */
 export function sameId(a: unknown, b: unknown): boolean {
   return hasValue(a) && hasValue(b) && String(a) === String(b);
@@ -269,12 +266,6 @@ export function isWX0dian6(businessName: unknown): boolean {
 
 // ---- record → form -----------------------------------------------------------------------------------------------
 
-/** A code held as text; null for nothing, "" or 0. */
-export function codeText(value: unknown): string | null {
-  if (value === undefined || value === null || value === '' || value === 0 || value === '0') return null;
-  return String(value);
-}
-
 /** A base page's form: the whole store record, and the two record members the base save sends back. */
 export function baseFormFromRecord(record: MerchantRecord): Record<string, any> {
   const store = record.storeInfo ?? record.tmerMerchant ?? {};
@@ -282,8 +273,8 @@ export function baseFormFromRecord(record: MerchantRecord): Record<string, any> 
     ...store,
     businessTitles: record.businessTitle,
     midName: record.merchantName,
-    nature: codeText(store.nature),
-    companyType: codeText(store.companyType),
+    nature: chosenCode(store.nature),
+    companyType: chosenCode(store.companyType),
   };
 }
 

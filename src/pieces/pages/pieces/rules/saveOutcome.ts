@@ -3,7 +3,7 @@
 // A channel change's save then shows the back office's answer before the page may go back.
 import { showModal } from '@/kit';
 import { toast } from '@/utils/feedback';
-import { textOf } from './controls';
+import { textOf } from '@/utils/text';
 
 export type Outcome<T> = { request: T; message?: undefined } | { request?: undefined; message: string };
 

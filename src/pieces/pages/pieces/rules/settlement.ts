@@ -9,7 +9,6 @@ import { trimAll } from '@/utils/function';
 import {
   addressOf,
   certificateItemsOf,
-  hasValue,
   normaliseName,
   type CertificateEntry,
   type CertificateKey,
@@ -17,6 +16,7 @@ import {
   type SettlementEntry,
   type SharedForm,
 } from './record';
+import { hasValue, sameCode } from '@/utils/text';
 
 /** Account types (`EAccountType`): the legal person's own, the company's, another person's by authorisation. */
 export const ACCOUNT_TYPES = { own: '1', company: '2', authorised: '3' } as const;
@@ -81,10 +81,6 @@ export const CHANGE_CERTIFICATES: readonly CertificateKey[] = [
   'faRenHandCard',
   'faRenHandYYZZ',
 ];
-
-export function sameCode(value: unknown, code: number | string): boolean {
-  return hasValue(value) && String(value) === String(code);
-}
 
 /** A merchant without a business licence settles to the legal person's own account only. */
 export function accountTypeRejects(nature: unknown): string[] {

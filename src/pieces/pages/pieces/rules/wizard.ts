@@ -2,7 +2,7 @@
 // and what the administrator page is handed.
 import type { PageUrl } from '@/kit';
 import type { MerchantRecord, MerchantUser, StoreInfo } from '@/api/OnboardingApi';
-import { hasValue } from './record';
+import { hasValue } from '@/utils/text';
 
 export interface WizardStep {
   type: number;
