@@ -34,13 +34,7 @@ export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 
 // Failures already told to the user.
-export {
-  reportablePromise,
-  markReported,
-  isReportedFailure,
-  isReportedRejection,
-  type RejectReported,
-} from './reported';
+export { ReportedError } from './reported';
 
 // A pop-up of one's own on the page body, and Vant's pop-up loaded when first drawn.
 export { mountOverlay, type Overlay } from './overlay';

@@ -1,12 +1,5 @@
 // The one HTTP client of the back office. Every service module calls `get`, `post` or `put` of the default export.
-import {
-  hideLoading,
-  reportablePromise,
-  request as kitRequest,
-  showLoading,
-  showModal,
-  type RequestResult,
-} from '@/kit';
+import { hideLoading, ReportedError, request as kitRequest, showLoading, showModal, type RequestResult } from '@/kit';
 import { toast } from '@/utils/feedback';
 import { getBaseUrl } from '@/config/env';
 import { settings } from '@/config/settings';
@@ -39,6 +32,39 @@ export interface OnePage<T = any> {
   totalCount: number;
   pageCount: 1;
   list: T[];
+}
+
+/**
+ * How a call failed. The client has told the user (the modal with the back office's message, or the toast
+ * "服务器繁忙,请重试") unless the call kept quiet, so callers act on answers only and leave failures alone; the start-up
+ * lets them pass as reported. A caller that must know more reads it here.
+ */
+export class ApiError extends ReportedError {
+  override name = 'ApiError';
+  /** Whether the back office answered: false for no answer at all and for an HTTP status other than 200. */
+  readonly answered: boolean;
+  /** The answer's `status`; undefined without an answer or an envelope. */
+  readonly status: string | number | undefined;
+  /** The body as received (the whole envelope of a refusal); undefined without an answer. */
+  readonly body: unknown;
+  /** Whether the user was told; false for a refusal with `errorTips` off and for a one-page wrap that failed. */
+  readonly told: boolean;
+
+  /**
+   * `message` is the text the call was refused with: the back office's `msg`, else a body that is a bare text; ""
+   * when there is neither (and always without an answer).
+   */
+  constructor(
+    message: string,
+    failure: { answered: boolean; status?: string | number; body?: unknown; told: boolean },
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.answered = failure.answered;
+    this.status = failure.status;
+    this.body = failure.body;
+    this.told = failure.told;
+  }
 }
 
 export interface RequestConfig {
@@ -140,9 +166,8 @@ export class HttpClient {
       if (cfg.showLoading) hideLoading();
     };
 
-    // Every rejection is a failure the client has told the user about (or deliberately kept quiet): pages leave it
-    // alone, and the start-up lets exactly these pass as handled.
-    return reportablePromise<ApiResponse<T>>((resolve, _reject, fail) => {
+    // Every rejection is an ApiError: a failure the client has told the user about (or deliberately kept quiet).
+    return new Promise<ApiResponse<T>>((resolve, fail) => {
       let sent: Promise<RequestResult>;
       try {
         sent = kitRequest({ url: address, method, data, header });
@@ -159,7 +184,7 @@ export class HttpClient {
         },
         (error: unknown) => {
           logCall({ method, url: address, data, outcome: 'network-error', error });
-          this.busy(fail);
+          this.busy(fail, error);
           finish();
         },
       );
@@ -185,7 +210,7 @@ export class HttpClient {
     address: string,
     data: unknown,
     resolve: (value: ApiResponse<T>) => void,
-    fail: (reason: unknown) => void,
+    fail: (reason: ApiError) => void,
   ): void {
     if (answer.statusCode !== 200) {
       logCall({ method, url: address, data, outcome: 'http-error', statusCode: answer.statusCode });
@@ -202,13 +227,17 @@ export class HttpClient {
         return;
       }
       const list = envelope.data;
+      // Quietly: nothing was wrong for the user, the caller expected a list and got none.
+      const wrapFailed = (problem: string) => {
+        const cause = new TypeError(`parcelListToPages: ${problem}`);
+        fail(new ApiError(cause.message, { answered: true, status: envelope.status, body, told: false }, { cause }));
+      };
       if (list === null || list === undefined) {
-        // Quietly: nothing was wrong for the user, the caller expected a list and got none.
-        fail(new TypeError('parcelListToPages: the answer has no data'));
+        wrapFailed('the answer has no data');
         return;
       }
       if (!Array.isArray(list)) {
-        fail(new TypeError('parcelListToPages: the answer data is no list'));
+        wrapFailed('the answer data is no list');
         return;
       }
       resolve({ ...envelope, data: parcelListToPages(list) } as ApiResponse<T>);
@@ -231,15 +260,16 @@ export class HttpClient {
         confirmColor: ERROR_MODAL_COLOR,
       });
     }
-    fail(msg || body);
+    const refusal = msg || (typeof body === 'string' ? body : '');
+    fail(new ApiError(refusal, { answered: true, status: envelope.status, body, told: cfg.errorTips }));
   }
 
   /** No answer, or an HTTP failure: the toast comes after the loading indicator has been hidden. */
-  private busy(fail: (reason: unknown) => void): void {
+  private busy(fail: (reason: ApiError) => void, cause?: unknown): void {
     setTimeout(() => {
       toast(BUSY_TEXT, 2000);
     }, 0);
-    fail(undefined);
+    fail(new ApiError('', { answered: false, told: true }, cause === undefined ? undefined : { cause }));
   }
 }
 

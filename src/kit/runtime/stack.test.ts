@@ -15,7 +15,7 @@ import {
   switchTab,
 } from './stack';
 import { NavUtils } from '@/utils/navUtils';
-import { isReportedFailure } from '../reported';
+import { ReportedError } from '../reported';
 
 /** These tests run on a made-up route table, outside the app's page addresses. */
 const madeUp = (url: string) => url as PageUrl;
@@ -284,7 +284,7 @@ describe('page stack', () => {
     failLoads = true;
     const opening = navigateTo({ url: '/p/flaky' });
     await expect(opening).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') });
-    expect(isReportedFailure(await opening.catch((e) => e))).toBe(true);
+    expect(await opening.catch((e) => e)).toBeInstanceOf(ReportedError);
     expect(routes()).toEqual(['tab/a']);
     await flush();
     expect(document.body.textContent).toContain('页面加载失败,请检查网络后重试');

@@ -14,7 +14,7 @@ import { callHook } from './hooks';
 import { parseUrl } from './query';
 import { history, type SavedPage } from './history';
 import { isMasked, showToast } from '../feedback';
-import { markReported } from '../reported';
+import { ReportedError } from '../reported';
 
 export interface PageRecord extends PageRecordView {
   id: number;
@@ -80,9 +80,8 @@ async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: 
     // On a weak network the page's code may not arrive: say so, and leave the user where they were.
     void showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none', duration: 2000 });
     const errMsg = `${call}:fail page "${def.path}" could not be loaded`;
-    const failure = Object.assign(new Error(errMsg, { cause }), { errMsg });
     // Told already: callers need not handle it.
-    throw markReported(failure);
+    throw Object.assign(new ReportedError(errMsg, { cause }), { errMsg });
   }
 }
 
