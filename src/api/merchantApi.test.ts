@@ -60,7 +60,7 @@ it('reads the adopted dossier and hands its merchant record on as storeInfo', as
   kit.replyWith({ status: '000000', msg: '', data: { tmerMerchant, certificateInfos: [] } });
   const answer = await MerchantApi.GetStoreInfoBySID(18860004);
   expect(sent()[0].url).toBe('/webapi/merchant/merAdoptDetail/18860004');
-  expect(answer.data.storeInfo).toEqual(tmerMerchant);
+  expect(answer.data?.storeInfo).toEqual(tmerMerchant);
 });
 
 it("asks for the authentication code without the client's modal on a failure status", async () => {

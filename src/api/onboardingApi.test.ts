@@ -167,8 +167,8 @@ describe('the dossier', () => {
     const answer = await OnboardingApi.GetStoreAllInfo({ merchantId: 5 }, null, adopted);
     expect(kit.requests[0]).toMatchObject({ method: 'GET', url: `${getBaseUrl()}${path}` });
     expect(kit.requests[0].data).toBeUndefined();
-    expect(answer.data.storeInfo).toBe(answer.data.tmerMerchant);
-    expect(answer.data.additionalInfos).toBe(answer.data.storePhotos);
+    expect(answer.data?.storeInfo).toBe(answer.data?.tmerMerchant);
+    expect(answer.data?.additionalInfos).toBe(answer.data?.storePhotos);
   });
 
   it('keeps a merchant id from the query inside its path segment', async () => {

@@ -5,7 +5,7 @@ vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule(
 import { flushPromises, kit } from '@tests/support/kitFake';
 import { settings } from '@/config/settings';
 import { changeBaseUrl, ENV_LIST, getBaseUrl } from '@/config/env';
-import http, { ApiError } from './http';
+import http, { ApiError, asList, asListOrNull, asPage, asRecord } from './http';
 import { ReportedError } from '@/kit/reported';
 import { setLogSink } from './log';
 
@@ -192,6 +192,44 @@ describe('one-page wrap', () => {
     expect(reason.cause).toBeInstanceOf(TypeError);
     expect(reason.told).toBe(false);
     expect(kit.trail()).toEqual(['showLoading', 'hideLoading']);
+  });
+});
+
+describe('the shape of data a service promises', () => {
+  const answer = (data: unknown) => ({ status: '000000', msg: 'ok', data });
+  const rows = [{ id: 1 }];
+  const page = { list: rows, pageNum: 2, pages: 3, totalCount: 41 };
+
+  it.each([
+    ['a list', rows, rows, rows, { list: [] }, null],
+    ['null', null, [], null, { list: [] }, null],
+    ['absent', undefined, [], null, { list: [] }, null],
+    ['a record', page, [], null, page, page],
+    [
+      'a page without its list',
+      { pageNum: 1, list: null },
+      [],
+      null,
+      { pageNum: 1, list: [] },
+      { pageNum: 1, list: null },
+    ],
+    ['a text', 'x', [], null, { list: [] }, null],
+  ])('%s', (_case, data, list, listOrNull, asPageData, record) => {
+    const before = answer(data);
+    expect(asList(before)).toEqual(answer(list));
+    expect(asListOrNull(before)).toEqual(answer(listOrNull));
+    expect(asPage(before)).toEqual(answer(asPageData));
+    expect(asRecord(before)).toEqual(answer(record));
+    // The answer itself is left as it came.
+    expect(before).toEqual(answer(data));
+  });
+
+  it('keeps status and msg, such as the other success statuses', () => {
+    expect(asRecord({ status: '666666', msg: '请修改密码', data: 'code' })).toEqual({
+      status: '666666',
+      msg: '请修改密码',
+      data: null,
+    });
   });
 });
 

@@ -141,6 +141,32 @@ export function parcelListToPages<T>(list: T[]): OnePage<T> {
   return { page: 1, pageSize: 10, totalCount: list.length, pageCount: 1, list };
 }
 
+// The shape of `data` that a service promises its callers. The back office may answer a success with a `data` of
+// another shape (null, a record where a list belongs); the service hands on a copy of the envelope whose `data` is
+// what its type says, so pages read `answer.data` as it is typed and guard nothing. Services apply them with
+// `.then(asList<Row>)`; `status` and `msg` pass on unchanged.
+
+/** `data` as a list: anything else reads as []. */
+export function asList<T>(answer: ApiResponse<unknown>): ApiResponse<T[]> {
+  return { ...answer, data: Array.isArray(answer.data) ? (answer.data as T[]) : [] };
+}
+
+/** `data` as a list, or null when the answer holds none: for callers that tell "no list" from an empty one. */
+export function asListOrNull<T>(answer: ApiResponse<unknown>): ApiResponse<T[] | null> {
+  return { ...answer, data: Array.isArray(answer.data) ? (answer.data as T[]) : null };
+}
+
+/** `data` as a page whose `list` is a list ([] when it is none); its other members as sent. */
+export function asPage<P extends { list: unknown[] }>(answer: ApiResponse<unknown>): ApiResponse<P> {
+  const page = isRecord(answer.data) ? answer.data : {};
+  return { ...answer, data: { ...page, list: Array.isArray(page.list) ? page.list : [] } as P };
+}
+
+/** `data` as a record, or null when it is none (no object, or a list). */
+export function asRecord<T extends object>(answer: ApiResponse<unknown>): ApiResponse<T | null> {
+  return { ...answer, data: isRecord(answer.data) ? (answer.data as T) : null };
+}
+
 function isSuccess(status: unknown): boolean {
   return typeof status === 'string' && SUCCESS_STATUSES.includes(status);
 }
