@@ -53,7 +53,7 @@ export const globalData = {
   getBaseSettings(): Promise<void> {
     return CommonApi.getBaseSettings().then(
       (answer) => {
-        if (answer?.data) safeSet(STORAGE_KEYS.baseSettings, answer.data);
+        if (answer.data) safeSet(STORAGE_KEYS.baseSettings, answer.data);
       },
       () => undefined,
     );
@@ -78,7 +78,7 @@ export const globalData = {
   getDictionarys(): Promise<void> {
     return CommonApi.GetDictionaries().then(
       (answer) => {
-        if (Array.isArray(answer?.data)) safeSet(STORAGE_KEYS.Dictionarys, buildDictionaries(answer.data));
+        if (answer.data) safeSet(STORAGE_KEYS.Dictionarys, buildDictionaries(answer.data));
       },
       () => undefined,
     );
@@ -90,7 +90,7 @@ export const globalData = {
   onGotoAddMerchant(): Promise<void> {
     return CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord({ recordType: NO_ADD_MERCHANT_RULE }).then(
       async (answer) => {
-        const data = answer?.data;
+        const data = answer.data;
         if (data === 1 || data === '1') {
           await inform('新增商户受限,请联系客服');
           return;
