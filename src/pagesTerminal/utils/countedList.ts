@@ -44,9 +44,9 @@ export function countedListOptions<T>(
       return fetchPage(state.pageNum);
     },
     land(answer) {
-      const list: T[] = Array.isArray(answer?.data?.list) ? answer.data.list : [];
+      const list = answer.data.list;
       state.rows = [...state.rows, ...list];
-      state.total = totalCountOf(answer?.data);
+      state.total = totalCountOf(answer.data);
       return list.length === 0 || state.rows.length >= state.total;
     },
     fail(_reason, load) {
