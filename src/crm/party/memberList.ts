@@ -88,10 +88,10 @@ function memberListOptions(state: MemberListState, fetchPage: FetchPage): PagedL
       return fetchPage(state.pageNum);
     },
     land(answer) {
-      const list = Array.isArray(answer?.data?.list) ? answer.data.list : [];
+      const list = answer.data.list;
       // Appended in place: the rows already shown stay as they are, and only the new ones are drawn.
       state.cashierList.push(...newRows(toRaw(state.cashierList), list));
-      state.total = totalCountOf(answer?.data);
+      state.total = totalCountOf(answer.data);
       return list.length < PAGE_SIZE || state.cashierList.length >= state.total;
     },
     fail(_reason, load) {
