@@ -28,6 +28,17 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './runtime/stack';
+// The page hooks as composables, for shared behaviour written as a composable.
+export {
+  onPageLoad,
+  onPageShow,
+  onPageReady,
+  onPageHide,
+  onPageUnload,
+  onPagePullDownRefresh,
+  onPageReachBottom,
+  onPageBackPress,
+} from './runtime/hooks';
 export { getHandOff, dropHandOff } from './runtime/handOff';
 export { stringifyQuery } from './runtime/query';
 export { createKitApp } from './runtime/createKitApp';

@@ -10,7 +10,7 @@ import type {
 } from '../types';
 import { createEventChannel } from './channel';
 import { createHandOff, loadOptions, type HandOff } from './handOff';
-import { callHook } from './hooks';
+import { callHook, createPageHookHandlers, type PageHookHandlers } from './hooks';
 import { parseUrl } from './query';
 import { history, type SavedPage } from './history';
 import { isMasked, showToast } from '../feedback';
@@ -24,6 +24,8 @@ export interface PageRecord extends PageRecordView {
   channel: EventChannel;
   /** What the navigation that opened the page handed to it beyond the query. */
   handOff: HandOff;
+  /** The handlers the page-hook composables of the page and its components registered. */
+  hooks: PageHookHandlers;
   title: string;
   barColor: string;
   barTextStyle: 'white' | 'black';
@@ -101,6 +103,7 @@ function newRecord(
     component: component && markRaw(component),
     channel: markRaw(channel ?? createEventChannel()),
     handOff: createHandOff(handOff),
+    hooks: markRaw(createPageHookHandlers()),
     $vm: null,
     title: def.title ?? win.navigationBarTitleText,
     barColor: def.navigationBarBackgroundColor ?? win.navigationBarBackgroundColor,
@@ -134,22 +137,22 @@ export function updatePage(record: PageRecord, patch: Partial<Pick<PageRecord, '
 /** Called by the page frame once the page component is mounted. */
 export function pageMounted(record: PageRecord, vm: any): void {
   record.$vm = markRaw(vm);
-  callHook(vm, 'onLoad', loadOptions(record.options, record.handOff));
+  callHook(record, 'onLoad', loadOptions(record.options, record.handOff));
   record.loaded = true;
-  if (topPage() === record) callHook(vm, 'onShow');
-  void nextTick(() => callHook(vm, 'onReady'));
+  if (topPage() === record) callHook(record, 'onShow');
+  void nextTick(() => callHook(record, 'onReady'));
 }
 
 function show(record: PageRecord | undefined): void {
-  if (record?.loaded) callHook(record.$vm, 'onShow');
+  if (record?.loaded) callHook(record, 'onShow');
 }
 
 function hide(record: PageRecord | undefined): void {
-  if (record?.loaded) callHook(record.$vm, 'onHide');
+  if (record?.loaded) callHook(record, 'onHide');
 }
 
 function unload(record: PageRecord): void {
-  if (record.loaded) callHook(record.$vm, 'onUnload');
+  if (record.loaded) callHook(record, 'onUnload');
   record.loaded = false;
 }
 
@@ -263,7 +266,7 @@ export function hasWayBack(record: PageRecord): boolean {
 export function backFromBar(record: PageRecord): void {
   if (isMasked() || topPage() !== record || !hasWayBack(record)) return;
   // The page may keep the user (onBackPress answering true).
-  if (record.loaded && callHook(record.$vm, 'onBackPress', { from: 'backbutton' })) return;
+  if (record.loaded && callHook(record, 'onBackPress', { from: 'backbutton' })) return;
   void backFrom(record, 1);
 }
 
@@ -279,7 +282,7 @@ export function backFromBrowser(count: number): void {
       await followStack();
       return;
     }
-    if (masked || (top.loaded && callHook(top.$vm, 'onBackPress', { from: 'backbutton' }))) {
+    if (masked || (top.loaded && callHook(top, 'onBackPress', { from: 'backbutton' }))) {
       await history.forward(count);
       return;
     }
@@ -410,7 +413,7 @@ export function startPullDownRefresh(): Promise<void> {
   const top = topPage();
   if (top?.def.enablePullDownRefresh && top.loaded && !top.refreshing) {
     top.refreshing = true;
-    callHook(top.$vm, 'onPullDownRefresh');
+    callHook(top, 'onPullDownRefresh');
   }
   return Promise.resolve();
 }
