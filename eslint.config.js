@@ -26,8 +26,6 @@ const globalDataRules = [
     message: 'Reach globalData typed, through appGlobalData() of utils/globalData.',
   },
 ];
-// The page hooks the kit's page runtime calls (see src/types/globals.d.ts).
-const PAGE_HOOKS = '/^on(Load|Show|Ready|Hide|Unload|PullDownRefresh|ReachBottom|BackPress)$/';
 // Page hooks, methods and watchers get the component instance as `this` from defineComponent; an explicit
 // `this: any` would switch that off, so a mistyped member would no longer be a type error.
 const thisRules = [
@@ -36,8 +34,9 @@ const thisRules = [
     message: 'Do not declare `this: any`: let defineComponent type `this` as the component instance.',
   },
   {
-    selector: `Property[key.name=${PAGE_HOOKS}] TSAsExpression[expression.type="ThisExpression"] > TSAnyKeyword`,
-    message: 'Do not cast `this` to any in a page hook: declare the member on the component instead.',
+    selector: 'TSAsExpression[expression.type="ThisExpression"] > TSAnyKeyword',
+    message:
+      'Do not cast `this` to any: declare the member on the component, or what a behaviour reads as a typed contract.',
   },
 ];
 
