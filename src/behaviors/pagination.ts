@@ -1,7 +1,7 @@
 // A paged list: loaded from one list operation, reloaded on every show and every change of `params`, extended at the
 // bottom of the page and refreshed by pulling down.
 //
-// Beneath it is the paged-list core (`pagedList.ts`): loads are numbered and only the answer of the newest may touch
+// Beneath it is the paged-list core (`composables/pagedList.ts`): loads are numbered and only the answer of the newest may touch
 // the list, so an answer for a search that a newer search replaced is dropped; a reload asked for while a load runs
 // starts at once instead of being refused; several reloads asked for in one turn (a search changes `params` and
 // reloads directly) send one request. `listState` is the list's one state for the view; `isLoading` and `isEnd`
@@ -10,11 +10,10 @@ import { defineComponent, markRaw } from 'vue';
 import { getSystemInfoSync, stopPullDownRefresh } from '@/kit';
 import type { ApiResponse } from '@/utils/http';
 import { usePagedList, useTimeout, type Timeout } from '@/composables';
-import { endsList, totalsOf, type ListState, type PagedList } from './pagedList';
-import { cloneForm } from './search';
+import { endsList, totalsOf, type ListState, type PagedList } from '@/composables/pagedList';
+import { cloneForm, type SearchForm } from './search';
 
-export { sameValue, totalsOf } from './pagedList';
-export type { ListState } from './pagedList';
+export type { ListState } from '@/composables/pagedList';
 
 export type ListQuery = Record<string, any>;
 /** A list operation of a service: its `data` is a page whose `list` is always a list. */
@@ -26,6 +25,11 @@ export type TotalsApi = (query: ListQuery) => Promise<ApiResponse<Record<string,
 interface LocalSearchHost {
   localSearch?: boolean;
   onLocalSearch?: () => void;
+}
+
+/** The search behaviour's form, on a page that takes it too. */
+interface SearchFormHost {
+  searchForm?: SearchForm;
 }
 
 export const PAGE_SIZE = 20;
@@ -195,7 +199,7 @@ export const pagination = defineComponent({
       for (const name of picked) merged[name] = source[name];
       this.params = merged;
       if (Object.prototype.hasOwnProperty.call(this.$data, 'searchForm')) {
-        (this as any).searchForm = cloneForm(merged);
+        (this as SearchFormHost).searchForm = cloneForm(merged as SearchForm);
       }
     },
 

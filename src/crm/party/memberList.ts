@@ -13,7 +13,7 @@ import {
   type ListState,
   type PagedList,
   type PagedListOptions,
-} from '@/behaviors/pagedList';
+} from '@/composables/pagedList';
 import { usePagedList } from '@/composables';
 
 export const PAGE_SIZE = 10;

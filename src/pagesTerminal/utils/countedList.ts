@@ -2,7 +2,7 @@
 // that a newer one replaced (another tab, another search, a show) is dropped, never appended.
 import type { ApiResponse } from '@/utils/http';
 import type { CountedPage } from '@/api/equipmentRecords';
-import { totalCountOf, type ListState, type PagedListOptions } from '@/behaviors/pagedList';
+import { totalCountOf, type ListState, type PagedListOptions } from '@/composables/pagedList';
 import { usePagedList } from '@/composables';
 
 export interface CountedListState<T> {
