@@ -95,11 +95,10 @@ export default [
     rules: {
       'no-restricted-imports': [
         'error',
-        // The one exception: a switch of the gateway ends the session, which only utils/session may touch.
         {
           patterns: [
             {
-              group: ['@/*', '!@/kit', '!@/config', '!@/utils', '@/utils/*', '!@/utils/session'],
+              group: ['@/*', '!@/kit', '!@/config'],
               message: 'Configuration reads only the kit and other configuration.',
             },
           ],
