@@ -49,7 +49,7 @@ export { ReportedError } from './reported';
 
 // A pop-up of one's own on the page body, and Vant's pop-up loaded when first drawn.
 export { mountOverlay, type Overlay } from './overlay';
-export { LazyPopup } from './runtime/lazyControls';
+export { LazyPopup } from './lazyControls';
 
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';
