@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import { changeBaseUrl, ENV_LIST, getBaseUrl } from '@/config/env';
 import http, { ApiError, asList, asListOrNull, asPage, asRecord } from './http';
 import { ReportedError } from '@/kit/reported';
-import { setLogSink } from './log';
+import { collectLogLines } from '@tests/support/logLines';
 
 type Outcome = { state: 'pending' } | { state: 'resolved'; value: any } | { state: 'rejected'; reason: any };
 
@@ -42,7 +42,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setLogSink();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
 
 describe('outcome of a call', () => {
@@ -309,8 +310,7 @@ describe('request shape', () => {
 
 describe('logging', () => {
   it('names the address and outcome but carries no token, password or key', async () => {
-    const lines: string[] = [];
-    setLogSink((line, details) => lines.push(`${line} ${JSON.stringify(details)}`));
+    const lines = collectLogLines();
     kit.storage.set('token', 'SECRET-TOKEN');
     kit.replyWith({
       status: '000000',

@@ -7,13 +7,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
 import { checkAuth } from '@/utils/auth';
-import {
-  createPagedList,
-  totalCountOf,
-  type ListState,
-  type PagedList,
-  type PagedListOptions,
-} from '@/composables/pagedList';
+import { totalCountOf, type ListState, type PagedList, type PagedListOptions } from '@/composables/pagedList';
 import { usePagedList } from '@/composables';
 
 export const PAGE_SIZE = 10;
@@ -115,10 +109,6 @@ function loaderOf(state: MemberListState, core: PagedList): MemberLoader {
       return core.more()?.settled ?? null;
     },
   };
-}
-
-export function createMemberLoader(state: MemberListState, fetchPage: FetchPage): MemberLoader {
-  return loaderOf(state, createPagedList(memberListOptions(state, fetchPage)));
 }
 
 /** The loader of the team page, from its setup(): an answer that arrives after the page closed is dropped. */
