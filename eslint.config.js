@@ -28,6 +28,11 @@ const globalDataRules = [
 ];
 // Page hooks, methods and watchers get the component instance as `this` from defineComponent; an explicit
 // `this: any` would switch that off, so a mistyped member would no longer be a type error.
+// The kit's testing door serves the kit's own tests; no module of the app may carry it into a build.
+const testingDoor = {
+  group: ['@/kit/testing', '**/kit/testing', './testing', '../testing'],
+  message: "The kit's testing door is for the kit's own tests only.",
+};
 const thisRules = [
   {
     selector: 'Identifier[name="this"] > TSTypeAnnotation > TSAnyKeyword',
@@ -85,7 +90,12 @@ export default [
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/*'], message: 'The kit imports nothing of the app; let start-up pass it in.' }] },
+        {
+          patterns: [
+            { group: ['@/*'], message: 'The kit imports nothing of the app; let start-up pass it in.' },
+            testingDoor,
+          ],
+        },
       ],
     },
   },
@@ -101,10 +111,16 @@ export default [
               group: ['@/*', '!@/kit', '!@/config'],
               message: 'Configuration reads only the kit and other configuration.',
             },
+            testingDoor,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/config/**', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testingDoor] }] },
   },
   {
     // One table names the storage keys, one module keeps the session, and globalData is reached typed.

@@ -8,7 +8,6 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
-  resetRuntime,
   startPullDownRefresh,
   state,
   stopPullDownRefresh,
@@ -27,6 +26,7 @@ import {
 } from './hooks';
 import { NavUtils } from '@/utils/navUtils';
 import { ReportedError } from '../reported';
+import { resetRuntime } from '../testing';
 
 /** These tests run on a made-up route table, outside the app's page addresses. */
 const madeUp = (url: string) => url as PageUrl;

@@ -46,12 +46,13 @@ interface KitState {
 export const state: KitState = shallowReactive({ config: null, stack: [], tabs: [] }) as KitState;
 
 let nextId = 1;
-let queue: Promise<unknown> = Promise.resolve();
+/** The last of the navigations asked for: each runs once the one before it has ended. */
+export const navigations = { last: Promise.resolve() as Promise<unknown> };
 
 /** Navigations run one after another, so a double tap cannot interleave two page changes. */
 function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
+  const run = navigations.last.then(task, task);
+  navigations.last = run.catch(() => undefined);
   return run;
 }
 
@@ -420,13 +421,4 @@ export function startPullDownRefresh(): Promise<void> {
 
 export function stopPullDownRefresh(): void {
   for (const page of state.stack) page.refreshing = false;
-}
-
-/** For tests: forget every page without running hooks. */
-export function resetRuntime(): void {
-  history.forget();
-  state.stack = [];
-  state.tabs = [];
-  state.config = null;
-  queue = Promise.resolve();
 }
