@@ -207,6 +207,8 @@ beforeEach(() => {
   log = [];
   loads = {};
   fetched = [];
+  partShown.value = true;
+  keepOnBack = false;
 });
 
 afterEach(() => {
@@ -325,18 +327,21 @@ describe('page stack', () => {
     expect(state.tabs).toEqual([]);
   });
 
-  it('lets a page keep the user when its back key is pressed', async () => {
+  it.each([
+    ['its option hook', 'p/one'],
+    ['its back-press composable', 'p/hooked'],
+  ])('lets a page keep the user when its back key is pressed: %s', async (_case, route) => {
     await boot();
-    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: madeUp(`/${route}`) });
     await flush();
-    const vm = getCurrentPages()[1].$vm;
     let keep = true;
-    vm.$options.onBackPress = [() => keep];
-    const arrow = () => root.querySelector<HTMLButtonElement>('[data-page="p/one"] .kit-navbar__back')!;
+    if (route === 'p/one') getCurrentPages()[1].$vm.$options.onBackPress = [() => keep];
+    else keepOnBack = true;
+    const arrow = () => root.querySelector<HTMLButtonElement>(`[data-page="${route}"] .kit-navbar__back`)!;
     arrow().click();
     await flush();
-    expect(routes()).toEqual(['tab/a', 'p/one']);
-    keep = false;
+    expect(routes()).toEqual(['tab/a', route]);
+    keep = keepOnBack = false;
     arrow().click();
     await flush();
     expect(routes()).toEqual(['tab/a']);
@@ -403,11 +408,6 @@ describe('page events', () => {
 });
 
 describe('page-hook composables', () => {
-  beforeEach(() => {
-    partShown.value = true;
-    keepOnBack = false;
-  });
-
   it("run after the mixins' hooks and before the page's own, the page's setup() first, then its parts", async () => {
     await boot();
     log = [];
@@ -468,21 +468,6 @@ describe('page-hook composables', () => {
     await navigateTo({ url: '/p/one' });
     await flush();
     expect(log.filter((line) => line.endsWith(':onHide'))).toEqual(['setup:onHide', 'hooked:onHide']);
-  });
-
-  it('let the page keep the user when its back key is pressed', async () => {
-    await boot();
-    await navigateTo({ url: '/p/hooked' });
-    await flush();
-    const arrow = () => root.querySelector<HTMLButtonElement>('[data-page="p/hooked"] .kit-navbar__back')!;
-    keepOnBack = true;
-    arrow().click();
-    await flush();
-    expect(routes()).toEqual(['tab/a', 'p/hooked']);
-    keepOnBack = false;
-    arrow().click();
-    await flush();
-    expect(routes()).toEqual(['tab/a']);
   });
 
   it.each([...COMPOSABLES, ['onBackPress', onPageBackPress] as const])(
