@@ -131,6 +131,11 @@ export default [
     },
   },
   {
+    // The kit's runtime tests define the pages and components they drive beside each other.
+    files: ['src/kit/**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/utils/session.ts'],
     rules: { 'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...globalDataRules] },
   },
