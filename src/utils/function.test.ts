@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
+import * as kitApi from '@/kit';
 import { kit } from '@tests/support/kitFake';
 import {
   filePathToBase64,
@@ -163,6 +164,13 @@ describe('filePathToBase64', () => {
   it('reads a Blob', async () => {
     await expect(filePathToBase64(new Blob(['hi'], { type: 'text/plain' }))).resolves.toBe(btoa('hi'));
   });
+});
+
+it('toLoginPage leaves a login page on top as it is: a new one would wipe what is typed there', async () => {
+  const pages = vi.spyOn(kitApi, 'getCurrentPages').mockReturnValue([{ route: 'pages/authLogin/login/login' }] as any);
+  await toLoginPage();
+  pages.mockRestore();
+  expect(kit.events).toEqual([]);
 });
 
 it('toLoginPage replaces the current page by the login page; makePhoneCall goes through the kit', async () => {

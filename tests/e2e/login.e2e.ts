@@ -52,6 +52,15 @@ function remembered(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => (window as any).__kit.protectedStorage.getItem(k), key);
 }
 
+/** 我的 → 设置 → 退出登录, confirmed: the login page of a signed-out user. */
+async function signOut(page: Page) {
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click();
+  await page.locator('.kit-page[data-page="pages/my/my"] [data-test="settings"]').click();
+  await page.locator('.kit-page[data-page="crm/user/settings/settings"] [data-test="sign-out"]').click();
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+  await login(page).waitFor({ state: 'visible' });
+}
+
 async function signInFresh(page: Page, who: { account: string; password: string }) {
   await fill(page, who);
   await agree(page);
@@ -292,15 +301,6 @@ describe('remembered accounts', () => {
 });
 
 describe('a remembered password', () => {
-  /** 我的 → 设置 → 退出登录, confirmed: the login page of a signed-out user. */
-  async function signOut(page: Page) {
-    await page.locator('.kit-tabbar__item', { hasText: '我的' }).click();
-    await page.locator('.kit-page[data-page="pages/my/my"] [data-test="settings"]').click();
-    await page.locator('.kit-page[data-page="crm/user/settings/settings"] [data-test="sign-out"]').click();
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
-    await login(page).waitFor({ state: 'visible' });
-  }
-
   it('signs in from the field but is never shown: the eye empties it and shows only what is typed', async () => {
     const page = await openLogin();
     await signInFresh(page, DEMO);
@@ -328,6 +328,30 @@ describe('a remembered password', () => {
     expect([await password.getAttribute('type'), await password.inputValue()]).toEqual(['password', DEMO.password]);
     await eye.click();
     expect([await password.getAttribute('type'), await password.inputValue()]).toEqual(['text', '']);
+  });
+});
+
+describe('a call made before the sign-out', () => {
+  const FOOTER = '/webapi/rptMerchantTradeDaily/agentPageFooter';
+
+  it('meets the session end late and leaves the login page as typed', async () => {
+    const page = await openLogin();
+    await signInFresh(page, DEMO);
+    // The workbench shown by the sign-out asks for its totals once more, without a token, and the answer is slow.
+    await app.sandbox.fault({ path: FOOTER, kind: 'delay', delayMs: 1500 });
+    await app.sandbox.clearRequests();
+    await signOut(page);
+    const account = login(page).locator('input[name="loginAccount"]');
+    await account.fill('typed-account');
+    // Answered: the session's end reaches the app while the user types.
+    await expect.poll(async () => (await app.sandbox.requests(FOOTER)).map((r) => r.statusCode)).toEqual([200]);
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    // Any page change the late answer asked for runs before this one.
+    await login(page).getByText('《用户协议》').click();
+    await shownPage(page, 'pages/webview/webview');
+    await topPage(page).locator('.kit-navbar__back').click();
+    await login(page).waitFor({ state: 'visible' });
+    expect(await account.inputValue()).toBe('typed-account');
   });
 });
 
