@@ -11,7 +11,7 @@ import * as reported from '@/kit/reported';
 import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
 import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
-import { LazyPopup as RealLazyPopup } from '@/kit/runtime/lazyControls';
+import { LazyPopup as RealLazyPopup } from '@/kit/lazyControls';
 import { vLongPress as realVLongPress } from '@/kit/longPress';
 import { defineComponent, h } from 'vue';
 import type { ModalOptions, ModalResult, RequestOptions, RequestResult, SystemInfo, ToastOptions } from '@/kit';

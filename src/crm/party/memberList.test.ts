@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope, type EffectScope } from 'vue';
 
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
@@ -6,9 +7,28 @@ import { kit } from '@tests/support/kitFake';
 import type { CashierPage } from '@/api/PartyApi';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
-import { cashierQuery, clearsSearch, createMemberLoader, editorAddress, initialState, newRows } from './memberList';
+import {
+  cashierQuery,
+  clearsSearch,
+  editorAddress,
+  initialState,
+  newRows,
+  useMemberLoader,
+  type FetchPage,
+  type MemberListState,
+} from './memberList';
 
 beforeEach(() => kit.reset());
+
+/** The team page's scopes: a loader ends with its own, as it ends with the page. */
+const scopes: EffectScope[] = [];
+afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()));
+
+function createMemberLoader(state: MemberListState, fetchPage: FetchPage) {
+  const scope = effectScope();
+  scopes.push(scope);
+  return scope.run(() => useMemberLoader(state, fetchPage))!;
+}
 
 const member = (id: number, extra: Partial<SysUserRecord> = {}) =>
   ({ id: String(id), userName: `成员${id}`, type: 'O', ...extra }) as SysUserRecord;

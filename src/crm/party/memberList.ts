@@ -7,13 +7,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
 import { checkAuth } from '@/utils/auth';
-import {
-  createPagedList,
-  totalCountOf,
-  type ListState,
-  type PagedList,
-  type PagedListOptions,
-} from '@/behaviors/pagedList';
+import { totalCountOf, type ListState, type PagedList, type PagedListOptions } from '@/composables/pagedList';
 import { usePagedList } from '@/composables';
 
 export const PAGE_SIZE = 10;
@@ -88,10 +82,10 @@ function memberListOptions(state: MemberListState, fetchPage: FetchPage): PagedL
       return fetchPage(state.pageNum);
     },
     land(answer) {
-      const list = Array.isArray(answer?.data?.list) ? answer.data.list : [];
+      const list = answer.data.list;
       // Appended in place: the rows already shown stay as they are, and only the new ones are drawn.
       state.cashierList.push(...newRows(toRaw(state.cashierList), list));
-      state.total = totalCountOf(answer?.data);
+      state.total = totalCountOf(answer.data);
       return list.length < PAGE_SIZE || state.cashierList.length >= state.total;
     },
     fail(_reason, load) {
@@ -115,10 +109,6 @@ function loaderOf(state: MemberListState, core: PagedList): MemberLoader {
       return core.more()?.settled ?? null;
     },
   };
-}
-
-export function createMemberLoader(state: MemberListState, fetchPage: FetchPage): MemberLoader {
-  return loaderOf(state, createPagedList(memberListOptions(state, fetchPage)));
 }
 
 /** The loader of the team page, from its setup(): an answer that arrives after the page closed is dropped. */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createPagedList } from '@/behaviors/pagedList';
+import { createPagedList } from '@/composables/pagedList';
 import { countedListOptions, countedListState } from './countedList';
 
 /** Answers that the test releases by hand, in any order. */

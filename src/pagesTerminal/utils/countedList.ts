@@ -2,7 +2,7 @@
 // that a newer one replaced (another tab, another search, a show) is dropped, never appended.
 import type { ApiResponse } from '@/utils/http';
 import type { CountedPage } from '@/api/equipmentRecords';
-import { totalCountOf, type ListState, type PagedListOptions } from '@/behaviors/pagedList';
+import { totalCountOf, type ListState, type PagedListOptions } from '@/composables/pagedList';
 import { usePagedList } from '@/composables';
 
 export interface CountedListState<T> {
@@ -44,9 +44,9 @@ export function countedListOptions<T>(
       return fetchPage(state.pageNum);
     },
     land(answer) {
-      const list: T[] = Array.isArray(answer?.data?.list) ? answer.data.list : [];
+      const list = answer.data.list;
       state.rows = [...state.rows, ...list];
-      state.total = totalCountOf(answer?.data);
+      state.total = totalCountOf(answer.data);
       return list.length === 0 || state.rows.length >= state.total;
     },
     fail(_reason, load) {

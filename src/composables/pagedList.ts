@@ -216,14 +216,6 @@ export function totalCountOf(data: { total?: unknown; totalCount?: unknown } | n
   return Number.isFinite(total) && total > 0 ? total : 0;
 }
 
-/** Numbers and texts compared by value; two absent values are equal. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  const absentA = a === undefined || a === null;
-  const absentB = b === undefined || b === null;
-  if (absentA || absentB) return absentA && absentB;
-  return String(a) === String(b);
-}
-
 function countOf(value: unknown): number | null {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null;
   const number = Number(value);
