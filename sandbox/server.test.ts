@@ -1,19 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EXEMPT_PATHS, TRANSIENT_CODE_PATHS } from './auth';
 import { buildSandbox } from './server';
-import { call, startSandbox, tokenFor } from './testing';
+import { call, startSandbox, tokenFor, useSandbox } from './testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await startSandbox();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const app = useSandbox({}, { perTest: 'new' });
 
 const DEMO = '1001';
 
@@ -398,7 +390,12 @@ describe('reset and sessions', () => {
 
 describe('test hooks and origins', () => {
   const APP = 'http://127.0.0.1:5173';
-  const hook = (target: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, origin?: string) =>
+  const hook = (
+    target: Pick<FastifyInstance, 'inject'>,
+    method: 'GET' | 'POST' | 'DELETE',
+    url: string,
+    origin?: string,
+  ) =>
     target.inject({
       method,
       url,
