@@ -3,9 +3,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import { DAILY_TOTALS, DAYS_PER_MONTH, TODAY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
 import { AGENT_PAYMENT_WAYS, DAILY_GROWTH, MERCHANT_TRADES } from '../../sandbox/fixtures/figures';
-import { pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
+import { closeNotice, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -37,6 +38,33 @@ const card = (page: Page, key: string) => pageFrame(page, SUMMARY).locator(`[dat
 const lead = (page: Page, key: string) => card(page, key).locator('[data-figure="0"]');
 
 describe('summary tab', () => {
+  it(
+    'is reached from the sign-in: the demo agent signs in and reads its figures of yesterday',
+    { tags: ['road'] },
+    async () => {
+      app.secrets.add(DEFAULT_SETTINGS.demoPassword);
+      const page = await app.open();
+      const login = await shownPage(page, 'pages/authLogin/login/login');
+      await login.locator('input[name="loginAccount"]').fill(DEFAULT_SETTINGS.demoAccount);
+      await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.demoPassword);
+      await login.locator('input[name="agreed"]').check();
+      await login.locator('[data-test="submit"]').click();
+      const own = DAILY_TOTALS['10162321'];
+      const workbench = await shownPage(page, 'pages/index/index');
+      await expect
+        .poll(() => workbench.locator('[data-test="total-amount"]').textContent())
+        .toBe(String(own.totalAmount));
+      await closeNotice(page);
+      await page.locator('.kit-tabbar__item', { hasText: '汇总' }).click();
+      await shownPage(page, SUMMARY);
+      await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(own.totalAmount));
+      expect(await card(page, 'mer').locator('[data-figure="1"]').textContent()).toBe(String(own.totalCount));
+      await expect
+        .poll(() => lead(page, 'agentTerminal').textContent())
+        .toBe(String(DAILY_GROWTH['10162321'].newMerchantCount));
+    },
+  );
+
   it('shows every card to a user of type "S", yesterday first, and last month on request', async () => {
     const page = (await app.openSignedIn(SUMMARY)).page();
     await expect
@@ -399,7 +427,7 @@ describe('wallet and withdrawal', () => {
     await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('500');
   });
 
-  it('sends a withdrawal of exactly 100 once and shows the confirmation', async () => {
+  it('sends a withdrawal of exactly 100 once and shows the confirmation', { tags: ['road'] }, async () => {
     const page = (await app.openSignedIn(WALLETS, { userId: '3001' })).page();
     const hkrt = pageFrame(page, WALLETS).locator('[data-wallet="HKRT"]');
     await hkrt.locator('[data-entry="去提现"]').click();

@@ -178,9 +178,13 @@ export function useApp(): AppDriver {
 
   afterEach(async () => {
     const leaked = consoleLines.filter((line) => [...secrets].some((secret) => secret && line.includes(secret)));
+    const errors = pageErrors.splice(0);
+    const refused = policyViolations.splice(0);
+    // A test skipped before its page opened (see roadsOnly.ts) has none of its own: nothing here is checked twice.
+    consoleLines.length = 0;
     await context?.close();
-    expect(pageErrors, 'page errors').toEqual([]);
-    expect(policyViolations, 'refused by the content security policy').toEqual([]);
+    expect(errors, 'page errors').toEqual([]);
+    expect(refused, 'refused by the content security policy').toEqual([]);
     expect(leaked, 'console lines holding a secret').toEqual([]);
   });
 

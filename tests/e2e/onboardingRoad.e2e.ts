@@ -161,7 +161,7 @@ function blankSections(): Record<string, unknown> {
   };
 }
 
-describe('a new merchant', () => {
+describe('a new merchant', { tags: ['road'] }, () => {
   it('goes from the sign-in through every step to the audit, each request as the back office expects it', async () => {
     const page = await app.open();
     const login = await shownPage(page, LOGIN);

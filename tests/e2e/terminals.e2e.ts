@@ -112,7 +112,7 @@ describe('payment-terminal binding', () => {
     await blurred(input);
   }
 
-  it('binds a terminal whose SN was looked up, and lists it after the return', async () => {
+  it('binds a terminal whose SN was looked up, and lists it after the return', { tags: ['road'] }, async () => {
     const { page, add } = await newBinding();
     expect(await add.locator('[data-test="sn"] input').isDisabled()).toBe(true);
     // Nothing looked up yet: the tap does nothing.
