@@ -71,15 +71,21 @@ export async function serveBuilds(project: TestProject, served: ServedBuild) {
   const sandboxUrl = sandboxUrls[0];
   for (let i = 1; i < workers; i += 1) Object.assign(rewrites[i], { from: sandboxUrl, to: sandboxUrls[i] });
 
-  await served.make(outDir, sandboxUrl);
-  project.provide('appUrls', appUrls);
-  project.provide('sandboxUrls', sandboxUrls);
-
-  return async () => {
+  const teardown = async () => {
     for (const server of servers) server.close();
     for (const sandbox of sandboxes) await sandbox.close();
     await rm(outDir, { recursive: true, force: true });
   };
+  try {
+    await served.make(outDir, sandboxUrl);
+  } catch (error) {
+    // No teardown follows a setup that failed: what it started ends here.
+    await teardown();
+    throw error;
+  }
+  project.provide('appUrls', appUrls);
+  project.provide('sandboxUrls', sandboxUrls);
+  return teardown;
 }
 
 export default async function setup(project: TestProject) {
