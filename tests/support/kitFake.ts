@@ -12,6 +12,7 @@ import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
 import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
 import { LazyPopup as RealLazyPopup } from '@/kit/runtime/lazyControls';
+import { vLongPress as realLongPress } from '@/kit/longPress';
 import { defineComponent, h } from 'vue';
 import type { ModalOptions, ModalResult, RequestOptions, RequestResult, SystemInfo, ToastOptions } from '@/kit';
 
@@ -211,6 +212,7 @@ export function kitModule(): Record<string, unknown> {
     stringifyQuery: realStringifyQuery,
     mountOverlay: realMountOverlay,
     LazyPopup: RealLazyPopup,
+    vLongPress: realLongPress,
     // The position comes from the (stubbed) browser geolocation, as in the kit.
     getLocation: (options?: Record<string, unknown>) => realGetLocation(options),
     async makePhoneCall({ phoneNumber }: { phoneNumber: string }) {
