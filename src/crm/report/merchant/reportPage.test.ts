@@ -13,6 +13,7 @@ vi.mock('@/kit', async () => ({
 
 import type { RequestOptions } from '@/kit';
 import { kit } from '@tests/support/kitFake';
+import { pickDate } from '@tests/support/datePicker';
 import { openPage } from '@tests/support/mountPage';
 import ReportPage from './merchant.vue';
 import { DEFAULT_DAY } from './merchant';
@@ -94,7 +95,8 @@ describe('report reloads', () => {
     [
       'the date',
       async (wrapper: any) => {
-        (wrapper.vm as any).onPicked({ selectedValues: ['2026', '02', '14'] });
+        await wrapper.find('[data-test="date"]').trigger('click');
+        await pickDate(wrapper, ['2026', '02', '14']);
       },
       { startTradeDate: '2026-02-14', endTradeDate: '2026-02-14' },
     ],
