@@ -26,18 +26,22 @@ const globalDataRules = [
     message: 'Reach globalData typed, through appGlobalData() of utils/globalData.',
   },
 ];
-// The page hooks the kit's page runtime calls (see src/types/globals.d.ts).
-const PAGE_HOOKS = '/^on(Load|Show|Ready|Hide|Unload|PullDownRefresh|ReachBottom|BackPress)$/';
 // Page hooks, methods and watchers get the component instance as `this` from defineComponent; an explicit
 // `this: any` would switch that off, so a mistyped member would no longer be a type error.
+// The kit's testing door serves the kit's own tests; no module of the app may carry it into a build.
+const testingDoor = {
+  group: ['@/kit/testing', '**/kit/testing', './testing', '../testing'],
+  message: "The kit's testing door is for the kit's own tests only.",
+};
 const thisRules = [
   {
     selector: 'Identifier[name="this"] > TSTypeAnnotation > TSAnyKeyword',
     message: 'Do not declare `this: any`: let defineComponent type `this` as the component instance.',
   },
   {
-    selector: `Property[key.name=${PAGE_HOOKS}] TSAsExpression[expression.type="ThisExpression"] > TSAnyKeyword`,
-    message: 'Do not cast `this` to any in a page hook: declare the member on the component instead.',
+    selector: 'TSAsExpression[expression.type="ThisExpression"] > TSAnyKeyword',
+    message:
+      'Do not cast `this` to any: declare the member on the component, or what a behaviour reads as a typed contract.',
   },
 ];
 
@@ -86,7 +90,12 @@ export default [
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/*'], message: 'The kit imports nothing of the app; let start-up pass it in.' }] },
+        {
+          patterns: [
+            { group: ['@/*'], message: 'The kit imports nothing of the app; let start-up pass it in.' },
+            testingDoor,
+          ],
+        },
       ],
     },
   },
@@ -96,17 +105,22 @@ export default [
     rules: {
       'no-restricted-imports': [
         'error',
-        // The one exception: a switch of the gateway ends the session, which only utils/session may touch.
         {
           patterns: [
             {
-              group: ['@/*', '!@/kit', '!@/config', '!@/utils', '@/utils/*', '!@/utils/session'],
+              group: ['@/*', '!@/kit', '!@/config'],
               message: 'Configuration reads only the kit and other configuration.',
             },
+            testingDoor,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/config/**', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testingDoor] }] },
   },
   {
     // One table names the storage keys, one module keeps the session, and globalData is reached typed.
@@ -115,6 +129,11 @@ export default [
     rules: {
       'no-restricted-syntax': ['error', ...thisRules, ...storageRules, ...sessionRules, ...globalDataRules],
     },
+  },
+  {
+    // The kit's runtime tests define the pages and components they drive beside each other.
+    files: ['src/kit/**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
   {
     files: ['src/utils/session.ts'],

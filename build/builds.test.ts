@@ -1,6 +1,6 @@
 // @vitest-environment node
-// What a build holds: test-only code (tests/hosts, tests/support) in test builds only, and the theme colours written
-// from their one table.
+// What a build holds: test-only code (tests/hosts, tests/support) in test builds only, the kit's testing door
+// (src/kit/testing.ts) in no build at all, and the theme colours written from their one table.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -79,6 +79,23 @@ describe('test-only code', () => {
     },
     120_000,
   );
+});
+
+describe("the kit's testing door", () => {
+  // The door's guard text, which no minifier drops from a build that holds the door.
+  const trace = /kit\/testing resets the runtime for the kit tests alone/;
+
+  it.each(['production', 'e2e'] as const)(
+    'is in no %s build',
+    async (mode) => {
+      expect(everything(await builds[mode])).not.toMatch(trace);
+    },
+    120_000,
+  );
+
+  it('is looked for by the guard text it holds', async () => {
+    expect(await readFile('src/kit/testing.ts', 'utf8')).toMatch(trace);
+  });
 });
 
 describe('theme colours', () => {

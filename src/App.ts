@@ -1,8 +1,10 @@
 // The application object: launch work and the operations that the whole app shares through `globalData`.
-import { getStorageSync, navigateTo, setStorageSync } from '@/kit';
+import { getStorageSync, navigateTo } from '@/kit';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { hasSession } from '@/utils/session';
 import { inform } from '@/utils/feedback';
+import { safeSet } from '@/utils/storageExt';
+import type { GlobalData } from '@/utils/globalData';
 import CommonApi, { type DictionaryEntry } from '@/api/CommonApi';
 import CompanyApi, { NO_ADD_MERCHANT_RULE } from '@/api/CompanyApi';
 
@@ -29,21 +31,13 @@ export function buildDictionaries(entries: unknown): Record<string, DictionaryEn
   return byName;
 }
 
-export function safeSet(key: string, value: unknown): void {
-  try {
-    setStorageSync(key, value);
-  } catch {
-    // A cache that cannot be written is renewed next time; nothing the user can act on.
-  }
-}
-
 function cacheIsStale(now: number): boolean {
   const stamp = Number(getStorageSync(STORAGE_KEYS.updateTime));
   if (!Number.isFinite(stamp) || stamp <= 0) return true;
   return now - stamp > ONE_DAY_MS;
 }
 
-export const globalData = {
+export const globalData: GlobalData = {
   /** Signed in while a non-empty token is stored. */
   checkLogin(): boolean {
     return hasSession();
@@ -53,7 +47,7 @@ export const globalData = {
   getBaseSettings(): Promise<void> {
     return CommonApi.getBaseSettings().then(
       (answer) => {
-        if (answer?.data) safeSet(STORAGE_KEYS.baseSettings, answer.data);
+        if (answer.data) safeSet(STORAGE_KEYS.baseSettings, answer.data);
       },
       () => undefined,
     );
@@ -78,7 +72,7 @@ export const globalData = {
   getDictionarys(): Promise<void> {
     return CommonApi.GetDictionaries().then(
       (answer) => {
-        if (Array.isArray(answer?.data)) safeSet(STORAGE_KEYS.Dictionarys, buildDictionaries(answer.data));
+        if (answer.data) safeSet(STORAGE_KEYS.Dictionarys, buildDictionaries(answer.data));
       },
       () => undefined,
     );
@@ -90,7 +84,7 @@ export const globalData = {
   onGotoAddMerchant(): Promise<void> {
     return CompanyApi.findCurrentRuleRiskFacilitatorRuleRecord({ recordType: NO_ADD_MERCHANT_RULE }).then(
       async (answer) => {
-        const data = answer?.data;
+        const data = answer.data;
         if (data === 1 || data === '1') {
           await inform('新增商户受限,请联系客服');
           return;
@@ -101,8 +95,6 @@ export const globalData = {
     );
   },
 };
-
-export type GlobalData = typeof globalData;
 
 export const App = {
   globalData,
@@ -120,7 +112,5 @@ export const App = {
   },
   onShow(): void {},
 };
-
-export type AppObject = typeof App;
 
 export default App;

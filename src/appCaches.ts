@@ -3,7 +3,7 @@
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import AreaApi, { provincesOf } from '@/api/AreaApi';
 import BankApi from '@/api/BankApi';
-import { safeSet } from './App';
+import { safeSet } from '@/utils/storageExt';
 
 export function refreshCaches(): void {
   AreaApi.LoadAreaNData({ parentId: '1', state: 1 }).then(

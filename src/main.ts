@@ -2,7 +2,7 @@
 // modules load: it may clear storage.
 import '@/kitSettings';
 import '@/config/env';
-import { createKitApp, isReportedRejection, prefetchFeedback, registerApp } from '@/kit';
+import { createKitApp, prefetchFeedback, registerApp, ReportedError } from '@/kit';
 import { appConfig } from '@/routes';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
@@ -16,11 +16,11 @@ import 'virtual:theme.css';
 import '@/static/app.css';
 import type { ComponentOptions } from 'vue';
 
-// Pages act only on answered calls and leave the rejection of a failed one alone: the HTTP client (or the kit, for a
-// page whose code did not arrive) has already told the user. Exactly those rejections are expected, not faults of
-// the page; any other rejection, whatever its value, is still reported.
+// Pages act only on answered calls and leave the rejection of a failed one alone: the HTTP client (its ApiError) or
+// the kit (a page whose code did not arrive) has already told the user. Exactly those rejections are expected, not
+// faults of the page; any other rejection, whatever its value, is still reported.
 window.addEventListener('unhandledrejection', (event) => {
-  if (isReportedRejection(event.promise, event.reason)) event.preventDefault();
+  if (event.reason instanceof ReportedError) event.preventDefault();
 });
 
 installReplaceAll();

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { entryPagePath, routes, SUB_PACKAGES, tabBar } from './routes';
+import { entryPagePath, routes, tabBar } from './routes';
 
 const SRC = join(process.cwd(), 'src');
+/** The main package and the four sub-packages, each a folder of pages. */
+const PAGE_FOLDERS = ['pages', 'pagesActivity', 'pagesTerminal', 'crm', 'pieces'];
 
 /** Every page file on disk: a .vue file under a page folder whose name starts lower-case (capitals: components). */
 function pageFiles(): string[] {
@@ -22,7 +24,7 @@ function pageFiles(): string[] {
       }
     }
   };
-  for (const folder of ['pages', ...SUB_PACKAGES]) walk(join(SRC, folder));
+  for (const folder of PAGE_FOLDERS) walk(join(SRC, folder));
   return found.sort();
 }
 

@@ -129,8 +129,6 @@ export type PagePath =
   | PathOf<typeof crm>
   | PathOf<typeof pieces>;
 
-export const SUB_PACKAGES = ['pagesActivity', 'pagesTerminal', 'crm', 'pieces'] as const;
-
 // Each page is its own chunk, loaded when first opened. A file whose name starts with a capital letter is a
 // component that pages use (`crm/user/CodeButton.vue`), not a page.
 //
@@ -221,7 +219,7 @@ export const entryPagePath: PagePath = 'pages/index/index';
 
 export { appIdentity } from '@/config/appIdentity';
 
-/** Network time-outs in ms; the HTTP client sets none of its own. */
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const;
+/** Network time-outs in ms, which the kit applies to calls that name none; the HTTP client sets none of its own. */
+const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const;
 
-export const appConfig: KitAppConfig = { routes, window: windowDefaults, tabBar, entryPagePath };
+export const appConfig: KitAppConfig = { routes, window: windowDefaults, tabBar, entryPagePath, networkTimeout };

@@ -1,6 +1,6 @@
 // Fee-adjustment activities: the activities, the merchants enrolled in one, the merchants that may still enrol,
 // and the enrolment calls.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type PageResult } from '@/utils/http';
 
 /** One activity. `state` and `isNeedAudit` come as numbers or as texts. */
 export interface AdjustmentActivity {
@@ -50,13 +50,17 @@ export interface SetStateBody {
 
 const AdjustmentActivityApi = {
   pageList(query: ActivityListQuery): Promise<ApiResponse<PageResult<AdjustmentActivity>>> {
-    return http.get('/webapi/mktAdjustmentActivity/pageList', query);
+    return http.get('/webapi/mktAdjustmentActivity/pageList', query).then(asPage<PageResult<AdjustmentActivity>>);
   },
   activityMerPageList(query: ActivityListQuery): Promise<ApiResponse<PageResult<AdjustmentActivityMerchant>>> {
-    return http.get('/webapi/mktAdjustmentActivityMer/activityMerPageList', query);
+    return http
+      .get('/webapi/mktAdjustmentActivityMer/activityMerPageList', query)
+      .then(asPage<PageResult<AdjustmentActivityMerchant>>);
   },
   getAllowMerchaters(query: ActivityListQuery): Promise<ApiResponse<PageResult<EligibleMerchant>>> {
-    return http.get('/webapi/mktAdjustmentActivityMer/getAllowMerchaters', query);
+    return http
+      .get('/webapi/mktAdjustmentActivityMer/getAllowMerchaters', query)
+      .then(asPage<PageResult<EligibleMerchant>>);
   },
   batchCreate(body: BatchCreateBody): Promise<ApiResponse> {
     return http.post('/webapi/mktAdjustmentActivityMer/batchCreate', body);

@@ -1,5 +1,5 @@
 // The back office's system announcements.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type PageResult } from '@/utils/http';
 
 export interface Announcement {
   id: string | number;
@@ -26,6 +26,6 @@ export interface AnnouncementQuery {
 
 export default class AnnouncementApi {
   static GetPageList(query: AnnouncementQuery): Promise<ApiResponse<PageResult<Announcement>>> {
-    return http.get('/webapi/sysAnnouncement/pageList', query);
+    return http.get('/webapi/sysAnnouncement/pageList', query).then(asPage<PageResult<Announcement>>);
   }
 }

@@ -1,5 +1,5 @@
 // The tree of provinces, cities and districts.
-import http, { type ApiResponse } from '@/utils/http';
+import http, { asList, type ApiResponse } from '@/utils/http';
 
 export interface AreaNode {
   id: string | number;
@@ -14,14 +14,14 @@ export interface AreaQuery {
 }
 
 /** The provinces: the children of the root, the first element of the answer's `data`. */
-export function provincesOf(answer: ApiResponse<AreaNode[]> | null | undefined): AreaNode[] {
-  const root = Array.isArray(answer?.data) ? answer.data[0] : undefined;
+export function provincesOf(answer: ApiResponse<AreaNode[]>): AreaNode[] {
+  const root = answer.data[0];
   return Array.isArray(root?.children) ? root.children : [];
 }
 
 export default class AreaApi {
   static LoadAreaNData(query: AreaQuery): Promise<ApiResponse<AreaNode[]>> {
-    return http.get('/webapi/sysArea/allAreaData', query);
+    return http.get('/webapi/sysArea/allAreaData', query).then(asList<AreaNode>);
   }
 
   /** The cities of all provinces, province after province, as one complete list. */

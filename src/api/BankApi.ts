@@ -1,6 +1,6 @@
 // Bank names (cached on the phone), bank branches and the bank of an account number.
 import { getStorageSync, setStorageSync } from '@/kit';
-import http, { type ApiResponse, type OnePage, type PageResult } from '@/utils/http';
+import http, { asPage, asRecord, type ApiResponse, type OnePage, type PageResult } from '@/utils/http';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 
 export interface BankRow {
@@ -61,17 +61,17 @@ export default class BankApi {
   }
 
   static GetBankCity(query: BankCityQuery): Promise<ApiResponse<PageResult<BankBranch>>> {
-    return http.get('/webapi/sysBankCode/pageList', query);
+    return http.get('/webapi/sysBankCode/pageList', query).then(asPage<PageResult<BankBranch>>);
   }
 
   /** Bank branches of the older gateway, as one page of rows. */
   static GetBandCodeSelectData(query: Record<string, unknown>): Promise<ApiResponse<PageResult<BankBranch>>> {
-    return http.get('/api/BankCode/GetBandCodeSelectData', query);
+    return http.get('/api/BankCode/GetBandCodeSelectData', query).then(asPage<PageResult<BankBranch>>);
   }
 
   static GetBankNameFromAccountNumber(query: {
     accountNumber: string;
   }): Promise<ApiResponse<{ bankName?: string } | null>> {
-    return http.get('/webapi/sysBankCardBin/getBankNameFromAccountNumber', query);
+    return http.get('/webapi/sysBankCardBin/getBankNameFromAccountNumber', query).then(asRecord<{ bankName?: string }>);
   }
 }

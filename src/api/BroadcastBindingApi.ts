@@ -1,6 +1,6 @@
 // Cloud speakers (broadcast terminals) bound to merchants, the payment terminals they announce, and the
 // announcement texts of an agent.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asList, asPage, type ApiResponse, type PageResult } from '@/utils/http';
 import type { BroadcastCorpus, BroadcastTerminalBinding, Code, MerchantBoundTerminal } from './equipmentRecords';
 import { pathSegment } from './pathSegment';
 
@@ -27,12 +27,14 @@ export interface SpeakerChange {
 
 const BroadcastBindingApi = {
   pageList(query: ListQuery): Promise<ApiResponse<PageResult<BroadcastTerminalBinding>>> {
-    return http.post('/webapi/equipmentBindingAliyun/pageList', query);
+    return http
+      .post('/webapi/equipmentBindingAliyun/pageList', query)
+      .then(asPage<PageResult<BroadcastTerminalBinding>>);
   },
 
-  getFacilitatorApplyList(facilitatorId: string): Promise<ApiResponse<BroadcastCorpus[] | null>> {
+  getFacilitatorApplyList(facilitatorId: string): Promise<ApiResponse<BroadcastCorpus[]>> {
     const segment = pathSegment(facilitatorId, 'agent id');
-    return http.get(`/webapi/equipmentCorpus/getFacilitatorApplyList/${segment}`);
+    return http.get(`/webapi/equipmentCorpus/getFacilitatorApplyList/${segment}`).then(asList<BroadcastCorpus>);
   },
 
   bind(form: SpeakerBindForm): Promise<ApiResponse> {
@@ -49,9 +51,9 @@ const BroadcastBindingApi = {
     return http.post('/webapi/equipmentBindingAliyun/hornBindUpdate', change);
   },
 
-  getMerchantAllBindEquipment(merchantId: string): Promise<ApiResponse<MerchantBoundTerminal[] | null>> {
+  getMerchantAllBindEquipment(merchantId: string): Promise<ApiResponse<MerchantBoundTerminal[]>> {
     const segment = pathSegment(merchantId, 'merchant id');
-    return http.get(`/webapi/merchant/getMerchantAllBindEquipment/${segment}`);
+    return http.get(`/webapi/merchant/getMerchantAllBindEquipment/${segment}`).then(asList<MerchantBoundTerminal>);
   },
 };
 

@@ -1,5 +1,5 @@
 // Business categories (the merchant's line of business): a tree of two levels.
-import http, { parcelListToPages, type ApiResponse, type OnePage, type PageResult } from '@/utils/http';
+import http, { asPage, parcelListToPages, type ApiResponse, type OnePage, type PageResult } from '@/utils/http';
 
 export interface BusinessCategory {
   id: string | number;
@@ -25,14 +25,14 @@ export function flattenCategories(tree: readonly BusinessCategory[] | null | und
 export default class Business {
   /** The first level, each holding its second level in `children`. */
   static BusinessDrodDwonList(query: BusinessQuery): Promise<ApiResponse<PageResult<BusinessCategory>>> {
-    return http.get('/webapi/sysBusiness/pageList', query);
+    return http.get('/webapi/sysBusiness/pageList', query).then(asPage<PageResult<BusinessCategory>>);
   }
 
   /** The second level alone, as one complete page. */
   static BusinessDrodDwonList2(query: BusinessQuery): Promise<ApiResponse<OnePage<BusinessCategory>>> {
     return Business.BusinessDrodDwonList(query).then((answer) => ({
       ...answer,
-      data: parcelListToPages(flattenCategories(answer?.data?.list)),
+      data: parcelListToPages(flattenCategories(answer.data.list)),
     }));
   }
 }

@@ -1,5 +1,5 @@
 // Dictionaries, base settings and the three-element check.
-import http, { type ApiResponse } from '@/utils/http';
+import http, { asListOrNull, type ApiResponse } from '@/utils/http';
 
 export interface DictionaryItem {
   value: string | number;
@@ -20,9 +20,9 @@ export interface ThreeElementForm {
 }
 
 export default class CommonApi {
-  /** Every back-office enumeration. */
-  static GetDictionaries(): Promise<ApiResponse<DictionaryEntry[]>> {
-    return http.get('/webapi/login/findAnyEnum');
+  /** Every back-office enumeration; null when the answer holds no list, which must not replace the stored ones. */
+  static GetDictionaries(): Promise<ApiResponse<DictionaryEntry[] | null>> {
+    return http.get('/webapi/login/findAnyEnum').then(asListOrNull<DictionaryEntry>);
   }
 
   /** Failures are expected here and stay quiet. */

@@ -1,5 +1,5 @@
 // Companies, service staff and the risk rule that bars adding merchants.
-import http, { type ApiResponse, type OnePage, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type OnePage, type PageResult } from '@/utils/http';
 
 export interface Company {
   companyId: string | number;
@@ -27,7 +27,7 @@ export const NO_ADD_MERCHANT_RULE = 'NOADDSH';
 
 export default class CompanyApi {
   static GetStoreInfoListForKeyWord(query: CompanyKeywordQuery): Promise<ApiResponse<PageResult<Company>>> {
-    return http.post('/webapi/company/companyList', query);
+    return http.post('/webapi/company/companyList', query).then(asPage<PageResult<Company>>);
   }
 
   /** `data` is 1 while the rule is in force for the user's agent. Quiet on failure statuses. */
@@ -38,7 +38,7 @@ export default class CompanyApi {
   }
 
   static GetList(query: Record<string, unknown>): Promise<ApiResponse<PageResult<Company>>> {
-    return http.post('/webapi/company/pageList', query);
+    return http.post('/webapi/company/pageList', query).then(asPage<PageResult<Company>>);
   }
 
   /** The back office expects the bare text 1 as the body. */

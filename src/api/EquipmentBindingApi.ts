@@ -1,6 +1,6 @@
 // Payment terminals bound to merchants, terminal models, the look-up of a terminal by its SN, and the terminal's
 // position report.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asList, asPage, asRecord, type ApiResponse, type PageResult } from '@/utils/http';
 import type { Code, EquipmentDetail, EquipmentModelOption, PayTerminalBinding } from './equipmentRecords';
 import { pathSegment } from './pathSegment';
 import type { TerminalPositionRequest } from './riskPosition';
@@ -24,11 +24,11 @@ export interface BindingRequest {
 
 const EquipmentBindingApi = {
   pageList(query: ListQuery): Promise<ApiResponse<PageResult<PayTerminalBinding>>> {
-    return http.post('/webapi/equipmentBinding/pageList', query);
+    return http.post('/webapi/equipmentBinding/pageList', query).then(asPage<PageResult<PayTerminalBinding>>);
   },
 
-  getEquipmentModelList(query: ListQuery = {}): Promise<ApiResponse<EquipmentModelOption[] | null>> {
-    return http.post('/webapi/equipmentModelInfo/getEquipmentModelList', query);
+  getEquipmentModelList(query: ListQuery = {}): Promise<ApiResponse<EquipmentModelOption[]>> {
+    return http.post('/webapi/equipmentModelInfo/getEquipmentModelList', query).then(asList<EquipmentModelOption>);
   },
 
   /** The body is the binding id itself, as JSON (57, not {"id": 57}). */
@@ -53,7 +53,7 @@ const EquipmentBindingApi = {
   /** The SN goes twice: as the last path segment and as the query's `sn`. */
   getEquipmentDetail(sn: string): Promise<ApiResponse<EquipmentDetail | null>> {
     const segment = pathSegment(sn, 'SN');
-    return http.get(`/webapi/equipmentInventory/getEquipmentDetail/${segment}`, { sn });
+    return http.get(`/webapi/equipmentInventory/getEquipmentDetail/${segment}`, { sn }).then(asRecord<EquipmentDetail>);
   },
 };
 

@@ -1,5 +1,5 @@
 // Migrations of terminals, named by SN segments, from one agent to another, and their review.
-import http, { type ApiResponse } from '@/utils/http';
+import http, { asPage, type ApiResponse } from '@/utils/http';
 import type { Code, CountedPage, MigrationOrder, SnSegment } from './equipmentRecords';
 import type { ReviewRequest } from './EquipmentTransferApi';
 
@@ -28,7 +28,7 @@ export interface MigrationRequest {
 
 const EquipmentMigrationApi = {
   pageList(query: MigrationListQuery): Promise<ApiResponse<CountedPage<MigrationOrder>>> {
-    return http.post('/webapi/equipmentMigration/pageList', query);
+    return http.post('/webapi/equipmentMigration/pageList', query).then(asPage<CountedPage<MigrationOrder>>);
   },
 
   migrationAdd(request: MigrationRequest): Promise<ApiResponse> {

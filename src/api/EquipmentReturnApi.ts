@@ -1,5 +1,5 @@
 // Returns of terminals, named by SN segments, the terminals of a return batch, and their review.
-import http, { type ApiResponse } from '@/utils/http';
+import http, { asPage, type ApiResponse } from '@/utils/http';
 import type { Code, CountedPage, ReturnDetailRow, ReturnOrder, SnSegment } from './equipmentRecords';
 import type { ReviewRequest } from './EquipmentTransferApi';
 
@@ -31,7 +31,7 @@ export interface ReturnDetailQuery {
 
 const EquipmentReturnApi = {
   returnPageList(query: ReturnListQuery): Promise<ApiResponse<CountedPage<ReturnOrder>>> {
-    return http.post('/webapi/equipmentReturn/pageList', query);
+    return http.post('/webapi/equipmentReturn/pageList', query).then(asPage<CountedPage<ReturnOrder>>);
   },
 
   ptOperationReturn(request: ReturnRequest): Promise<ApiResponse> {
@@ -39,7 +39,7 @@ const EquipmentReturnApi = {
   },
 
   detailPageList(query: ReturnDetailQuery): Promise<ApiResponse<CountedPage<ReturnDetailRow>>> {
-    return http.post('/webapi/equipmentReturn/detailPageList', query);
+    return http.post('/webapi/equipmentReturn/detailPageList', query).then(asPage<CountedPage<ReturnDetailRow>>);
   },
 
   /** The review from the list. */

@@ -1,5 +1,5 @@
 // Transfers of terminals, named by SN segments, to another agent, and their review.
-import http, { type ApiResponse } from '@/utils/http';
+import http, { asPage, type ApiResponse } from '@/utils/http';
 import type { Code, CountedPage, SnSegment, TransferOrder } from './equipmentRecords';
 
 export interface TransferListQuery {
@@ -31,7 +31,7 @@ export interface ReviewRequest {
 
 const EquipmentTransferApi = {
   pageList(query: TransferListQuery): Promise<ApiResponse<CountedPage<TransferOrder>>> {
-    return http.post('/webapi/equipmentTransfer/pageList', query);
+    return http.post('/webapi/equipmentTransfer/pageList', query).then(asPage<CountedPage<TransferOrder>>);
   },
 
   transferAdd(request: TransferRequest): Promise<ApiResponse> {

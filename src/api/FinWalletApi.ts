@@ -1,5 +1,5 @@
 // The agent's wallets at the back office, one per payment channel, and the flow of each.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type PageResult } from '@/utils/http';
 
 export interface FinWallet {
   payChannelId: string;
@@ -21,10 +21,10 @@ export interface FinWalletFlow {
 
 export default class FinWalletApi {
   static GetPageList(query: Record<string, unknown>): Promise<ApiResponse<PageResult<FinWallet>>> {
-    return http.get('/webapi/finWallet/getPageList', query);
+    return http.get('/webapi/finWallet/getPageList', query).then(asPage<PageResult<FinWallet>>);
   }
 
   static FlowPageList(query: Record<string, unknown>): Promise<ApiResponse<PageResult<FinWalletFlow>>> {
-    return http.post('/webapi/finWallet/flowPageList', query);
+    return http.post('/webapi/finWallet/flowPageList', query).then(asPage<PageResult<FinWalletFlow>>);
   }
 }

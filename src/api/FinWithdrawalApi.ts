@@ -1,6 +1,6 @@
 // Withdrawals: the newer calls under /webapi/ (settlement account, withdrawal) and the older ones under /api/ (bill,
 // records).
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asList, asPage, asRecord, type ApiResponse, type PageResult } from '@/utils/http';
 
 /** The agent's settlement bank account of one channel; the withdrawal sends it back whole. */
 export interface FacilitatorSettlementAccount {
@@ -57,7 +57,9 @@ export default class FinWithdrawalApi {
     tagsType: 'DLS';
     payChannelId: string;
   }): Promise<ApiResponse<FacilitatorSettlementAccount | null>> {
-    return http.get('/webapi/facilitator/facilitatorSettlementAccountGetOne', query);
+    return http
+      .get('/webapi/facilitator/facilitatorSettlementAccountGetOne', query)
+      .then(asRecord<FacilitatorSettlementAccount>);
   }
 
   static Create(body: FacilitatorSettlementAccount & { amount: string }): Promise<ApiResponse> {
@@ -65,18 +67,18 @@ export default class FinWithdrawalApi {
   }
 
   static GetBillSumary(): Promise<ApiResponse<BillSummary | null>> {
-    return http.post('/api/WalletCheck/GetWallCheckBillSumary');
+    return http.post('/api/WalletCheck/GetWallCheckBillSumary').then(asRecord<BillSummary>);
   }
 
-  static GetWalletDetails(): Promise<ApiResponse<BillRow[] | null>> {
-    return http.get('/api/Wallet/GetWalletDetails', { isShow: true });
+  static GetWalletDetails(): Promise<ApiResponse<BillRow[]>> {
+    return http.get('/api/Wallet/GetWalletDetails', { isShow: true }).then(asList<BillRow>);
   }
 
   static GetWithdrawalRecord(query: Record<string, unknown>): Promise<ApiResponse<PageResult<WithdrawalRecord>>> {
-    return http.get('/api/Withdrawal/FindAny', query);
+    return http.get('/api/Withdrawal/FindAny', query).then(asPage<PageResult<WithdrawalRecord>>);
   }
 
   static FindOneById(query: { id: string }): Promise<ApiResponse<WithdrawalRecord | null>> {
-    return http.get('/api/Withdrawal/FindOneById', query);
+    return http.get('/api/Withdrawal/FindOneById', query).then(asRecord<WithdrawalRecord>);
   }
 }

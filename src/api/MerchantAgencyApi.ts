@@ -1,5 +1,5 @@
 // Merchants and agents as pick lists: the merchants a user may see, and the agents below the user's agent.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type PageResult } from '@/utils/http';
 
 export interface MerchantPickRow {
   merchantId: string;
@@ -19,15 +19,15 @@ export type ListQuery = Record<string, unknown>;
 
 const MerchantAgencyApi = {
   getMerchantList(query: ListQuery): Promise<ApiResponse<PageResult<MerchantPickRow>>> {
-    return http.post('/webapi/merchant/getMerchantList', query);
+    return http.post('/webapi/merchant/getMerchantList', query).then(asPage<PageResult<MerchantPickRow>>);
   },
 
   agencyPageList(query: ListQuery): Promise<ApiResponse<PageResult<AgentPickRow>>> {
-    return http.get('/webapi/facilitator/pageList', query);
+    return http.get('/webapi/facilitator/pageList', query).then(asPage<PageResult<AgentPickRow>>);
   },
 
   merchantPageList(query: ListQuery): Promise<ApiResponse<PageResult<MerchantPickRow>>> {
-    return http.post('/webapi/merchant/pageList', query);
+    return http.post('/webapi/merchant/pageList', query).then(asPage<PageResult<MerchantPickRow>>);
   },
 };
 

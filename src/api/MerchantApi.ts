@@ -1,7 +1,7 @@
 // Merchant management: the agent's merchant list, a merchant's adopted dossier, its channel audits and operation log,
 // the wallets' authentication query, and the report of the business address's position.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
-import { withAliases, type Id, type MerchantRecord, type MerchantRecordOnWire } from './OnboardingApi';
+import http, { asList, asPage, asRecord, type ApiResponse, type PageResult } from '@/utils/http';
+import { dossierOf, type Id, type MerchantRecord } from './OnboardingApi';
 import { pathSegment } from './pathSegment';
 import type { MerchantPositionRequest } from './riskPosition';
 
@@ -111,35 +111,35 @@ export function lockedText(payNetRegisterStateText: unknown): string {
 
 export default class MerchantApi {
   static KWPAppStoreInfoList(query: Record<string, unknown>): Promise<ApiResponse<PageResult<MerchantListItem>>> {
-    return http.post('/webapi/merchant/pageList', query);
+    return http.post('/webapi/merchant/pageList', query).then(asPage<PageResult<MerchantListItem>>);
   }
 
   /** The adopted dossier; `storeInfo` is its `tmerMerchant`. */
-  static GetStoreInfoBySID(merchantId: Id): Promise<ApiResponse<MerchantRecord>> {
+  static GetStoreInfoBySID(merchantId: Id): Promise<ApiResponse<MerchantRecord | null>> {
     const segment = pathSegment(merchantId, 'merchant id');
-    return http.get<MerchantRecordOnWire>(`/webapi/merchant/merAdoptDetail/${segment}`).then((answer) => {
-      if (answer.data && typeof answer.data === 'object') withAliases(answer.data);
-      return answer as ApiResponse<MerchantRecord>;
-    });
+    return http.get(`/webapi/merchant/merAdoptDetail/${segment}`).then(dossierOf);
   }
 
-  static GetStoreInfoPayChannelAudit(query: { merchantId: Id }): Promise<ApiResponse<PayChannelAuditRecord[] | null>> {
+  static GetStoreInfoPayChannelAudit(query: { merchantId: Id }): Promise<ApiResponse<PayChannelAuditRecord[]>> {
     const segment = pathSegment(query.merchantId, 'merchant id');
-    return http.get(`/webapi/merchant/getPayChannelAudit/${segment}`, { merchantId: query.merchantId });
+    return http
+      .get(`/webapi/merchant/getPayChannelAudit/${segment}`, { merchantId: query.merchantId })
+      .then(asList<PayChannelAuditRecord>);
   }
 
   /** The whole log in one page of 1,000. */
-  static BusinessLog(query: {
-    merchantId: Id;
-    [member: string]: unknown;
-  }): Promise<ApiResponse<OperationLogEntry[] | null>> {
+  static BusinessLog(query: { merchantId: Id; [member: string]: unknown }): Promise<ApiResponse<OperationLogEntry[]>> {
     const segment = pathSegment(query.merchantId, 'merchant id');
-    return http.get(`/webapi/merchant/payNetRegisterOperationLog/${segment}`, { pageNum: 1, pageSize: 1000, ...query });
+    return http
+      .get(`/webapi/merchant/payNetRegisterOperationLog/${segment}`, { pageNum: 1, pageSize: 1000, ...query })
+      .then(asList<OperationLogEntry>);
   }
 
   /** Quiet on a failure status: the caller opens the QR page all the same. */
   static QueryWechatAuth(query: AuthQuery): Promise<ApiResponse<AuthQueryResult | null>> {
-    return http.post('/webapi/merchant/merchantNoCardQuery', query, { errorTips: false });
+    return http
+      .post('/webapi/merchant/merchantNoCardQuery', query, { errorTips: false })
+      .then(asRecord<AuthQueryResult>);
   }
 
   static UpdateStoreGeo(report: MerchantPositionRequest): Promise<ApiResponse> {

@@ -1,5 +1,5 @@
 // A merchant's bank subsidy activities.
-import http, { type ApiResponse } from '@/utils/http';
+import http, { asListOrNull, type ApiResponse } from '@/utils/http';
 import type { Id } from './OnboardingApi';
 import { pathSegment } from './pathSegment';
 
@@ -14,10 +14,12 @@ export interface BankSubsidyActivity {
 }
 
 const MerchantCooperApi = {
-  /** The merchant's id goes into the path and, once more, into the query. */
+  /** The merchant's id goes into the path and, once more, into the query; `data` is null when it holds no list. */
   queryMchActivity(query: { merchantId: Id }): Promise<ApiResponse<BankSubsidyActivity[] | null>> {
     const segment = pathSegment(query.merchantId, 'merchant id');
-    return http.get(`/webapi/merchant/cooperDetail/${segment}`, { merchantId: query.merchantId });
+    return http
+      .get(`/webapi/merchant/cooperDetail/${segment}`, { merchantId: query.merchantId })
+      .then(asListOrNull<BankSubsidyActivity>);
   },
 };
 

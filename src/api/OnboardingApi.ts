@@ -1,6 +1,6 @@
 // Onboarding: the merchant's dossier as the back office keeps it, and every back-office action that builds it (the
 // steps' saves, the submission for audit, the channel-change saves) or reads it.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, asRecord, type ApiResponse, type PageResult } from '@/utils/http';
 import type { MerchantUser } from './SysUserApi';
 
 export type { MerchantUser } from './SysUserApi';
@@ -208,6 +208,12 @@ export function withAliases(data: MerchantRecordOnWire): MerchantRecord {
   return record;
 }
 
+/** The dossier of an answer with its aliases, or null when the answer holds none. */
+export function dossierOf(answer: ApiResponse<unknown>): ApiResponse<MerchantRecord | null> {
+  const found = asRecord<MerchantRecordOnWire>(answer);
+  return { ...found, data: found.data && withAliases(found.data) };
+}
+
 function idInPath(merchantId: Id): string {
   // The id comes from a page query: it names one path segment and nothing more.
   return encodeURIComponent(String(merchantId));
@@ -224,21 +230,18 @@ export default class OnboardingApi {
     preloaded?: MerchantRecord | null,
     adopted = false,
     quiet = false,
-  ): Promise<ApiResponse<MerchantRecord>> {
+  ): Promise<ApiResponse<MerchantRecord | null>> {
     if (preloaded) return Promise.resolve({ status: '000000', msg: '', data: preloaded });
     const id = idInPath(params.merchantId);
     const config = quiet ? { errorTips: false } : undefined;
     const asked = adopted
-      ? http.get<MerchantRecordOnWire>(`/webapi/merchant/merAdoptDetail/${id}`, undefined, config)
-      : http.get<MerchantRecordOnWire>(`/webapi/merchant/merAuditDetail/${id}`, undefined, config);
-    return asked.then((answer) => {
-      if (answer.data && typeof answer.data === 'object') withAliases(answer.data);
-      return answer as ApiResponse<MerchantRecord>;
-    });
+      ? http.get(`/webapi/merchant/merAdoptDetail/${id}`, undefined, config)
+      : http.get(`/webapi/merchant/merAuditDetail/${id}`, undefined, config);
+    return asked.then(dossierOf);
   }
 
   static getMerUserList(query: MerUserListQuery): Promise<ApiResponse<PageResult<MerchantUser>>> {
-    return http.get('/webapi/meruser/pageList', query);
+    return http.get('/webapi/meruser/pageList', query).then(asPage<PageResult<MerchantUser>>);
   }
 
   /** Succeeds only when the login account exists; says nothing on a failure status. */
@@ -280,8 +283,8 @@ export default class OnboardingApi {
   }
 
   /** Without a cycle, the default template. */
-  static GetPayFeeRateTemplate(body: { settlementCycle?: string } = {}): Promise<ApiResponse<FeeTemplate>> {
-    return http.post('/webapi/merchant/merchantPayFeeRateMould', body);
+  static GetPayFeeRateTemplate(body: { settlementCycle?: string } = {}): Promise<ApiResponse<FeeTemplate | null>> {
+    return http.post('/webapi/merchant/merchantPayFeeRateMould', body).then(asRecord<FeeTemplate>);
   }
 
   static PayFeeRateSave(body: FeeSaveRequest): Promise<ApiResponse> {
@@ -300,7 +303,9 @@ export default class OnboardingApi {
 
   /** `data.imgUrl`: the last change form handed in. */
   static getMerchantUpdatePhoto(query: { merchantId: Id }): Promise<ApiResponse<{ imgUrl?: string } | null>> {
-    return http.get(`/webapi/merchant/getMerchantUpdatePhoto/${idInPath(query.merchantId)}`, query);
+    return http
+      .get(`/webapi/merchant/getMerchantUpdatePhoto/${idInPath(query.merchantId)}`, query)
+      .then(asRecord<{ imgUrl?: string }>);
   }
 
   static merchantLegalPersonInfoSave(body: { merchantId: Id; items: CertificateItem[] }): Promise<ApiResponse> {

@@ -1,5 +1,5 @@
 // The agent's team: staff accounts and the agent's role groups.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type PageResult } from '@/utils/http';
 import type { FacilitatorRole, SysUserRecord } from './SysUserApi';
 
 export interface CashierListQuery {
@@ -30,13 +30,13 @@ export type CashierPage = PageResult<SysUserRecord> & { total?: number };
 
 const PartyApi = {
   cashierList(query: CashierListQuery): Promise<ApiResponse<CashierPage>> {
-    return http.get('/webapi/sysuser/pageList', query);
+    return http.get('/webapi/sysuser/pageList', query).then(asPage<CashierPage>);
   },
   facilitatorRolePageList(query: {
     pageNum: number;
     pageSize: number;
   }): Promise<ApiResponse<PageResult<FacilitatorRole>>> {
-    return http.get('/webapi/facilitatorRole/pageList', query);
+    return http.get('/webapi/facilitatorRole/pageList', query).then(asPage<PageResult<FacilitatorRole>>);
   },
   saveOrUpdate(body: MemberBody): Promise<ApiResponse> {
     return http.post('/webapi/sysuser/SaveOrUpdate', body);

@@ -1,6 +1,6 @@
 // Trade reports of the agent's merchants and sub-agents, growth figures, commission lists, a merchant's transaction
 // flow, and the requests that make the back office compile the current day's figures.
-import http, { type ApiResponse, type PageResult, type RequestConfig } from '@/utils/http';
+import http, { asList, asPage, asRecord, type ApiResponse, type PageResult, type RequestConfig } from '@/utils/http';
 
 /** Trade totals of a period and level: one record of a totals call, or one row (per merchant or sub-agent). */
 export interface RptMerchantTradeSum {
@@ -103,75 +103,89 @@ const QUIET: RequestConfig = { errorTips: false };
 export default class ReportApi {
   static totalRptMerchantTrade(query: TradeTotalsQuery): Promise<ApiResponse<RptMerchantTradeSum | null>> {
     const area = query.type === 'month' ? 'rptMerchantTradeMonthly' : 'rptMerchantTradeDaily';
-    return http.post(`/webapi/${area}/agentPageFooter`, query);
+    return http.post(`/webapi/${area}/agentPageFooter`, query).then(asRecord<RptMerchantTradeSum>);
   }
 
   /** Rows per merchant. */
   static getListRptMerchantTrade(query: Query): Promise<ApiResponse<PageResult<RptMerchantTradeSum>>> {
-    return monthly(query)
-      ? http.post('/webapi/rptMerchantTradeMonthly/getAgentPageList', query)
-      : http.post('/webapi/rptMerchantTradeDaily/getAgentPageList', query);
+    return (
+      monthly(query)
+        ? http.post('/webapi/rptMerchantTradeMonthly/getAgentPageList', query)
+        : http.post('/webapi/rptMerchantTradeDaily/getAgentPageList', query)
+    ).then(asPage<PageResult<RptMerchantTradeSum>>);
   }
 
   /** Rows per sub-agent. */
   static getListRptMerchantTradeAgent(query: Query): Promise<ApiResponse<PageResult<RptMerchantTradeSum>>> {
-    return monthly(query)
-      ? http.post('/webapi/rptMerchantTradeMonthly/getAgentSumPageList', query)
-      : http.post('/webapi/rptMerchantTradeDaily/getAgentSumPageList', query);
+    return (
+      monthly(query)
+        ? http.post('/webapi/rptMerchantTradeMonthly/getAgentSumPageList', query)
+        : http.post('/webapi/rptMerchantTradeDaily/getAgentSumPageList', query)
+    ).then(asPage<PageResult<RptMerchantTradeSum>>);
   }
 
   /** Totals over the sub-agents. */
   static totalRptMerchantTradeAgent(query: Query): Promise<ApiResponse<RptMerchantTradeSum | null>> {
-    return monthly(query)
-      ? http.post('/webapi/rptMerchantTradeMonthly/getAgentSumPageFooter', query)
-      : http.post('/webapi/rptMerchantTradeDaily/getAgentSumPageFooter', query);
+    return (
+      monthly(query)
+        ? http.post('/webapi/rptMerchantTradeMonthly/getAgentSumPageFooter', query)
+        : http.post('/webapi/rptMerchantTradeDaily/getAgentSumPageFooter', query)
+    ).then(asRecord<RptMerchantTradeSum>);
   }
 
   /** Growth figures of a day or a month. */
   static getSum(query: Query): Promise<ApiResponse<RptBusinessSum | null>> {
-    return monthly(query)
-      ? http.get('/webapi/rptFacilitatorBusiness/getMonthlySum', query)
-      : http.get('/webapi/rptFacilitatorBusiness/getDailySum', query);
+    return (
+      monthly(query)
+        ? http.get('/webapi/rptFacilitatorBusiness/getMonthlySum', query)
+        : http.get('/webapi/rptFacilitatorBusiness/getDailySum', query)
+    ).then(asRecord<RptBusinessSum>);
   }
 
   /** Growth figures per sub-agent. */
   static getsumPageList(query: Query): Promise<ApiResponse<PageResult<RptBusinessSum>>> {
-    return monthly(query)
-      ? http.get('/webapi/rptFacilitatorBusiness/getMonthlyPageList', query)
-      : http.get('/webapi/rptFacilitatorBusiness/getDailyPageList', query);
+    return (
+      monthly(query)
+        ? http.get('/webapi/rptFacilitatorBusiness/getMonthlyPageList', query)
+        : http.get('/webapi/rptFacilitatorBusiness/getDailyPageList', query)
+    ).then(asPage<PageResult<RptBusinessSum>>);
   }
 
   /** Terminal activations per sub-agent; the totals come in the answer's `sumInfo`. */
   static FacilitatorEquipmentActivationDetail(query: Query): Promise<ApiResponse<PageResult>> {
-    return http.get('/webapi/rptFacilitatorEquipment/activationPageList', query);
+    return http.get('/webapi/rptFacilitatorEquipment/activationPageList', query).then(asPage<PageResult>);
   }
 
   /** New merchants and terminals per sub-agent; the totals come in the answer's `sumInfo`. */
   static PagerList(query: Query): Promise<ApiResponse<PageResult>> {
-    return http.get('/webapi/rptMerchantEquipment/pageList', query);
+    return http.get('/webapi/rptMerchantEquipment/pageList', query).then(asPage<PageResult>);
   }
 
   static getDailyListProfitDaily(query: Query): Promise<ApiResponse<PageResult<FacilitatorProfitRow>>> {
-    return http.get('/webapi/rptFacilitatorProfitDaily/getAgentPageList', query);
+    return http
+      .get('/webapi/rptFacilitatorProfitDaily/getAgentPageList', query)
+      .then(asPage<PageResult<FacilitatorProfitRow>>);
   }
 
   static getMonthlyPageList(query: Query): Promise<ApiResponse<PageResult<FacilitatorProfitRow>>> {
-    return http.get('/webapi/facilitatorProfitMonthly/getMonthlyPageList', query);
+    return http
+      .get('/webapi/facilitatorProfitMonthly/getMonthlyPageList', query)
+      .then(asPage<PageResult<FacilitatorProfitRow>>);
   }
 
   /** The single transactions of one merchant. */
   static pageListTradeAgent(query: Query): Promise<ApiResponse<PageResult<TradeFlowRow>>> {
-    return http.post('/webapi/transFlow/pageListAgent', query);
+    return http.post('/webapi/transFlow/pageListAgent', query).then(asPage<PageResult<TradeFlowRow>>);
   }
 
   /** The headline figures of a day or month with their differences. */
   static GetDiff(query: { isDay: boolean; EndDateCalculated: string }): Promise<ApiResponse<ReportDiff | null>> {
-    return http.get('/webapi/rptFacilitatorBusiness/getDiff', query);
+    return http.get('/webapi/rptFacilitatorBusiness/getDiff', query).then(asRecord<ReportDiff>);
   }
 
   /** The daily trade amounts of the last month, as a plain list. */
-  static GetDailySummaryList(): Promise<ApiResponse<DailySummaryRow[] | null>> {
-    return http.get('/webapi/rptFacilitatorBusiness/getDailySummaryList');
+  static GetDailySummaryList(): Promise<ApiResponse<DailySummaryRow[]>> {
+    return http.get('/webapi/rptFacilitatorBusiness/getDailySummaryList').then(asList<DailySummaryRow>);
   }
 
   static generateDailyReport_YZ(): Promise<ApiResponse> {

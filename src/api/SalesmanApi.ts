@@ -1,5 +1,5 @@
 // Staff accounts of an agent.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type PageResult } from '@/utils/http';
 
 export interface SysUserRecord {
   id: string;
@@ -24,6 +24,6 @@ export default class SalesmanApi {
       query['userState[0]'] = query.userState;
       delete query.userState;
     }
-    return http.get('/webapi/sysuser/pageList', query, {});
+    return http.get('/webapi/sysuser/pageList', query, {}).then(asPage<PageResult<SysUserRecord>>);
   }
 }

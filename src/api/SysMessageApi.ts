@@ -1,5 +1,5 @@
 // The signed-in user's own messages.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type PageResult } from '@/utils/http';
 
 export interface SysMessage {
   id: string | number;
@@ -20,7 +20,7 @@ export interface SysMessageQuery {
 
 export default class SysMessageApi {
   static GetMessageByPage(query: SysMessageQuery): Promise<ApiResponse<PageResult<SysMessage>>> {
-    return http.get('/webapi/sysMessage/getMessageByPage', query);
+    return http.get('/webapi/sysMessage/getMessageByPage', query).then(asPage<PageResult<SysMessage>>);
   }
 
   /** The body is the plain list of message ids. */

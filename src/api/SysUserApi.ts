@@ -1,5 +1,5 @@
 // The signed-in user's own back-office account, and the login accounts of merchants.
-import http, { type ApiResponse, type PageResult, type RequestConfig } from '@/utils/http';
+import http, { asPage, asRecord, type ApiResponse, type PageResult, type RequestConfig } from '@/utils/http';
 
 /** A role group defined by the agent. */
 export interface FacilitatorRole {
@@ -102,8 +102,8 @@ export default class SysUserApi {
     return http.post('/webapi/sysuser/SaveOrUpdate', record);
   }
 
-  static GetActiveUser(): Promise<ApiResponse<SysUserRecord>> {
-    return http.get('/webapi/sysuser/getActiveUser');
+  static GetActiveUser(): Promise<ApiResponse<SysUserRecord | null>> {
+    return http.get('/webapi/sysuser/getActiveUser').then(asRecord<SysUserRecord>);
   }
 
   static BindMobile(body: BindMobileBody): Promise<ApiResponse> {
@@ -112,7 +112,7 @@ export default class SysUserApi {
 
   /** A merchant's login accounts, one page at a time. */
   static GetMerList(query: MerListQuery): Promise<ApiResponse<PageResult<MerchantUser>>> {
-    return http.get('/webapi/meruser/pageList', query);
+    return http.get('/webapi/meruser/pageList', query).then(asPage<PageResult<MerchantUser>>);
   }
 
   /** Creates the merchant's administrator account. */

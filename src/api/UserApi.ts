@@ -1,5 +1,5 @@
 // Sign-in and the signed-in user's own back-office account.
-import http, { type ApiResponse } from '@/utils/http';
+import http, { asRecord, type ApiResponse } from '@/utils/http';
 
 /** The body of a sign-in, member for member as the back office reads it. */
 export interface LoginV1Body {
@@ -40,8 +40,8 @@ export default class UserApi {
     return http.post('/webapi/sysuser/setState', body);
   }
 
-  static GetInfo(): Promise<ApiResponse<ActiveUser>> {
-    return http.get('/webapi/sysuser/getActiveUser');
+  static GetInfo(): Promise<ApiResponse<ActiveUser | null>> {
+    return http.get('/webapi/sysuser/getActiveUser').then(asRecord<ActiveUser>);
   }
 
   static SendValidateCode5(body: Params): Promise<ApiResponse> {

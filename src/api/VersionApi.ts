@@ -1,5 +1,5 @@
 // The newest build of the app, per platform.
-import http, { type ApiResponse } from '@/utils/http';
+import http, { asRecord, type ApiResponse } from '@/utils/http';
 
 export type UpdateTypeCode = 'QZGX' | 'TCGX' | 'JMGX';
 
@@ -16,6 +16,6 @@ export interface VersionRecord {
 export default class VersionApi {
   /** Quiet on failure statuses: the check never bothers the user with its own errors. */
   static getVersion(query: { type: string }): Promise<ApiResponse<VersionRecord | null>> {
-    return http.get('/appapi/login/findoneByType', query, { errorTips: false });
+    return http.get('/appapi/login/findoneByType', query, { errorTips: false }).then(asRecord<VersionRecord>);
   }
 }

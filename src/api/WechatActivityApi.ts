@@ -1,6 +1,6 @@
 // WeChat preferential-rate activities: the registrations of merchants, one registration with its certificates, the
 // merchants that may register for an activity type, and creating and changing a registration.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, asRecord, type ApiResponse, type PageResult } from '@/utils/http';
 
 /** Photos of one kind of proof: `type` 7, 8, 9 or 10; at most 5 addresses. */
 export interface RegistrationCertificate {
@@ -72,14 +72,20 @@ export interface ActiveMerchantPage {
 
 const WechatActivityApi = {
   pageList(query: Record<string, unknown>): Promise<ApiResponse<PageResult<WechatActivityRegistration>>> {
-    return http.post('/webapi/wechatPreferentialActivities/pageList', query);
+    return http
+      .post('/webapi/wechatPreferentialActivities/pageList', query)
+      .then(asPage<PageResult<WechatActivityRegistration>>);
   },
   /** The id travels in the path, encoded, so no id can reach another address. */
-  getDetail(id: string | number): Promise<ApiResponse<RegistrationDetail>> {
-    return http.get(`/webapi/wechatPreferentialActivities/detail/${encodeURIComponent(String(id))}`);
+  getDetail(id: string | number): Promise<ApiResponse<RegistrationDetail | null>> {
+    return http
+      .get(`/webapi/wechatPreferentialActivities/detail/${encodeURIComponent(String(id))}`)
+      .then(asRecord<RegistrationDetail>);
   },
   activeMerchantPageList(query: ActiveMerchantQuery): Promise<ApiResponse<ActiveMerchantPage>> {
-    return http.post('/webapi/wechatPreferentialActivities/activeMerchantPageList', query);
+    return http
+      .post('/webapi/wechatPreferentialActivities/activeMerchantPageList', query)
+      .then(asPage<ActiveMerchantPage>);
   },
   wxCreate(registration: WechatActivityRegistration): Promise<ApiResponse> {
     return http.post('/webapi/wechatPreferentialActivities/create', registration);

@@ -1,5 +1,5 @@
 // The withdrawal confirmation letters: the agent's letters and the upload of a signed one.
-import http, { type ApiResponse, type PageResult } from '@/utils/http';
+import http, { asPage, type ApiResponse, type PageResult } from '@/utils/http';
 
 export interface WithdrawalLetter {
   id?: string | number;
@@ -17,7 +17,7 @@ export interface WithdrawalLetter {
 
 export default class WithdrawalLetterApi {
   static getPageList(query: Record<string, unknown>): Promise<ApiResponse<PageResult<WithdrawalLetter>>> {
-    return http.get('/webapi/WithdrawalLetter/getPageList', query);
+    return http.get('/webapi/WithdrawalLetter/getPageList', query).then(asPage<PageResult<WithdrawalLetter>>);
   }
 
   static upload(body: { id: string | number; url: string }): Promise<ApiResponse> {

@@ -57,7 +57,7 @@ describe('failures', () => {
   it('rejects with the message and shows the modal', async () => {
     kit.replyWith({ status: '999999', msg: '原密码错误', data: null });
     const pending = SysUserApi.UpdatePassword(pwd);
-    await expect(pending).rejects.toBe('原密码错误');
+    await expect(pending).rejects.toMatchObject({ name: 'ApiError', message: '原密码错误', told: true });
     await flushPromises();
     expect(kit.eventsOf('showModal')[0].options.content).toBe('原密码错误');
   });

@@ -60,14 +60,18 @@ it('reads the adopted dossier and hands its merchant record on as storeInfo', as
   kit.replyWith({ status: '000000', msg: '', data: { tmerMerchant, certificateInfos: [] } });
   const answer = await MerchantApi.GetStoreInfoBySID(18860004);
   expect(sent()[0].url).toBe('/webapi/merchant/merAdoptDetail/18860004');
-  expect(answer.data.storeInfo).toEqual(tmerMerchant);
+  expect(answer.data?.storeInfo).toEqual(tmerMerchant);
 });
 
 it("asks for the authentication code without the client's modal on a failure status", async () => {
   kit.replyWith({ status: '999999', msg: '通道查询超时', data: null });
-  await expect(MerchantApi.QueryWechatAuth({ merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' })).rejects.toBe(
-    '通道查询超时',
-  );
+  await expect(
+    MerchantApi.QueryWechatAuth({ merchantId: 'M8600101', operation: 4, payChannelId: 'KDB' }),
+  ).rejects.toMatchObject({
+    name: 'ApiError',
+    message: '通道查询超时',
+    told: false,
+  });
   expect(kit.eventsOf('showModal')).toEqual([]);
   expect(sent()).toEqual([
     {

@@ -167,8 +167,8 @@ describe('the dossier', () => {
     const answer = await OnboardingApi.GetStoreAllInfo({ merchantId: 5 }, null, adopted);
     expect(kit.requests[0]).toMatchObject({ method: 'GET', url: `${getBaseUrl()}${path}` });
     expect(kit.requests[0].data).toBeUndefined();
-    expect(answer.data.storeInfo).toBe(answer.data.tmerMerchant);
-    expect(answer.data.additionalInfos).toBe(answer.data.storePhotos);
+    expect(answer.data?.storeInfo).toBe(answer.data?.tmerMerchant);
+    expect(answer.data?.additionalInfos).toBe(answer.data?.storePhotos);
   });
 
   it('keeps a merchant id from the query inside its path segment', async () => {
@@ -193,7 +193,11 @@ describe('the dossier', () => {
 describe('the account look-up', () => {
   it('rejects quietly when the account does not exist', async () => {
     kit.replyWith({ status: '999999', msg: '账号不存在', data: null });
-    await expect(OnboardingApi.findoneByLoginAccount({ loginAccount: '13912345678' })).rejects.toBe('账号不存在');
+    await expect(OnboardingApi.findoneByLoginAccount({ loginAccount: '13912345678' })).rejects.toMatchObject({
+      name: 'ApiError',
+      message: '账号不存在',
+      told: false,
+    });
     await flushPromises();
     expect(kit.requests[0]).toMatchObject({ method: 'GET', data: { loginAccount: '13912345678' } });
     expect(kit.requests[0].url).toBe(`${getBaseUrl()}/webapi/meruser/findoneByLoginAccount`);

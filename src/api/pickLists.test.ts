@@ -65,7 +65,7 @@ describe('business categories', () => {
 
   it('passes a failure on without a list', async () => {
     kit.replyWith({ status: '999999', msg: '系统繁忙', data: null });
-    await expect(Business.BusinessDrodDwonList2({})).rejects.toBe('系统繁忙');
+    await expect(Business.BusinessDrodDwonList2({})).rejects.toMatchObject({ name: 'ApiError', message: '系统繁忙' });
     await flushPromises();
   });
 });

@@ -48,7 +48,7 @@ describe('requests', () => {
     ['VersionApi.getVersion', () => VersionApi.getVersion({ type: 'KWP' })],
   ])('%s shows no modal on a failure status', async (_name, call) => {
     kit.replyWith({ status: '999999', msg: '失败', data: null });
-    await expect(call()).rejects.toBe('失败');
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', message: '失败', told: false });
     expect(kit.eventsOf('showModal')).toEqual([]);
   });
 
@@ -127,7 +127,10 @@ describe('BankApi.GetBankNames and the bankList cache', () => {
   it('a failed request leaves the stored list', async () => {
     kit.storage.set('bankList', wrapped(['旧银行']));
     kit.replyWith({ status: '999999', msg: '失败', data: null });
-    await expect(BankApi.GetBankNames({ noGetCache: true })).rejects.toBe('失败');
+    await expect(BankApi.GetBankNames({ noGetCache: true })).rejects.toMatchObject({
+      name: 'ApiError',
+      message: '失败',
+    });
     expect(kit.storage.get('bankList')).toEqual(wrapped(['旧银行']));
   });
 });

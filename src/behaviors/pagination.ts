@@ -1,7 +1,7 @@
 // A paged list: loaded from one list operation, reloaded on every show and every change of `params`, extended at the
 // bottom of the page and refreshed by pulling down.
 //
-// Beneath it is the paged-list core (`pagedList.ts`): loads are numbered and only the answer of the newest may touch
+// Beneath it is the paged-list core (`composables/pagedList.ts`): loads are numbered and only the answer of the newest may touch
 // the list, so an answer for a search that a newer search replaced is dropped; a reload asked for while a load runs
 // starts at once instead of being refused; several reloads asked for in one turn (a search changes `params` and
 // reloads directly) send one request. `listState` is the list's one state for the view; `isLoading` and `isEnd`
@@ -10,19 +10,26 @@ import { defineComponent, markRaw } from 'vue';
 import { getSystemInfoSync, stopPullDownRefresh } from '@/kit';
 import type { ApiResponse } from '@/utils/http';
 import { usePagedList, useTimeout, type Timeout } from '@/composables';
-import { endsList, totalsOf, type ListState, type PagedList } from './pagedList';
-import { cloneForm } from './search';
+import { endsList, totalsOf, type ListState, type PagedList } from '@/composables/pagedList';
+import { cloneForm, type SearchForm } from './search';
 
-export { sameValue, totalsOf } from './pagedList';
-export type { ListState } from './pagedList';
+export type { ListState } from '@/composables/pagedList';
 
 export type ListQuery = Record<string, any>;
-export type ListApi = (query: ListQuery) => Promise<ApiResponse<any>>;
+/** A list operation of a service: its `data` is a page whose `list` is always a list. */
+export type ListApi = (query: ListQuery) => Promise<ApiResponse<{ list: any[]; [member: string]: any }>>;
+/** The separate totals call: a record, or null when the answer holds none. */
+export type TotalsApi = (query: ListQuery) => Promise<ApiResponse<Record<string, any> | null>>;
 
 /** What a page that filters its rows itself adds to the list; the list only asks whether it is there. */
 interface LocalSearchHost {
   localSearch?: boolean;
   onLocalSearch?: () => void;
+}
+
+/** The search behaviour's form, on a page that takes it too. */
+interface SearchFormHost {
+  searchForm?: SearchForm;
 }
 
 export const PAGE_SIZE = 20;
@@ -33,7 +40,7 @@ export const ANDROID_PULL_STOP_MS = 2000;
 /** What the behaviour reads and writes of the component that takes it. */
 interface ListHost {
   api: ListApi | null;
-  mixinSeparationApi: ListApi | null;
+  mixinSeparationApi: TotalsApi | null;
   isLoading: boolean;
   isEnd: boolean;
   listState: ListState;
@@ -61,7 +68,7 @@ function createRuntime(vm: ListHost): ListRuntime {
   let query: ListQuery = {};
   // The newest load from the first page: the totals of any load since then are the totals of the rows shown.
   let freshSeq = 0;
-  const core = usePagedList<ApiResponse<any> | undefined>({
+  const core = usePagedList<Awaited<ReturnType<ListApi>>>({
     ready: () => typeof vm.api === 'function',
     fetch(load) {
       if (load.fresh) freshSeq = load.seq;
@@ -70,8 +77,8 @@ function createRuntime(vm: ListHost): ListRuntime {
       return (vm.api as ListApi)({ ...query, pageNum: query.page });
     },
     land(answer, load) {
-      const data = (answer?.data ?? {}) as Record<string, any>;
-      const rows: any[] = Array.isArray(data.list) ? data.list : [];
+      const data = answer.data;
+      const rows = data.list;
       // Totals fetched separately stay while a further page of the same query comes in: the card neither
       // flashes 0 nor keeps 0 when that page's totals call fails. A new first page starts them afresh.
       const allTotal = vm.mixinSeparationApi ? (load.fresh ? {} : vm.allTotal) : totalsOf(data.sumInfo);
@@ -103,7 +110,7 @@ function createRuntime(vm: ListHost): ListRuntime {
       delete totalsQuery.pageNum;
       Promise.resolve(separate(totalsQuery)).then(
         (totals) => {
-          if (load.seq >= freshSeq) vm.allTotal = totals?.data ?? {};
+          if (load.seq >= freshSeq) vm.allTotal = totals.data ?? {};
         },
         () => undefined,
       );
@@ -129,7 +136,7 @@ export const pagination = defineComponent({
       params: {} as Record<string, any>,
       list: [] as any[],
       allTotal: {} as Record<string, any>,
-      mixinSeparationApi: null as ListApi | null,
+      mixinSeparationApi: null as TotalsApi | null,
       /** The list's one state for the view: 'idle', 'loading', 'done' (the last page is in) or 'error'. */
       listState: 'idle' as ListState,
       // A behaviour has no setup(): its resources are made here, where the component's scope is already active.
@@ -192,7 +199,7 @@ export const pagination = defineComponent({
       for (const name of picked) merged[name] = source[name];
       this.params = merged;
       if (Object.prototype.hasOwnProperty.call(this.$data, 'searchForm')) {
-        (this as any).searchForm = cloneForm(merged);
+        (this as SearchFormHost).searchForm = cloneForm(merged as SearchForm);
       }
     },
 

@@ -7,6 +7,24 @@ export interface SearchForm {
   [member: string]: any;
 }
 
+/**
+ * What the search reads of the page that takes it: the list behaviour's `params` and `initList` (the two are always
+ * taken together), and the page's own optional hooks.
+ */
+export interface SearchHost {
+  params: Record<string, any>;
+  initList?(): void;
+  /** Answers false to refuse a search. */
+  beforeSearch?(form: SearchForm): boolean;
+  /** Page-specific work after a reset. */
+  handlerReset?(): void;
+}
+
+/** The search's view of the page it is part of. */
+function hostOf(vm: object): SearchHost {
+  return vm as SearchHost;
+}
+
 /** A deep copy of a form of plain objects, lists and values. */
 export function cloneForm<T>(value: T): T {
   if (Array.isArray(value)) return value.map(cloneForm) as T;
@@ -40,9 +58,9 @@ export const search = defineComponent({
     },
 
     bindSearch() {
-      const self = this as any;
-      if (typeof self.beforeSearch === 'function' && !self.beforeSearch(this.searchForm)) return;
-      self.params = { ...self.params, ...cloneForm(this.searchForm) };
+      const host = hostOf(this);
+      if (typeof host.beforeSearch === 'function' && !host.beforeSearch(this.searchForm)) return;
+      host.params = { ...host.params, ...cloneForm(this.searchForm) };
       this.onAjaxGetSearch();
     },
 
@@ -52,17 +70,17 @@ export const search = defineComponent({
     },
 
     bindReset() {
-      const self = this as any;
-      self.params = { ...self.params, ...cloneForm(this.resetForm) };
+      const host = hostOf(this);
+      host.params = { ...host.params, ...cloneForm(this.resetForm) };
       this.searchForm = cloneForm(this.resetForm);
-      if (typeof self.handlerReset === 'function') self.handlerReset();
+      if (typeof host.handlerReset === 'function') host.handlerReset();
       this.onAjaxGetSearch();
     },
 
     onAjaxGetSearch() {
       this.searchShow = false;
-      const self = this as any;
-      if (typeof self.initList === 'function') self.initList();
+      const host = hostOf(this);
+      if (typeof host.initList === 'function') host.initList();
     },
   },
 });

@@ -1,13 +1,13 @@
 // The paged-list core, owned by a component: whatever is on its way when the component ends is dropped.
 import {
-  createCountedList,
   createPagedList,
+  pagedByTotal,
   type CountedList,
   type CountedListOptions,
   type CountedListState,
   type PagedList,
   type PagedListOptions,
-} from '@/behaviors/pagedList';
+} from './pagedList';
 import { endWithOwner } from './owner';
 
 export function usePagedList<A>(options: PagedListOptions<A>): PagedList {
@@ -18,5 +18,14 @@ export function usePagedList<A>(options: PagedListOptions<A>): PagedList {
 
 /** A list the back office pages by its row count (the core's `pagedByTotal`), from a component's setup(). */
 export function useCountedList<T>(state: CountedListState, options: CountedListOptions<T>): CountedList {
-  return createCountedList(state, options, usePagedList);
+  const core = usePagedList(pagedByTotal(state, options));
+  return {
+    reload() {
+      return core.reload()?.settled ?? Promise.resolve();
+    },
+    more() {
+      if (state.isLoading || options.rows().length >= state.total) return null;
+      return core.more()?.settled ?? null;
+    },
+  };
 }

@@ -49,23 +49,15 @@ describe('environment check at load', () => {
 });
 
 describe('changeBaseUrl', () => {
-  it('switching gateway stores the choice and ends the login, leaving other keys', async () => {
+  it('stores the choice and takes the new gateway at once, leaving the other keys', async () => {
     const env = await loadEnv({ ...session, WXAPP_ENV: PROD, LoginAccount: 'u1' });
     env.changeBaseUrl(TEST);
     expect(env.baseUrl).toBe(TEST);
     expect(env.getBaseUrl()).toBe(TEST);
     expect(kit.storage.get('WXAPP_ENV')).toBe(TEST);
-    expect(kit.storage.has('token')).toBe(false);
-    expect(kit.storage.has('userInfo')).toBe(false);
     expect(kit.storage.get('LoginAccount')).toBe('u1');
     expect(kit.storage.get('Dictionarys')).toEqual({ a: 1 });
     expect(env.getWebviewHost()).toBe(`${buildSettings.siteBaseUrl}/vornh5`);
-  });
-
-  it('choosing the current gateway keeps the login', async () => {
-    const env = await loadEnv({ ...session, WXAPP_ENV: TEST });
-    env.changeBaseUrl(TEST);
-    expect(kit.storage.get('token')).toBe('tkn');
   });
 
   it('refuses an address that is no configured gateway', async () => {

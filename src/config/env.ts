@@ -1,7 +1,6 @@
 // The back-office environment in use. Loaded before anything else: the check at the bottom of this module decides
 // whether the storage of a previous run still belongs to a configured gateway.
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
-import { endSession } from '@/utils/session';
 import { buildSettings } from './build';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -37,12 +36,11 @@ function findEntry(url: string): EnvironmentEntry | undefined {
 }
 
 /**
- * Makes `url` the current gateway and remembers it. Moving to another gateway also ends the login: a token issued
- * by one back office is never sent to the other, so the next call meets a signed-out app.
+ * Makes `url` the current gateway and remembers it. The picker switches through `switchGateway` of utils/session,
+ * which ends the login on a move to another gateway.
  */
 export function changeBaseUrl(url: string): void {
   if (!findEntry(url)) throw new TypeError('changeBaseUrl: not a configured gateway');
-  if (baseUrl && baseUrl !== url) endSession();
   baseUrl = url;
   setStorageSync(ENV_STORAGE_KEY, url);
 }

@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { getApp, registerApp, resetAppForTests } from './app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-afterEach(() => resetAppForTests());
+let getApp: typeof import('./app').getApp;
+let registerApp: typeof import('./app').registerApp;
+
+// Each case starts as an app start does: with nothing registered.
+beforeEach(async () => {
+  vi.resetModules();
+  ({ getApp, registerApp } = await import('./app'));
+});
 
 describe('application object', () => {
   it('hands out the registered object itself, with its methods and globalData', () => {

@@ -7,7 +7,7 @@ interface AppShape {
 
 // Handed out before the app registers itself, so early readers get a usable object; what they put into its
 // globalData is carried over when the app registers (the app's own members win).
-let placeholder: AppShape = { globalData: {} };
+const placeholder: AppShape = { globalData: {} };
 let registered: AppShape | null = null;
 
 export function registerApp(app: object): void {
@@ -24,10 +24,4 @@ export function registerApp(app: object): void {
 /** The registered application object; before registration, a shared placeholder `{ globalData: {} }`. */
 export function getApp<T = any>(): T {
   return (registered ?? placeholder) as T;
-}
-
-/** Forgets the registration; for tests only. */
-export function resetAppForTests(): void {
-  registered = null;
-  placeholder = { globalData: {} };
 }

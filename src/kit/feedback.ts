@@ -6,7 +6,7 @@
 // duration.
 import { h } from 'vue';
 import { mountOverlay } from './overlay';
-import { loadPullRefresh } from './runtime/lazyControls';
+import { loadPullRefresh } from './lazyControls';
 import { openToast, type ToastHandle, type ToastKind } from './toast';
 import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
 import type { OverlayProps } from 'vant/es/overlay';

@@ -28,23 +28,28 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './runtime/stack';
+// The page hooks as composables, for shared behaviour written as a composable.
+export {
+  onPageLoad,
+  onPageShow,
+  onPageReady,
+  onPageHide,
+  onPageUnload,
+  onPagePullDownRefresh,
+  onPageReachBottom,
+  onPageBackPress,
+} from './runtime/hooks';
 export { getHandOff, dropHandOff } from './runtime/handOff';
 export { stringifyQuery } from './runtime/query';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 
 // Failures already told to the user.
-export {
-  reportablePromise,
-  markReported,
-  isReportedFailure,
-  isReportedRejection,
-  type RejectReported,
-} from './reported';
+export { ReportedError } from './reported';
 
 // A pop-up of one's own on the page body, and Vant's pop-up loaded when first drawn.
 export { mountOverlay, type Overlay } from './overlay';
-export { LazyPopup } from './runtime/lazyControls';
+export { LazyPopup } from './lazyControls';
 
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';

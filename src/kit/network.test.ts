@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeDocument } from './documents';
 import { downloadFile, downloadFileName, getDownloadedFile, openDocument, uploadFile } from './files';
-import { buildQueryUrl, request } from './network';
+import { buildQueryUrl, request, setNetworkTimeouts } from './network';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[];
@@ -110,6 +110,33 @@ describe('request', () => {
     await vi.advanceTimersByTimeAsync(1);
     await outcome;
     expect(signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['the default', undefined, undefined, 60000],
+    ["the app's table", { request: 30000 }, undefined, 30000],
+    ["the call's own, over the table", { request: 30000 }, 5000, 5000],
+    ['the default, for a table without requests', { downloadFile: 30000 }, undefined, 60000],
+  ])('waits %s before it gives up', async (_case, table, timeout, waited) => {
+    vi.useFakeTimers();
+    setNetworkTimeouts(table);
+    let signal: AbortSignal | undefined;
+    answer = (call) =>
+      new Promise((_resolve, reject) => {
+        signal = call.init.signal ?? undefined;
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    try {
+      const outcome = expect(request({ url: 'https://h/p', timeout })).rejects.toMatchObject({
+        errMsg: 'request:fail timeout',
+      });
+      await vi.advanceTimersByTimeAsync(waited - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await outcome;
+    } finally {
+      setNetworkTimeouts();
+    }
   });
 });
 

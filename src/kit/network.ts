@@ -2,17 +2,28 @@
 // files load that code.
 //
 // Nothing here logs: request bodies and headers carry tokens and passwords.
-import type { KitError, RequestOptions, RequestResult } from './types';
+import type { KitError, NetworkTimeouts, RequestOptions, RequestResult } from './types';
 
 const DEFAULT_TIMEOUT = 60000;
+let timeouts: NetworkTimeouts = {};
+
+/** The app's time-outs in ms, by call; a call without one waits 60,000 ms. */
+export function setNetworkTimeouts(table: NetworkTimeouts = {}): void {
+  timeouts = { ...table };
+}
 
 export function kitError(call: string, reason: string, cause?: unknown): KitError {
   const errMsg = `${call}:fail ${reason}`;
   return Object.assign(new Error(errMsg, cause === undefined ? undefined : { cause }), { errMsg });
 }
 
-function timeoutOf(timeout: number | undefined): number {
-  return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT;
+const usable = (timeout: unknown): timeout is number =>
+  typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0;
+
+function timeoutOf(call: string, timeout: number | undefined): number {
+  if (usable(timeout)) return timeout;
+  const table = timeouts[call as keyof NetworkTimeouts];
+  return usable(table) ? table : DEFAULT_TIMEOUT;
 }
 
 /**
@@ -28,10 +39,13 @@ export async function exchange<T>(
 ): Promise<T> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutOf(timeout));
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      controller.abort();
+    },
+    timeoutOf(call, timeout),
+  );
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     return await read(response);

@@ -76,7 +76,12 @@ export interface KitAppConfig {
    * A lone page that is that page shows no back arrow: going home would only bring the user back to it.
    */
   entryRedirect?: () => string | undefined;
+  /** Time-outs in ms of requests, uploads and downloads that name none themselves; 60,000 ms otherwise. */
+  networkTimeout?: NetworkTimeouts;
 }
+
+/** Time-outs in ms, by network call. */
+export type NetworkTimeouts = Partial<Record<'request' | 'connectSocket' | 'uploadFile' | 'downloadFile', number>>;
 
 export type EventHandler = (...args: any[]) => void;
 

@@ -1,6 +1,6 @@
 // Date ranges and validity texts of the forms and list filters; kept apart from the start-up's helpers, so the
 // first page does not carry them.
-import { formatTime, parseDate, type DateInput } from './function';
+import { formatTime, parseDate, type DateInput } from './dates';
 
 /** True when `start` lies before `end` (or on it when `inclusive`), both read in `pattern`. */
 export function isEffectTimeRange(

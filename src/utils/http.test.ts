@@ -5,9 +5,9 @@ vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule(
 import { flushPromises, kit } from '@tests/support/kitFake';
 import { settings } from '@/config/settings';
 import { changeBaseUrl, ENV_LIST, getBaseUrl } from '@/config/env';
-import http from './http';
-import { isReportedRejection } from '@/kit/reported';
-import { setLogSink } from './log';
+import http, { ApiError, asList, asListOrNull, asPage, asRecord } from './http';
+import { ReportedError } from '@/kit/reported';
+import { collectLogLines } from '@tests/support/logLines';
 
 type Outcome = { state: 'pending' } | { state: 'resolved'; value: any } | { state: 'rejected'; reason: any };
 
@@ -18,6 +18,11 @@ function track(promise: Promise<unknown>): () => Outcome {
     (reason) => (outcome = { state: 'rejected', reason }),
   );
   return () => outcome;
+}
+
+/** The failure a call is expected to reject with. */
+function failure(message: string, failed: Omit<ConstructorParameters<typeof ApiError>[1], 'answered'> | null) {
+  return new ApiError(message, failed ? { answered: true, ...failed } : { answered: false, told: true });
 }
 
 /** Runs a call to its end, including the zero-delay toast timer. */
@@ -37,7 +42,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setLogSink();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
 
 describe('outcome of a call', () => {
@@ -57,7 +63,10 @@ describe('outcome of a call', () => {
   it.each([0, '0', 200, 'OK', undefined])('status %s is a failure: modal "提示" and a rejection', async (status) => {
     kit.replyWith(envelope(status));
     const outcome = await settle(http.get('/webapi/x'));
-    expect(outcome).toEqual({ state: 'rejected', reason: '失败了' });
+    expect(outcome).toEqual({
+      state: 'rejected',
+      reason: failure('失败了', { status, body: envelope(status), told: true }),
+    });
     expect(kit.eventsOf('showModal')[0].options).toEqual({
       title: '提示',
       content: '失败了',
@@ -69,21 +78,29 @@ describe('outcome of a call', () => {
 
   it.each([
     ['msg', { status: '999999', msg: '余额不足', data: 'x' }, '余额不足', '余额不足'],
-    ['data when msg is empty', { status: '999999', msg: '', data: '商户不存在' }, '商户不存在', 'envelope'],
-    ['"请求错误" when both are empty', { status: '999999', msg: '', data: '' }, '请求错误', 'envelope'],
-    ['"请求错误" for an object data', { status: '999999', msg: '', data: {} }, '请求错误', 'envelope'],
-  ])('the failure modal shows %s', async (_case, body, content, reason) => {
+    ['data when msg is empty', { status: '999999', msg: '', data: '商户不存在' }, '商户不存在', ''],
+    ['"请求错误" when both are empty', { status: '999999', msg: '', data: '' }, '请求错误', ''],
+    ['"请求错误" for an object data', { status: '999999', msg: '', data: {} }, '请求错误', ''],
+  ])('the failure modal shows %s', async (_case, body, content, message) => {
     kit.replyWith(body);
     const outcome = await settle(http.post('/webapi/x', { a: 1 }));
     expect(kit.eventsOf('showModal').map((e) => e.options.content)).toEqual([content]);
-    expect(outcome).toEqual({ state: 'rejected', reason: reason === 'envelope' ? body : reason });
+    // The refusal carries the whole envelope, and the message only when the back office gave one.
+    expect(outcome).toEqual({ state: 'rejected', reason: failure(message, { status: '999999', body, told: true }) });
     expect(kit.trail()).toEqual(['showLoading', 'showModal', 'hideLoading']);
   });
 
   it('errorTips off rejects the same way without a modal', async () => {
     kit.replyWith({ status: '999999', msg: '规则未配置', data: null });
     const outcome = await settle(http.get('/webapi/x', {}, { errorTips: false }));
-    expect(outcome).toEqual({ state: 'rejected', reason: '规则未配置' });
+    expect(outcome).toEqual({
+      state: 'rejected',
+      reason: failure('规则未配置', {
+        status: '999999',
+        body: { status: '999999', msg: '规则未配置', data: null },
+        told: false,
+      }),
+    });
     expect(kit.eventsOf('showModal')).toEqual([]);
   });
 
@@ -113,7 +130,7 @@ describe('outcome of a call', () => {
   ])('%s: toast "服务器繁忙,请重试" for 2000 ms after the indicator is hidden', async (_case, arrange) => {
     arrange();
     const outcome = await settle(http.get('/webapi/x'));
-    expect(outcome).toEqual({ state: 'rejected', reason: undefined });
+    expect(outcome).toEqual({ state: 'rejected', reason: failure('', null) });
     expect(kit.trail()).toEqual(['showLoading', 'hideLoading', 'showToast']);
     expect(kit.eventsOf('showToast')[0].options).toEqual({ title: '服务器繁忙,请重试', icon: 'none', duration: 2000 });
     expect(kit.eventsOf('showModal')).toEqual([]);
@@ -122,34 +139,34 @@ describe('outcome of a call', () => {
   it('a body that is no envelope is a failure with "请求错误"', async () => {
     kit.replyWith('<html>gateway</html>');
     const outcome = await settle(http.get('/webapi/x'));
-    expect(outcome).toEqual({ state: 'rejected', reason: '<html>gateway</html>' });
+    expect(outcome).toEqual({
+      state: 'rejected',
+      reason: failure('<html>gateway</html>', { body: '<html>gateway</html>', told: true }),
+    });
     expect(kit.eventsOf('showModal')[0].options.content).toBe('请求错误');
   });
 
   it.each([
-    ['a network failure', () => kit.failNetwork(), undefined],
+    ['a network failure', () => kit.failNetwork(), ''],
     ['"余额不足"', () => kit.replyWith({ status: '999999', msg: '余额不足', data: null }), '余额不足'],
-    [
-      'a failure without a message',
-      () => kit.replyWith({ status: '999999', msg: '', data: null }),
-      { status: '999999', msg: '', data: null },
-    ],
+    ['a failure without a message', () => kit.replyWith({ status: '999999', msg: '', data: null }), ''],
   ])(
-    '%s: exactly the rejections of the client count as reported, not a like rejection elsewhere',
-    async (_case, arrange, value) => {
+    '%s: the failure stays the reported ApiError along the chain, an awaiting function included',
+    async (_case, arrange, message) => {
       arrange();
       const call = http.get('/webapi/x');
       // A page that acts only on the answer: the failure reaches the promise of its then, unchanged.
       const onlyOnAnswer = call.then(() => 'shown');
-      const failed = await settle(onlyOnAnswer);
-      expect(failed).toEqual({ state: 'rejected', reason: value });
-      const reason = (failed as { reason: unknown }).reason;
-      expect(isReportedRejection(call, reason)).toBe(true);
-      expect(isReportedRejection(onlyOnAnswer, reason)).toBe(true);
-      // Right after it, a rejection of other code with the same value is still somebody's fault to report.
-      const unrelated = Promise.reject(typeof value === 'object' ? { ...value } : value);
-      const other = await settle(unrelated);
-      expect(isReportedRejection(unrelated, (other as { reason: unknown }).reason)).toBe(false);
+      const awaiting = (async () => {
+        await call;
+      })();
+      const seen = await Promise.all([call, onlyOnAnswer, awaiting].map(settle));
+      const reason = (seen[0] as { reason: unknown }).reason;
+      expect(reason).toBeInstanceOf(ApiError);
+      expect(reason).toBeInstanceOf(ReportedError);
+      expect((reason as ApiError).message).toBe(message);
+      expect(seen).toEqual([0, 1, 2].map(() => ({ state: 'rejected', reason })));
+      expect(seen.every((outcome) => (outcome as { reason: unknown }).reason === reason)).toBe(true);
     },
   );
 });
@@ -171,8 +188,49 @@ describe('one-page wrap', () => {
     kit.replyWith({ status: '000000', msg: 'ok', data });
     const outcome = await settle(http.get('/webapi/list', {}, { parcelListToPages: true }));
     expect(outcome.state).toBe('rejected');
-    expect((outcome as { reason: unknown }).reason).toBeInstanceOf(TypeError);
+    const reason = (outcome as { reason: ApiError }).reason;
+    expect(reason).toBeInstanceOf(ApiError);
+    expect(reason.cause).toBeInstanceOf(TypeError);
+    expect(reason.told).toBe(false);
     expect(kit.trail()).toEqual(['showLoading', 'hideLoading']);
+  });
+});
+
+describe('the shape of data a service promises', () => {
+  const answer = (data: unknown) => ({ status: '000000', msg: 'ok', data });
+  const rows = [{ id: 1 }];
+  const page = { list: rows, pageNum: 2, pages: 3, totalCount: 41 };
+
+  it.each([
+    ['a list', rows, rows, rows, { list: [] }, null],
+    ['null', null, [], null, { list: [] }, null],
+    ['absent', undefined, [], null, { list: [] }, null],
+    ['a record', page, [], null, page, page],
+    [
+      'a page without its list',
+      { pageNum: 1, list: null },
+      [],
+      null,
+      { pageNum: 1, list: [] },
+      { pageNum: 1, list: null },
+    ],
+    ['a text', 'x', [], null, { list: [] }, null],
+  ])('%s', (_case, data, list, listOrNull, asPageData, record) => {
+    const before = answer(data);
+    expect(asList(before)).toEqual(answer(list));
+    expect(asListOrNull(before)).toEqual(answer(listOrNull));
+    expect(asPage(before)).toEqual(answer(asPageData));
+    expect(asRecord(before)).toEqual(answer(record));
+    // The answer itself is left as it came.
+    expect(before).toEqual(answer(data));
+  });
+
+  it('keeps status and msg, such as the other success statuses', () => {
+    expect(asRecord({ status: '666666', msg: '请修改密码', data: 'code' })).toEqual({
+      status: '666666',
+      msg: '请修改密码',
+      data: null,
+    });
   });
 });
 
@@ -252,8 +310,7 @@ describe('request shape', () => {
 
 describe('logging', () => {
   it('names the address and outcome but carries no token, password or key', async () => {
-    const lines: string[] = [];
-    setLogSink((line, details) => lines.push(`${line} ${JSON.stringify(details)}`));
+    const lines = collectLogLines();
     kit.storage.set('token', 'SECRET-TOKEN');
     kit.replyWith({
       status: '000000',

@@ -1,12 +1,5 @@
 // The one HTTP client of the back office. Every service module calls `get`, `post` or `put` of the default export.
-import {
-  hideLoading,
-  reportablePromise,
-  request as kitRequest,
-  showLoading,
-  showModal,
-  type RequestResult,
-} from '@/kit';
+import { hideLoading, ReportedError, request as kitRequest, showLoading, showModal, type RequestResult } from '@/kit';
 import { toast } from '@/utils/feedback';
 import { getBaseUrl } from '@/config/env';
 import { settings } from '@/config/settings';
@@ -39,6 +32,39 @@ export interface OnePage<T = any> {
   totalCount: number;
   pageCount: 1;
   list: T[];
+}
+
+/**
+ * How a call failed. The client has told the user (the modal with the back office's message, or the toast
+ * "服务器繁忙,请重试") unless the call kept quiet, so callers act on answers only and leave failures alone; the start-up
+ * lets them pass as reported. A caller that must know more reads it here.
+ */
+export class ApiError extends ReportedError {
+  override name = 'ApiError';
+  /** Whether the back office answered: false for no answer at all and for an HTTP status other than 200. */
+  readonly answered: boolean;
+  /** The answer's `status`; undefined without an answer or an envelope. */
+  readonly status: string | number | undefined;
+  /** The body as received (the whole envelope of a refusal); undefined without an answer. */
+  readonly body: unknown;
+  /** Whether the user was told; false for a refusal with `errorTips` off and for a one-page wrap that failed. */
+  readonly told: boolean;
+
+  /**
+   * `message` is the text the call was refused with: the back office's `msg`, else a body that is a bare text; ""
+   * when there is neither (and always without an answer).
+   */
+  constructor(
+    message: string,
+    failure: { answered: boolean; status?: string | number; body?: unknown; told: boolean },
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.answered = failure.answered;
+    this.status = failure.status;
+    this.body = failure.body;
+    this.told = failure.told;
+  }
 }
 
 export interface RequestConfig {
@@ -115,6 +141,32 @@ export function parcelListToPages<T>(list: T[]): OnePage<T> {
   return { page: 1, pageSize: 10, totalCount: list.length, pageCount: 1, list };
 }
 
+// The shape of `data` that a service promises its callers. The back office may answer a success with a `data` of
+// another shape (null, a record where a list belongs); the service hands on a copy of the envelope whose `data` is
+// what its type says, so pages read `answer.data` as it is typed and guard nothing. Services apply them with
+// `.then(asList<Row>)`; `status` and `msg` pass on unchanged.
+
+/** `data` as a list: anything else reads as []. */
+export function asList<T>(answer: ApiResponse<unknown>): ApiResponse<T[]> {
+  return { ...answer, data: Array.isArray(answer.data) ? (answer.data as T[]) : [] };
+}
+
+/** `data` as a list, or null when the answer holds none: for callers that tell "no list" from an empty one. */
+export function asListOrNull<T>(answer: ApiResponse<unknown>): ApiResponse<T[] | null> {
+  return { ...answer, data: Array.isArray(answer.data) ? (answer.data as T[]) : null };
+}
+
+/** `data` as a page whose `list` is a list ([] when it is none); its other members as sent. */
+export function asPage<P extends { list: unknown[] }>(answer: ApiResponse<unknown>): ApiResponse<P> {
+  const page = isRecord(answer.data) ? answer.data : {};
+  return { ...answer, data: { ...page, list: Array.isArray(page.list) ? page.list : [] } as P };
+}
+
+/** `data` as a record, or null when it is none (no object, or a list). */
+export function asRecord<T extends object>(answer: ApiResponse<unknown>): ApiResponse<T | null> {
+  return { ...answer, data: isRecord(answer.data) ? (answer.data as T) : null };
+}
+
 function isSuccess(status: unknown): boolean {
   return typeof status === 'string' && SUCCESS_STATUSES.includes(status);
 }
@@ -140,9 +192,8 @@ export class HttpClient {
       if (cfg.showLoading) hideLoading();
     };
 
-    // Every rejection is a failure the client has told the user about (or deliberately kept quiet): pages leave it
-    // alone, and the start-up lets exactly these pass as handled.
-    return reportablePromise<ApiResponse<T>>((resolve, _reject, fail) => {
+    // Every rejection is an ApiError: a failure the client has told the user about (or deliberately kept quiet).
+    return new Promise<ApiResponse<T>>((resolve, fail) => {
       let sent: Promise<RequestResult>;
       try {
         sent = kitRequest({ url: address, method, data, header });
@@ -159,7 +210,7 @@ export class HttpClient {
         },
         (error: unknown) => {
           logCall({ method, url: address, data, outcome: 'network-error', error });
-          this.busy(fail);
+          this.busy(fail, error);
           finish();
         },
       );
@@ -185,7 +236,7 @@ export class HttpClient {
     address: string,
     data: unknown,
     resolve: (value: ApiResponse<T>) => void,
-    fail: (reason: unknown) => void,
+    fail: (reason: ApiError) => void,
   ): void {
     if (answer.statusCode !== 200) {
       logCall({ method, url: address, data, outcome: 'http-error', statusCode: answer.statusCode });
@@ -202,13 +253,17 @@ export class HttpClient {
         return;
       }
       const list = envelope.data;
+      // Quietly: nothing was wrong for the user, the caller expected a list and got none.
+      const wrapFailed = (problem: string) => {
+        const cause = new TypeError(`parcelListToPages: ${problem}`);
+        fail(new ApiError(cause.message, { answered: true, status: envelope.status, body, told: false }, { cause }));
+      };
       if (list === null || list === undefined) {
-        // Quietly: nothing was wrong for the user, the caller expected a list and got none.
-        fail(new TypeError('parcelListToPages: the answer has no data'));
+        wrapFailed('the answer has no data');
         return;
       }
       if (!Array.isArray(list)) {
-        fail(new TypeError('parcelListToPages: the answer data is no list'));
+        wrapFailed('the answer data is no list');
         return;
       }
       resolve({ ...envelope, data: parcelListToPages(list) } as ApiResponse<T>);
@@ -231,15 +286,16 @@ export class HttpClient {
         confirmColor: ERROR_MODAL_COLOR,
       });
     }
-    fail(msg || body);
+    const refusal = msg || (typeof body === 'string' ? body : '');
+    fail(new ApiError(refusal, { answered: true, status: envelope.status, body, told: cfg.errorTips }));
   }
 
   /** No answer, or an HTTP failure: the toast comes after the loading indicator has been hidden. */
-  private busy(fail: (reason: unknown) => void): void {
+  private busy(fail: (reason: ApiError) => void, cause?: unknown): void {
     setTimeout(() => {
       toast(BUSY_TEXT, 2000);
     }, 0);
-    fail(undefined);
+    fail(new ApiError('', { answered: false, told: true }, cause === undefined ? undefined : { cause }));
   }
 }
 

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { isPersonalName, isSecretName, logCall, redact, redactAnswer, setLogSink } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { collectLogLines } from '@tests/support/logLines';
+import { isPersonalName, isSecretName, logCall, redact, redactAnswer } from './log';
 
-afterEach(() => setLogSink());
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
 
 describe('isSecretName', () => {
   it.each([
@@ -133,8 +137,7 @@ describe('logCall', () => {
     ['mobile binding', { code: 'SECRET-1', password: 'SECRET-2', mobile: '13800138000' }],
     ['forced password change', { transientCode: 'SECRET-1', password: 'SECRET-2' }],
   ])('a %s body never prints its code', (_label, data) => {
-    const lines: string[] = [];
-    setLogSink((line, details) => lines.push(`${line} ${JSON.stringify(details)}`));
+    const lines = collectLogLines();
     logCall({
       method: 'POST',
       url: '/api/SysUser/ValidateCodeInspect',

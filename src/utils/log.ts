@@ -53,18 +53,9 @@ export function redactAnswer(answer: unknown): unknown {
   return clean;
 }
 
-export type LogSink = (line: string, details: unknown) => void;
-
-// Only development builds talk; a production build keeps the console quiet.
-const defaultSink: LogSink = (line, details) => {
+// Only development builds talk (unit tests neither); a production build keeps the console quiet.
+function print(line: string, details: unknown): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(line, details);
-};
-
-let sink: LogSink = defaultSink;
-
-/** Replaces where log lines go (tests collect them); without an argument, back to the default. */
-export function setLogSink(next?: LogSink): void {
-  sink = next ?? defaultSink;
 }
 
 export interface CallRecord {
@@ -91,7 +82,7 @@ export function logCall(call: CallRecord): void {
   if (call.outcome === 'answer') details.answer = redactAnswer(call.answer);
   if (call.error !== undefined) details.error = describeError(call.error);
   try {
-    sink(`[http] ${call.method} ${call.url.split('?')[0]} → ${call.outcome}`, details);
+    print(`[http] ${call.method} ${call.url.split('?')[0]} → ${call.outcome}`, details);
   } catch {
     // Logging must never break a call.
   }

@@ -5,6 +5,7 @@ vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule(
 import * as kitApi from '@/kit';
 import { kit } from '@tests/support/kitFake';
 import { PROTECTED_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
+import { ENV_LIST, getBaseUrl } from '@/config/env';
 import {
   endSession,
   endSessionAtLogin,
@@ -12,6 +13,7 @@ import {
   sessionToken,
   sessionUser,
   startSession,
+  switchGateway,
   updateSessionUser,
 } from './session';
 
@@ -132,5 +134,38 @@ describe('ending the session', () => {
     }
     expect(kit.storage.keys()).toEqual(['token']);
     expect(kit.eventsOf('redirectTo')).toEqual([{ type: 'redirectTo', url: '/pages/authLogin/login/login' }]);
+  });
+});
+
+describe('switching the gateway', () => {
+  const [production, test] = ENV_LIST.map((entry) => entry.url);
+  const signedIn = () => {
+    kit.storage.set('token', 'tkn');
+    kit.storage.set('userInfo', { type: 'S' });
+    kit.storage.set('nesid', 1886);
+    kit.storage.set('LoginAccount', 'u1');
+  };
+  beforeEach(() => {
+    switchGateway(production);
+    kit.reset();
+    signedIn();
+  });
+
+  it('to another gateway stores the choice and ends the login, leaving other keys', () => {
+    switchGateway(test);
+    expect(getBaseUrl()).toBe(test);
+    expect(kit.storage.get('WXAPP_ENV')).toBe(test);
+    expect(kit.storage.keys().sort()).toEqual(['LoginAccount', 'WXAPP_ENV']);
+  });
+
+  it('to the current gateway keeps the login', () => {
+    switchGateway(production);
+    expect(kit.storage.get('token')).toBe('tkn');
+  });
+
+  it('refuses an address that is no configured gateway and keeps the login', () => {
+    expect(() => switchGateway('https://evil.example')).toThrow(TypeError);
+    expect(getBaseUrl()).toBe(production);
+    expect(kit.storage.get('token')).toBe('tkn');
   });
 });

@@ -2,6 +2,7 @@
 // the one reader and writer of `token` and `userInfo`; pages ask here and never check stored shapes themselves.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import { STORAGE_KEYS } from '@/config/storageKeys';
+import { changeBaseUrl, ENV_LIST, getBaseUrl } from '@/config/env';
 import { toLoginPage } from './loginPage';
 
 /**
@@ -108,6 +109,17 @@ export function endSession(): void {
       // Out of reach: the next call finds no usable session either way.
     }
   }
+}
+
+/**
+ * Makes `url` the current gateway (`changeBaseUrl`). Moving to another gateway ends the session first: a token issued
+ * by one back office is never sent to the other, so the next call meets a signed-out app. Choosing the current
+ * gateway keeps it; an address that is no configured gateway is refused and changes nothing.
+ */
+export function switchGateway(url: string): void {
+  const current = getBaseUrl();
+  if (current && current !== url && ENV_LIST.some((entry) => entry.url === url)) endSession();
+  changeBaseUrl(url);
 }
 
 /** Ends the session and replaces the current page by the login page. Never rejects. */

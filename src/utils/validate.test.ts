@@ -11,7 +11,6 @@ import {
   getBytesLength,
   getIdCardAge,
   IdentityCodeValid,
-  isCreditCodeValid,
   verifyBankCard,
 } from './validate';
 
@@ -60,17 +59,17 @@ describe('getIdCardAge', () => {
 
 describe('unified social credit codes', () => {
   it.each([
-    ['91350100M000100Y43', true, true],
-    ['91110000600037341L', true, true],
-    ['91350100M000100Y44', true, false], // wrong check character
-    ['91350100M000100O43', false, false], // letter O is not in the alphabet
-    ['9135010OM000100Y43', false, false],
-    ['91350100m000100y43', true, true],
-    ['12345', true, false],
-    ['', false, false],
-  ])('%j: alphabet %s, check character %s', (code, alphabet, valid) => {
+    ['91350100M000100Y43', true],
+    ['91110000600037341L', true],
+    // No check character test: the alphabet alone.
+    ['91350100M000100Y44', true],
+    ['91350100M000100O43', false], // letter O is not in the alphabet
+    ['9135010OM000100Y43', false],
+    ['91350100m000100y43', true],
+    ['12345', true],
+    ['', false],
+  ])('%j: alphabet %s', (code, alphabet) => {
     expect(checkOpenId(code)).toBe(alphabet);
-    expect(isCreditCodeValid(code)).toBe(valid);
   });
 
   it.each(['I', 'O', 'S', 'V', 'Z', 'i', 'o', 's', 'v', 'z', '-', ' '])('checkOpenId refuses %j', (letter) => {

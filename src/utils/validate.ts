@@ -93,27 +93,6 @@ export function checkOpenId(code: unknown): boolean {
   return typeof code === 'string' && CREDIT_CODE_ALPHABET.test(code);
 }
 
-const CREDIT_ALPHABET = '0123456789ABCDEFGHJKLMNPQRTUWXY';
-const CREDIT_WEIGHTS = [1, 3, 9, 27, 19, 26, 16, 17, 20, 29, 25, 13, 8, 24, 10, 30, 28];
-
-/** The check character (GB 32100) of the first 17 characters of a unified social credit code; "" when unusable. */
-export function creditCodeCheckChar(first17: string): string {
-  if (first17.length !== 17) return '';
-  let sum = 0;
-  for (let i = 0; i < 17; i++) {
-    const value = CREDIT_ALPHABET.indexOf(first17[i].toUpperCase());
-    if (value < 0) return '';
-    sum += value * CREDIT_WEIGHTS[i];
-  }
-  return CREDIT_ALPHABET[(31 - (sum % 31)) % 31];
-}
-
-/** True for an 18-character unified social credit code whose check character is right. */
-export function isCreditCodeValid(code: unknown): boolean {
-  if (typeof code !== 'string' || code.length !== 18 || !checkOpenId(code)) return false;
-  return creditCodeCheckChar(code.slice(0, 17)) === code[17].toUpperCase();
-}
-
 /** A mainland mobile number: 11 digits, 1 then 3 to 9. */
 export function isMobile(text: unknown): boolean {
   return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text);

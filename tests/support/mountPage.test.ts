@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountPage, openPage } from './mountPage';
+import { onPageLoad, onPageShow } from '@/kit/runtime/hooks';
+import { callHook, mountPage, openPage } from './mountPage';
 
 function loggingPage(log: string[]) {
   const mixin = {
@@ -16,6 +17,10 @@ function loggingPage(log: string[]) {
   };
   return defineComponent({
     mixins: [mixin],
+    setup() {
+      onPageLoad((query) => log.push(`setup:onLoad:${query.id}`));
+      onPageShow(() => log.push('setup:onShow'));
+    },
     onLoad(query: Record<string, string>) {
       log.push(`page:onLoad:${query.id}`);
     },
@@ -39,7 +44,22 @@ describe('pages in unit tests', () => {
   it("openPage runs the mixins' hooks and then the page's, as a navigation does", async () => {
     const log: string[] = [];
     await openPage(loggingPage(log), { query: { id: '7' } });
-    expect(log).toEqual(['mixin:onLoad:{"id":"7"}', 'page:onLoad:7', 'mixin:onShow', 'page:onShow', 'page:onReady']);
+    expect(log).toEqual([
+      'mixin:onLoad:{"id":"7"}',
+      'setup:onLoad:7',
+      'page:onLoad:7',
+      'mixin:onShow',
+      'setup:onShow',
+      'page:onShow',
+      'page:onReady',
+    ]);
+  });
+
+  it('callHook with the instance alone reaches the handlers of its page-hook composables too', () => {
+    const log: string[] = [];
+    const { vm } = mountPage(loggingPage(log));
+    callHook(vm, 'onShow');
+    expect(log).toEqual(['mixin:onShow', 'setup:onShow', 'page:onShow']);
   });
 
   it('mountPage runs nothing until asked; a hook answers true when any handler does; close unloads', () => {

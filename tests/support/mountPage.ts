@@ -1,5 +1,6 @@
 // Pages in unit tests, as the kit's page runtime has them: every page hook merged with its mixins' (the kit's own
-// merge strategy, mixins' handlers first) and run through the kit's hook caller.
+// merge strategy, mixins' handlers first) and run through the kit's hook caller, with the handlers of the page-hook
+// composables (onPageShow, ...) that the page and its components registered.
 //
 //   const { wrapper, hook } = await openPage(LoginPage, { query: { from: 'x' }, global: { mocks: { $NavUtils } } });
 //   hook('onShow');                        // shown again, say after a page above it closed
@@ -9,10 +10,22 @@
 // does: onLoad with the query, the first onShow, onReady after the next view update.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
-import { callHook, installHookMerge, type PageHook } from '@/kit/runtime/hooks';
+import {
+  callHook as callPageHook,
+  createPageHookHandlers,
+  installHookMerge,
+  PAGE_HOOK_HANDLERS,
+  type PageHookHandlers,
+  type PageHook,
+} from '@/kit/runtime/hooks';
+
+/** The page-hook composables' handlers of each page mounted here. */
+const handlersOf = new WeakMap<object, PageHookHandlers>();
 
 /** The kit's hook caller, for a test that holds only the instance. */
-export { callHook };
+export function callHook(vm: any, name: PageHook, ...args: unknown[]): boolean {
+  return callPageHook({ $vm: vm, hooks: handlersOf.get(vm) }, name, ...args);
+}
 
 type MountOptions = NonNullable<Parameters<typeof mount>[1]>;
 
@@ -28,10 +41,16 @@ export interface MountedPage {
 /** Mounts `page` with the kit's hook merge; runs no hook. */
 export function mountPage(page: Component, options: MountOptions = {}): MountedPage {
   const global = options.global ?? {};
+  const hooks = createPageHookHandlers();
   const wrapper = mount(page as any, {
     ...options,
-    global: { ...global, plugins: [{ install: installHookMerge }, ...(global.plugins ?? [])] },
+    global: {
+      ...global,
+      plugins: [{ install: installHookMerge }, ...(global.plugins ?? [])],
+      provide: { ...global.provide, [PAGE_HOOK_HANDLERS as symbol]: hooks },
+    },
   }) as VueWrapper<any>;
+  handlersOf.set(wrapper.vm, hooks);
   const hook = (name: PageHook, ...args: unknown[]) => callHook(wrapper.vm, name, ...args);
   return {
     wrapper,

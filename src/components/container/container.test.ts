@@ -13,7 +13,7 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { offNetworkStatusChange, onNetworkStatusChange } from '@/kit';
 import { Container } from '.';
-import type { ListState } from '@/behaviors/pagedList';
+import type { ListState } from '@/composables/pagedList';
 
 let online = true;
 

@@ -1,7 +1,7 @@
 // What a page on the list and search behaviours hands its list shell, all at once: `<ListShell v-bind="listShell">`.
 // The shell's events land on the behaviours' own methods; the page adds its dictionary, its row and its filters.
 import { defineComponent } from 'vue';
-import type { ListState } from '@/behaviors/pagedList';
+import type { ListState } from '@/composables/pagedList';
 import type { SearchForm } from '@/behaviors/search';
 
 /** The members of the list and search behaviours that the binding reads and writes. */

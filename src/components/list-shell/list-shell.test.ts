@@ -177,18 +177,18 @@ describe('a page on the list and search behaviours', () => {
     await vi.runAllTimersAsync();
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['第1页']);
 
+    const drawer = () => wrapper.find('.search-popup');
     await wrapper.find('.search-bar__filter').trigger('click');
-    expect(wrapper.vm.searchShow).toBe(true);
-    (document.body.querySelector('.filter-drawer .state') as HTMLElement).click();
-    (document.body.querySelector('.filter-drawer [data-test="confirm"]') as HTMLElement).click();
+    expect(drawer().isVisible()).toBe(true);
+    await wrapper.find('.filter-drawer .state').trigger('click');
+    await wrapper.find('.filter-drawer [data-test="confirm"]').trigger('click');
     await flushPromises();
-    expect(wrapper.vm.searchShow).toBe(false);
+    expect(drawer().isVisible()).toBe(false);
     expect(api.mock.calls.at(-1)![0]).toMatchObject({ keyword: '茶', keywordType: 'MERCHANT_NAME', state: '2' });
 
     await vi.runAllTimersAsync();
-    wrapper.vm.searchShow = true;
-    await nextTick();
-    (document.body.querySelector('.filter-drawer [data-test="reset"]') as HTMLElement).click();
+    await wrapper.find('.search-bar__filter').trigger('click');
+    await wrapper.find('.filter-drawer [data-test="reset"]').trigger('click');
     await flushPromises();
     expect(api.mock.calls.at(-1)![0]).toMatchObject({ keyword: '', keywordType: 'MERCHANT_ID', state: '' });
     expect((wrapper.find('.search-bar__input').element as HTMLInputElement).value).toBe('');

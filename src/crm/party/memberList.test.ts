@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope, type EffectScope } from 'vue';
 
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
@@ -6,7 +7,7 @@ import { kit } from '@tests/support/kitFake';
 import type { CashierPage } from '@/api/PartyApi';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
-import { createCountedList } from '@/behaviors/pagedList';
+import { useCountedList } from '@/composables';
 import {
   cashierQuery,
   clearsSearch,
@@ -19,6 +20,16 @@ import {
 } from './memberList';
 
 beforeEach(() => kit.reset());
+
+/** The team page's scopes: a loader ends with its own, as it ends with the page. */
+const scopes: EffectScope[] = [];
+afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()));
+
+function createMemberLoader(state: MemberListState, fetchPage: FetchPage) {
+  const scope = effectScope();
+  scopes.push(scope);
+  return scope.run(() => useCountedList(state, memberListOptions(state, fetchPage)))!;
+}
 
 const member = (id: number, extra: Partial<SysUserRecord> = {}) =>
   ({ id: String(id), userName: `成员${id}`, type: 'O', ...extra }) as SysUserRecord;
@@ -39,9 +50,6 @@ function manualFetch() {
     new Promise<ApiResponse<CashierPage>>((resolve, reject) => waiting.push({ pageNum, resolve, reject }));
   return { waiting, fetchPage };
 }
-
-const createMemberLoader = (state: MemberListState, fetchPage: FetchPage) =>
-  createCountedList(state, memberListOptions(state, fetchPage));
 
 function pageOf(all: SysUserRecord[], pageNum: number) {
   return answer(all.slice((pageNum - 1) * 10, pageNum * 10), all.length);

@@ -7,7 +7,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
 import { checkAuth } from '@/utils/auth';
-import { countedListState, type CountedListOptions, type CountedListState } from '@/behaviors/pagedList';
+import { countedListState, type CountedListOptions, type CountedListState } from '@/composables/pagedList';
 
 export const PAGE_SIZE = 10;
 export const EDITOR_PAGE = '/crm/party/personnelAdd';

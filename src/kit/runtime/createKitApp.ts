@@ -3,8 +3,9 @@ import type { KitAppConfig } from '../types';
 import KitApp from './KitApp.vue';
 import { installHookMerge } from './hooks';
 import { installKeyboardSupport } from '../keyboard';
+import { setNetworkTimeouts } from '../network';
 import { history, currentAddress } from './history';
-import { backFromBrowser, reLaunch, start, topPage, state } from './stack';
+import { backFromBrowser, reLaunch, start, topPage } from './stack';
 import './kit.css';
 
 export interface KitApplication {
@@ -22,6 +23,7 @@ function findFrame(vm: any): any {
 export function createKitApp(config: KitAppConfig, options: { historySettleMs?: number } = {}): KitApplication {
   const app = createApp(KitApp);
   installHookMerge(app);
+  setNetworkTimeouts(config.networkTimeout);
   app.mixin({
     methods: {
       /** The channel to the page that opened this one. */
@@ -48,5 +50,3 @@ export function createKitApp(config: KitAppConfig, options: { historySettleMs?: 
     },
   };
 }
-
-export { state as kitState };

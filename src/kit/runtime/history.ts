@@ -28,12 +28,19 @@ export interface SavedStack {
 type BackHandler = (count: number) => void;
 type ForeignHandler = (url: string) => void;
 
-const newEpoch = () => Math.random().toString(36).slice(2);
+/** A mark for the entries of one visit of the app. */
+export const newEpoch = (): string => Math.random().toString(36).slice(2);
 
-let epoch = newEpoch();
-let depth = 0;
-let ignoring = 0;
-let waiter: (() => void) | null = null;
+/**
+ * What the app knows of its own history entries: the mark of this visit's entries, the depth of the entry shown,
+ * the moves it asked for whose report is still to come, and the wait for the next report.
+ */
+export const entries = {
+  epoch: newEpoch(),
+  depth: 0,
+  ignoring: 0,
+  waiter: null as (() => void) | null,
+};
 let onBack: BackHandler = () => undefined;
 let onForeign: ForeignHandler = () => undefined;
 /** How long to wait for the browser to report a history move it was asked for. */
@@ -52,7 +59,11 @@ export function currentAddress(): string | null {
 
 function entry(stack: readonly PageRecordView[]): Entry {
   // Plain copies: the records are reactive proxies, which the browser cannot store.
-  return { kit: epoch, depth, pages: stack.map((p) => ({ route: p.route, options: { ...p.options } })) };
+  return {
+    kit: entries.epoch,
+    depth: entries.depth,
+    pages: stack.map((p) => ({ route: p.route, options: { ...p.options } })),
+  };
 }
 
 function isQuery(value: unknown): value is Query {
@@ -79,13 +90,13 @@ function sameQuery(a: Query, b: Query): boolean {
 function settle(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
-      waiter = null;
-      ignoring = Math.max(0, ignoring - 1);
+      entries.waiter = null;
+      entries.ignoring = Math.max(0, entries.ignoring - 1);
       resolve();
     }, settleMs);
-    waiter = () => {
+    entries.waiter = () => {
       clearTimeout(timer);
-      waiter = null;
+      entries.waiter = null;
       resolve();
     };
   });
@@ -94,33 +105,33 @@ function settle(): Promise<void> {
 /** Moves the browser by `steps` entries and waits until it reports the move. */
 async function move(steps: number): Promise<void> {
   if (steps === 0) return;
-  ignoring++;
+  entries.ignoring++;
   const settled = settle();
   window.history.go(steps);
   await settled;
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (ignoring > 0) {
-    ignoring--;
-    waiter?.();
+  if (entries.ignoring > 0) {
+    entries.ignoring--;
+    entries.waiter?.();
     return;
   }
   const state = event.state as Entry | null;
-  if (!isSavedStack(state) || state.kit !== epoch) {
+  if (!isSavedStack(state) || state.kit !== entries.epoch) {
     // An address typed by hand, or an entry of an earlier visit: open what it names afresh.
     const url = currentAddress();
     if (url) onForeign(url);
     return;
   }
-  if (state.depth < depth) {
-    const count = depth - state.depth;
-    depth = state.depth;
+  if (state.depth < entries.depth) {
+    const count = entries.depth - state.depth;
+    entries.depth = state.depth;
     onBack(count);
-  } else if (state.depth > depth) {
+  } else if (state.depth > entries.depth) {
     // There is no page to go forward to: step back to where the stack is.
-    ignoring++;
-    window.history.go(depth - state.depth);
+    entries.ignoring++;
+    window.history.go(entries.depth - state.depth);
   }
 }
 
@@ -134,7 +145,7 @@ export const history = {
   },
   /** A page was opened on top of `stack` (the stack now, bottom first). */
   push(stack: readonly PageRecordView[]): void {
-    depth++;
+    entries.depth++;
     window.history.pushState(entry(stack), '', addressOf(stack[stack.length - 1]));
   },
   /** The top page of `stack` took the place of the previous top. */
@@ -143,22 +154,22 @@ export const history = {
   },
   /** Goes back `count` entries, never past the app's first entry. */
   async back(count: number): Promise<void> {
-    const steps = Math.min(count, depth);
+    const steps = Math.min(count, entries.depth);
     if (steps <= 0) return;
-    depth -= steps;
+    entries.depth -= steps;
     await move(-steps);
   },
   /** Undoes a back move of the browser that the app refused: returns to the entry it came from. */
   async forward(count: number): Promise<void> {
     if (count <= 0) return;
-    depth += count;
+    entries.depth += count;
     await move(count);
   },
   /** Makes the page the only entry of the app's history. */
   async reset(page: PageRecordView): Promise<void> {
-    if (depth > 0) {
-      const count = depth;
-      depth = 0;
+    if (entries.depth > 0) {
+      const count = entries.depth;
+      entries.depth = 0;
       await move(-count);
     }
     window.history.replaceState(entry([page]), '', addressOf(page));
@@ -177,18 +188,11 @@ export const history = {
   },
   /** Takes over the entries of a saved stack as the app's own: the browser's back walks them again. */
   adopt(saved: SavedStack, stack: readonly PageRecordView[]): void {
-    epoch = saved.kit;
-    depth = saved.depth;
+    entries.epoch = saved.kit;
+    entries.depth = saved.depth;
     window.history.replaceState(entry(stack), '', addressOf(stack[stack.length - 1]));
   },
   get depth(): number {
-    return depth;
-  },
-  /** For tests: forget the app's entries, as a reload does. */
-  forget(): void {
-    epoch = newEpoch();
-    depth = 0;
-    ignoring = 0;
-    waiter = null;
+    return entries.depth;
   },
 };

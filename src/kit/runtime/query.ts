@@ -34,8 +34,3 @@ export function stringifyQuery(query: Record<string, unknown>): string {
     .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(query[name] ?? ''))}`)
     .join('&');
 }
-
-export function buildUrl(path: string, query: Record<string, unknown>): string {
-  const search = stringifyQuery(query);
-  return `/${path.replace(/^\/+/, '')}${search ? `?${search}` : ''}`;
-}

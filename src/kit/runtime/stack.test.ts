@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, type ComponentOptions } from 'vue';
+import { createApp, defineComponent, h, nextTick, ref, type ComponentOptions } from 'vue';
 import type { KitAppConfig, KitRoute, PageUrl, Query } from '../types';
 import { createKitApp } from './createKitApp';
 import {
@@ -8,14 +8,25 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
-  resetRuntime,
   startPullDownRefresh,
   state,
   stopPullDownRefresh,
   switchTab,
 } from './stack';
+import {
+  onPageBackPress,
+  onPageHide,
+  onPageLoad,
+  onPagePullDownRefresh,
+  onPageReachBottom,
+  onPageReady,
+  onPageShow,
+  onPageUnload,
+  type PageHook,
+} from './hooks';
 import { NavUtils } from '@/utils/navUtils';
-import { isReportedFailure } from '../reported';
+import { ReportedError } from '../reported';
+import { resetRuntime } from '../testing';
 
 /** These tests run on a made-up route table, outside the app's page addresses. */
 const madeUp = (url: string) => url as PageUrl;
@@ -74,6 +85,57 @@ function route(path: string, extra: Partial<KitRoute> = {}): KitRoute {
   };
 }
 
+/** Every page-hook composable, by the hook it hears. */
+const COMPOSABLES: Array<[PageHook, (fn: (arg?: any) => void) => void]> = [
+  ['onLoad', onPageLoad],
+  ['onShow', onPageShow],
+  ['onReady', onPageReady],
+  ['onHide', onPageHide],
+  ['onUnload', onPageUnload],
+  ['onPullDownRefresh', onPagePullDownRefresh],
+  ['onReachBottom', onPageReachBottom],
+];
+
+/** Whether the hooked page shows its part; a part taken away takes its handlers with it. */
+const partShown = ref(true);
+/** What the hooked page's back-press composable answers. */
+let keepOnBack = false;
+
+/** A component inside the hooked page that hears the page's hooks. */
+const HookedPart = defineComponent({
+  name: 'HookedPart',
+  setup() {
+    for (const [hook, on] of COMPOSABLES) on(() => log.push(`part:${hook}`));
+    return () => h('i', 'part');
+  },
+});
+
+/** A page that hears its hooks three ways: a mixin, its setup() and its own options, and through a part. */
+const hookedPage = defineComponent({
+  name: 'HookedPage',
+  mixins: [mixin],
+  setup() {
+    for (const [hook, on] of COMPOSABLES) on((arg) => log.push(`setup:${hook}${arg ? `:${JSON.stringify(arg)}` : ''}`));
+    onPageBackPress(() => keepOnBack);
+    return { partShown };
+  },
+  onLoad() {
+    log.push('hooked:onLoad');
+  },
+  onShow() {
+    log.push('hooked:onShow');
+  },
+  onHide() {
+    log.push('hooked:onHide');
+  },
+  onUnload() {
+    log.push('hooked:onUnload');
+  },
+  render() {
+    return h('div', { class: 'page-hooked' }, [this.partShown ? h(HookedPart) : null]);
+  },
+});
+
 let failLoads = false;
 /** Holds the code of p/slow until the test lets it arrive. */
 let slowCode: (() => void) | null = null;
@@ -92,6 +154,7 @@ const config: KitAppConfig = {
     route('p/one', { title: '一' }),
     route('p/two', { title: '' }),
     route('p/three', { enablePullDownRefresh: true }),
+    { path: 'p/hooked', enablePullDownRefresh: true, load: async () => ({ default: hookedPage }) },
     {
       path: 'p/slow',
       load: () => new Promise<void>((arrive) => (slowCode = arrive)).then(() => route('p/one').load()),
@@ -144,6 +207,8 @@ beforeEach(() => {
   log = [];
   loads = {};
   fetched = [];
+  partShown.value = true;
+  keepOnBack = false;
 });
 
 afterEach(() => {
@@ -262,18 +327,21 @@ describe('page stack', () => {
     expect(state.tabs).toEqual([]);
   });
 
-  it('lets a page keep the user when its back key is pressed', async () => {
+  it.each([
+    ['its option hook', 'p/one'],
+    ['its back-press composable', 'p/hooked'],
+  ])('lets a page keep the user when its back key is pressed: %s', async (_case, route) => {
     await boot();
-    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: madeUp(`/${route}`) });
     await flush();
-    const vm = getCurrentPages()[1].$vm;
     let keep = true;
-    vm.$options.onBackPress = [() => keep];
-    const arrow = () => root.querySelector<HTMLButtonElement>('[data-page="p/one"] .kit-navbar__back')!;
+    if (route === 'p/one') getCurrentPages()[1].$vm.$options.onBackPress = [() => keep];
+    else keepOnBack = true;
+    const arrow = () => root.querySelector<HTMLButtonElement>(`[data-page="${route}"] .kit-navbar__back`)!;
     arrow().click();
     await flush();
-    expect(routes()).toEqual(['tab/a', 'p/one']);
-    keep = false;
+    expect(routes()).toEqual(['tab/a', route]);
+    keep = keepOnBack = false;
     arrow().click();
     await flush();
     expect(routes()).toEqual(['tab/a']);
@@ -284,7 +352,7 @@ describe('page stack', () => {
     failLoads = true;
     const opening = navigateTo({ url: '/p/flaky' });
     await expect(opening).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') });
-    expect(isReportedFailure(await opening.catch((e) => e))).toBe(true);
+    expect(await opening.catch((e) => e)).toBeInstanceOf(ReportedError);
     expect(routes()).toEqual(['tab/a']);
     await flush();
     expect(document.body.textContent).toContain('页面加载失败,请检查网络后重试');
@@ -337,6 +405,90 @@ describe('page events', () => {
     stopPullDownRefresh();
     expect(top.refreshing).toBe(false);
   });
+});
+
+describe('page-hook composables', () => {
+  it("run after the mixins' hooks and before the page's own, the page's setup() first, then its parts", async () => {
+    await boot();
+    log = [];
+    await navigateTo({ url: '/p/hooked?x=1' });
+    await flush();
+    expect(log).toEqual([
+      'tab_a:onHide',
+      'setup:onLoad:{"x":"1"}',
+      'part:onLoad',
+      'hooked:onLoad',
+      'mixin:onShow:HookedPage',
+      'setup:onShow',
+      'part:onShow',
+      'hooked:onShow',
+      'setup:onReady',
+      'part:onReady',
+    ]);
+    log = [];
+    await navigateTo({ url: '/p/one' });
+    await navigateBack();
+    await flush();
+    expect(log.filter((line) => !line.includes('p_one'))).toEqual([
+      'setup:onHide',
+      'part:onHide',
+      'hooked:onHide',
+      'mixin:onShow:HookedPage',
+      'setup:onShow',
+      'part:onShow',
+      'hooked:onShow',
+    ]);
+    log = [];
+    await startPullDownRefresh();
+    const body = root.querySelector<HTMLElement>('[data-page="p/hooked"] .kit-page__body')!;
+    Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true });
+    Object.defineProperty(body, 'clientHeight', { value: 700, configurable: true });
+    body.scrollTop = 1290;
+    body.dispatchEvent(new Event('scroll'));
+    expect(log).toEqual([
+      'setup:onPullDownRefresh',
+      'part:onPullDownRefresh',
+      'setup:onReachBottom',
+      'part:onReachBottom',
+    ]);
+    stopPullDownRefresh();
+    log = [];
+    await navigateBack();
+    await flush();
+    expect(log.slice(0, 3)).toEqual(['setup:onUnload', 'part:onUnload', 'hooked:onUnload']);
+  });
+
+  it('end with the component that registered them', async () => {
+    await boot();
+    await navigateTo({ url: '/p/hooked' });
+    await flush();
+    partShown.value = false;
+    await flush();
+    log = [];
+    await navigateTo({ url: '/p/one' });
+    await flush();
+    expect(log.filter((line) => line.endsWith(':onHide'))).toEqual(['setup:onHide', 'hooked:onHide']);
+  });
+
+  it.each([...COMPOSABLES, ['onBackPress', onPageBackPress] as const])(
+    'refuse a component outside a page (%s)',
+    (_hook, on) => {
+      const outside = defineComponent({
+        setup() {
+          on(() => undefined);
+          return () => h('i');
+        },
+      });
+      const app = createApp(outside);
+      let failure: unknown;
+      app.config.errorHandler = (error) => void (failure = error);
+      // The setup() that threw leaves the component without a render function.
+      app.config.warnHandler = () => undefined;
+      app.mount(document.createElement('div'));
+      app.unmount();
+      expect(String(failure)).toMatch(/must be called from setup\(\) of a component inside a page/);
+    },
+  );
 });
 
 describe('hand-offs beyond the query', () => {

@@ -10,11 +10,11 @@ import type {
 } from '../types';
 import { createEventChannel } from './channel';
 import { createHandOff, loadOptions, type HandOff } from './handOff';
-import { callHook } from './hooks';
+import { callHook, createPageHookHandlers, type PageHookHandlers } from './hooks';
 import { parseUrl } from './query';
 import { history, type SavedPage } from './history';
 import { isMasked, showToast } from '../feedback';
-import { markReported } from '../reported';
+import { ReportedError } from '../reported';
 
 export interface PageRecord extends PageRecordView {
   id: number;
@@ -24,6 +24,8 @@ export interface PageRecord extends PageRecordView {
   channel: EventChannel;
   /** What the navigation that opened the page handed to it beyond the query. */
   handOff: HandOff;
+  /** The handlers the page-hook composables of the page and its components registered. */
+  hooks: PageHookHandlers;
   title: string;
   barColor: string;
   barTextStyle: 'white' | 'black';
@@ -44,12 +46,13 @@ interface KitState {
 export const state: KitState = shallowReactive({ config: null, stack: [], tabs: [] }) as KitState;
 
 let nextId = 1;
-let queue: Promise<unknown> = Promise.resolve();
+/** The last of the navigations asked for: each runs once the one before it has ended. */
+export const navigations = { last: Promise.resolve() as Promise<unknown> };
 
 /** Navigations run one after another, so a double tap cannot interleave two page changes. */
 function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
-  queue = run.catch(() => undefined);
+  const run = navigations.last.then(task, task);
+  navigations.last = run.catch(() => undefined);
   return run;
 }
 
@@ -80,9 +83,8 @@ async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: 
     // On a weak network the page's code may not arrive: say so, and leave the user where they were.
     void showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none', duration: 2000 });
     const errMsg = `${call}:fail page "${def.path}" could not be loaded`;
-    const failure = Object.assign(new Error(errMsg, { cause }), { errMsg });
     // Told already: callers need not handle it.
-    throw markReported(failure);
+    throw Object.assign(new ReportedError(errMsg, { cause }), { errMsg });
   }
 }
 
@@ -102,6 +104,7 @@ function newRecord(
     component: component && markRaw(component),
     channel: markRaw(channel ?? createEventChannel()),
     handOff: createHandOff(handOff),
+    hooks: markRaw(createPageHookHandlers()),
     $vm: null,
     title: def.title ?? win.navigationBarTitleText,
     barColor: def.navigationBarBackgroundColor ?? win.navigationBarBackgroundColor,
@@ -135,22 +138,22 @@ export function updatePage(record: PageRecord, patch: Partial<Pick<PageRecord, '
 /** Called by the page frame once the page component is mounted. */
 export function pageMounted(record: PageRecord, vm: any): void {
   record.$vm = markRaw(vm);
-  callHook(vm, 'onLoad', loadOptions(record.options, record.handOff));
+  callHook(record, 'onLoad', loadOptions(record.options, record.handOff));
   record.loaded = true;
-  if (topPage() === record) callHook(vm, 'onShow');
-  void nextTick(() => callHook(vm, 'onReady'));
+  if (topPage() === record) callHook(record, 'onShow');
+  void nextTick(() => callHook(record, 'onReady'));
 }
 
 function show(record: PageRecord | undefined): void {
-  if (record?.loaded) callHook(record.$vm, 'onShow');
+  if (record?.loaded) callHook(record, 'onShow');
 }
 
 function hide(record: PageRecord | undefined): void {
-  if (record?.loaded) callHook(record.$vm, 'onHide');
+  if (record?.loaded) callHook(record, 'onHide');
 }
 
 function unload(record: PageRecord): void {
-  if (record.loaded) callHook(record.$vm, 'onUnload');
+  if (record.loaded) callHook(record, 'onUnload');
   record.loaded = false;
 }
 
@@ -264,7 +267,7 @@ export function hasWayBack(record: PageRecord): boolean {
 export function backFromBar(record: PageRecord): void {
   if (isMasked() || topPage() !== record || !hasWayBack(record)) return;
   // The page may keep the user (onBackPress answering true).
-  if (record.loaded && callHook(record.$vm, 'onBackPress', { from: 'backbutton' })) return;
+  if (record.loaded && callHook(record, 'onBackPress', { from: 'backbutton' })) return;
   void backFrom(record, 1);
 }
 
@@ -280,7 +283,7 @@ export function backFromBrowser(count: number): void {
       await followStack();
       return;
     }
-    if (masked || (top.loaded && callHook(top.$vm, 'onBackPress', { from: 'backbutton' }))) {
+    if (masked || (top.loaded && callHook(top, 'onBackPress', { from: 'backbutton' }))) {
       await history.forward(count);
       return;
     }
@@ -411,20 +414,11 @@ export function startPullDownRefresh(): Promise<void> {
   const top = topPage();
   if (top?.def.enablePullDownRefresh && top.loaded && !top.refreshing) {
     top.refreshing = true;
-    callHook(top.$vm, 'onPullDownRefresh');
+    callHook(top, 'onPullDownRefresh');
   }
   return Promise.resolve();
 }
 
 export function stopPullDownRefresh(): void {
   for (const page of state.stack) page.refreshing = false;
-}
-
-/** For tests: forget every page without running hooks. */
-export function resetRuntime(): void {
-  history.forget();
-  state.stack = [];
-  state.tabs = [];
-  state.config = null;
-  queue = Promise.resolve();
 }

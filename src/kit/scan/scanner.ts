@@ -4,7 +4,8 @@ import { mountOverlay } from '../overlay';
 import { formatsFor, scanTypeName } from './formats';
 import { loadDetector, type DetectedCode } from './decoder';
 import ScanOverlay from './ScanOverlay.vue';
-import { decoderFailed, scanError, type ScanCodeOptions, type ScanCodeResult } from './index';
+import { decoderFailed, scanError } from './failures';
+import type { ScanCodeOptions, ScanCodeResult } from './types';
 
 export function openScanner(options: ScanCodeOptions): Promise<ScanCodeResult> {
   const detector = loadDetector(formatsFor(options.scanType));

@@ -1,4 +1,5 @@
 // The bank activities' values and the text of a list that could not be had.
+import { ApiError } from '@/utils/http';
 
 /** A value as shown: "--" when it is empty, absent or zero. */
 export function activityValue(value: unknown): string {
@@ -8,7 +9,7 @@ export function activityValue(value: unknown): string {
   return String(value);
 }
 
-/** The message a failed call was rejected with: the back office's text, else nothing. */
+/** The text a failed call was refused with: the back office's, else nothing. */
 export function failureMessage(reason: unknown): string {
-  return typeof reason === 'string' ? reason : '';
+  return reason instanceof ApiError ? reason.message : '';
 }

@@ -1,7 +1,7 @@
 // The login accounts of a merchant: the page query, the list's loads, the rule of a new login account, and the answers
 // that count.
 import type { MerchantUser, MerListQuery } from '@/api/SysUserApi';
-import { totalCountOf } from '@/behaviors/pagedList';
+import { totalCountOf } from '@/composables/pagedList';
 import { usePagedList } from '@/composables';
 import type { ApiResponse, PageResult } from '@/utils/http';
 import { textOf } from '@/utils/text';

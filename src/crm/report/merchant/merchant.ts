@@ -1,6 +1,6 @@
 // The report page's kinds, the request each kind sends, and what a row hands to the details page.
 import ReportApi from '@/api/ReportApi';
-import type { ListApi, ListQuery } from '@/behaviors/pagination';
+import type { ListApi, ListQuery, TotalsApi } from '@/behaviors/pagination';
 import { formatTime, getLastMonth } from '@/utils/function';
 
 export type ReportKind = 'merchant' | 'agent' | 'device' | 'merDevice' | 'agentTerminal';
@@ -11,7 +11,7 @@ export interface ReportKindConfig {
   detailsTitle: string | null;
   list: ListApi;
   /** Totals call after each load that left rows; null: the totals come in the list answer's `sumInfo`. */
-  totals: ListApi | null;
+  totals: TotalsApi | null;
   keywordType: string | number;
 }
 

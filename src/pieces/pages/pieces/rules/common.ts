@@ -142,11 +142,11 @@ export const common = defineComponent({
       OnboardingApi.GetStoreAllInfo({ merchantId: this.options.merchantId }, preloaded, host.isHKRT === true).then(
         (answer) => {
           if (load !== this.recordLoads) return;
-          if (!answer?.data || typeof answer.data !== 'object') {
+          if (!answer.data) {
             this.recordState = 'failed';
             return;
           }
-          this.fillForm(answer);
+          this.fillForm({ ...answer, data: answer.data });
         },
         () => {
           if (load === this.recordLoads) this.recordState = 'failed';

@@ -214,7 +214,7 @@ export function totalsOf(sumInfo: unknown): Record<string, any> {
 
 /** An answer of a list the back office pages by its row count. */
 export interface CountedAnswer<T> {
-  data?: { list?: T[] | null; total?: unknown; totalCount?: unknown } | null;
+  data: { list: T[]; total?: unknown; totalCount?: unknown };
 }
 
 /** What a list paged by its row count keeps beside its rows, in its host's (reactive) data. */
@@ -233,7 +233,7 @@ export function countedListState(): CountedListState {
 
 export interface CountedListOptions<T> {
   /** Sends page `pageNum`. */
-  fetchPage(pageNum: number): Promise<CountedAnswer<T> | null | undefined>;
+  fetchPage(pageNum: number): Promise<CountedAnswer<T>>;
   /** The rows shown, in the host's data: a fresh load empties them, a page is appended in place. */
   rows(): T[];
   /** A page shorter than this ends the list as well; without it only an empty page or the count does. */
@@ -251,7 +251,7 @@ export interface CountedListOptions<T> {
 export function pagedByTotal<T>(
   state: CountedListState,
   options: CountedListOptions<T>,
-): PagedListOptions<CountedAnswer<T> | null | undefined> {
+): PagedListOptions<CountedAnswer<T>> {
   return {
     fetch(load) {
       if (load.fresh) {
@@ -264,11 +264,11 @@ export function pagedByTotal<T>(
       return options.fetchPage(state.pageNum);
     },
     land(answer) {
-      const page: T[] = Array.isArray(answer?.data?.list) ? answer.data.list : [];
+      const page = answer.data.list;
       const rows = options.rows();
       // Appended in place: the rows already shown stay as they are, and only the new ones are drawn.
       rows.push(...(options.newRows ? options.newRows(rows, page) : page));
-      state.total = totalCountOf(answer?.data);
+      state.total = totalCountOf(answer.data);
       const short = options.pageSize !== undefined && page.length < options.pageSize;
       return page.length === 0 || short || rows.length >= state.total;
     },
@@ -289,36 +289,10 @@ export interface CountedList {
   more(): Promise<void> | null;
 }
 
-/** A list paged by its row count; `makeCore` is `usePagedList` for a list that ends with its component. */
-export function createCountedList<T>(
-  state: CountedListState,
-  options: CountedListOptions<T>,
-  makeCore: (core: PagedListOptions<CountedAnswer<T> | null | undefined>) => PagedList = createPagedList,
-): CountedList {
-  const core = makeCore(pagedByTotal(state, options));
-  return {
-    reload() {
-      return core.reload()?.settled ?? Promise.resolve();
-    },
-    more() {
-      if (state.isLoading || options.rows().length >= state.total) return null;
-      return core.more()?.settled ?? null;
-    },
-  };
-}
-
 /** A row count the back office gave (`total`, else `totalCount`); 0 when it gave none that is usable. */
 export function totalCountOf(data: { total?: unknown; totalCount?: unknown } | null | undefined): number {
   const total = Number(data?.total ?? data?.totalCount ?? 0);
   return Number.isFinite(total) && total > 0 ? total : 0;
-}
-
-/** Numbers and texts compared by value; two absent values are equal. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  const absentA = a === undefined || a === null;
-  const absentB = b === undefined || b === null;
-  if (absentA || absentB) return absentA && absentB;
-  return String(a) === String(b);
 }
 
 function countOf(value: unknown): number | null {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope, type EffectScope } from 'vue';
 import {
   countedListState,
-  createCountedList,
   createPagedList,
   endsList,
   type CountedAnswer,
@@ -9,6 +9,7 @@ import {
   type ListState,
   type PagedListOptions,
 } from './pagedList';
+import { useCountedList } from './usePagedList';
 
 interface Pending {
   fresh: boolean;
@@ -203,6 +204,9 @@ describe('end of the list', () => {
 });
 
 describe('a list paged by its row count', () => {
+  /** The owners of the lists: each ends with its scope, as it ends with its page. */
+  const scopes: EffectScope[] = [];
+  afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()));
   type Row = { id: number };
   const rowsOf = (ids: number[]): Row[] => ids.map((id) => ({ id }));
   const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -213,11 +217,15 @@ describe('a list paged by its row count', () => {
       [];
     const state = { rows: [] as Row[], ...countedListState() };
     const rowsBefore = state.rows;
-    const list = createCountedList<Row>(state, {
-      fetchPage: (pageNum) => new Promise((resolve, reject) => pending.push({ pageNum, resolve, reject })),
-      rows: () => state.rows,
-      ...extra,
-    });
+    const scope = effectScope();
+    scopes.push(scope);
+    const list = scope.run(() =>
+      useCountedList<Row>(state, {
+        fetchPage: (pageNum) => new Promise((resolve, reject) => pending.push({ pageNum, resolve, reject })),
+        rows: () => state.rows,
+        ...extra,
+      }),
+    )!;
     const answer = (index: number, data: CountedAnswer<Row>['data']) => pending[index].resolve({ data });
     return { list, state, pending, answer, rowsBefore };
   }
@@ -286,7 +294,7 @@ describe('a list paged by its row count', () => {
       // Another tab is chosen while page 2 of this one is on its way.
       const fresh = list.reload();
       expect(pending.map((p) => p.pageNum)).toEqual([1, 2, 1]);
-      const answers = [{}, { list: rowsOf([3]), total: 3 }, { list: rowsOf([7]), total: 1 }];
+      const answers = [{ list: [] }, { list: rowsOf([3]), total: 3 }, { list: rowsOf([7]), total: 1 }];
       for (const i of order) answer(i, answers[i]);
       await Promise.all([more, fresh]);
       expect(state.rows.map((r) => r.id)).toEqual([7]);
