@@ -1,0 +1,116 @@
+// The clock of the figures that run from a tap: kept in the page itself, so a test driver's own scripts and round
+// trips are no part of the time. Armed with what is to show (`arm`), it starts at the tap's first touch
+// (`pointerdown`, its own time stamp). The page's content has come once that shows and the page has stopped
+// changing: the figure ends with the drawing of the last change made to the page (the task after the animation
+// frame that follows it), once nothing has changed for QUIET_MS. So a page that draws an empty form first and its
+// data later is timed to the data, and one that draws again after its data to that drawing. It also keeps the
+// browser's long task entries (every task over 50 ms) and when the last script or style sheet fetched after the
+// tap had arrived.
+
+/** The script each page of such a figure gets before anything of the app runs. */
+export const TAP_TIMER = `(() => {
+  const QUIET_MS = 300;
+  const bench = (window.__bench = { spec: null, tappedAt: null, shownAt: null, drawnAt: null, settledAt: null, tasks: [] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // A page frame shows; '' is the document itself (the yardstick page, which has no frames).
+  function frameOf(page) {
+    if (!page) return document;
+    const frame = document.querySelector('.kit-page[data-page="' + page + '"]');
+    return frame && getComputedStyle(frame).display !== 'none' ? frame : null;
+  }
+  // What is to show is there: its elements, with a value or a text where one is asked for (a given one: equals),
+  // and nothing still busy.
+  function shows(spec) {
+    const frame = frameOf(spec.page);
+    if (!frame || frame.querySelector('[aria-busy="true"]')) return false;
+    const found = frame.querySelectorAll(spec.shows);
+    if (found.length < (spec.count || 1)) return false;
+    if (spec.filled) {
+      const element = frame.querySelector(spec.filled);
+      const typed = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+      const value = element ? (typed ? element.value : element.textContent.trim()) : '';
+      if (spec.equals !== undefined ? value !== spec.equals : value === '') return false;
+    }
+    return true;
+  }
+  // The time of the task after the next animation frame: what the page holds now is drawn by then.
+  function afterDrawing(then) {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => then(performance.now());
+      channel.port2.postMessage(null);
+    });
+  }
+  function watch() {
+    let changedAt = performance.now();
+    const changes = new MutationObserver((records) => {
+      const frame = frameOf(bench.spec.page);
+      if (!frame || !records.some((record) => frame.contains(record.target))) return;
+      changedAt = performance.now();
+      afterDrawing((at) => (bench.drawnAt = Math.max(bench.drawnAt ?? 0, at)));
+    });
+    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const frame = () => {
+      if (!shows(bench.spec)) return requestAnimationFrame(frame);
+      afterDrawing((at) => {
+        bench.shownAt = at;
+        bench.drawnAt = Math.max(bench.drawnAt ?? 0, at);
+        const quiet = () => {
+          const since = performance.now() - Math.max(changedAt, bench.shownAt);
+          if (since < QUIET_MS) return setTimeout(quiet, QUIET_MS - since);
+          changes.disconnect();
+          bench.settledAt = bench.drawnAt;
+        };
+        quiet();
+      });
+    };
+    requestAnimationFrame(frame);
+  }
+  bench.arm = (spec) => {
+    bench.spec = spec;
+    bench.tappedAt = null;
+    bench.shownAt = null;
+    bench.drawnAt = null;
+    bench.settledAt = null;
+  };
+  bench.result = () => {
+    if (bench.settledAt === null) return null;
+    const after = (entry) => entry.startTime >= bench.tappedAt;
+    const code = performance
+      .getEntriesByType('resource')
+      .filter((entry) => after(entry) && /\\.(js|css)(\\?|$)/.test(entry.name));
+    const tasks = bench.tasks.filter(
+      (task) => task.start + task.duration >= bench.tappedAt && task.start <= bench.settledAt,
+    );
+    return {
+      ms: bench.settledAt - bench.tappedAt,
+      firstMs: bench.shownAt - bench.tappedAt,
+      codeIn: code.length ? Math.max(...code.map((entry) => entry.responseEnd)) - bench.tappedAt : null,
+      codeFiles: code.length,
+      longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+    };
+  };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!bench.spec || bench.tappedAt !== null) return;
+      bench.tappedAt = event.timeStamp;
+      watch();
+    },
+    true,
+  );
+})();`;
+
+/**
+ * Arms the clock for `spec`, taps `target` (a locator; at `position` in it when given, else its middle), and resolves
+ * the figures once `spec` shows.
+ */
+export async function timeTap(page, target, position, spec, timeoutMs = 60_000) {
+  await page.evaluate((armed) => window.__bench.arm(armed), spec);
+  await target.tap(position ? { position } : {});
+  await page.waitForFunction(() => window.__bench.settledAt !== null, null, { timeout: timeoutMs, polling: 100 });
+  return page.evaluate(() => window.__bench.result());
+}
