@@ -195,7 +195,7 @@ export const figure = {
       printList(r);
       bench.report(`list ${r.name}: longest task`, r.longest, LONGEST_TASK_MS, ' ms');
       bench.report(`list ${r.name}: stalls`, r.stalls, 0);
-      bench.report(`list ${r.name}: rows missing`, LIST_SIZE - r.rows, 0);
+      bench.report(`list ${r.name}: rows short of ${LIST_SIZE}`, Math.max(0, LIST_SIZE - r.rows), 0);
       bench.report(`list ${r.name}: DOM nodes`, r.nodes, undefined);
       bench.report(`list ${r.name}: listeners`, r.listeners, undefined);
     }
