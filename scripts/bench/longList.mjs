@@ -51,7 +51,9 @@ export const LISTS = [
 const DRIVER = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    // With the rows there were, to tell a page open from a page of rows.
+    const rows = window.__rowsShown ? window.__rowsShown() : 0;
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration, rows });
   }).observe({ type: 'longtask', buffered: true });
   // Every page load shows the masked loading indicator: counted, to show that it still does.
   window.__loadingShown = 0;
@@ -67,6 +69,7 @@ const DRIVER = `(() => {
     let seen = -1;
     let stillSince = performance.now();
     const done = (window.__listDone = { rows: 0, ms: 0, stalls: 0, finished: false });
+    window.__rowsShown = () => document.querySelector(scroller)?.querySelectorAll(rowsSelector).length ?? 0;
     const timer = setInterval(() => {
       const body = document.querySelector(scroller);
       if (!body) return;
@@ -120,6 +123,7 @@ async function scrollThrough(page, cdp, { scroller, row }) {
     loadingShown: figures.loadingShown,
     longest: figures.tasks.reduce((max, t) => Math.max(max, t.duration), 0),
     over50: figures.tasks.filter((t) => t.duration > 50).length,
+    longAt: figures.tasks.filter((t) => t.duration > 50).map((t) => `${Math.round(t.duration)} ms at ${t.rows} rows`),
     ...counts,
   };
 }
@@ -175,6 +179,7 @@ export function printList(r, { target = true } = {}) {
   console.log(
     `  ${r.name.padEnd(26)} longest task ${longest}${target ? ` [target: none over ${LONGEST_TASK_MS} ms]` : ''}, ${r.over50} over 50 ms; stalls ${r.stalls}${target ? ' [target 0]' : ''}`,
   );
+  if (r.longAt.length) console.log(`  ${''.padEnd(26)} tasks over 50 ms: ${r.longAt.slice(0, 8).join(', ')}`);
   console.log(
     `  ${''.padEnd(26)} ${r.rows} rows in ${Math.round(r.allRows)} ms (first after ${Math.round(r.firstRows)} ms); ${r.nodes} DOM nodes, ${r.listeners} listeners; loading indicator shown ${r.loadingShown} times`,
   );

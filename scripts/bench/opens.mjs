@@ -181,6 +181,7 @@ function summary(name, runs) {
     codeFiles: median(runs.map((r) => r.codeFiles)),
     longest: Math.max(...runs.map((r) => r.longest)),
     runs: runs.map((r) => Math.round(r.ms)),
+    calls: runs[0].calls,
   };
 }
 
@@ -201,7 +202,9 @@ export function printOpens({ minimal, opens }) {
   const line = (r, target) =>
     `  ${ms(r.ms).padStart(7)}${target ? ` [target ${ms(target)}]` : '             '}  ${r.name.padEnd(30)} first shown ${ms(r.firstMs)}, code in at ${
       r.codeIn === null ? '--' : ms(r.codeIn)
-    } (${r.codeFiles} files), longest task ${r.longest ? ms(r.longest) : 'none over 50 ms'}; runs ${r.runs.join(', ')}`;
+    } (${r.codeFiles} files), calls ${r.calls.map(([from, to]) => `${from}–${to}`).join(' ') || 'none'}, longest task ${
+      r.longest ? ms(r.longest) : 'none over 50 ms'
+    }; runs ${r.runs.join(', ')}`;
   for (const r of opens) console.log(line(r, OPEN_TARGET_MS));
   console.log(line(minimal, 0));
 }

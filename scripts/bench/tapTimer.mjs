@@ -3,7 +3,8 @@
 // (`pointerdown`, its own time stamp). The page's content has come once that shows and the page has stopped
 // changing: the figure ends with the drawing of the last change made to the page (the task after the animation
 // frame that follows it), once nothing has changed for QUIET_MS. So a page that draws an empty form first and its
-// data later is timed to the data, and one that draws again after its data to that drawing. It also keeps the
+// data later is timed to the data, and one that draws again after its data to that drawing. A list's busy mark
+// (aria-busy, which a paged list keeps while a further page may be asked for) is no content and no change. It also keeps the
 // browser's long task entries (every task over 50 ms) and when the last script or style sheet fetched after the
 // tap had arrived.
 
@@ -19,13 +20,16 @@ export const TAP_TIMER = `(() => {
   function frameOf(page) {
     if (!page) return document;
     const frame = document.querySelector('.kit-page[data-page="' + page + '"]');
-    return frame && getComputedStyle(frame).display !== 'none' ? frame : null;
+    // Hidden frames carry display: none in their own style (v-show); reading the computed style would lay the page
+    // out at every frame, which is the clock's work, not the app's.
+    return frame && frame.style.display !== 'none' ? frame : null;
   }
   // What is to show is there: its elements, with a value or a text where one is asked for (a given one: equals),
   // and nothing still busy.
   function shows(spec) {
     const frame = frameOf(spec.page);
-    if (!frame || frame.querySelector('[aria-busy="true"]')) return false;
+    // A list says it is busy while a further page may still be asked for; the rows it shows are content all the same.
+    if (!frame || frame.querySelector('[aria-busy="true"]:not(.van-list)')) return false;
     const found = frame.querySelectorAll(spec.shows);
     if (found.length < (spec.count || 1)) return false;
     if (spec.filled) {
@@ -48,7 +52,8 @@ export const TAP_TIMER = `(() => {
     let changedAt = performance.now();
     const changes = new MutationObserver((records) => {
       const frame = frameOf(bench.spec.page);
-      if (!frame || !records.some((record) => frame.contains(record.target))) return;
+      const shown = (record) => record.attributeName !== 'aria-busy' && frame.contains(record.target);
+      if (!frame || !records.some(shown)) return;
       changedAt = performance.now();
       afterDrawing((at) => (bench.drawnAt = Math.max(bench.drawnAt ?? 0, at)));
     });
@@ -85,7 +90,12 @@ export const TAP_TIMER = `(() => {
     const tasks = bench.tasks.filter(
       (task) => task.start + task.duration >= bench.tappedAt && task.start <= bench.settledAt,
     );
+    const calls = performance
+      .getEntriesByType('resource')
+      .filter((entry) => after(entry) && (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest'))
+      .map((entry) => [Math.round(entry.startTime - bench.tappedAt), Math.round(entry.responseEnd - bench.tappedAt)]);
     return {
+      calls,
       ms: bench.settledAt - bench.tappedAt,
       firstMs: bench.shownAt - bench.tappedAt,
       codeIn: code.length ? Math.max(...code.map((entry) => entry.responseEnd)) - bench.tappedAt : null,

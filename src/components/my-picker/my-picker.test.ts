@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setStorageSync } from '@/kit';
+import { wheelDrawn } from '@tests/support/datePicker';
 import { ColumnPicker, highlightOf, MyPicker } from '.';
 
 const CYCLES = [
@@ -17,6 +18,7 @@ beforeEach(() => {
 async function picker(props: Record<string, unknown>) {
   const wrapper = mount(MyPicker, { props: { dictKey: 'ESettlementCycle', ...props }, attachTo: document.body });
   await flushPromises();
+  if (props.show && !props.disabled) await wheelDrawn(wrapper);
   return wrapper;
 }
 
@@ -85,6 +87,7 @@ describe('columnPicker', () => {
       attachTo: document.body,
     });
     await flushPromises();
+    if (props.show) await wheelDrawn(wrapper);
     return wrapper;
   }
   const standsOn = (wrapper: VueWrapper) => wrapper.find('.van-picker-column__item--selected').text();
