@@ -182,6 +182,7 @@ function summary(name, runs) {
     longest: Math.max(...runs.map((r) => r.longest)),
     runs: runs.map((r) => Math.round(r.ms)),
     calls: runs[0].calls,
+    lastChange: runs[0].lastChange,
   };
 }
 
@@ -204,7 +205,7 @@ export function printOpens({ minimal, opens }) {
       r.codeIn === null ? '--' : ms(r.codeIn)
     } (${r.codeFiles} files), calls ${r.calls.map(([from, to]) => `${from}–${to}`).join(' ') || 'none'}, longest task ${
       r.longest ? ms(r.longest) : 'none over 50 ms'
-    }; runs ${r.runs.join(', ')}`;
+    }; runs ${r.runs.join(', ')}${r.ms - r.firstMs > 20 ? `; last change ${r.lastChange}` : ''}`;
   for (const r of opens) console.log(line(r, OPEN_TARGET_MS));
   console.log(line(minimal, 0));
 }

@@ -4,7 +4,8 @@
 // changing: the figure ends with the drawing of the last change made to the page (the task after the animation
 // frame that follows it), once nothing has changed for QUIET_MS. So a page that draws an empty form first and its
 // data later is timed to the data, and one that draws again after its data to that drawing. A list's busy mark
-// (aria-busy, which a paged list keeps while a further page may be asked for) is no content and no change. It also keeps the
+// and its footer (aria-busy and the "加载中..." line, which a paged list keeps a moment after its rows are shown, while
+// a further page may be asked for) are no content and no change. It also keeps the
 // browser's long task entries (every task over 50 ms) and when the last script or style sheet fetched after the
 // tap had arrived.
 
@@ -52,9 +53,19 @@ export const TAP_TIMER = `(() => {
     let changedAt = performance.now();
     const changes = new MutationObserver((records) => {
       const frame = frameOf(bench.spec.page);
-      const shown = (record) => record.attributeName !== 'aria-busy' && frame.contains(record.target);
-      if (!frame || !records.some(shown)) return;
+      const footer = (node) => node.nodeType !== 1 || /(^| )van-list__/.test(node.className);
+      const shown = (record) =>
+        frame.contains(record.target) &&
+        (record.type === 'attributes'
+          ? record.attributeName !== 'aria-busy'
+          : ![...record.addedNodes, ...record.removedNodes].every(footer));
+      const change = frame && records.find(shown);
+      if (!change) return;
       changedAt = performance.now();
+      // What changed last, to tell what the page was still doing.
+      const what = (node) => (node.nodeType === 1 ? node.tagName.toLowerCase() + '.' + String(node.className).split(' ')[0] : '#text');
+      bench.lastChange = change.type + ' ' + what(change.target) + (change.attributeName ? ' ' + change.attributeName : '') +
+        [...change.addedNodes].map((n) => ' +' + what(n)).join('') + [...change.removedNodes].map((n) => ' -' + what(n)).join('');
       afterDrawing((at) => (bench.drawnAt = Math.max(bench.drawnAt ?? 0, at)));
     });
     changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -95,6 +106,7 @@ export const TAP_TIMER = `(() => {
       .filter((entry) => after(entry) && (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest'))
       .map((entry) => [Math.round(entry.startTime - bench.tappedAt), Math.round(entry.responseEnd - bench.tappedAt)]);
     return {
+      lastChange: bench.lastChange,
       calls,
       ms: bench.settledAt - bench.tappedAt,
       firstMs: bench.shownAt - bench.tappedAt,
