@@ -102,9 +102,9 @@ describe('the page', () => {
     });
     expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['创建成功']);
     vi.advanceTimersByTime(1499);
-    expect($NavUtils.goBack).not.toHaveBeenCalled();
+    expect(kit.eventsOf('navigateBack')).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
+    expect(kit.eventsOf('navigateBack')).toEqual([{ type: 'navigateBack', delta: 1 }]);
   });
 
   it('stays with its fields after a refused save, and says so when it was handed no merchant', async () => {
@@ -115,7 +115,7 @@ describe('the page', () => {
     await flushPromises();
     expect(kit.eventsOf('showToast')).toEqual([]);
     expect(vm.form.loginAccount).toBe('shop101');
-    expect(vm.saving).toBe(false);
+    expect(vm.flight.busy).toBe(false);
 
     const alone = await open(undefined);
     Object.assign(alone.vm.form, { loginAccount: 'shop102', mobile: '1', userName: '甲' });
