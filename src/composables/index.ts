@@ -6,6 +6,6 @@ export { useInterval, type Interval } from './useInterval';
 export { useCountdown, type Countdown } from './useCountdown';
 export { useListener, useListeners, type Listeners, type Subscribable } from './useListener';
 export { useLatest, type Latest } from './useLatest';
-export { usePagedList } from './usePagedList';
+export { useCountedList, usePagedList } from './usePagedList';
 export { useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { useSavedThenBack, type SavedThenBack, type SavedMessage, type SavedBackOptions } from './useSavedThenBack';

@@ -24,10 +24,8 @@ beforeEach(async () => {
   app.secrets.add(DEMO.password);
 });
 
-/** A signed-in phone that has agreed to the terms; `1001` may edit its team, `3001` has a team of many pages. */
-async function signedIn(userId = '1001') {
-  return { ...(await app.sessionStorageFor(userId)), isAgreed: 1 };
-}
+/** A phone that has agreed to the terms. Of the users, `1001` may edit its team, `3001` has a team of many pages. */
+const AGREED = { isAgreed: 1 };
 
 /** Tabs forward until `target` has the focus, as a keyboard user does; fails when it is never reached. */
 async function tabTo(page: Page, target: Locator, limit = 40) {
@@ -39,13 +37,6 @@ async function tabTo(page: Page, target: Locator, limit = 40) {
       return;
   }
   throw new Error('not reachable with Tab');
-}
-
-/** The data rights come from the dictionaries, which the app stores at start: the editor opened again has them. */
-async function withDictionaries(page: Page) {
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  await page.reload();
-  await topPage(page).waitFor();
 }
 
 async function box(locator: Locator) {
@@ -84,7 +75,10 @@ const PAGES: [string, string, string | null, string][] = [
 
 describe('axe-core finds nothing beyond the colours the settings name', () => {
   it.each(PAGES)('on the %s page', async (_name, address, userId, ready) => {
-    const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
+    // The data rights of the member editor come from the dictionaries a launch has stored.
+    const page = userId
+      ? (await app.openSignedIn(address, { userId, storage: AGREED, dictionaries: 'stored' })).page()
+      : await app.open(address, { storage: AGREED });
     await topPage(page).locator(ready).first().waitFor();
     // As a person waits for the list to have loaded what it loads ahead.
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
@@ -110,7 +104,7 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
   });
 
   it('on the remembered accounts list', async () => {
-    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const page = await app.open(LOGIN, { storage: AGREED });
     await rememberAccounts(page);
     await pageFrame(page, LOGIN).locator('input[name="loginAccount"]').focus();
     await pageFrame(page, LOGIN).locator('[data-test="history"]').waitFor();
@@ -118,7 +112,7 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
   });
 
   it('on a dialog, opened and answered from the keyboard', async () => {
-    const page = await app.open(SETTINGS, { storage: await signedIn() });
+    const page = (await app.openSignedIn(SETTINGS, { storage: AGREED })).page();
     const signOut = (await shownPage(page, SETTINGS)).locator('[data-test="sign-out"]');
     await tabTo(page, signOut);
     await page.keyboard.press('Enter');
@@ -135,8 +129,8 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
   });
 
   it('on the action sheet of the member editor, which Escape cancels', async () => {
-    const page = await app.open(`${EDITOR}?type=0`, { storage: await signedIn('3001') });
-    const editor = await shownPage(page, EDITOR);
+    const editor = await app.openSignedIn(`${EDITOR}?type=0`, { userId: '3001', storage: AGREED });
+    const page = editor.page();
     const state = editor.locator('[data-test="state"]');
     await tabTo(page, state);
     await page.keyboard.press('Enter');
@@ -164,7 +158,7 @@ async function rememberAccounts(page: Page) {
 
 describe('keyboard', () => {
   it('signs in with a remembered account chosen by keyboard and Enter in the password field, deleting nothing', async () => {
-    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const page = await app.open(LOGIN, { storage: AGREED });
     await rememberAccounts(page);
     const login = pageFrame(page, LOGIN);
     const account = login.locator('input[name="loginAccount"]');
@@ -192,7 +186,7 @@ describe('keyboard', () => {
   });
 
   it('reaches the agreements as links with an address, and opens them with Enter', async () => {
-    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const page = await app.open(LOGIN, { storage: AGREED });
     const link = pageFrame(page, LOGIN).locator('.login__agreement a', { hasText: '《用户协议》' });
     expect(await link.getAttribute('href')).toMatch(/^https?:\/\//);
     await tabTo(page, link);
@@ -202,8 +196,8 @@ describe('keyboard', () => {
   });
 
   it('opens the profile card, 我的团队 and a member row with Enter and Space, with a ring in the theme colour', async () => {
-    const page = await app.open(MY, { storage: await signedIn() });
-    const my = await shownPage(page, MY);
+    const my = await app.openSignedIn(MY, { storage: AGREED });
+    const page = my.page();
     const card = my.locator('[data-test="profile-card"]');
     await tabTo(page, card);
     const ring = await card.evaluate((element) => {
@@ -228,9 +222,9 @@ describe('keyboard', () => {
   });
 
   it('opens a message with Enter', async () => {
-    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
-      storage: await signedIn(),
-    });
+    const page = (
+      await app.openSignedIn(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, { storage: AGREED })
+    ).page();
     const first = (await shownPage(page, MESSAGES)).locator('.message-list__row').first();
     await first.waitFor();
     await tabTo(page, first);
@@ -239,7 +233,7 @@ describe('keyboard', () => {
   });
 
   it('picks a search result with Enter', async () => {
-    const page = await app.open('testHost/searchHost?type=agent', { storage: await signedIn() });
+    const page = (await app.openSignedIn('testHost/searchHost?type=agent', { storage: AGREED })).page();
     await topPage(page).locator('.search-host__open').click();
     const row = (await shownPage(page, PICK)).locator('.search-page__row').first();
     await row.waitFor();
@@ -262,8 +256,9 @@ describe('what a finger needs', () => {
     ['the pick search button', `${PICK}?type=agent`, '1001', '.search-bar__btn'],
     ['the agreement box', LOGIN, null, '.login__agreement-box'],
   ])('%s is at least 44 × 44', async (_name, address, userId, selector) => {
-    const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
-    if (address.startsWith(EDITOR)) await withDictionaries(page);
+    const page = userId
+      ? (await app.openSignedIn(address, { userId, storage: AGREED, dictionaries: 'stored' })).page()
+      : await app.open(address, { storage: AGREED });
     const targets = topPage(page).locator(selector);
     await targets.first().waitFor();
     for (const target of await targets.all()) {
@@ -273,8 +268,7 @@ describe('what a finger needs', () => {
   });
 
   it('the team list add button covers no row, and the last row scrolls clear of it', async () => {
-    const page = await app.open(TEAM, { storage: await signedIn('3001') });
-    const team = await shownPage(page, TEAM);
+    const team = await app.openSignedIn(TEAM, { userId: '3001', storage: AGREED });
     const rows = team.locator('[data-test="member"]');
     await rows.first().waitFor();
     const add = await box(team.locator('[data-test="add"]'));
@@ -305,17 +299,16 @@ describe('what a finger needs', () => {
     ['download centre', 'crm/downLoad/list'],
     ['promotion QR', 'crm/user/qrcode/qrcode'],
   ])('the short %s page does not scroll', async (_name, address) => {
-    const page = await app.open(address, { storage: await signedIn('3001') });
+    const page = (await app.openSignedIn(address, { userId: '3001', storage: AGREED })).page();
     const body = topPage(page).locator('.kit-page__body');
     await topPage(page).locator('.van-cell, .message-tab__line, .promo__canvas').first().waitFor();
     expect(await body.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
   });
 
   it('an unread mark leaves its title in line with the others', async () => {
-    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
-      storage: await signedIn(),
+    const list = await app.openSignedIn(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
+      storage: AGREED,
     });
-    const list = await shownPage(page, MESSAGES);
     await list.locator('[data-test="unread"]').first().waitFor();
     // Where each title's own text starts, after any mark.
     const starts = await list.locator('.message-list__title').evaluateAll((titles) =>
@@ -338,7 +331,7 @@ describe('what a finger needs', () => {
 describe('pickers by keyboard', () => {
   it('sets a date with Enter on the field, on a wheel entry and on 确认; ticks 长期 with Space; Escape leaves a pop-up', async () => {
     await app.page.clock.install({ time: new Date('2024-01-31T10:00:00+08:00') });
-    const page = await app.open('testHost/pickerHost', { storage: await signedIn() });
+    const page = (await app.openSignedIn('testHost/pickerHost', { storage: AGREED })).page();
     const host = topPage(page);
     await host.locator('.date-time-picker__field').waitFor();
     await expectAccessible(page);
