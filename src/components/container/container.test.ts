@@ -99,7 +99,7 @@ describe('container', () => {
 describe('a paged list in the container', () => {
   it.each([
     ['idle', '暂无数据'],
-    ['loading', '暂无数据'],
+    ['loading', ''],
     ['done', '暂无数据'],
     ['error', '数据加载失败'],
   ])('empty and %s: shows "%s"', async (state, text) => {
@@ -108,6 +108,24 @@ describe('a paged list in the container', () => {
     expect(wrapper.text()).toBe(text);
     wrapper.unmount();
   });
+
+  it.each([
+    ['empty', 'done' as const, '暂无数据'],
+    ['failed', 'error' as const, '数据加载失败'],
+  ])(
+    'says nothing while the first load runs, then what its %s answer says, also during the next load',
+    async (_answer, ended, text) => {
+      const wrapper = mountWith([], { state: 'idle' });
+      await wrapper.setProps({ state: 'loading' });
+      await settle();
+      expect(wrapper.find('.empty').exists()).toBe(false);
+      await wrapper.setProps({ state: ended });
+      expect(wrapper.text()).toBe(text);
+      await wrapper.setProps({ state: 'loading' });
+      expect(wrapper.text()).toBe(text);
+      wrapper.unmount();
+    },
+  );
 
   it('keeps the failure shown while a retry is on its way, and shows the rows it brings', async () => {
     const wrapper = mountWith([], { state: 'error' });

@@ -1,0 +1,55 @@
+// What a page says while its answer is slow, and after it failed: no "暂无数据" for a list still coming, a failed
+// dossier that offers "重新加载", failure texts a person can read, and no figure of one level under another.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { shownPage, useApp } from './harness';
+
+const app = useApp();
+
+const MERCHANTS = 'crm/merchant/list/list';
+const TEAM = 'crm/party/index';
+const MY = 'pages/my/my';
+
+beforeEach(async () => {
+  await app.sandbox.reset();
+});
+
+/**
+ * Records, from the app's first script on, every empty state a list shows and every row it draws, in their order:
+ * what a person sees while the answer is on its way, however briefly.
+ */
+async function recordListStates(page: Page, rows: string): Promise<void> {
+  await page.addInitScript((rowSelector) => {
+    const seen: string[] = [];
+    (window as unknown as { __listStates: string[] }).__listStates = seen;
+    const note = (entry: string) => {
+      if (seen[seen.length - 1] !== entry) seen.push(entry);
+    };
+    new MutationObserver(() => {
+      for (const empty of document.querySelectorAll('.kit-page .empty')) note(`empty:${empty.textContent?.trim()}`);
+      if (document.querySelector(rowSelector)) note('rows');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, rows);
+}
+
+const listStates = (page: Page) => page.evaluate(() => (window as unknown as { __listStates: string[] }).__listStates);
+
+describe('a list whose first answer is slow', () => {
+  it('shows the merchants when they come, and no "暂无数据" before', async () => {
+    await recordListStates(app.page, '[data-test="merchant"]');
+    await app.sandbox.fault({ path: '/webapi/merchant/pageList', kind: 'delay', delayMs: 2500 });
+    const list = await app.openSignedIn(MERCHANTS, { dictionaries: 'stored' });
+    await list.locator('[data-test="merchant"]').first().waitFor();
+    expect(await listStates(app.page)).toEqual(['rows']);
+  });
+
+  it('shows the team when it comes, and no "暂无数据" before', async () => {
+    await recordListStates(app.page, '[data-test="member"]');
+    const my = await app.openSignedIn(MY, { userId: '3001', dictionaries: 'stored' });
+    await app.sandbox.fault({ path: '/webapi/sysuser/pageList', kind: 'delay', delayMs: 2500 });
+    await my.locator('[data-test="team"]').click();
+    const list = await shownPage(app.page, TEAM);
+    await list.locator('[data-test="member"]').first().waitFor();
+    expect(await listStates(app.page)).toEqual(['rows']);
+  });
+});
