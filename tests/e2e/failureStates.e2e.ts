@@ -2,13 +2,14 @@
 // dossier that offers "重新加载", failure texts a person can read, and no figure of one level under another.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownPage, useApp } from './harness';
+import { expectAccessible, pullDown, shownPage, toastAfter, useApp } from './harness';
 
 const app = useApp();
 
 const MERCHANTS = 'crm/merchant/list/list';
 const TEAM = 'crm/party/index';
 const MY = 'pages/my/my';
+const DETAILS = 'crm/merchant/info/info';
 
 beforeEach(async () => {
   await app.sandbox.reset();
@@ -51,5 +52,39 @@ describe('a list whose first answer is slow', () => {
     const list = await shownPage(app.page, TEAM);
     await list.locator('[data-test="member"]').first().waitFor();
     expect(await listStates(app.page)).toEqual(['rows']);
+  });
+});
+
+describe('a merchant dossier that does not come', () => {
+  const address = `${DETAILS}?merchantId=M8600101&payNetRegisterState=2&payNetRegisterStateText=${encodeURIComponent('进件成功')}`;
+
+  it('says so in place of a blank page, and "重新加载" brings the merchant', async () => {
+    await app.sandbox.fault({ path: '/webapi/merchant/merAdoptDetail/M8600101', kind: 'lost' });
+    let details = app.page.locator('.kit-page');
+    expect(
+      await toastAfter(app.page, async () => {
+        details = await app.openSignedIn(address, { dictionaries: 'stored' });
+      }),
+    ).toBe('服务器繁忙,请重试');
+    const problem = details.locator('[data-test="page-problem"]');
+    await expect.poll(() => problem.textContent()).toContain('商户信息加载失败');
+    expect(await details.getByText('ID:').isVisible()).toBe(false);
+    expect(await details.locator('.van-tab').first().isVisible()).toBe(false);
+    await expect.poll(() => app.page.locator('.van-toast--loading:visible').count()).toBe(0);
+    await expectAccessible(app.page);
+
+    await problem.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => details.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
+    expect(await details.getByText('ID:M8600101').isVisible()).toBe(true);
+    expect(await problem.count()).toBe(0);
+  });
+
+  it('keeps a dossier it has shown when a later load fails', async () => {
+    const details = await app.openSignedIn(address, { dictionaries: 'stored' });
+    await expect.poll(() => details.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
+    await app.sandbox.fault({ path: '/webapi/merchant/merAdoptDetail/M8600101', kind: 'lost' });
+    expect(await toastAfter(app.page, () => pullDown(app.page))).toBe('服务器繁忙,请重试');
+    expect(await details.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
+    expect(await details.locator('[data-test="page-problem"]').count()).toBe(0);
   });
 });
