@@ -88,3 +88,21 @@ describe('a merchant dossier that does not come', () => {
     expect(await details.locator('[data-test="page-problem"]').count()).toBe(0);
   });
 });
+
+describe('a position the browser refuses', () => {
+  it('is told in words in the 提示 dialog, not as the failure record', async () => {
+    const details = await app.openSignedIn(`${DETAILS}?merchantId=18860004`, { dictionaries: 'stored' });
+    await expect.poll(() => details.locator('[data-test="short-name"]').textContent()).toBe('科技园便利');
+    await details.locator('[data-test="locate"]').click();
+    const picker = app.page.locator('[data-test="location-picker"]:visible');
+    await picker.locator('[data-test="relocate"]').click();
+    const permission = app.page.locator('.kit-permission:visible');
+    await expect.poll(() => permission.textContent()).toContain('位置信息权限使用说明');
+    await permission.locator('button', { hasText: '同意' }).click();
+    const dialog = app.page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.locator('.van-dialog__header').textContent(), { timeout: 20_000 }).toBe('提示');
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe(
+      '定位权限未开启，请在设置中允许使用位置信息',
+    );
+  });
+});
