@@ -2,6 +2,7 @@
 // dossier that offers "重新加载", failure texts a person can read, and no figure of one level under another.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DAILY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
 import { expectAccessible, pullDown, shownPage, toastAfter, useApp } from './harness';
 
 const app = useApp();
@@ -10,6 +11,7 @@ const MERCHANTS = 'crm/merchant/list/list';
 const TEAM = 'crm/party/index';
 const MY = 'pages/my/my';
 const DETAILS = 'crm/merchant/info/info';
+const SUMMARY = 'pages/summary/index';
 
 beforeEach(async () => {
   await app.sandbox.reset();
@@ -104,5 +106,31 @@ describe('a position the browser refuses', () => {
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe(
       '定位权限未开启，请在设置中允许使用位置信息',
     );
+  });
+});
+
+describe('the summary tab without a network', () => {
+  it('reads "--" for what has not come for the level shown, never the figures of the other level', async () => {
+    const summary = await app.openSignedIn(SUMMARY, { dictionaries: 'stored' });
+    const merchants = summary.locator('[data-card="mer"]');
+    const figures = () => merchants.locator('[data-figure]').allTextContents();
+    const own = DAILY_TOTALS['10162321'];
+    const below = DAILY_TOTALS['30502001'];
+    await expect.poll(figures).toEqual([own.totalAmount, own.totalCount, own.totalFee].map(String));
+    await summary.locator('[data-level="CHILD"]').click();
+    await expect.poll(figures).toEqual([below.totalAmount, below.totalCount, below.totalFee].map(String));
+
+    await app.context.setOffline(true);
+    expect(await toastAfter(app.page, () => merchants.locator('[data-period="month"]').click())).toBe(
+      '服务器繁忙,请重试',
+    );
+    expect(await figures()).toEqual(['--', '--', '--']);
+    // Yesterday's figures of 下级 came while the network was there: they still stand under 下级.
+    await merchants.locator('[data-period="day"]').click();
+    await expect.poll(figures).toEqual([below.totalAmount, below.totalCount, below.totalFee].map(String));
+
+    expect(await toastAfter(app.page, () => summary.locator('[data-level="CURR"]').click())).toBe('服务器繁忙,请重试');
+    expect(await summary.locator('[data-level="CURR"]').getAttribute('aria-pressed')).toBe('true');
+    expect(await figures()).toEqual(['--', '--', '--']);
   });
 });
