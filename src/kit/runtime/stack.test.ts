@@ -8,6 +8,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  setNavigationBarTitle,
   startPullDownRefresh,
   state,
   stopPullDownRefresh,
@@ -155,6 +156,23 @@ const config: KitAppConfig = {
     route('p/two', { title: '' }),
     route('p/three', { enablePullDownRefresh: true }),
     { path: 'p/hooked', enablePullDownRefresh: true, load: async () => ({ default: hookedPage }) },
+    {
+      // Titles itself from its query when it loads, as a page with modes does.
+      path: 'p/titled',
+      load: async () => ({
+        default: defineComponent({
+          name: 'p_titled',
+          onLoad(query: Query) {
+            log.push('p_titled:onLoad');
+            void setNavigationBarTitle({ title: query.mode ?? '' });
+          },
+          onShow() {
+            log.push('p_titled:onShow');
+          },
+          render: () => h('div', 'titled'),
+        }),
+      }),
+    },
     {
       path: 'p/slow',
       load: () => new Promise<void>((arrive) => (slowCode = arrive)).then(() => route('p/one').load()),
@@ -828,6 +846,24 @@ describe('reload', () => {
     expect(routes()).toEqual(['tab/a']);
     expect(log.filter((l) => l.endsWith('onLoad'))).toEqual(['tab_a:onLoad']);
     expect(state.tabs.map((t) => t.route)).toEqual(['tab/a']);
+  });
+
+  it.each([
+    ['the back arrow', () => root.querySelector<HTMLButtonElement>('[data-page="p/two"] .kit-navbar__back')!.click()],
+    ['the browser back', () => window.history.back()],
+  ])('gives a page rebuilt beneath, when %s shows it, what its own load does to its bar', async (_way, back) => {
+    await boot();
+    await navigateTo({ url: '/p/titled?mode=编辑' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    await reload();
+    back();
+    await vi.waitFor(() => expect(log).toContain('p_titled:onShow'));
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/titled']);
+    expect(state.stack.map((p) => p.title)).toEqual(['岚鹊助手', '编辑']);
+    expect(document.title).toBe('编辑');
+    expect(log.filter((l) => l.startsWith('p_titled'))).toEqual(['p_titled:onLoad', 'p_titled:onShow']);
   });
 
   it('walks the same pages with the browser back as with the arrow', async () => {

@@ -125,9 +125,17 @@ async function createRecord(
   return newRecord(def, query, mod.default, channel, handOff);
 }
 
-/** Fetches the code of a page that was rebuilt without it; the page is drawn (and loads) once it has arrived. */
-async function ensureCode(record: PageRecord, call: string): Promise<void> {
-  if (!record.component) record.component = markRaw((await loadPage(record.def, call)).default);
+/**
+ * The code of a page that was rebuilt without it, fetched; null when the page has it. The caller hands it to the
+ * page (`takeCode`) once the page is on top: the page is drawn, and loads, as it is given its code, and what its load
+ * does to the page on top (its title, say) must reach that page, not the one it replaces.
+ */
+async function fetchCode(record: PageRecord, call: string): Promise<Component | null> {
+  return record.component ? null : (await loadPage(record.def, call)).default;
+}
+
+function takeCode(record: PageRecord, code: Component | null): void {
+  if (code && !record.component) record.component = markRaw(code);
 }
 
 /** The page frame's own bookkeeping on a record: pull-down state and the scroll position kept while hidden. */
@@ -213,13 +221,15 @@ export function redirectTo(options: RedirectToOptions): Promise<void> {
 async function popPages(count: number, call: string): Promise<void> {
   const stack = [...state.stack];
   const target = stack[Math.max(0, stack.length - 1 - count)];
-  await ensureCode(target, call);
+  const code = await fetchCode(target, call);
   while (stack.length > 1 && stack[stack.length - 1] !== target) {
     const record = stack.pop()!;
     if (isTab(record)) hide(record);
     else unload(record);
   }
   setStack(stack);
+  takeCode(target, code);
+  // A page given its code just now loads and shows once it is mounted.
   show(topPage());
 }
 
@@ -321,8 +331,8 @@ export function switchTab(options: { url: string }): Promise<void> {
     const current = topPage();
     let tab = state.tabs.find((t) => t.route === def.path);
     if (current === tab && state.stack.length === 1) return;
+    const code = tab ? await fetchCode(tab, 'switchTab') : null;
     if (!tab) tab = await createRecord(def, {});
-    else await ensureCode(tab, 'switchTab');
     for (const page of [...state.stack].reverse()) {
       if (isTab(page)) {
         if (page === current) hide(page);
@@ -330,6 +340,7 @@ export function switchTab(options: { url: string }): Promise<void> {
     }
     if (!state.tabs.includes(tab)) state.tabs = [...state.tabs, tab];
     setStack([tab]);
+    takeCode(tab, code);
     show(tab);
     await history.reset(tab);
   });
