@@ -161,7 +161,7 @@ const config: KitAppConfig = {
       path: 'p/titled',
       load: async () => ({
         default: defineComponent({
-          name: 'p_titled',
+          name: 'TitledPage',
           onLoad(query: Query) {
             log.push('p_titled:onLoad');
             void setNavigationBarTitle({ title: query.mode ?? '' });
