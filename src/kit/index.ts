@@ -39,7 +39,7 @@ export {
   onPageReachBottom,
   onPageBackPress,
 } from './runtime/hooks';
-export { getHandOff, dropHandOff } from './runtime/handOff';
+export { getHandOff, dropHandOff, openedByPage } from './runtime/handOff';
 export { stringifyQuery } from './runtime/query';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';

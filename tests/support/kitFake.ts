@@ -8,7 +8,7 @@
 import { readFileAsBase64 as realReadFileAsBase64 } from '@/kit/media';
 import { getLocation as realGetLocation } from '@/kit/location';
 import * as reported from '@/kit/reported';
-import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
+import { dropHandOff, getHandOff, openedByPage } from '@/kit/runtime/handOff';
 import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
 import { LazyPopup as RealLazyPopup } from '@/kit/lazyControls';
@@ -245,9 +245,11 @@ export function kitModule(): Record<string, unknown> {
       record({ type: 'redirectTo', url: options.url, ...handOffOf(options) });
       return Promise.resolve();
     },
-    // No page is opened here, so no load options are linked to a hand-off: pages read none.
+    // No page is opened here, so no load options are linked to a hand-off: pages read none. `openPage` links its
+    // load options as a navigation of another page does, unless the test opens the page at its address.
     getHandOff,
     dropHandOff,
+    openedByPage,
     reLaunch(options: { url: string }) {
       record({ type: 'reLaunch', url: options.url });
       return Promise.resolve();

@@ -26,6 +26,7 @@ import {
   type PageHook,
 } from './hooks';
 import { NavUtils } from '@/utils/navUtils';
+import { openedByPage } from './handOff';
 import { ReportedError } from '../reported';
 import { resetRuntime } from '../testing';
 
@@ -864,6 +865,38 @@ describe('reload', () => {
     expect(state.stack.map((p) => p.title)).toEqual(['岚鹊助手', '编辑']);
     expect(document.title).toBe('编辑');
     expect(log.filter((l) => l.startsWith('p_titled'))).toEqual(['p_titled:onLoad', 'p_titled:onShow']);
+  });
+
+  it('tells a page whether another page of this run opened it, which a page rebuilt or opened at its address was not', async () => {
+    const opened: Array<[string, boolean]> = [];
+    const heard = () => {
+      for (const [name, options] of Object.entries(loads)) opened.push([name, openedByPage(options)]);
+      loads = {};
+    };
+    await boot('#/p/one');
+    heard();
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    heard();
+    await redirectTo({ url: '/p/one?again=1' });
+    await flush();
+    heard();
+    await reload();
+    heard();
+    await navigateBack();
+    await flush();
+    heard();
+    await reLaunch({ url: '/p/two' });
+    await flush();
+    heard();
+    expect(opened).toEqual([
+      ['p_one', false],
+      ['p_two', true],
+      ['p_one', true],
+      ['p_one', false],
+      ['p_one', false],
+      ['p_two', false],
+    ]);
   });
 
   it('walks the same pages with the browser back as with the arrow', async () => {

@@ -88,13 +88,13 @@ async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: 
   }
 }
 
-function newRecord(
-  def: KitRoute,
-  query: Query,
-  component: Component | null,
-  channel?: EventChannel,
-  handOff?: unknown,
-): PageRecord {
+/** How a navigation of this run opened a page: its channel and what it handed over. */
+interface Opening {
+  channel?: EventChannel;
+  handOff?: unknown;
+}
+
+function newRecord(def: KitRoute, query: Query, component: Component | null, opening?: Opening): PageRecord {
   const win = config().window;
   return reactive({
     id: nextId++,
@@ -102,8 +102,8 @@ function newRecord(
     route: def.path,
     options: query,
     component: component && markRaw(component),
-    channel: markRaw(channel ?? createEventChannel()),
-    handOff: createHandOff(handOff),
+    channel: markRaw(opening?.channel ?? createEventChannel()),
+    handOff: createHandOff(opening?.handOff, opening !== undefined),
     hooks: markRaw(createPageHookHandlers()),
     $vm: null,
     title: def.title ?? win.navigationBarTitleText,
@@ -115,14 +115,9 @@ function newRecord(
   }) as PageRecord;
 }
 
-async function createRecord(
-  def: KitRoute,
-  query: Query,
-  channel?: EventChannel,
-  handOff?: unknown,
-): Promise<PageRecord> {
+async function createRecord(def: KitRoute, query: Query, opening?: Opening): Promise<PageRecord> {
   const mod = await loadPage(def);
-  return newRecord(def, query, mod.default, channel, handOff);
+  return newRecord(def, query, mod.default, opening);
 }
 
 /**
@@ -187,7 +182,7 @@ export function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: 
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
     const channel = createEventChannel(options.events);
-    const record = await createRecord(def, query, channel, options.handOff);
+    const record = await createRecord(def, query, { channel, handOff: options.handOff });
     await followStack();
     hide(topPage());
     setStack([...state.stack, record]);
@@ -200,7 +195,7 @@ export function redirectTo(options: RedirectToOptions): Promise<void> {
   return serial(async () => {
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
-    const record = await createRecord(def, query, undefined, options.handOff);
+    const record = await createRecord(def, query, { handOff: options.handOff });
     await followStack();
     const current = topPage();
     const below = state.stack.slice(0, -1);
