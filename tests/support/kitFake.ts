@@ -11,6 +11,7 @@ import * as reported from '@/kit/reported';
 import { dropHandOff, getHandOff, openedByPage } from '@/kit/runtime/handOff';
 import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
+import { closeOnBack as realCloseOnBack } from '@/kit/overlayBack';
 import { LazyPopup as RealLazyPopup } from '@/kit/lazyControls';
 import { vLongPress as realVLongPress } from '@/kit/longPress';
 import { defineComponent, h } from 'vue';
@@ -230,6 +231,7 @@ export function kitModule(): Record<string, unknown> {
     readFileAsBase64: (path: string | Blob) => realReadFileAsBase64(path),
     stringifyQuery: realStringifyQuery,
     mountOverlay: realMountOverlay,
+    closeOnBack: realCloseOnBack,
     LazyPopup: RealLazyPopup,
     vLongPress: realVLongPress,
     // The position comes from the (stubbed) browser geolocation, as in the kit.

@@ -27,6 +27,7 @@ import {
 } from './hooks';
 import { NavUtils } from '@/utils/navUtils';
 import { openedByPage } from './handOff';
+import { closeOnBack } from '../overlayBack';
 import { ReportedError } from '../reported';
 import { resetRuntime } from '../testing';
 
@@ -747,6 +748,49 @@ describe('back arrow', () => {
     expect(routes()).toEqual(['tab/a', 'p/one']);
     window.history.back();
     await vi.waitFor(() => expect(routes()).toEqual(['tab/a']));
+  });
+
+  /** A pop-up of the page's own, as Vant draws it: a close mark that takes it away. */
+  function pagePopup(onClose: () => void): void {
+    const popup = document.createElement('div');
+    popup.className = 'van-popup';
+    const mark = document.createElement('i');
+    mark.className = 'van-popup__close-icon';
+    mark.addEventListener('click', () => {
+      popup.remove();
+      onClose();
+    });
+    popup.appendChild(mark);
+    root.querySelector('[data-page="p/two"]')!.appendChild(popup);
+  }
+
+  it.each([
+    ['the back arrow', 'a kit overlay', () => arrow('p/two')!.click()],
+    ['the browser back', 'a kit overlay', () => window.history.back()],
+    ['the back arrow', "a pop-up of the page's", () => arrow('p/two')!.click()],
+    ['the browser back', "a pop-up of the page's", () => window.history.back()],
+  ])('closes on %s what is open over the page first (%s); the next back leaves', async (_way, kind, back) => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    let closed = 0;
+    if (kind === 'a kit overlay') {
+      const release = closeOnBack(() => {
+        closed += 1;
+        release();
+      });
+    } else pagePopup(() => (closed += 1));
+    back();
+    await vi.waitFor(() => expect(closed).toBe(1));
+    await flush();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/p/two'));
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/two']);
+    expect(log).not.toContain('p_two:onUnload');
+    back();
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/a', 'p/one']));
+    expect(window.location.hash).toBe('#/p/one');
+    expect(closed).toBe(1);
   });
 
   it('lets an unmasked indicator pass the back through', async () => {

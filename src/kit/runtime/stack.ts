@@ -14,6 +14,7 @@ import { callHook, createPageHookHandlers, type PageHookHandlers } from './hooks
 import { parseUrl } from './query';
 import { history, type SavedPage } from './history';
 import { isMasked, showToast } from '../feedback';
+import { closeTopOverlay } from '../overlayBack';
 import { ReportedError } from '../reported';
 
 export interface PageRecord extends PageRecordView {
@@ -267,10 +268,13 @@ export function hasWayBack(record: PageRecord): boolean {
 
 /**
  * The back arrow of `record`'s bar. While a masked indicator shows (a save on its way, say) the page takes no taps,
- * and neither a key press nor a tap that slips past the mask takes the user back.
+ * and neither a key press nor a tap that slips past the mask takes the user back. A pop-up open over the page closes
+ * first.
  */
 export function backFromBar(record: PageRecord): void {
-  if (isMasked() || topPage() !== record || !hasWayBack(record)) return;
+  if (isMasked() || topPage() !== record) return;
+  // What is open over the page closes first; the next back leaves.
+  if (closeTopOverlay() || !hasWayBack(record)) return;
   // The page may keep the user (onBackPress answering true).
   if (record.loaded && callHook(record, 'onBackPress', { from: 'backbutton' })) return;
   void backFrom(record, 1);
@@ -278,9 +282,11 @@ export function backFromBar(record: PageRecord): void {
 
 /** The browser's own back button: the address has already moved `count` entries back. */
 export function backFromBrowser(count: number): void {
-  // The back belongs to the page the user saw, and to the moment of the press.
+  // The back belongs to the page the user saw, and to the moment of the press: what was open over it then closes
+  // instead, and the page stays.
   const aimed = topPage();
   const masked = isMasked();
+  const closed = !masked && aimed !== undefined && closeTopOverlay();
   void serial(async () => {
     const top = topPage();
     if (!aimed || top !== aimed) {
@@ -288,7 +294,7 @@ export function backFromBrowser(count: number): void {
       await followStack();
       return;
     }
-    if (masked || (top.loaded && callHook(top, 'onBackPress', { from: 'backbutton' }))) {
+    if (masked || closed || (top.loaded && callHook(top, 'onBackPress', { from: 'backbutton' }))) {
       await history.forward(count);
       return;
     }
