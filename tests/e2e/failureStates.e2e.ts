@@ -10,6 +10,7 @@ const app = useApp();
 const MERCHANTS = 'crm/merchant/list/list';
 const TEAM = 'crm/party/index';
 const MY = 'pages/my/my';
+const PLATES = 'pagesTerminal/pages/cloudHorn/snList';
 const DETAILS = 'crm/merchant/info/info';
 const SUMMARY = 'pages/summary/index';
 
@@ -53,6 +54,14 @@ describe('a list whose first answer is slow', () => {
     await my.locator('[data-test="team"]').click();
     const list = await shownPage(app.page, TEAM);
     await list.locator('[data-test="member"]').first().waitFor();
+    expect(await listStates(app.page)).toEqual(['rows']);
+  });
+
+  it('shows a merchant\'s QR plates when they come, and no "暂无数据" before', async () => {
+    await recordListStates(app.page, '[data-test="plate"]');
+    await app.sandbox.fault({ path: '/webapi/equipmentBinding/pageList', kind: 'delay', delayMs: 2500 });
+    const list = await app.openSignedIn(`${PLATES}?merchantId=M8600102`, { dictionaries: 'stored' });
+    await list.locator('[data-test="plate"]').first().waitFor();
     expect(await listStates(app.page)).toEqual(['rows']);
   });
 });
