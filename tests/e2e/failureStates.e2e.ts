@@ -66,6 +66,18 @@ describe('a list whose first answer is slow', () => {
   });
 });
 
+describe("a merchant's bank activities, slow to come", () => {
+  it('show when they come, and no "暂无参加活动" before', async () => {
+    await recordListStates(app.page, '[data-test="activity"]');
+    const details = await app.openSignedIn(`${DETAILS}?merchantId=M8600101`, { dictionaries: 'stored' });
+    await expect.poll(() => details.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
+    await app.sandbox.fault({ path: '/webapi/merchant/cooperDetail/M8600101', kind: 'delay', delayMs: 2500 });
+    await details.locator('.van-tab', { hasText: '银行活动' }).click();
+    await expect.poll(() => details.locator('[data-test="activity"]').count()).toBe(2);
+    expect(await listStates(app.page)).toEqual(['rows']);
+  });
+});
+
 describe('a merchant dossier that does not come', () => {
   const address = `${DETAILS}?merchantId=M8600101&payNetRegisterState=2&payNetRegisterStateText=${encodeURIComponent('进件成功')}`;
 
