@@ -39,7 +39,7 @@ export {
   onPageReachBottom,
   onPageBackPress,
 } from './runtime/hooks';
-export { getHandOff, dropHandOff } from './runtime/handOff';
+export { getHandOff, dropHandOff, openedByPage } from './runtime/handOff';
 export { stringifyQuery } from './runtime/query';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
@@ -49,6 +49,8 @@ export { ReportedError } from './reported';
 
 // A pop-up of one's own on the page body, and Vant's pop-up loaded when first drawn.
 export { mountOverlay, type Overlay } from './overlay';
+// What the phone's back closes before it leaves the page.
+export { closeOnBack } from './overlayBack';
 export { LazyPopup } from './lazyControls';
 
 // App-wide event bus.

@@ -574,13 +574,11 @@ describe('confirmation letters', () => {
     expect(await letter.locator('.upload-id-card__remove').count()).toBe(0);
   });
 
-  it('refuses the upload while the letter is unknown', async () => {
+  it('opened at its address, without the letter, says it is gone and offers no upload', async () => {
     const page = (await app.openSignedIn(LETTER)).page();
     const letter = pageFrame(page, LETTER);
-    await addPicture(page, letter.locator('.letter__upload'));
-    expect(await toastAfter(page, () => letter.locator('[data-test="submit"]').click())).toBe(
-      '确认函信息未加载,请返回重试',
-    );
+    await expect.poll(() => letter.locator('[data-test="page-problem"]').textContent()).toContain('页面已失效');
+    expect(await letter.locator('.letter__upload, [data-test="submit"]').count()).toBe(0);
     expect(await app.sandbox.requests('/webapi/WithdrawalLetter/upload')).toEqual([]);
   });
 });
