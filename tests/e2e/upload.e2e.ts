@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { addPicture, drawStroke, shownPage, toastAfter, topPage, useApp, type Picture } from './harness';
+import { contrastWithin, luminance, overlaps, pixelsOf } from './pixels';
 
 const app = useApp();
 
@@ -42,6 +43,52 @@ async function noisePhoto(page: Page): Promise<Picture> {
     return btoa(text);
   });
   return { name: 'noise.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/**
+ * A 4000 × 3000 JPEG as a phone held upright writes it: the sensor's picture lies on its side, with a red block at
+ * its top left, and the EXIF orientation 6 says it shows turned a quarter clockwise.
+ */
+async function turnedPhoto(page: Page): Promise<Picture> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#d9e4ef';
+    context.fillRect(0, 0, 4000, 3000);
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 800, 600);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
+    const jpeg = new Uint8Array(await blob.arrayBuffer());
+    // APP1 "Exif", big-endian TIFF with one entry: Orientation (0x0112), SHORT, 1, value 6.
+    const exif = [
+      0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00,
+      0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+    ];
+    const bytes = new Uint8Array([...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)]);
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return { name: 'IMG_turned.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The colour of the stored picture at `url` at fractions of its width and height, and its size. */
+async function storedPicture(page: Page, url: string, points: Array<[number, number]>) {
+  return page.evaluate(
+    async ([src, at]) => {
+      const image = await createImageBitmap(await (await fetch(src)).blob());
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const colours = at.map(([x, y]) => [...context.getImageData(x * image.width, y * image.height, 1, 1).data]);
+      return { width: image.width, height: image.height, colours };
+    },
+    [url, points] as const,
+  );
 }
 
 describe('upload with OCR', () => {
@@ -211,7 +258,7 @@ describe('upload with OCR', () => {
     const heavy = { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(12 * 1024 * 1024, 0x41) };
     await addPicture(page, front, '从相册选择', heavy, true);
     const dialog = page.locator('.van-dialog:visible');
-    await expect.poll(() => dialog.textContent()).toContain('无法读取该图片，请选择jpg、png、gif或webp格式的图片');
+    await expect.poll(() => dialog.textContent()).toContain('只能上传png、jpg、gif或webp格式的图片');
     await dialog.locator('button', { hasText: '确定' }).click();
     expect(await app.sandbox.requests(UPLOAD)).toEqual([]);
     expect(await pictureOf(front).count()).toBe(0);
@@ -249,6 +296,118 @@ describe('upload with OCR', () => {
     await readOnly.locator('.upload-id-card__square').click();
     await page.waitForTimeout(300);
     expect(await page.locator('.van-action-sheet:visible').count()).toBe(0);
+  });
+});
+
+describe('what the user sees of a picture', () => {
+  it.each([
+    ['the certificate card', 'licence', 0, '营业执照', 'licence'],
+    ['the plain square', 'shop', 0, '门头照', 'shop'],
+  ])(
+    '%s shows the whole picture, its replace mark beside it and a cross to remove it',
+    async (_n, name, nth, title, sample) => {
+      const page = (await app.openSignedIn(HOST)).page();
+      const card = block(page, name).locator('.upload-id-card').nth(nth);
+      await expect.poll(() => card.getByRole('button', { name: `点击上传 ${title}` }).count()).toBe(1);
+      await addPicture(page, card, '从相册选择', sample, true);
+      await expect
+        .poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+
+      // Nothing lies over the picture but the remove mark in its corner.
+      const picture = (await pictureOf(card).boundingBox())!;
+      const again = card.getByRole('button', { name: `点击上传 ${title}` });
+      expect(overlaps((await again.boundingBox())!, picture)).toBe(false);
+      expect(await card.getByRole('button', { name: `查看大图 ${title}` }).count()).toBe(1);
+
+      // The remove mark's cross stands out from its disc.
+      const remove = card.getByRole('button', { name: `删除 ${title}` });
+      const mark = await pixelsOf(page, remove.locator('.van-icon'));
+      expect(contrastWithin(mark, 0.3, 0.7)).toBeGreaterThan(4.5);
+
+      // The mark beside the picture still replaces it.
+      await again.click();
+      await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(1);
+      await page.locator('.van-action-sheet__cancel, .van-overlay:visible').first().click();
+      await remove.click();
+      expect(await pictureOf(card).count()).toBe(0);
+    },
+  );
+
+  it('says the upload failed when a picture is picked offline, and leaves no indicator', async () => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const front = block(page, 'front').locator('.upload-id-card');
+    // The network goes the moment the chooser opens: the page has what it showed until then, and no more.
+    page.on('filechooser', () => void app.context.setOffline(true));
+    expect(await toastAfter(page, () => addPicture(page, front, '从相册选择', 'id-front', true))).toBe(
+      '上传失败：网络连接失败，请检查网络后重试',
+    );
+    expect(await pictureOf(front).count()).toBe(0);
+    expect(await topPage(page).locator('.van-toast--loading:visible').count()).toBe(0);
+    await app.context.setOffline(false);
+  });
+
+  it.each([
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('营业执照号码 91310115') }],
+    ['a text file named as a photo', { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('hello') }],
+  ])('refuses %s with the formats it takes, and sends nothing', async (_n, file) => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const front = block(page, 'front').locator('.upload-id-card');
+    await addPicture(page, front, '从相册选择', file, true);
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.textContent()).toContain('只能上传png、jpg、gif或webp格式的图片');
+    await dialog.locator('button', { hasText: '确定' }).click();
+    expect(await app.sandbox.requests(UPLOAD)).toEqual([]);
+    expect(await pictureOf(front).count()).toBe(0);
+  });
+
+  it('sends a photo taken with the phone held upright as it was seen', async () => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const square = block(page, 'shop').locator('.upload-id-card').first();
+    await addPicture(page, square, '拍摄', await turnedPhoto(page), true);
+    await expect.poll(() => pictureOf(square).getAttribute('src')).toMatch(/\.jpg$/);
+    const stored = await storedPicture(page, (await pictureOf(square).getAttribute('src'))!, [
+      [0.9, 0.05],
+      [0.1, 0.05],
+    ]);
+    expect([stored.width, stored.height]).toEqual([1200, 1600]);
+    const [topRight, topLeft] = stored.colours;
+    expect(topRight[0]).toBeGreaterThan(200);
+    expect(topRight[1]).toBeLessThan(60);
+    expect(topLeft[0]).toBeLessThan(240);
+    expect(topLeft[2]).toBeGreaterThan(200);
+  });
+
+  it('shows the whole signature on its card, both ends of the line', async () => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const sign = block(page, 'sign').locator('.upload-id-card');
+    await sign.getByRole('button', { name: '点击签名' }).click();
+    await shownPage(page, 'pieces/pages/pieces/sign');
+    // Held sideways, the line runs down the page: a stroke at its start and one at its end.
+    const canvas = topPage(page).locator('[data-test="canvas"]');
+    const touch = await page.context().newCDPSession(page);
+    await drawStroke(touch, canvas, [0.2, 0.03], [0.8, 0.05]);
+    await drawStroke(touch, canvas, [0.2, 0.95], [0.8, 0.97]);
+    await touch.detach();
+    await topPage(page).locator('[data-test="confirm"]').click();
+    await shownPage(page, HOST);
+    await expect
+      .poll(() => pictureOf(sign).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const frame = (await sign.locator('.upload-id-card__frame').boundingBox())!;
+    const inkIn = async (from: number, to: number) => {
+      const part = await pixelsOf(page, {
+        ...frame,
+        x: frame.x + frame.width * from,
+        width: frame.width * (to - from),
+      });
+      let ink = 0;
+      for (let y = 0; y < part.height; y += 1)
+        for (let x = 0; x < part.width; x += 1) if (luminance(part.at(x, y)) < 0.1) ink += 1;
+      return ink;
+    };
+    expect(await inkIn(0, 0.15)).toBeGreaterThan(10);
+    expect(await inkIn(0.85, 1)).toBeGreaterThan(10);
   });
 });
 
