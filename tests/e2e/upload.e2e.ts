@@ -301,14 +301,13 @@ describe('upload with OCR', () => {
 
 describe('what the user sees of a picture', () => {
   it.each([
-    ['the certificate card', 'licence', 0, '营业执照', 'licence'],
-    ['the plain square', 'shop', 0, '门头照', 'shop'],
+    ['the certificate card', 'licence', 0, 'licence'],
+    ['the plain square', 'shop', 0, 'shop'],
   ])(
     '%s shows the whole picture, its replace mark beside it and a cross to remove it',
-    async (_n, name, nth, title, sample) => {
+    async (_n, name, nth, sample) => {
       const page = (await app.openSignedIn(HOST)).page();
       const card = block(page, name).locator('.upload-id-card').nth(nth);
-      await expect.poll(() => card.getByRole('button', { name: `点击上传 ${title}` }).count()).toBe(1);
       await addPicture(page, card, '从相册选择', sample, true);
       await expect
         .poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
@@ -316,12 +315,11 @@ describe('what the user sees of a picture', () => {
 
       // Nothing lies over the picture but the remove mark in its corner.
       const picture = (await pictureOf(card).boundingBox())!;
-      const again = card.getByRole('button', { name: `点击上传 ${title}` });
+      const again = card.locator('.upload-id-card__add');
       expect(overlaps((await again.boundingBox())!, picture)).toBe(false);
-      expect(await card.getByRole('button', { name: `查看大图 ${title}` }).count()).toBe(1);
 
       // The remove mark's cross stands out from its disc.
-      const remove = card.getByRole('button', { name: `删除 ${title}` });
+      const remove = card.locator('.upload-id-card__remove');
       const mark = await pixelsOf(page, remove.locator('.van-icon'));
       expect(contrastWithin(mark, 0.3, 0.7)).toBeGreaterThan(4.5);
 
@@ -333,6 +331,19 @@ describe('what the user sees of a picture', () => {
       expect(await pictureOf(card).count()).toBe(0);
     },
   );
+
+  it('names each control by its picture', async () => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const host = topPage(page);
+    for (const name of ['点击上传 人像面', '点击上传 国徽面', '点击上传 营业执照', '点击签名', '点击上传 门头照'])
+      expect(await host.getByRole('button', { name, exact: true }).count(), name).toBe(1);
+    const licence = block(page, 'licence').locator('.upload-id-card');
+    await addPicture(page, licence, '从相册选择', 'licence', true);
+    await expect.poll(() => licence.getByRole('button', { name: '查看大图 营业执照', exact: true }).count()).toBe(1);
+    expect(await licence.getByRole('button', { name: '点击上传 营业执照', exact: true }).count()).toBe(1);
+    await licence.getByRole('button', { name: '删除 营业执照', exact: true }).click();
+    expect(await pictureOf(licence).count()).toBe(0);
+  });
 
   it('says the upload failed when a picture is picked offline, and leaves no indicator', async () => {
     const page = (await app.openSignedIn(HOST)).page();
