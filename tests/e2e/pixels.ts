@@ -107,14 +107,19 @@ export function contrastWithin(pixels: Pixels, from = 0, to = 1): number {
 
 /**
  * The separate shapes of the pixels that `holds` takes (letters of a mark, say), each of at least `least` pixels so
- * that a speck of smoothing is no shape.
+ * that a speck of smoothing is no shape; with `inner`, only those that keep clear of the box's edge.
  */
-export function shapesOf(pixels: Pixels, holds: (rgb: [number, number, number]) => boolean, least = 6): number {
+export function shapesOf(
+  pixels: Pixels,
+  holds: (rgb: [number, number, number]) => boolean,
+  { least = 6, inner = false }: { least?: number; inner?: boolean } = {},
+): number {
   const seen = new Uint8Array(pixels.width * pixels.height);
   let shapes = 0;
   for (let start = 0; start < seen.length; start += 1) {
     if (seen[start] || !holds(pixels.at(start % pixels.width, Math.floor(start / pixels.width)))) continue;
     let size = 0;
+    let edge = false;
     const queue = [start];
     seen[start] = 1;
     while (queue.length) {
@@ -122,6 +127,7 @@ export function shapesOf(pixels: Pixels, holds: (rgb: [number, number, number]) 
       size += 1;
       const x = at % pixels.width;
       const y = Math.floor(at / pixels.width);
+      if (x === 0 || y === 0 || x === pixels.width - 1 || y === pixels.height - 1) edge = true;
       for (const [nx, ny] of [
         [x + 1, y],
         [x - 1, y],
@@ -135,7 +141,7 @@ export function shapesOf(pixels: Pixels, holds: (rgb: [number, number, number]) 
         queue.push(next);
       }
     }
-    if (size >= least) shapes += 1;
+    if (size >= least && !(inner && edge)) shapes += 1;
   }
   return shapes;
 }
