@@ -117,7 +117,7 @@ describe('registration list', () => {
     const drawer = page.locator('.search-popup:visible');
     await drawer.locator('[data-name="registrationState"] button', { hasText: '审核驳回' }).click();
     await drawer.locator('[data-name="activityType"] button', { hasText: '商业医疗行业活动' }).click();
-    await drawer.locator('[data-test="apply"]').click();
+    await drawer.locator('[data-test="confirm"]').click();
     await expect.poll(() => list.locator('[data-test="registration"]').count()).toBe(1);
     expect(await list.locator('[data-test="registration"]').textContent()).toContain('明眸眼科医院');
     expect((await app.sandbox.requests(PAGE_LIST)).at(-1).body).toMatchObject({

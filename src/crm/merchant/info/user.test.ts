@@ -109,9 +109,9 @@ describe('the page', () => {
     });
     expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['创建成功']);
     vi.advanceTimersByTime(1499);
-    expect($NavUtils.goBack).not.toHaveBeenCalled();
+    expect(kit.eventsOf('navigateBack')).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
+    expect(kit.eventsOf('navigateBack')).toEqual([{ type: 'navigateBack', delta: 1 }]);
   });
 
   it('stays with its fields after a refused save, and says so when it was handed no merchant', async () => {
