@@ -2,7 +2,7 @@
 // figure runs from the moment the chosen file reaches the page (the file input's change) to the moment the upload
 // request starts (its resource timing entry), in Chromium with the CPU slowed down four times. The longest task is
 // the longest part of that time spent in one of the browser's long task entries (every task over 50 ms).
-import { PHONE } from './setup.mjs';
+import { signedInContext } from './setup.mjs';
 
 const CPU_SLOWDOWN = 4;
 const LETTER = 'crm/finance/sureDetails/sureDetails';
@@ -68,36 +68,19 @@ export async function cameraPhoto(browser) {
   }
 }
 
-async function sessionOf(sandboxUrl) {
-  const answer = await fetch(`${sandboxUrl}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: '1001' }),
-  });
-  if (!answer.ok) throw new Error(`the sandbox gives no session: HTTP ${answer.status}`);
-  return answer.json();
-}
-
 /** One run in a fresh context: the time from the file chosen to the upload sent, and the longest task meanwhile. */
 export async function photoToUpload(browser, { appUrl, sandboxUrl, photo }) {
-  const { token, userInfo } = await sessionOf(sandboxUrl);
-  const context = await browser.newContext(PHONE);
+  const context = await signedInContext(browser, sandboxUrl, '1001');
   try {
-    await context.addInitScript(
-      ({ token, userInfo, gateway }) => {
-        localStorage.setItem('WXAPP_ENV', JSON.stringify(gateway));
-        localStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('userInfo', JSON.stringify(userInfo));
-        window.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-        }).observe({ type: 'longtask', buffered: true });
-        // The chosen file reaches the page as the change of the chooser's input, which the kit adds to the body.
-        document.addEventListener('change', () => (window.__chosenAt ??= performance.now()), true);
-      },
-      { token, userInfo, gateway: sandboxUrl },
-    );
+    await context.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          window.__longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+      // The chosen file reaches the page as the change of the chooser's input, which the kit adds to the body.
+      document.addEventListener('change', () => (window.__chosenAt ??= performance.now()), true);
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
     await page.goto(`${appUrl}/#/${LETTER}`);

@@ -18,6 +18,11 @@ beforeEach(async () => {
 const block = (page: Page, name: string) => topPage(page).locator(`[data-block="${name}"]`);
 const field = (page: Page, name: string) => topPage(page).locator(`[data-field="${name}"] input`);
 const pictureOf = (card: Locator) => card.locator('.my-image__picture');
+/** Waits until the card's picture has loaded and shows. */
+const shownIn = (card: Locator) =>
+  expect
+    .poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 
 /** A 4000 × 3000 photo of pure noise, the heaviest kind of picture for JPEG, made by the browser itself. */
 async function noisePhoto(page: Page): Promise<Picture> {
@@ -50,45 +55,23 @@ async function noisePhoto(page: Page): Promise<Picture> {
  * its top left, and the EXIF orientation 6 says it shows turned a quarter clockwise.
  */
 async function turnedPhoto(page: Page): Promise<Picture> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#d9e4ef';
-    context.fillRect(0, 0, 4000, 3000);
-    context.fillStyle = '#ff0000';
-    context.fillRect(0, 0, 800, 600);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9));
-    const jpeg = new Uint8Array(await blob.arrayBuffer());
+  const bytes = await page.evaluate(async () => {
+    const sensor = new OffscreenCanvas(4000, 3000);
+    const paint = sensor.getContext('2d')!;
+    paint.fillStyle = '#d9e4ef';
+    paint.fillRect(0, 0, 4000, 3000);
+    paint.fillStyle = '#ff0000';
+    paint.fillRect(0, 0, 800, 600);
+    const jpeg = new Uint8Array(await (await sensor.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
     // APP1 "Exif", big-endian TIFF with one entry: Orientation (0x0112), SHORT, 1, value 6.
     const exif = [
       0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00,
       0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
     ];
-    const bytes = new Uint8Array([...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)]);
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
+    // A picture of flat colours is small: its bytes come back as they are.
+    return [...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)];
   });
-  return { name: 'IMG_turned.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** The colour of the stored picture at `url` at fractions of its width and height, and its size. */
-async function storedPicture(page: Page, url: string, points: Array<[number, number]>) {
-  return page.evaluate(
-    async ([src, at]) => {
-      const image = await createImageBitmap(await (await fetch(src)).blob());
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const colours = at.map(([x, y]) => [...context.getImageData(x * image.width, y * image.height, 1, 1).data]);
-      return { width: image.width, height: image.height, colours };
-    },
-    [url, points] as const,
-  );
+  return { name: 'IMG_turned.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
 }
 
 describe('upload with OCR', () => {
@@ -252,18 +235,6 @@ describe('upload with OCR', () => {
     expect(await topPage(page).locator('.van-toast--loading:visible').count()).toBe(0);
   });
 
-  it('refuses a picture the browser cannot draw before sending any of its 12 MB', async () => {
-    const page = (await app.openSignedIn(HOST)).page();
-    const front = block(page, 'front').locator('.upload-id-card');
-    const heavy = { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(12 * 1024 * 1024, 0x41) };
-    await addPicture(page, front, '从相册选择', heavy, true);
-    const dialog = page.locator('.van-dialog:visible');
-    await expect.poll(() => dialog.textContent()).toContain('只能上传png、jpg、gif或webp格式的图片');
-    await dialog.locator('button', { hasText: '确定' }).click();
-    expect(await app.sandbox.requests(UPLOAD)).toEqual([]);
-    expect(await pictureOf(front).count()).toBe(0);
-  });
-
   it('sends a noisy 12-megapixel photo as a JPEG of at most 600 KB', async () => {
     const page = (await app.openSignedIn(HOST)).page();
     const square = block(page, 'shop').locator('.upload-id-card').first();
@@ -309,9 +280,7 @@ describe('what the user sees of a picture', () => {
       const page = (await app.openSignedIn(HOST)).page();
       const card = block(page, name).locator('.upload-id-card').nth(nth);
       await addPicture(page, card, '从相册选择', sample, true);
-      await expect
-        .poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-        .toBe(true);
+      await shownIn(card);
 
       // Nothing lies over the picture but the remove mark in its corner.
       const picture = (await pictureOf(card).boundingBox())!;
@@ -361,6 +330,10 @@ describe('what the user sees of a picture', () => {
   it.each([
     ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('营业执照号码 91310115') }],
     ['a text file named as a photo', { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('hello') }],
+    [
+      'a picture the browser cannot draw, before sending any of its 12 MB',
+      { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(12 * 1024 * 1024, 0x41) },
+    ],
   ])('refuses %s with the formats it takes, and sends nothing', async (_n, file) => {
     const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
@@ -377,16 +350,21 @@ describe('what the user sees of a picture', () => {
     const square = block(page, 'shop').locator('.upload-id-card').first();
     await addPicture(page, square, '拍摄', await turnedPhoto(page), true);
     await expect.poll(() => pictureOf(square).getAttribute('src')).toMatch(/\.jpg$/);
-    const stored = await storedPicture(page, (await pictureOf(square).getAttribute('src'))!, [
-      [0.9, 0.05],
-      [0.1, 0.05],
+    await shownIn(square);
+    expect(await pictureOf(square).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      1200, 1600,
     ]);
-    expect([stored.width, stored.height]).toEqual([1200, 1600]);
-    const [topRight, topLeft] = stored.colours;
-    expect(topRight[0]).toBeGreaterThan(200);
-    expect(topRight[1]).toBeLessThan(60);
-    expect(topLeft[0]).toBeLessThan(240);
-    expect(topLeft[2]).toBeGreaterThan(200);
+    // Shown large, upright: the red block the sensor put at its top left stands at the top right.
+    await square.locator('.my-image').click();
+    const large = page.locator('.van-image-preview:visible img').first();
+    await expect.poll(() => large.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1200);
+    const seen = await pixelsOf(page, large);
+    const [right, left] = [
+      seen.at(seen.width * 0.9, seen.height * 0.05),
+      seen.at(seen.width * 0.1, seen.height * 0.05),
+    ];
+    expect(right[0] > 200 && right[1] < 80 && right[2] < 80).toBe(true);
+    expect(left[2]).toBeGreaterThan(200);
   });
 
   it('shows the whole signature on its card, both ends of the line', async () => {
@@ -402,9 +380,7 @@ describe('what the user sees of a picture', () => {
     await touch.detach();
     await topPage(page).locator('[data-test="confirm"]').click();
     await shownPage(page, HOST);
-    await expect
-      .poll(() => pictureOf(sign).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-      .toBe(true);
+    await shownIn(sign);
     const frame = (await sign.locator('.upload-id-card__frame').boundingBox())!;
     const inkIn = async (from: number, to: number) => {
       const part = await pixelsOf(page, {
