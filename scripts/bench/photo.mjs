@@ -104,10 +104,6 @@ export async function photoToUpload(browser, { appUrl, sandboxUrl, photo }) {
     const { chosen, tasks } = await page.evaluate(() => ({ chosen: window.__chosenAt, tasks: window.__longTasks }));
     // The task that hands the file to the page began in the browser's own file handling: only what follows counts.
     const within = tasks.map((task) => Math.min(task.end, sent) - Math.max(task.start, chosen));
-    console.log(
-      JSON.stringify(tasks.map((t) => [Math.round(t.start - chosen), Math.round(t.end - chosen)])),
-      Math.round(sent - chosen),
-    );
     return {
       total: sent - chosen,
       longest: Math.max(0, ...within),
