@@ -117,6 +117,7 @@ describe('the icons a module draws', () => {
     ['/app/node_modules/vant/es/cell/style/index.mjs', false],
     ['/app/node_modules/vue/dist/vue.runtime.esm-bundler.js', false],
     ['/app/src/pages/login.vue?vue&type=style&index=0&lang.css', false],
+    ['/app/src/components/Card.vue?vue&type=script&lang.ts', true],
     ['\0virtual-theme.css', false],
   ])('%s may draw icons: %s', (id, expected) => {
     expect(drawsIcons(id)).toBe(expected);

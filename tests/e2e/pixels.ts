@@ -76,8 +76,12 @@ export function decodePng(png: Buffer): Pixels {
   };
 }
 
-/** What the screen shows in the box of `target` (overlays and all), in device pixels. */
+/**
+ * What the screen shows in the box of `target` (overlays and all), in device pixels. An element is scrolled into view
+ * first; a box must lie on the screen.
+ */
 export async function pixelsOf(page: Page, target: Locator | Box): Promise<Pixels> {
+  if ('boundingBox' in target) await target.scrollIntoViewIfNeeded();
   const box = 'boundingBox' in target ? await target.boundingBox() : target;
   if (!box) throw new Error('the element is not on the screen');
   return decodePng(await page.screenshot({ clip: box, animations: 'disabled' }));

@@ -286,6 +286,8 @@ describe('what the user sees of a picture', () => {
       const picture = (await pictureOf(card).boundingBox())!;
       const again = card.locator('.upload-id-card__add');
       expect(overlaps((await again.boundingBox())!, picture)).toBe(false);
+      // Its drawing shows on its disc (a drawing without its rule would paint the icon's whole box).
+      expect(contrastWithin(await pixelsOf(page, again.locator('.van-icon')), 0.2, 0.8)).toBeGreaterThan(2);
 
       // The remove mark's cross stands out from its disc.
       const remove = card.locator('.upload-id-card__remove');
@@ -331,10 +333,10 @@ describe('what the user sees of a picture', () => {
     ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('营业执照号码 91310115') }],
     ['a text file named as a photo', { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('hello') }],
     [
-      'a picture the browser cannot draw, before sending any of its 12 MB',
+      'a picture the browser cannot draw, 12 MB of it',
       { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(12 * 1024 * 1024, 0x41) },
     ],
-  ])('refuses %s with the formats it takes, and sends nothing', async (_n, file) => {
+  ])('refuses %s, with the formats it takes, and sends nothing', async (_n, file) => {
     const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     await addPicture(page, front, '从相册选择', file, true);
@@ -381,6 +383,7 @@ describe('what the user sees of a picture', () => {
     await topPage(page).locator('[data-test="confirm"]').click();
     await shownPage(page, HOST);
     await shownIn(sign);
+    await sign.scrollIntoViewIfNeeded();
     const frame = (await sign.locator('.upload-id-card__frame').boundingBox())!;
     const inkIn = async (from: number, to: number) => {
       const part = await pixelsOf(page, {
