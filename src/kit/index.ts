@@ -106,7 +106,8 @@ export type { CompressImageOptions, CompressImageResult, QuarterTurn } from './c
 
 // Media.
 // The chooser is a module of its own: a page that only reads pictures does not carry it.
-export { chooseImage, fitLongEdge } from './chooseImage';
+export { chooseImage } from './chooseImage';
+export { fitLongEdge } from './shrinkPicture';
 export { getChosenFile, loadImage } from './chosenFiles';
 export type { ChooseImageOptions, ChooseImageResult, ChosenImage, ImageSizeType, ImageSourceType } from './chooseImage';
 export type { ImageInfo, PreviewImageOptions } from './media';

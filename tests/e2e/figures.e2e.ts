@@ -7,6 +7,7 @@ import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import { DAILY_TOTALS, DAYS_PER_MONTH, TODAY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
 import { AGENT_PAYMENT_WAYS, DAILY_GROWTH, MERCHANT_TRADES } from '../../sandbox/fixtures/figures';
 import { closeNotice, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
+import { pixelsOf, shapesOf } from './pixels';
 
 const app = useApp();
 
@@ -394,6 +395,28 @@ describe('commission lists', () => {
       .toBe(1);
     const [searched] = await app.sandbox.requests('/webapi/facilitatorProfitMonthly/getMonthlyPageList');
     expect(searched.query).toMatchObject({ keyword: '', keywordType: '' });
+  });
+});
+
+/** The letters a channel mark shows: the white shapes on its pill, once its picture has loaded. */
+async function lettersOf(page: Page, mark: Locator): Promise<number> {
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // What lies beside the pill's round ends (the card's own light ground) touches the box's edge; letters do not.
+  return shapesOf(await pixelsOf(page, mark), ([r, g, b]) => r > 215 && g > 215 && b > 215, { inner: true });
+}
+
+describe('channel marks', () => {
+  it('name their channel on the wallet cards and the commission rows', async () => {
+    let page = (await app.openSignedIn(WALLETS)).page();
+    const wallets = pageFrame(page, WALLETS);
+    await wallets.locator('[data-wallet="SXF"]').waitFor();
+    expect(await lettersOf(page, wallets.locator('[data-wallet="HKRT"] .wallets__logo'))).toBe(4);
+    expect(await lettersOf(page, wallets.locator('[data-wallet="SXF"] .wallets__logo'))).toBe(3);
+
+    page = (await app.openSignedIn('crm/commission/month', { userId: '1004' })).page();
+    const mark = pageFrame(page, 'crm/commission/month').locator('[data-row] [data-test="channel"]').first();
+    expect(await mark.getAttribute('alt')).toBe('HKRT');
+    expect(await lettersOf(page, mark)).toBe(4);
   });
 });
 
