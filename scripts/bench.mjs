@@ -7,11 +7,12 @@
 //   lighthouse  Lighthouse's mobile performance score and LCP of the start address, several runs;
 //   opens       from the tap that opens a page to its content, CPU slowed down four times;
 //   sign-in     from the tap on 登录 to the workbench's totals, CPU slowed down four times;
-//   lists       the team, merchant and terminal lists scrolled through 1,000 rows: long tasks, stalls, DOM size.
+//   lists       the team, merchant and terminal lists scrolled through 1,000 rows: long tasks, stalls, DOM size;
+//   photo       from a 12-megapixel photo chosen to its upload request sent, CPU slowed down four times.
 // Each figure is printed beside its target; a missed target makes the exit code 1.
 //
 //   npm run bench [-- --skip lighthouse,lists --only opens --lighthouse-runs 5 --first-page-runs 3 --open-runs 5
-//                     --sign-in-runs 5 --opens <part of a name>]
+//                     --sign-in-runs 5 --photo-runs 5 --opens <part of a name>]
 //
 // A figure module exports `figure`: `{ name, run(bench) }`, where `bench` gives the browser, the addresses
 // (`appUrl`, `sandboxUrl`, `minimalUrl`), the sandbox `settings`, the build's `dist`, `option(name, fallback)` for
@@ -25,8 +26,9 @@ import { figure as lighthouse } from './bench/lighthouse.mjs';
 import { figure as opens } from './bench/opens.mjs';
 import { figure as signIn } from './bench/signIn.mjs';
 import { figure as lists } from './bench/longList.mjs';
+import { figure as photo } from './bench/photo.mjs';
 
-const FIGURES = [firstPage, lighthouse, opens, signIn, lists];
+const FIGURES = [firstPage, lighthouse, opens, signIn, lists, photo];
 
 const OUT = 'dist-bench';
 
