@@ -57,7 +57,7 @@ export async function signInToTotals(browser, { appUrl, login, amount }) {
     await page.waitForLoadState('networkidle');
     const tap = await timeTap(page, form.locator('[data-test="submit"]'), null, TOTALS(amount, WORKBENCH), TIMEOUT_MS);
     // The figures are what is timed, not the announcement that the workbench may show after them.
-    return { toForm, toTotals: tap.firstMs, longest: tap.longest };
+    return { toForm, toTotals: tap.firstMs, longest: tap.longest, calls: tap.calls, codeIn: tap.codeIn };
   } finally {
     await context.close();
   }
@@ -105,6 +105,10 @@ export const figure = {
     console.log(`\nsign-in (Chromium, CPU ×${CPU_SLOWDOWN}, median of ${runs}):`);
     console.log(
       `  tap 登录 → the workbench's totals ${ms(toTotals)} [target ${ms(SIGN_IN_TARGET_MS)}]; runs ${all.map((r) => Math.round(r.toTotals)).join(', ')}; longest task ${ms(Math.max(...all.map((r) => r.longest)))}`,
+    );
+    const middle = [...all].sort((a, b) => a.toTotals - b.toTotals)[Math.floor(all.length / 2)];
+    console.log(
+      `  its median run: calls ${middle.calls.map(([from, to]) => `${from}–${to}`).join(' ')}, code in at ${middle.codeIn === null ? '--' : ms(middle.codeIn)}`,
     );
     console.log(`  opening the app → the login form ${ms(median(all.map((r) => r.toForm)))}`);
     console.log(`  the minimal Vue + Vant page: tap 登录 → the same total ${ms(yardstick)}`);

@@ -6,6 +6,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  preloadPage,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -140,6 +141,7 @@ const hookedPage = defineComponent({
 });
 
 let failLoads = false;
+let flakyLoads = 0;
 /** Holds the code of p/slow until the test lets it arrive. */
 let slowCode: (() => void) | null = null;
 
@@ -148,7 +150,7 @@ const config: KitAppConfig = {
     {
       path: 'p/flaky',
       load: () =>
-        failLoads
+        (flakyLoads++, failLoads)
           ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
           : route('p/one').load(),
     },
@@ -379,6 +381,19 @@ describe('page stack', () => {
     failLoads = false;
     await navigateTo({ url: '/p/flaky' });
     expect(routes()).toEqual(['tab/a', 'p/flaky']);
+  });
+
+  it("fetches a page's code ahead without opening it, silent when the code does not arrive", async () => {
+    await boot();
+    const before = flakyLoads;
+    failLoads = true;
+    preloadPage('/p/flaky?x=1');
+    preloadPage('/nope');
+    expect(flakyLoads).toBe(before + 1);
+    await flush();
+    // A rejection left unhandled would fail the run.
+    expect(routes()).toEqual(['tab/a']);
+    failLoads = false;
   });
 
   it('refuses to open a tab page on top and names unknown pages', async () => {
