@@ -1,5 +1,5 @@
-// A page whose form loads with it: the form gets the page's query once it is on screen, and a form whose code does
-// not arrive is said so and may be loaded again.
+// A page whose form loads with it: the form gets the page's query as it is made, before its first drawing, and a
+// form whose code does not arrive is said so and may be loaded again.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
@@ -10,24 +10,32 @@ import { openPage } from '@tests/support/mountPage';
 import { defineStepPage } from './stepPage';
 
 const opened: Array<{ query: unknown; mode: unknown }> = [];
+/** What the form drew each time it was drawn: "empty" before it had its query. */
+const drawn: string[] = [];
 const StepForm = defineComponent({
   name: 'StepForm',
   props: { mode: { type: String, default: '' } },
+  data: () => ({ asked: '' }),
   methods: {
     open(query: unknown) {
       opened.push({ query, mode: this.mode });
+      this.asked = JSON.stringify(query);
     },
   },
-  render: () => h('div', { class: 'body' }, 'form'),
+  render() {
+    drawn.push(this.asked || 'empty');
+    return h('div', { class: 'body' }, 'form');
+  },
 });
 
 beforeEach(() => {
   kit.reset();
   opened.length = 0;
+  drawn.length = 0;
 });
 
 describe('a step page', () => {
-  it('hands its query to the form once the form is on screen, with the props it was given', async () => {
+  it('hands its query to the form before its first drawing, with the props it was given', async () => {
     let arrive: (module: { default: typeof StepForm }) => void = () => undefined;
     const Page = defineStepPage('TestPage', () => new Promise((resolve) => (arrive = resolve)), { mode: 'change' });
     const { wrapper } = await openPage(Page, { query: { merchantId: '18860002', type: 'edit' } });
@@ -37,6 +45,8 @@ describe('a step page', () => {
     await flushPromises();
     expect(wrapper.find('.body').exists()).toBe(true);
     expect(opened).toEqual([{ query: { merchantId: '18860002', type: 'edit' }, mode: 'change' }]);
+    // Drawn once, already asking: never drawn empty first.
+    expect(drawn).toEqual([JSON.stringify({ merchantId: '18860002', type: 'edit' })]);
   });
 
   it("says so when the form's code does not arrive, and loads it again on a tap", async () => {

@@ -1,9 +1,10 @@
 // A page whose form is a component of its own, loaded when the page opens: the route table (which the first page
 // carries) then holds only the page's small chunk, and the form's code and everything it draws in load with it.
 //
-// The page hands the form its query once the form is on screen (`open(query)`); while the form's code does not
-// arrive, the page says so and offers to load it again.
-import { defineComponent, h, markRaw, type Component } from 'vue';
+// The page hands the form its query (`open(query)`) as the form is made, before its first drawing: the form asks for
+// its data at once and is drawn in the state that asking puts it in, not drawn empty first and then again. While
+// the form's code does not arrive, the page says so and offers to load it again.
+import { defineComponent, h, markRaw, type Component, type VNode } from 'vue';
 import type { Query } from '@/kit';
 import { toast } from '@/utils/feedback';
 
@@ -55,8 +56,8 @@ export function defineStepPage(
           },
         );
       },
-      bodyMounted() {
-        const body = this.$refs.body as StepBody | undefined;
+      bodyMade(vnode: VNode) {
+        const body = vnode.component?.proxy as StepBody | null | undefined;
         if (!body || !this.query) return;
         const query = this.query;
         this.query = null;
@@ -64,7 +65,7 @@ export function defineStepPage(
       },
     },
     render() {
-      if (this.body) return h(this.body, { ...props, ref: 'body', onVnodeMounted: this.bodyMounted });
+      if (this.body) return h(this.body, { ...props, onVnodeBeforeMount: this.bodyMade });
       if (!this.failed) return h('div', { 'aria-busy': 'true' });
       return h('div', { role: 'alert', style: FAILED_STYLE }, [
         h('p', BODY_LOAD_FAILED),
