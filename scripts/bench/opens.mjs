@@ -133,20 +133,12 @@ async function openOnce(browser, { appUrl, sandboxUrl }, open) {
     await page.waitForLoadState('networkidle');
     await throttle(cdp, CPU_SLOWDOWN);
     const target = page.locator(open.global ? open.tap : `${frameOf(open.from)} ${open.tap}`).first();
-    try {
-      return await timeTap(page, target, open.at, {
-        page: open.page,
-        shows: open.shows,
-        count: open.count,
-        filled: open.filled,
-      });
-    } catch (error) {
-      await page.screenshot({ path: `/tmp/speedprobe/fail.png` });
-      console.log(
-        await page.evaluate(() => JSON.stringify({ b: { ...window.__bench, tasks: undefined }, url: location.href })),
-      );
-      throw error;
-    }
+    return await timeTap(page, target, open.at, {
+      page: open.page,
+      shows: open.shows,
+      count: open.count,
+      filled: open.filled,
+    });
   } finally {
     await context.close();
   }

@@ -43,7 +43,7 @@ export {
 } from './runtime/hooks';
 export { getHandOff, dropHandOff, openedByPage } from './runtime/handOff';
 export { stringifyQuery } from './runtime/query';
-export { createKitApp } from './runtime/createKitApp';
+export { createKitApp, queryOfPageBeingMade } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 
 // Failures already told to the user.

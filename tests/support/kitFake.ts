@@ -262,6 +262,8 @@ export function kitModule(): Record<string, unknown> {
     },
     // Fetching code ahead changes nothing a page does.
     preloadPage() {},
+    // No kit frame here: a page learns its query at its load.
+    queryOfPageBeingMade: () => null,
     navigateBack(options: { delta?: number } = {}) {
       record({ type: 'navigateBack', delta: options.delta ?? 1 });
       return Promise.resolve();

@@ -5,7 +5,7 @@
 // "baseInfo" (the form becomes the store record), `isHKRT` (read the adopted dossier), `notFaRenConfig` (its settler
 // tiles), and the hooks `handlerInfoAfter()`, `handlerFee(answer, fromTemplate)` and `getFeeTemplate(answer)`.
 import { defineComponent } from 'vue';
-import type { Query } from '@/kit';
+import { queryOfPageBeingMade, type Query } from '@/kit';
 import OnboardingApi, { type MerchantRecord } from '@/api/OnboardingApi';
 import type { ApiResponse } from '@/utils/http';
 import { IS_KWP } from '@/config/constants';
@@ -99,6 +99,8 @@ export const common = defineComponent({
       canSubmit: true,
       idValue: emptyValidity(),
       yyzzValue: emptyValidity(),
+      /** The dossier was asked for as the page was made: its load has nothing more to do. */
+      askedAtMaking: false,
     };
   },
   computed: {
@@ -113,8 +115,16 @@ export const common = defineComponent({
   created() {
     // Vue lays a page's own `form` over this one whole; the shared sections are put back beneath it here.
     this.form = layOver(defaultForm(), this.form);
+    // A page asks for its dossier as it is made, so that its first drawing is of the form waiting for the dossier,
+    // not of an empty form drawn again once the dossier is in.
+    const query = queryOfPageBeingMade(this);
+    if (query) {
+      this._$onLoad(query);
+      this.askedAtMaking = true;
+    }
   },
   onLoad(query: Query) {
+    if (this.askedAtMaking) return;
     this._$onLoad(query);
   },
   methods: {
