@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIcons } from './build/vantIconsPlugin.ts';
 import { vantStyles } from './build/vantStylesPlugin.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { inlineEntryStyle } from './build/inlineEntryStyle.ts';
 import { theme } from './build/themePlugin.ts';
 import { testBuild } from './build/testBuildPlugin.ts';
 
@@ -32,6 +33,8 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'e2e' ? [testBuild()] : []),
     theme(),
     vantIcons(),
+    // Before the policy, which allows the written-in sheet by its hash.
+    inlineEntryStyle(),
     contentSecurityPolicyPlugin(),
     vue(),
     Components({

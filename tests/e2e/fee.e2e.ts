@@ -38,6 +38,8 @@ async function options(page: Page, field: string): Promise<string[]> {
   const popup = topPage(page)
     .locator('.van-popup:visible')
     .filter({ has: page.locator('.van-picker') });
+  // The wheel comes with the first pop-up that shows one: its rows are read once they are there.
+  await popup.locator('.van-picker-column__item').first().waitFor();
   const texts = await popup.locator('.van-picker-column__item').allTextContents();
   await popup.locator('.van-picker__cancel').click();
   return texts;
