@@ -44,6 +44,21 @@ export function setupFrom(row: SearchTypeConfig, name?: string): SearchPageSetup
   };
 }
 
+/** What a search-and-pick page hands its list component of its setup, all at once. */
+export function listPropsOf(setup: SearchPageSetup) {
+  return {
+    searchConfig: setup.searchConfig,
+    searchParams: setup.searchParams,
+    prop: setup.prop,
+    autoSearch2: setup.autoSearch,
+    firstSearch2: setup.firstSearch,
+    localSearch: setup.localSearch,
+    placeholder: setup.placeholder,
+    dictKey: setup.dictKey,
+    rejectIds: setup.rejectIds,
+  };
+}
+
 /** The setup of a search type; null for a type the page does not know. */
 export function setupOf(type: unknown, name?: string): SearchPageSetup | null {
   return isSearchType(type) ? setupFrom(searchTypes[type], name) : null;
