@@ -109,6 +109,21 @@ export const common = defineComponent({
     awaitingRecord(): boolean {
       return this.recordState === 'loading' || this.recordState === 'failed';
     },
+    /**
+     * What a page hands its form frame of the dossier and the mode, all at once: `<FormPage v-bind="formPage">`. The
+     * page adds its save, and its own loading while the save runs.
+     */
+    formPage() {
+      return {
+        failed: this.recordState === 'failed',
+        canSubmit: this.canSubmit,
+        showBack: this.isCaogao,
+        disabled: this.awaitingRecord,
+        loading: this.recordState === 'loading',
+        onRetry: this.reloadRecord,
+        onBack: this.goBack,
+      };
+    },
   },
   created() {
     // Vue lays a page's own `form` over this one whole; the shared sections are put back beneath it here.
