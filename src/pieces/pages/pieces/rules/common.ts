@@ -12,6 +12,7 @@ import { IS_KWP } from '@/config/constants';
 import { toast } from '@/utils/feedback';
 import { setPath } from '@/mixins/setData';
 import type { ValidityRange } from '@/components/form/idDatePicker';
+import { checkedRequest, type Outcome } from './saveOutcome';
 import {
   baseFormFromRecord,
   canSubmitOnceLoaded,
@@ -258,6 +259,11 @@ export const common = defineComponent({
         if (first?.message) toast(first.message);
         return false;
       }
+    },
+
+    /** The body of a save once the field rules and then the page's own checks have passed; null once said why not. */
+    checkedOutcome<T>(outcome: () => Outcome<T>): Promise<T | null> {
+      return checkedRequest(() => this.checkForm(), outcome);
     },
   },
 });
