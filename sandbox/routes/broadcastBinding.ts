@@ -1,5 +1,5 @@
 import type { SandboxArea } from '../context';
-import type { SpeakerBinding, TerminalData } from '../fixtures/terminals';
+import { UNBINDING_TEXT, type SpeakerBinding, type TerminalData } from '../fixtures/terminals';
 import {
   bodyOf,
   inScope,
@@ -16,7 +16,6 @@ import { text } from '../validate';
 // BroadcastBindingApi: cloud speakers bound to merchants, the payment terminals they announce, and the announcement
 // texts of an agent.
 
-const UNBINDING_TEXT: Record<number, string> = { 0: '未申请', 1: '禁止解绑', 2: '解绑申请中', 3: '已解绑' };
 const SPEAKER_TYPES = [11, 13];
 /** Bound terminals of this model are never announced by a speaker. */
 const UNANNOUNCED_MODEL = '1';

@@ -1,5 +1,5 @@
 import type { SandboxArea } from '../context';
-import type { PayBinding, TerminalData } from '../fixtures/terminals';
+import { UNBINDING_TEXT, type PayBinding, type TerminalData } from '../fixtures/terminals';
 import {
   bodyOf,
   inScope,
@@ -16,7 +16,6 @@ import { text } from '../validate';
 // EquipmentBindingApi: payment terminals bound to merchants, terminal models, the look-up of a terminal by its SN.
 
 const STATE_TEXT: Record<number, string> = { 1: '绑定中', 2: '已绑定' };
-const UNBINDING_TEXT: Record<number, string> = { 0: '未申请', 1: '禁止解绑', 2: '解绑申请中', 3: '已解绑' };
 const FIXED_AMOUNT_MODEL = 'VX07_固定金额版';
 const AMOUNT = /^\d{1,3}(\.\d{1,2})?$/;
 
