@@ -1,4 +1,4 @@
-// How list pages are put together (docs/architecture.md, "Shared components"): the container draws every list's rows
+// How list pages are put together (docs/lists.md, "The container"): the container draws every list's rows
 // through its `row` slot (in blocks, so a long list that grows draws only what is new), a page with a search bar is
 // the list shell, and a filter drawer is the shared FilterDrawer.
 import { expect, it } from 'vitest';
