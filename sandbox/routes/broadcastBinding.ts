@@ -1,16 +1,7 @@
 import type { SandboxArea } from '../context';
 import { UNBINDING_TEXT, type SpeakerBinding, type TerminalData } from '../fixtures/terminals';
-import {
-  bodyOf,
-  inScope,
-  keywordMatch,
-  keywordRules,
-  merchantById,
-  modelOf,
-  stamp,
-  terminalData,
-  type KeywordFields,
-} from '../terminalStore';
+import { bodyOf, inScope, merchantById, modelOf, stamp, terminalData } from '../terminalStore';
+import { keywordMatch, keywordRules, type KeywordFields } from '../keywords';
 import { text } from '../validate';
 
 // BroadcastBindingApi: cloud speakers bound to merchants, the payment terminals they announce, and the announcement

@@ -1,16 +1,7 @@
 import type { SandboxArea } from '../context';
 import { UNBINDING_TEXT, type PayBinding, type TerminalData } from '../fixtures/terminals';
-import {
-  bodyOf,
-  inScope,
-  keywordMatch,
-  keywordRules,
-  merchantById,
-  modelOf,
-  stamp,
-  terminalData,
-  type KeywordFields,
-} from '../terminalStore';
+import { bodyOf, inScope, merchantById, modelOf, stamp, terminalData } from '../terminalStore';
+import { keywordMatch, keywordRules, type KeywordFields } from '../keywords';
 import { text } from '../validate';
 
 // EquipmentBindingApi: payment terminals bound to merchants, terminal models, the look-up of a terminal by its SN.

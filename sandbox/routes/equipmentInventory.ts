@@ -1,16 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { BUYS_MODEL_TEXT, type StockTerminal, type TerminalData } from '../fixtures/terminals';
-import {
-  agentName,
-  bodyOf,
-  inScope,
-  keywordMatch,
-  keywordRules,
-  modelOf,
-  terminalData,
-  type KeywordFields,
-} from '../terminalStore';
+import { agentName, bodyOf, inScope, modelOf, terminalData } from '../terminalStore';
+import { keywordMatch, keywordRules, type KeywordFields } from '../keywords';
 import { text } from '../validate';
 
 // EquipmentInventoryApi: the stock of the caller's agent and of the agents below it, and its figures. The list's
