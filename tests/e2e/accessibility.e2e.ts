@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
-import { THEME_COLOR } from '../../src/config/theme';
+import { FOCUS_RING_COLOR } from '../../src/config/theme';
 import { expectAccessible, pageFrame, shownPage, topPage, useApp } from './harness';
 
 const app = useApp();
@@ -201,17 +201,27 @@ describe('keyboard', () => {
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('用户协议');
   });
 
-  it('opens the profile card, 我的团队 and a member row with Enter and Space, with a ring in the theme colour', async () => {
+  it('opens the profile card, 我的团队 and a member row with Enter and Space, with a dark and white ring', async () => {
     const page = await app.open(MY, { storage: await signedIn() });
     const my = await shownPage(page, MY);
     const card = my.locator('[data-test="profile-card"]');
     await tabTo(page, card);
     const ring = await card.evaluate((element) => {
       const style = getComputedStyle(element);
-      return { width: style.outlineWidth, style: style.outlineStyle, colour: style.outlineColor };
+      return {
+        width: style.outlineWidth,
+        style: style.outlineStyle,
+        colour: style.outlineColor,
+        inner: style.boxShadow,
+      };
     });
-    const [r, g, b] = [1, 3, 5].map((at) => parseInt(THEME_COLOR.slice(at, at + 2), 16));
-    expect(ring).toEqual({ width: '2px', style: 'solid', colour: `rgb(${r}, ${g}, ${b})` });
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(FOCUS_RING_COLOR.slice(at, at + 2), 16));
+    expect(ring).toEqual({
+      width: '2px',
+      style: 'solid',
+      colour: `rgb(${r}, ${g}, ${b})`,
+      inner: 'rgb(255, 255, 255) 0px 0px 0px 4px inset',
+    });
     await page.keyboard.press('Enter');
     await shownPage(page, 'crm/user/userInfo/userInfo');
     await topPage(page).locator('.kit-navbar__back').click();
@@ -246,6 +256,68 @@ describe('keyboard', () => {
     await tabTo(page, row);
     await page.keyboard.press('Enter');
     await expect.poll(() => pageFrame(page, PICK).count()).toBe(0);
+  });
+});
+
+/**
+ * The share of `target`'s pixels that its keyboard focus changes: a screenshot of it before and one after it takes the
+ * focus from the keyboard, compared pixel by pixel in the page.
+ */
+async function focusShare(page: Page, target: Locator): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const before = await target.screenshot({ animations: 'disabled' });
+  // A key pressed first: the browser then draws the ring of a keyboard user's focus.
+  await page.keyboard.press('Shift');
+  await target.focus();
+  expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  const after = await target.screenshot({ animations: 'disabled' });
+  return page.evaluate(
+    async (shots) => {
+      const pixels = await Promise.all(
+        shots.map(async (base64) => {
+          const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+          const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(picture.width, picture.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(picture, 0, 0);
+          return context.getImageData(0, 0, picture.width, picture.height).data;
+        }),
+      );
+      let changed = 0;
+      for (let at = 0; at < pixels[0].length; at += 4) {
+        const apart = [0, 1, 2].some((channel) => Math.abs(pixels[0][at + channel] - pixels[1][at + channel]) > 32);
+        if (apart) changed += 1;
+      }
+      return changed / (pixels[0].length / 4);
+    },
+    [before.toString('base64'), after.toString('base64')],
+  );
+}
+
+describe('a focus ring that shows on white and on orange', () => {
+  it.each([
+    ['the orange 登录 button', LOGIN, null, '.login__submit'],
+    ['the orange 保存 button', 'crm/user/userInfo/userInfo', '1001', '[data-test="save"]'],
+    ["the orange bar's back arrow", 'crm/downLoad/list', '1001', '.kit-navbar__back'],
+    ['the white 退出登录 row', SETTINGS, '1001', '[data-test="sign-out"]'],
+    ['the white search button', TEAM, '3001', '.search-bar__btn'],
+  ])('changes a twentieth of %s at least', async (_name, address, userId, selector) => {
+    const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
+    const target = topPage(page).locator(selector);
+    await target.waitFor();
+    expect(await focusShare(page, target)).toBeGreaterThan(0.05);
+  });
+
+  it('changes a twentieth of a chosen orange chip at least, and of one not chosen', async () => {
+    const page = await app.open('crm/merchant/list/list', { storage: await signedIn() });
+    const list = await shownPage(page, 'crm/merchant/list/list');
+    await list.locator('.search-bar__filter').click();
+    const drawer = page.locator('.filter-drawer:visible');
+    for (const chip of [
+      drawer.locator('.radio-btns__btn--on').first(),
+      drawer.locator('.radio-btns__btn:not(.radio-btns__btn--on)').first(),
+    ])
+      expect(await focusShare(page, chip)).toBeGreaterThan(0.05);
   });
 });
 
