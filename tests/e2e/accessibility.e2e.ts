@@ -408,29 +408,36 @@ describe('what a finger needs', () => {
 });
 
 describe('pickers by keyboard', () => {
-  it('sets a date with Enter on the field, on a wheel entry and on 确认; ticks 长期 with Space; Escape leaves a pop-up', async () => {
+  /** Where the focus is, as a selector-free description: the element's class list and its text. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active ? `${active.className} ${active.getAttribute('aria-label') ?? ''}` : '';
+    });
+
+  it('sets a date with Enter on the field, the arrows on a wheel and Enter; ticks 长期 with Space; Escape leaves a pop-up', async () => {
     await app.page.clock.install({ time: new Date('2024-01-31T10:00:00+08:00') });
     const page = await app.open('testHost/pickerHost', { storage: await signedIn() });
     const host = topPage(page);
-    await host.locator('.date-time-picker__field').waitFor();
+    const field = host.locator('.date-time-picker__field');
+    await field.waitFor();
     await expectAccessible(page);
-    await tabTo(page, host.locator('.date-time-picker__field'));
+    await tabTo(page, field);
     await page.keyboard.press('Enter');
     const popup = host.locator('.date-time-picker__popup');
     await popup.waitFor();
     await expectAccessible(page, { include: '.date-time-picker__popup' });
-    // Each wheel entry is reached with Tab; Enter turns the wheel to it.
-    await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '2023' }).focus();
-    await page.keyboard.press('Enter');
-    await expect
-      .poll(() =>
-        popup.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent(),
-      )
-      .toBe('2023');
-    await tabTo(page, popup.getByText('确认'), 400);
+    // The pop-up hands the focus to its first wheel, the years, one stop that the arrows turn.
+    const years = popup.locator('.van-picker-column').first();
+    await expect.poll(() => years.evaluate((wheel) => wheel === document.activeElement)).toBe(true);
+    expect(await popup.locator('.van-picker-column__item[tabindex="0"]').count()).toBe(0);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => years.locator('[aria-selected="true"]').textContent()).toBe('2023');
     await page.keyboard.press('Enter');
     await expect.poll(() => host.locator('[data-out="date"]').textContent()).toBe('2023-01-31');
     await popup.waitFor({ state: 'hidden' });
+    // Back where it was opened.
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
 
     await tabTo(page, host.locator('[data-open="validity"]'));
     await page.keyboard.press('Enter');
@@ -445,6 +452,7 @@ describe('pickers by keyboard', () => {
     await expect.poll(() => validity.locator('.id-date-picker__long').getAttribute('aria-checked')).toBe('true');
     await page.keyboard.press('Escape');
     await validity.waitFor({ state: 'hidden' });
+    expect(await focused(page)).toContain('van-button');
 
     await tabTo(page, host.locator('[data-open="city"]'));
     await page.keyboard.press('Enter');
@@ -454,5 +462,78 @@ describe('pickers by keyboard', () => {
     await page.keyboard.press('Escape');
     await city.waitFor({ state: 'hidden' });
     expect(await host.locator('[data-out="city"]').textContent()).toBe('--');
+  });
+
+  it('picks a dictionary row from its label, by Enter and the arrows, and comes back to the row', async () => {
+    const page = await app.open('pieces/pages/pieces/baseInfo', { storage: await signedIn() });
+    await withDictionaries(page);
+    const row = topPage(page).locator('[data-field="nature"]');
+    // A tap on the label opens the pick as a tap on the value does.
+    await row.locator('.van-field__label').click();
+    const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+    await popup.waitFor();
+    await page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'hidden' });
+
+    await tabTo(page, row);
+    expect(await row.getAttribute('aria-label')).toBe('商户性质：请选择');
+    await page.keyboard.press('Enter');
+    await popup.waitFor();
+    const wheel = popup.locator('.van-picker-column');
+    await expect.poll(() => wheel.evaluate((element) => element === document.activeElement)).toBe(true);
+    const first = await wheel.locator('[aria-selected="true"]').textContent();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => wheel.locator('[aria-selected="true"]').textContent()).not.toBe(first);
+    const chosen = (await wheel.locator('[aria-selected="true"]').textContent())!.trim();
+    await page.keyboard.press('Enter');
+    await popup.waitFor({ state: 'hidden' });
+    await expect.poll(() => row.locator('.my-picker__text').textContent()).toBe(chosen);
+    expect(await row.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await row.getAttribute('aria-label')).toBe(`商户性质：${chosen}`);
+  });
+
+  it('keeps Tab inside the filter drawer until Escape, then gives the focus back to the filter button', async () => {
+    const page = await app.open('crm/merchant/list/list', { storage: await signedIn() });
+    const list = await shownPage(page, 'crm/merchant/list/list');
+    await list.locator('[data-test="merchant"]').first().waitFor();
+    const filter = list.locator('.search-bar__filter');
+    await tabTo(page, filter);
+    await page.keyboard.press('Enter');
+    const drawer = page.locator('.search-popup:visible');
+    await drawer.waitFor();
+    // Every press from the first on lands inside the drawer, and it goes round.
+    const stops = new Set<string>();
+    for (let press = 0; press < 40; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await drawer.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      stops.add(await focused(page));
+    }
+    expect(stops.size).toBeLessThan(40);
+    await page.keyboard.press('Shift+Tab');
+    expect(await drawer.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+    expect(await filter.evaluate((element) => element === document.activeElement)).toBe(true);
+  });
+
+  it('moves among the keyword types with the arrows, and comes back to the type button', async () => {
+    const page = await app.open('crm/merchant/list/list', { storage: await signedIn() });
+    const list = await shownPage(page, 'crm/merchant/list/list');
+    const type = list.locator('.search-bar__type');
+    await tabTo(page, type);
+    const before = await type.textContent();
+    await page.keyboard.press('Enter');
+    const options = list.locator('.search-bar__menu--expanded [role="option"]');
+    await expect.poll(() => options.evaluateAll((all) => all.indexOf(document.activeElement as Element))).toBe(0);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => options.evaluateAll((all) => all.indexOf(document.activeElement as Element))).toBe(1);
+    const next = (await options.nth(1).textContent())!.trim();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => type.textContent()).not.toBe(before);
+    expect((await type.textContent())!.trim()).toBe(next);
+    expect(await type.evaluate((element) => element === document.activeElement)).toBe(true);
+    // Closed, the list leaves the tab order.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).not.toContain('search-bar__option');
   });
 });
