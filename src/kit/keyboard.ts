@@ -80,7 +80,8 @@ function isModal(popup: HTMLElement): boolean {
   return overlay instanceof HTMLElement && overlay.classList.contains('van-overlay') && shown(overlay);
 }
 
-const FOCUSABLE =
+/** What the keyboard can reach, unless hidden. */
+export const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 

@@ -253,6 +253,8 @@ export interface AccessibleOptions {
   namedColours?: Array<string | NamedColour>;
   /** The least impact that fails the check: "serious" (so serious and critical) unless told. */
   failOn?: AxeImpact;
+  /** Rules whose findings fail the check whatever their impact (headings in order, say). */
+  failRules?: string[];
 }
 
 /** A colour that settings fix for one kind of element only. */
@@ -303,7 +305,7 @@ export async function accessibilityFindings(page: Page, options: AccessibleOptio
   }
   const least = IMPACTS.indexOf(options.failOn ?? 'serious');
   const failing = found.filter((finding) => {
-    if (IMPACTS.indexOf(finding.impact) < least) return false;
+    if (IMPACTS.indexOf(finding.impact) < least && !options.failRules?.includes(finding.rule)) return false;
     if (finding.rule !== 'color-contrast') return true;
     const { fgColor, bgColor } = finding.colours ?? {};
     const shown = [normalColour(fgColor), normalColour(bgColor)];

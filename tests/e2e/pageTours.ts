@@ -1,6 +1,7 @@
 // The accessibility tours: every page of the route table, in groups whose files run side by side, each page met as
 // its user meets it (signed in, holding what it shows) and with the pop-ups, drawers and pickers it opens. axe-core
-// reads each view; a serious or critical finding fails the tour, and the tour goes on to report the others.
+// reads each view; a serious or critical finding, or headings out of order, fails the tour, and the tour goes on to
+// report the others.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { accessibilityFindings, topPage, type AccessibleOptions, type NamedColour } from './harness';
@@ -16,6 +17,12 @@ export const STATUS_COLOURS: NamedColour[] = [
   { colour: '#32acff', at: '.merchant-card__state--in' },
   // The link to a merchant's short-name change.
   { colour: '#4a79de', at: '.info-block__link' },
+  // The highlighted times of the summary's tips.
+  { colour: '#478c53', at: '.summary__tips' },
+  // The states of the confirmation letters.
+  ...['#5792cc', '#41c73d'].map((colour) => ({ colour, at: '.letters__state' })),
+  // A trade's state in the colour the back office sends with it (the sandbox's green).
+  { colour: '#41c73d', at: '.trade-flow__state' },
   // The wallets' own colours on their authentication code: WeChat's green, Alipay's blues.
   ...['#09bb07', '#186fea', '#196fe7'].map((colour) => ({ colour, at: '.auth-code' })),
 ];
@@ -73,6 +80,25 @@ export const TOUR_GROUPS = {
     'pagesTerminal/pages/inventory/list',
     'pagesTerminal/pages/inventory/info',
   ],
+  figures: [
+    'pages/summary/index',
+    'crm/report/index/index',
+    'crm/report/merchant/merchant',
+    'crm/report/details/details',
+    'crm/report/trade/list',
+    'crm/commission/index',
+    'crm/commission/day',
+    'crm/commission/month',
+    'crm/finance/index/index',
+    'crm/finance/bill/bill',
+    'crm/finance/recordList/recordList',
+    'crm/finance/sureList/sureList',
+    'crm/finance/details/details',
+    'crm/finance/sureDetails/sureDetails',
+    'crm/finance/getMoney/getMoney',
+    'crm/finance/recordDetails/recordDetails',
+    'crm/finance/success/success',
+  ],
   onboarding: [
     'pieces/pages/pieces/index',
     'pieces/pages/pieces/baseInfo',
@@ -103,6 +129,8 @@ export function startTour() {
       const route = (await topPage(page).getAttribute('data-page')) ?? '';
       visited.add(route);
       const found = await accessibilityFindings(page, {
+        // Headings out of order are of moderate impact to axe; ours go in order all the same.
+        failRules: ['heading-order'],
         ...options,
         namedColours: [...STATUS_COLOURS, ...(options.namedColours ?? [])],
       });
