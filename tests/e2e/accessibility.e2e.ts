@@ -524,9 +524,9 @@ describe('pickers by keyboard', () => {
     const before = await type.textContent();
     await page.keyboard.press('Enter');
     const options = list.locator('.search-bar__menu--expanded [role="option"]');
-    await expect.poll(() => options.evaluateAll((all) => all.indexOf(document.activeElement as Element))).toBe(0);
+    await expect.poll(() => options.evaluateAll((all) => all.indexOf(document.activeElement as HTMLElement))).toBe(0);
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => options.evaluateAll((all) => all.indexOf(document.activeElement as Element))).toBe(1);
+    await expect.poll(() => options.evaluateAll((all) => all.indexOf(document.activeElement as HTMLElement))).toBe(1);
     const next = (await options.nth(1).textContent())!.trim();
     await page.keyboard.press('Enter');
     await expect.poll(() => type.textContent()).not.toBe(before);
