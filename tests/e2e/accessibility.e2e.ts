@@ -5,7 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import { FOCUS_RING_COLOR } from '../../src/config/theme';
+import { routes } from '../../src/routes';
 import { expectAccessible, pageFrame, shownPage, topPage, useApp } from './harness';
+import { STATUS_COLOURS, TOUR_GROUPS } from './pageTours';
 
 const app = useApp();
 
@@ -107,6 +109,21 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
     await page.keyboard.press('Escape');
     await popup.waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => localStorage.getItem('isAgreed'))).toBeNull();
+  });
+
+  it('on the environment picker that eight quick taps on the logo open', async () => {
+    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const logo = pageFrame(page, LOGIN).locator('[data-test="logo"]');
+    for (let tap = 0; tap < 8; tap += 1) await logo.click({ delay: 0 });
+    await page.locator('.env-select:visible').waitFor();
+    await expectAccessible(page, { include: '.env-select', failOn: 'moderate', namedColours: STATUS_COLOURS });
+  });
+
+  it('on every page of the route table, each in one tour', () => {
+    const toured = Object.values(TOUR_GROUPS).flat();
+    expect([...toured].sort()).toEqual(routes.map((route) => route.path).sort());
+    expect(new Set(toured).size).toBe(toured.length);
+    expect(PAGES.map(([, address]) => address.split('?')[0]).sort()).toEqual([...TOUR_GROUPS.account].sort());
   });
 
   it('on the remembered accounts list', async () => {

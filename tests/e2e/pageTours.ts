@@ -15,6 +15,9 @@ export const STATUS_COLOURS: NamedColour[] = [
   ...['#45a94f', '#67c23a', '#999999', '#fe9c6d'].map((colour) => ({ colour, at: '.terminal-card__state' })),
   // A merchant in the network.
   { colour: '#32acff', at: '.merchant-card__state--in' },
+  // The state tags of the fee-adjustment activities (blue on pale blue, white on grey) and their 启用 button.
+  ...['#4a79de', '#c1c1c1'].map((colour) => ({ colour, at: '.state-tag' })),
+  { colour: '#4a79de', at: '.enrolled__switch' },
   // The link to a merchant's short-name change.
   { colour: '#4a79de', at: '.info-block__link' },
   // The highlighted times of the summary's tips.
@@ -23,6 +26,8 @@ export const STATUS_COLOURS: NamedColour[] = [
   ...['#5792cc', '#41c73d'].map((colour) => ({ colour, at: '.letters__state' })),
   // A trade's state in the colour the back office sends with it (the sandbox's green).
   { colour: '#41c73d', at: '.trade-flow__state' },
+  // The gateway in use, in the environment picker.
+  { colour: '#df9f5d', at: '.env-select' },
   // The wallets' own colours on their authentication code: WeChat's green, Alipay's blues.
   ...['#09bb07', '#186fea', '#196fe7'].map((colour) => ({ colour, at: '.auth-code' })),
 ];
@@ -98,6 +103,18 @@ export const TOUR_GROUPS = {
     'crm/finance/getMoney/getMoney',
     'crm/finance/recordDetails/recordDetails',
     'crm/finance/success/success',
+  ],
+  marketing: [
+    'pagesActivity/pages/fundAdjustment/index',
+    'pagesActivity/pages/fundAdjustment/record',
+    'pagesActivity/pages/fundAdjustment/addMobileMerchant',
+    'pagesActivity/pages/wechatCouponRoll/index',
+    'pagesActivity/pages/wechatCouponRoll/detail',
+    'pagesActivity/pages/wechatCouponRoll/activeMerchant',
+    'pagesActivity/pages/wechatCouponRoll/toRegistrationInfo',
+    'crm/ticket/list',
+    'crm/ticket/form',
+    'crm/ticket/record',
   ],
   onboarding: [
     'pieces/pages/pieces/index',
