@@ -254,6 +254,29 @@ describe('keyboard', () => {
     await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('编辑人员');
   });
 
+  it.each([
+    ['a merchant', 'crm/merchant/list/list', '[data-test="merchant"]', 'crm/merchant/info/info'],
+    [
+      'a transfer batch',
+      'pagesTerminal/pages/transfer/index',
+      '[data-test="batch"]',
+      'pagesTerminal/pages/transfer/detail',
+    ],
+  ])(
+    'opens %s with Enter on its card title, the card no stop of its own around its buttons',
+    async (_what, address, card, opens) => {
+      const page = await app.open(address, { storage: await signedIn() });
+      const first = (await shownPage(page, address)).locator(card).first();
+      await first.waitFor();
+      expect([await first.getAttribute('role'), await first.getAttribute('tabindex')]).toEqual([null, null]);
+      const title = first.locator('[data-test="open"]');
+      expect(await title.evaluate((element) => element.tagName)).toBe('BUTTON');
+      await tabTo(page, title);
+      await page.keyboard.press('Enter');
+      await shownPage(page, opens);
+    },
+  );
+
   it('opens a message with Enter', async () => {
     const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
       storage: await signedIn(),

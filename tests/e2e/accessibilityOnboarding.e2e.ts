@@ -68,6 +68,8 @@ describe('the onboarding pages', () => {
     );
     await checkPopup(tour, page, credentials.locator('[data-field="idValidity"]'), '.id-date-picker', 'a validity');
     await checkPopup(tour, page, credentials.locator('[data-field="area"]'), '.city-picker', 'the area');
+    // Named by what is picked here, whatever its title line says.
+    expect(await credentials.locator('.city-picker').getAttribute('aria-label')).toBe('商户地址');
     await checkPopup(tour, page, credentials.locator('.upload-id-card__add').first(), '.van-action-sheet', 'a source');
     await back(page, WIZARD);
 
