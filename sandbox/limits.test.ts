@@ -1,20 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from './limits';
 import { CUT, LOG_LIMITS, redact, REDACTED, safeHeaders } from './requestLog';
 import { buildSandbox } from './server';
-import { call, startSandbox, tokenFor } from './testing';
+import { call, startSandbox, tokenFor, useSandbox } from './testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await startSandbox();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const app = useSandbox({}, { perTest: 'new' });
 
 const DEMO = '1001';
 const deepList = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sessionUser } from './accounts';
 import { LoginThrottle } from './auth';
-import { call, startSandbox } from './testing';
+import { call, startSandbox, useSandbox, type TestSandbox } from './testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startSandbox({ demoAccount: 'lanque', demoPassword: 'Lq#2025demo' });
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useSandbox({ demoAccount: 'lanque', demoPassword: 'Lq#2025demo' });
 
 const signIn = (loginAccount: unknown, password: unknown, extra: Record<string, unknown> = {}) =>
   call(app, 'POST', '/webapi/login/SysLogin', {
@@ -70,67 +61,71 @@ describe('sign-in', () => {
 });
 
 describe('wrong passwords', () => {
-  let fresh: FastifyInstance | undefined;
-  const attempt = (loginAccount: string, password: string) =>
-    call(fresh!, 'POST', '/webapi/login/SysLogin', {
-      body: { loginAccount, loginMachineType: 'APP', mode: 0, password, tagsType: 'DLS' },
-    }).then((res) => res.json() as { status: string; msg: string });
-  const wrong = async (account: string, times: number) => {
-    for (let i = 0; i < times; i += 1) expect((await attempt(account, `Wrong@${i}`)).msg).toBe('账号或密码错误');
-  };
-  const advance = (advanceSeconds: number) =>
-    fresh!.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advanceSeconds } });
+  /** Sign-ins on `sandbox`, and its clock; each test has a sandbox of its own, so no count is carried over. */
+  function signInsOn(sandbox: TestSandbox) {
+    const attempt = (loginAccount: string, password: string) =>
+      call(sandbox, 'POST', '/webapi/login/SysLogin', {
+        body: { loginAccount, loginMachineType: 'APP', mode: 0, password, tagsType: 'DLS' },
+      }).then((res) => res.json() as { status: string; msg: string });
+    const wrong = async (account: string, times: number) => {
+      for (let i = 0; i < times; i += 1) expect((await attempt(account, `Wrong@${i}`)).msg).toBe('账号或密码错误');
+    };
+    const advance = (advanceSeconds: number) =>
+      sandbox.inject({ method: 'POST', url: '/__sandbox/clock', payload: { advanceSeconds } });
+    return { attempt, wrong, advance };
+  }
 
-  afterEach(async () => {
-    await fresh?.close();
-    fresh = undefined;
-  });
+  describe('under the usual limits', () => {
+    const fresh = useSandbox({}, { perTest: 'new' });
+    const { attempt, wrong, advance } = signInsOn(fresh);
 
-  it('lock an account after five within a quarter of an hour, the right password included, until they age out', async () => {
-    fresh = await startSandbox();
-    await wrong('demo', 5);
-    expect(await attempt('demo', 'Demo@2025')).toEqual({
-      status: '999999',
-      msg: '密码错误次数过多,请15分钟后再试',
-      data: null,
+    it('lock an account after five within a quarter of an hour, the right password included, until they age out', async () => {
+      await wrong('demo', 5);
+      expect(await attempt('demo', 'Demo@2025')).toEqual({
+        status: '999999',
+        msg: '密码错误次数过多,请15分钟后再试',
+        data: null,
+      });
+      // Other accounts sign in as before.
+      expect((await attempt('yewuyuan01', 'Demo@2025')).status).toBe('000000');
+      await advance(14 * 60);
+      expect((await attempt('demo', 'Demo@2025')).msg).toBe('密码错误次数过多,请1分钟后再试');
+      await advance(60);
+      expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
     });
-    // Other accounts sign in as before.
-    expect((await attempt('yewuyuan01', 'Demo@2025')).status).toBe('000000');
-    await advance(14 * 60);
-    expect((await attempt('demo', 'Demo@2025')).msg).toBe('密码错误次数过多,请1分钟后再试');
-    await advance(60);
-    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+
+    it('count afresh after a sign-in, and within the window only', async () => {
+      await wrong('demo', 4);
+      expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+      await wrong('demo', 4);
+      await advance(15 * 60);
+      await wrong('demo', 4);
+      expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+    });
+
+    it('lock an unknown account alike, so the answers tell nobody which accounts exist', async () => {
+      await wrong('nobody', 5);
+      expect((await attempt('nobody', 'Demo@2025')).msg).toBe('密码错误次数过多,请15分钟后再试');
+    });
+
+    it('are forgiven by a reset', async () => {
+      await wrong('demo', 5);
+      await fresh.reset();
+      expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+    });
   });
 
-  it('count afresh after a sign-in, and within the window only', async () => {
-    fresh = await startSandbox();
-    await wrong('demo', 4);
-    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
-    await wrong('demo', 4);
-    await advance(15 * 60);
-    await wrong('demo', 4);
-    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
-  });
+  describe('under limits of the settings', () => {
+    const { attempt, wrong, advance } = signInsOn(
+      useSandbox({ loginMaxFailures: 2, loginFailureWindowSeconds: 60 }, { perTest: 'new' }),
+    );
 
-  it('lock an unknown account alike, so the answers tell nobody which accounts exist', async () => {
-    fresh = await startSandbox();
-    await wrong('nobody', 5);
-    expect((await attempt('nobody', 'Demo@2025')).msg).toBe('密码错误次数过多,请15分钟后再试');
-  });
-
-  it('are forgiven by a reset', async () => {
-    fresh = await startSandbox();
-    await wrong('demo', 5);
-    await fresh.inject({ method: 'POST', url: '/__sandbox/reset' });
-    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
-  });
-
-  it('take their limits from the settings', async () => {
-    fresh = await startSandbox({ loginMaxFailures: 2, loginFailureWindowSeconds: 60 });
-    await wrong('demo', 2);
-    expect((await attempt('demo', 'Demo@2025')).msg).toBe('密码错误次数过多,请1分钟后再试');
-    await advance(60);
-    expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+    it('take their limits from the settings', async () => {
+      await wrong('demo', 2);
+      expect((await attempt('demo', 'Demo@2025')).msg).toBe('密码错误次数过多,请1分钟后再试');
+      await advance(60);
+      expect((await attempt('demo', 'Demo@2025')).status).toBe('000000');
+    });
   });
 
   it.each([

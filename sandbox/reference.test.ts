@@ -1,28 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_CARDS } from './fixtures/banks';
-import { call, startSandbox, tokenFor } from './testing';
+import { call, useSandbox, tokenFor } from './testing';
 
-let app: FastifyInstance;
-let demo: string;
+const app = useSandbox({}, { perTest: 'reset', session: '1001' });
 
-beforeAll(async () => {
-  app = await startSandbox();
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  demo = await tokenFor(app, '1001');
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const get = (url: string, query: Record<string, string> = {}, token = demo) =>
+const get = (url: string, query: Record<string, string> = {}, token = app.token) =>
   call(app, 'GET', url, { token, query }).then((r) => r.json());
-const post = (url: string, body: unknown, token = demo) =>
+const post = (url: string, body: unknown, token = app.token) =>
   call(app, 'POST', url, { token, body }).then((r) => r.json());
 
 describe('dictionaries', () => {
@@ -226,14 +211,14 @@ describe('risk rule', () => {
     get('/webapi/riskFacilitatorRuleRecord/findCurrentRule', { recordType }, token);
 
   it('is in force only for the agent that has it, and can be switched', async () => {
-    expect((await rule(demo)).data).toBe(0);
+    expect((await rule(app.token)).data).toBe(0);
     expect((await rule(await tokenFor(app, '2001'))).data).toBe(1);
     await app.inject({
       method: 'POST',
       url: '/__sandbox/risk',
       payload: { agentId: '10162321', recordType: 'NOADDSH', active: true },
     });
-    expect((await rule(demo)).data).toBe(1);
+    expect((await rule(app.token)).data).toBe(1);
     // An agent below a barred agent is barred too.
     expect((await rule(await tokenFor(app, '3001'))).data).toBe(1);
   });

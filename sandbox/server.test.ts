@@ -1,19 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EXEMPT_PATHS, TRANSIENT_CODE_PATHS } from './auth';
 import { buildSandbox } from './server';
-import { call, startSandbox, tokenFor } from './testing';
+import { call, startSandbox, tokenFor, useSandbox } from './testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await startSandbox();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const app = useSandbox({}, { perTest: 'new' });
 
 const DEMO = '1001';
 
@@ -252,7 +244,8 @@ describe('fault injection', () => {
   });
 
   it('breaks a lost answer off once it has begun, before or after carrying the call out', async () => {
-    const server = await startSandbox();
+    // This test's own sandbox, on the network: a broken-off answer is seen only through a socket.
+    const server = app.instance;
     await server.listen({ port: 0, host: '127.0.0.1' });
     const { port } = server.server.address() as { port: number };
     const token = await tokenFor(server, '1001');
@@ -264,7 +257,6 @@ describe('fault injection', () => {
       await expect(answer.text()).rejects.toThrow();
     }
     expect((await fetch(dictionaries)).status).toBe(200);
-    await server.close();
   });
 
   it('delays a call and then answers it normally', async () => {
@@ -398,7 +390,12 @@ describe('reset and sessions', () => {
 
 describe('test hooks and origins', () => {
   const APP = 'http://127.0.0.1:5173';
-  const hook = (target: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, origin?: string) =>
+  const hook = (
+    target: Pick<FastifyInstance, 'inject'>,
+    method: 'GET' | 'POST' | 'DELETE',
+    url: string,
+    origin?: string,
+  ) =>
     target.inject({
       method,
       url,

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, startSandbox, tokenFor } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { call, useSandbox, tokenFor } from '../testing';
 import { getSign } from '../../src/api/smsSign';
 import { DEFAULT_SMS_SIGNING_KEY, smsSignature } from './account';
 
-let app: FastifyInstance;
-const PASSWORD = 'Demo@2025';
+const app = useSandbox({}, { perTest: 'reset' });
 
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
-});
+const PASSWORD = 'Demo@2025';
 
 const smsBody = (mobile: string) => ({ loginAccount: mobile, tagsType: 'DLS', verificationType: 'UpdateMobile' });
 const sendSms = (token: string, body: Record<string, unknown>, sign = smsSignature(body, DEFAULT_SMS_SIGNING_KEY)) =>

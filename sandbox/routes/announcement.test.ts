@@ -1,22 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ANNOUNCEMENT_COUNT, POPUP_ANNOUNCEMENT_ID } from '../fixtures/notices';
-import { call, startSandbox, tokenFor } from '../testing';
+import { call, useSandbox } from '../testing';
 
-let app: FastifyInstance;
-let demo: string;
+const app = useSandbox({}, { perTest: 'reset', session: '1001' });
 
-beforeAll(async () => {
-  app = await startSandbox();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  demo = await tokenFor(app, '1001');
-});
-afterAll(() => app.close());
-
-const list = (query: Record<string, string>, token = demo) =>
+const list = (query: Record<string, string>, token = app.token) =>
   call(app, 'GET', '/webapi/sysAnnouncement/pageList', { token, query }).then((r) => r.json());
 
 describe('announcement list', () => {
@@ -67,12 +56,12 @@ describe('announcement list', () => {
 
   it('answers one announcement with its content to the notice page', async () => {
     const found = await call(app, 'GET', '/webapi/sysAnnouncement/getById', {
-      token: demo,
+      token: app.token,
       query: { id: POPUP_ANNOUNCEMENT_ID },
     }).then((r) => r.json());
     expect(found.data).toMatchObject({ id: POPUP_ANNOUNCEMENT_ID, content: expect.any(String) });
     const draft = await call(app, 'GET', '/webapi/sysAnnouncement/getById', {
-      token: demo,
+      token: app.token,
       query: { id: '9900' },
     }).then((r) => r.json());
     expect(draft).toMatchObject({ status: '999999', msg: '公告不存在' });

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PAYMENT_WAY_TABLE } from '../../src/crm/report/details/details';
-import { call, startSandbox, tokenFor } from '../testing';
+import { call, useSandbox, tokenFor } from '../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(() => app.close());
+const app = useSandbox();
 
 const agentRows = async (period: 'Daily' | 'Monthly', date: string) =>
   call(app, 'POST', `/webapi/rptMerchantTrade${period}/getAgentSumPageList`, {

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing';
 
-let app: FastifyInstance;
+const app = useSandbox();
+
 const KEY = 'SANDB-OXMAP-KEY00-00000-00000-00000';
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(async () => {
-  await app.close();
-});
 
 async function ask(query: Record<string, string>) {
   const res = await app.inject({ method: 'GET', url: '/map/ws/geocoder/v1/', query });

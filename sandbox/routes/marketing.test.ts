@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ADDRESS_VOUCHER,
   AUDITED_ACTIVITY,
@@ -8,25 +7,13 @@ import {
   CLOSED_VOUCHER,
   OPEN_ACTIVITY,
 } from '../fixtures/marketing';
-import { call, startSandbox, tokenFor } from '../testing';
+import { call, useSandbox } from '../testing';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
-  token = await tokenFor(app, '1001');
-});
+const app = useSandbox({}, { perTest: 'reset', session: '1001' });
 
 const get = async (url: string, query: Record<string, string> = {}) =>
-  (await call(app, 'GET', url, { token, query })).json();
-const post = async (url: string, body: unknown) => (await call(app, 'POST', url, { token, body })).json();
+  (await call(app, 'GET', url, { token: app.token, query })).json();
+const post = async (url: string, body: unknown) => (await call(app, 'POST', url, { token: app.token, body })).json();
 
 describe('fee-adjustment activities', () => {
   const eligible = async () =>

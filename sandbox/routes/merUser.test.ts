@@ -1,19 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, startSandbox, tokenFor } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { call, useSandbox, tokenFor } from '../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
-});
+const app = useSandbox({}, { perTest: 'reset' });
 
 // The first seeded merchant of the demo agent: record id 70001, merchant id M8600101.
 const LIST = {

@@ -1,21 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, startSandbox, tokenFor } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { call, useSandbox, tokenFor } from '../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const app = useSandbox({}, { perTest: 'reset' });
 
 const post = async (url: string, body: unknown, user = '1001') =>
   (await call(app, 'POST', url, { token: await tokenFor(app, user), body })).json();

@@ -1,25 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, startSandbox, tokenFor } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { call, useSandbox } from '../testing';
 
-let app: FastifyInstance;
-let token: string;
+const app = useSandbox({}, { perTest: 'reset', session: '1001' });
 
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
-  token = await tokenFor(app, '1001');
-});
-
-const post = async (url: string, body: unknown, as = token) =>
+const post = async (url: string, body: unknown, as = app.token) =>
   (await call(app, 'POST', url, { token: as, body })).json();
-const get = async (url: string, query?: Record<string, string>, as = token) =>
+const get = async (url: string, query?: Record<string, string>, as = app.token) =>
   (await call(app, 'GET', url, { token: as, query })).json();
 const list = async (body: Record<string, unknown>) =>
   (await post('/webapi/merchant/pageList', { pageSize: 200, pageNum: 1, ...body })).data.list as any[];

@@ -1,27 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MESSAGE_COUNTS } from '../fixtures/notices';
-import { call, startSandbox, tokenFor } from '../testing';
+import { call, useSandbox, tokenFor } from '../testing';
 
-let app: FastifyInstance;
-let demo: string;
+const app = useSandbox({}, { perTest: 'reset', session: '1001' });
 
-beforeAll(async () => {
-  app = await startSandbox();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  demo = await tokenFor(app, '1001');
-});
-afterAll(() => app.close());
-
-const page = (pageNum: string, token = demo) =>
+const page = (pageNum: string, token = app.token) =>
   call(app, 'GET', '/webapi/sysMessage/getMessageByPage', {
     token,
     query: { classify: 'INFORM', pageNum, pageSize: '20' },
   }).then((r) => r.json());
-const mark = (body: unknown, token = demo) =>
+const mark = (body: unknown, token = app.token) =>
   call(app, 'POST', '/webapi/sysMessage/tagBeenRead', { token, body }).then((r) => r.json());
 
 describe('messages', () => {

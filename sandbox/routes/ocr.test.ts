@@ -1,19 +1,12 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing';
 import { sampleOf } from './ocr';
 
-let app: FastifyInstance;
-const sample = (name: string) => readFileSync(new URL(`../../tests/e2e/fixtures/${name}.png`, import.meta.url));
+const app = useSandbox();
 
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(async () => {
-  await app.close();
-});
+const sample = (name: string) => readFileSync(new URL(`../../tests/e2e/fixtures/${name}.png`, import.meta.url));
 
 async function read(src: string, tid: string, authorization = 'APPCODE 0123456789abcdef0123456789abcdef') {
   const res = await app.inject({

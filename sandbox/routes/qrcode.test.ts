@@ -1,16 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, startSandbox, tokenFor } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { call, useSandbox, tokenFor } from '../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = useSandbox();
 
 const code = (token: string, query: Record<string, string>) =>
   call(app, 'GET', '/webapi/cbdWechatStore/getZiZhuCeMiniWechatQrCode', { token, query });

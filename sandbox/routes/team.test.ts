@@ -1,19 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, startSandbox, tokenFor } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { call, startSandbox, tokenFor, useSandbox } from '../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset', payload: {} });
-});
+const app = useSandbox({}, { perTest: 'reset' });
 
 const list = (token: string, query: Record<string, string>) =>
   call(app, 'GET', '/webapi/sysuser/pageList', { token, query });

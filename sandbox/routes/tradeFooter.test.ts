@@ -1,18 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DAILY_TOTALS } from '../fixtures/tradeTotals';
-import { call, startSandbox, tokenFor } from '../testing';
+import { call, useSandbox, tokenFor } from '../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-});
-afterAll(() => app.close());
+const app = useSandbox({}, { perTest: 'reset' });
 
 const yesterday = {
   isPenetrate: 1,

@@ -1,28 +1,15 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, tokenFor } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing';
 
-let app: FastifyInstance;
-let token: string;
+const app = useSandbox({}, { perTest: 'reset', session: '1001' });
 
 const sample = (name: string) => readFileSync(new URL(`../../tests/e2e/fixtures/${name}.png`, import.meta.url));
 
-beforeAll(async () => {
-  app = await startSandbox();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  token = await tokenFor(app, '1001');
-});
-afterAll(async () => {
-  await app.close();
-});
-
 async function post(
   parts: Record<string, string | { bytes: Buffer; name: string; type: string }>,
-  bearer: string | null = token,
+  bearer: string | null = app.token,
   path = '/webapi/file/uploadImg',
 ) {
   const form = new FormData();
@@ -58,7 +45,7 @@ describe('picture upload', () => {
   });
 
   it('answers on the test gateway too, and forgets its pictures on reset', async () => {
-    const answer = await post({ tagsType: 'SH', file: png() }, token, '/uat/webapi/file/uploadImg');
+    const answer = await post({ tagsType: 'SH', file: png() }, app.token, '/uat/webapi/file/uploadImg');
     expect(answer.status).toBe('000000');
     const path = new URL(answer.data.url).pathname;
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
@@ -66,10 +53,10 @@ describe('picture upload', () => {
   });
 
   it('takes the party type from the query on the app gateway, with no form fields', async () => {
-    const answer = await post({ file: png() }, token, '/appapi/file/uploadImg?tagsType=SH');
+    const answer = await post({ file: png() }, app.token, '/appapi/file/uploadImg?tagsType=SH');
     expect(answer.status).toBe('000000');
-    expect(await post({ file: png() }, token, '/appapi/file/uploadImg')).toMatchObject({ msg: 'tagsType不能为空' });
-    expect(await post({ file: png() }, token, '/appapi/file/uploadImg?tagsType=XX')).toMatchObject({
+    expect(await post({ file: png() }, app.token, '/appapi/file/uploadImg')).toMatchObject({ msg: 'tagsType不能为空' });
+    expect(await post({ file: png() }, app.token, '/appapi/file/uploadImg?tagsType=XX')).toMatchObject({
       msg: 'tagsType格式错误',
     });
   });
@@ -93,7 +80,7 @@ describe('picture upload', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/webapi/file/uploadImg',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer ${app.token}`, 'content-type': 'application/json' },
       payload: '{}',
     });
     expect(res.json()).toMatchObject({ status: '999999', message: '请以multipart/form-data上传文件' });

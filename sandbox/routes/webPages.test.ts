@@ -1,15 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing';
 import { AGREEMENT_PAGE, FRAMING_REFUSED_PAGE } from './webPages';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startSandbox();
-});
-afterAll(() => app.close());
+const app = useSandbox();
 
 describe('web pages', () => {
   it.each(['/vornh5/getMessage.html', '/vornh5/index.html', '/vornh5/articl.html', '/vornh5/page.js'])(

@@ -3,9 +3,8 @@
 // that method in the sandbox, so a page can be driven end to end the day it is written.
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../../sandbox/server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useSandbox } from '../../sandbox/testing';
 
 interface Call {
   file: string;
@@ -24,7 +23,7 @@ async function serviceSources(): Promise<Array<[string, string]>> {
   );
 }
 
-let sandbox: FastifyInstance;
+const sandbox = useSandbox({ testHooks: false, logger: false });
 const calls: Call[] = [];
 let callSites = 0;
 /** "METHOD path" of every sandbox route. */
@@ -35,21 +34,15 @@ beforeAll(async () => {
     callSites += source.match(ANY_CALL)?.length ?? 0;
     for (const [, method, , path] of source.matchAll(CALL)) calls.push({ file, method: method.toUpperCase(), path });
   }
-  sandbox = await buildSandbox({ logger: false });
-  await sandbox.ready();
   // One line per route: "├── /webapi/login/SysLogin (POST)".
-  for (const line of sandbox.printRoutes({ commonPrefix: false }).split('\n')) {
+  for (const line of sandbox.instance.printRoutes({ commonPrefix: false }).split('\n')) {
     const route = /(\/\S*) \(([^)]+)\)/.exec(line);
     if (route) for (const method of route[2].split(', ')) routes.push(`${method} ${route[1]}`);
   }
 });
 
-afterAll(async () => {
-  await sandbox?.close();
-});
-
 function served(call: Call): boolean {
-  if (!call.path.includes('${')) return sandbox.hasRoute({ method: call.method, url: call.path });
+  if (!call.path.includes('${')) return sandbox.instance.hasRoute({ method: call.method, url: call.path });
   const parts = call.path.split(/\$\{[^}]*\}/).map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&'));
   const pattern = new RegExp(`^${call.method} ${parts.join('[^/]+')}$`);
   return routes.some((route) => pattern.test(route));

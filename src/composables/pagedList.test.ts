@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPagedList, endsList, type ListState, type PagedListOptions } from './pagedList';
+import { effectScope, type EffectScope } from 'vue';
+import {
+  countedListState,
+  createPagedList,
+  endsList,
+  type CountedAnswer,
+  type CountedListOptions,
+  type ListState,
+  type PagedListOptions,
+} from './pagedList';
+import { useCountedList } from './usePagedList';
 
 interface Pending {
   fresh: boolean;
@@ -190,5 +200,147 @@ describe('end of the list', () => {
     ],
   ])('%s', (_case, facts, ended) => {
     expect(endsList(facts)).toBe(ended);
+  });
+});
+
+describe('a list paged by its row count', () => {
+  /** The owners of the lists: each ends with its scope, as it ends with its page. */
+  const scopes: EffectScope[] = [];
+  afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()));
+  type Row = { id: number };
+  const rowsOf = (ids: number[]): Row[] => ids.map((id) => ({ id }));
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  /** Answers that the test releases by hand, in any order; the rows live in the list's own state. */
+  function counted(extra: Partial<CountedListOptions<Row>> = {}) {
+    const pending: Array<{ pageNum: number; resolve: (a: CountedAnswer<Row>) => void; reject: (e: unknown) => void }> =
+      [];
+    const state = { rows: [] as Row[], ...countedListState() };
+    const rowsBefore = state.rows;
+    const scope = effectScope();
+    scopes.push(scope);
+    const list = scope.run(() =>
+      useCountedList<Row>(state, {
+        fetchPage: (pageNum) => new Promise((resolve, reject) => pending.push({ pageNum, resolve, reject })),
+        rows: () => state.rows,
+        ...extra,
+      }),
+    )!;
+    const answer = (index: number, data: CountedAnswer<Row>['data']) => pending[index].resolve({ data });
+    return { list, state, pending, answer, rowsBefore };
+  }
+
+  it.each([
+    ['a page of more', rowsOf(range(1, 10)), { total: 25 }, {}, 'idle', 10],
+    ['the rows reach the count', rowsOf(range(1, 10)), { total: 10 }, {}, 'done', 10],
+    ['a count given as text', rowsOf(range(1, 10)), { total: '25' }, {}, 'idle', 10],
+    ['only `totalCount`', rowsOf(range(1, 10)), { totalCount: 25 }, {}, 'idle', 10],
+    ['`total` before `totalCount`', rowsOf(range(1, 10)), { total: 10, totalCount: 25 }, {}, 'done', 10],
+    ['no count at all', rowsOf(range(1, 10)), {}, {}, 'done', 10],
+    ['a count that is no number', rowsOf(range(1, 10)), { total: 'many' }, {}, 'done', 10],
+    ['an empty page while the count says more', [], { total: 25 }, {}, 'done', 0],
+    ['a short page without a page size', rowsOf(range(1, 3)), { total: 25 }, {}, 'idle', 3],
+    ['a short page with a page size', rowsOf(range(1, 3)), { total: 25 }, { pageSize: 10 }, 'done', 3],
+    ['a full page with a page size', rowsOf(range(1, 10)), { total: 25 }, { pageSize: 10 }, 'idle', 10],
+    [
+      'rows it must not append',
+      rowsOf([1, 1, 2]),
+      { total: 25 },
+      {
+        newRows: (_rows: readonly Row[], page: Row[]) =>
+          page.filter((row, i) => page.indexOf(row) === i && row.id !== 1),
+      },
+      'idle',
+      1,
+    ],
+  ] as const)('%s', async (_case, page, counts, extra, listState, shown) => {
+    const { list, state, pending, answer } = counted(extra as Partial<CountedListOptions<Row>>);
+    const first = list.reload();
+    answer(0, { list: [...page], ...counts });
+    await first;
+    expect(state.listState).toBe(listState);
+    expect(state.rows).toHaveLength(shown);
+    expect(state.isLoading).toBe(false);
+    const more = list.more();
+    expect(more === null).toBe(listState === 'done');
+    if (more) expect(pending.at(-1)?.pageNum).toBe(2);
+  });
+
+  it('appends in place, and a reload empties the same rows at once', async () => {
+    const { list, state, answer, rowsBefore } = counted();
+    const first = list.reload();
+    answer(0, { list: rowsOf([1, 2]), total: 4 });
+    await first;
+    const more = list.more()!;
+    answer(1, { list: rowsOf([3]), total: 4 });
+    await more;
+    expect(state.rows).toBe(rowsBefore);
+    expect(state.rows.map((r) => r.id)).toEqual([1, 2, 3]);
+    void list.reload();
+    expect(state.rows).toEqual([]);
+    expect(state).toMatchObject({ total: 0, pageNum: 1, isLoading: true, listState: 'loading' });
+  });
+
+  it('drops the answer of a load that a reload replaced, whichever comes first', async () => {
+    for (const order of [
+      [1, 2],
+      [2, 1],
+    ]) {
+      const { list, state, pending, answer } = counted();
+      const first = list.reload();
+      answer(0, { list: rowsOf([1, 2]), total: 3 });
+      await first;
+      const more = list.more();
+      // Another tab is chosen while page 2 of this one is on its way.
+      const fresh = list.reload();
+      expect(pending.map((p) => p.pageNum)).toEqual([1, 2, 1]);
+      const answers = [{ list: [] }, { list: rowsOf([3]), total: 3 }, { list: rowsOf([7]), total: 1 }];
+      for (const i of order) answer(i, answers[i]);
+      await Promise.all([more, fresh]);
+      expect(state.rows.map((r) => r.id)).toEqual([7]);
+      expect(state.total).toBe(1);
+      expect(state.listState).toBe('done');
+    }
+  });
+
+  it('asks one further page at a time, and the same page again after it failed', async () => {
+    const { list, state, pending, answer } = counted();
+    const first = list.reload();
+    answer(0, { list: rowsOf([1]), total: 3 });
+    await first;
+    const failing = list.more()!;
+    expect(list.more()).toBeNull();
+    pending[1].reject(new Error('busy'));
+    await failing;
+    expect(state).toMatchObject({ pageNum: 1, listState: 'error', isLoading: false });
+    const again = list.more()!;
+    answer(2, { list: rowsOf([2]), total: 3 });
+    await again;
+    expect(pending.map((p) => p.pageNum)).toEqual([1, 2, 2]);
+    expect(state.rows.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it('sends nothing and keeps its rows while it is not ready', async () => {
+    let ready = true;
+    const { list, state, pending, answer } = counted({ ready: () => ready });
+    const first = list.reload();
+    answer(0, { list: rowsOf([1, 2]), total: 5 });
+    await first;
+    ready = false;
+    void list.reload();
+    expect(list.more()).toBeNull();
+    expect(pending).toHaveLength(1);
+    expect(state).toMatchObject({ total: 5, pageNum: 1, listState: 'idle' });
+    expect(state.rows.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it('after a failed first load asks nothing more until a reload', async () => {
+    const { list, state, pending } = counted();
+    const first = list.reload();
+    pending[0].reject(new Error('busy'));
+    await first;
+    expect(state.listState).toBe('error');
+    expect(list.more()).toBeNull();
+    expect(pending).toHaveLength(1);
   });
 });

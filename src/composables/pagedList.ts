@@ -1,6 +1,8 @@
 // One paged list, without any framework: numbered loads, the newest answer wins, a reload asked for during a load
-// is kept, the end of the list, its totals and its one explicit state. The list behaviour, the team list and the pick list are
-// built on it; each keeps its rows in its own (reactive) data and tells the core how to send and how to land a page.
+// is kept, the end of the list, its totals and its one explicit state. The list behaviour and the pick list are built
+// on it, and so is every list the back office pages by its row count (`pagedByTotal` below: the team list, the batch
+// lists, the merchant pick, a merchant's accounts); each keeps its rows in its own (reactive) data and tells the core
+// how to send and how to land a page.
 //
 // State: 'idle' (more pages may come), 'loading' (a load runs, or its rows were just shown and the hold has not
 // passed), 'done' (the last page is in), 'error' (the newest load failed; the rows stay as they were and the next
@@ -208,6 +210,86 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
 export function totalsOf(sumInfo: unknown): Record<string, any> {
   if (!Array.isArray(sumInfo) || sumInfo.length === 0) return {};
   return (sumInfo.length > 1 ? sumInfo[1] : sumInfo[0]) ?? {};
+}
+
+/** An answer of a list the back office pages by its row count. */
+export interface CountedAnswer<T> {
+  data: { list: T[]; total?: unknown; totalCount?: unknown };
+}
+
+/** What a list paged by its row count keeps beside its rows, in its host's (reactive) data. */
+export interface CountedListState {
+  /** The row count the back office last reported. */
+  total: number;
+  /** The page of the newest load, from 1. */
+  pageNum: number;
+  listState: ListState;
+  isLoading: boolean;
+}
+
+export function countedListState(): CountedListState {
+  return { total: 0, pageNum: 1, listState: 'idle', isLoading: false };
+}
+
+export interface CountedListOptions<T> {
+  /** Sends page `pageNum`. */
+  fetchPage(pageNum: number): Promise<CountedAnswer<T>>;
+  /** The rows shown, in the host's data: a fresh load empties them, a page is appended in place. */
+  rows(): T[];
+  /** A page shorter than this ends the list as well; without it only an empty page or the count does. */
+  pageSize?: number;
+  /** What of a page joins the rows; all of it unless given. */
+  newRows?(rows: readonly T[], page: T[]): T[];
+  /** Whether a load can be sent now (a list of nobody's rows cannot); default yes. Refused, nothing changes. */
+  ready?(): boolean;
+}
+
+/**
+ * The core's option for a list whose end is known from the row count its answers report (`total`, else
+ * `totalCount`) rather than from `pages`: it has ended once the rows reach that count, or with an empty page (or one
+ * shorter than `pageSize`, when given). Its loads are the core's, numbered, so the answer of a load that a newer one
+ * replaced (a search, a tab, a show) is dropped, never appended. A further page that failed is asked again next time.
+ */
+export function pagedByTotal<T>(
+  state: CountedListState,
+  options: CountedListOptions<T>,
+): PagedListOptions<CountedAnswer<T>> {
+  return {
+    ready: options.ready,
+    fetch(load) {
+      if (load.fresh) {
+        options.rows().splice(0);
+        state.total = 0;
+        state.pageNum = 1;
+      } else {
+        state.pageNum += 1;
+      }
+      return options.fetchPage(state.pageNum);
+    },
+    land(answer) {
+      const page = answer.data.list;
+      const rows = options.rows();
+      // Appended in place: the rows already shown stay as they are, and only the new ones are drawn.
+      rows.push(...(options.newRows ? options.newRows(rows, page) : page));
+      state.total = totalCountOf(answer.data);
+      const short = options.pageSize !== undefined && page.length < options.pageSize;
+      return page.length === 0 || short || rows.length >= state.total;
+    },
+    fail(_reason, load) {
+      if (!load.fresh) state.pageNum -= 1;
+    },
+    onState(listState) {
+      state.listState = listState;
+      state.isLoading = listState === 'loading';
+    },
+  };
+}
+
+export interface CountedList {
+  /** Page 1 again, the rows emptied at once; whatever still runs is dropped. */
+  reload(): Promise<void>;
+  /** The next page, while fewer rows are shown than reported and nothing loads; null when there is none to ask. */
+  more(): Promise<void> | null;
 }
 
 /** A row count the back office gave (`total`, else `totalCount`); 0 when it gave none that is usable. */

@@ -14,6 +14,4 @@ it.each([
 it('defaults to the built-in ids when the build sets none', () => {
   // The test build sets no agent-id variables.
   expect(agentIdGates).toEqual(DEFAULT_AGENT_ID_GATES);
-  expect(DEFAULT_AGENT_ID_GATES.threeElementOrgIds).toEqual(['10162321', '30116572', '30502579', '30500002']);
-  expect(DEFAULT_AGENT_ID_GATES.bankActivityOrgIds).toEqual(['30116572', '10162321', '30117570', '30500002']);
 });

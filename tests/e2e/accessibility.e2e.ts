@@ -26,10 +26,8 @@ beforeEach(async () => {
   app.secrets.add(DEMO.password);
 });
 
-/** A signed-in phone that has agreed to the terms; `1001` may edit its team, `3001` has a team of many pages. */
-async function signedIn(userId = '1001') {
-  return { ...(await app.sessionStorageFor(userId)), isAgreed: 1 };
-}
+/** A phone that has agreed to the terms. Of the users, `1001` may edit its team, `3001` has a team of many pages. */
+const AGREED = { isAgreed: 1 };
 
 /** Tabs forward until `target` has the focus, as a keyboard user does; fails when it is never reached. */
 async function tabTo(page: Page, target: Locator, limit = 40) {
@@ -41,13 +39,6 @@ async function tabTo(page: Page, target: Locator, limit = 40) {
       return;
   }
   throw new Error('not reachable with Tab');
-}
-
-/** The data rights come from the dictionaries, which the app stores at start: the editor opened again has them. */
-async function withDictionaries(page: Page) {
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  await page.reload();
-  await topPage(page).waitFor();
 }
 
 async function box(locator: Locator) {
@@ -86,7 +77,10 @@ const PAGES: [string, string, string | null, string][] = [
 
 describe('axe-core finds nothing beyond the colours the settings name', () => {
   it.each(PAGES)('on the %s page', async (_name, address, userId, ready) => {
-    const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
+    // The data rights of the member editor come from the dictionaries a launch has stored.
+    const page = userId
+      ? (await app.openSignedIn(address, { userId, storage: AGREED, dictionaries: 'stored' })).page()
+      : await app.open(address, { storage: AGREED });
     await topPage(page).locator(ready).first().waitFor();
     // As a person waits for the list to have loaded what it loads ahead.
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
@@ -127,7 +121,7 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
   });
 
   it('on the remembered accounts list', async () => {
-    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const page = await app.open(LOGIN, { storage: AGREED });
     await rememberAccounts(page);
     await pageFrame(page, LOGIN).locator('input[name="loginAccount"]').focus();
     await pageFrame(page, LOGIN).locator('[data-test="history"]').waitFor();
@@ -135,7 +129,7 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
   });
 
   it('on a dialog, opened and answered from the keyboard', async () => {
-    const page = await app.open(SETTINGS, { storage: await signedIn() });
+    const page = (await app.openSignedIn(SETTINGS, { storage: AGREED })).page();
     const signOut = (await shownPage(page, SETTINGS)).locator('[data-test="sign-out"]');
     await tabTo(page, signOut);
     await page.keyboard.press('Enter');
@@ -152,8 +146,8 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
   });
 
   it('on the action sheet of the member editor, which Escape cancels', async () => {
-    const page = await app.open(`${EDITOR}?type=0`, { storage: await signedIn('3001') });
-    const editor = await shownPage(page, EDITOR);
+    const editor = await app.openSignedIn(`${EDITOR}?type=0`, { userId: '3001', storage: AGREED });
+    const page = editor.page();
     const state = editor.locator('[data-test="state"]');
     await tabTo(page, state);
     await page.keyboard.press('Enter');
@@ -181,7 +175,7 @@ async function rememberAccounts(page: Page) {
 
 describe('keyboard', () => {
   it('signs in with a remembered account chosen by keyboard and Enter in the password field, deleting nothing', async () => {
-    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const page = await app.open(LOGIN, { storage: AGREED });
     await rememberAccounts(page);
     const login = pageFrame(page, LOGIN);
     const account = login.locator('input[name="loginAccount"]');
@@ -209,7 +203,7 @@ describe('keyboard', () => {
   });
 
   it('reaches the agreements as links with an address, and opens them with Enter', async () => {
-    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const page = await app.open(LOGIN, { storage: AGREED });
     const link = pageFrame(page, LOGIN).locator('.login__agreement a', { hasText: '《用户协议》' });
     expect(await link.getAttribute('href')).toMatch(/^https?:\/\//);
     await tabTo(page, link);
@@ -219,8 +213,8 @@ describe('keyboard', () => {
   });
 
   it('opens the profile card, 我的团队 and a member row with Enter and Space, with a dark and white ring', async () => {
-    const page = await app.open(MY, { storage: await signedIn() });
-    const my = await shownPage(page, MY);
+    const my = await app.openSignedIn(MY, { storage: AGREED });
+    const page = my.page();
     const card = my.locator('[data-test="profile-card"]');
     await tabTo(page, card);
     const ring = await card.evaluate((element) => {
@@ -265,8 +259,9 @@ describe('keyboard', () => {
   ])(
     'opens %s with Enter on its card title, the card no stop of its own around its buttons',
     async (_what, address, card, opens) => {
-      const page = await app.open(address, { storage: await signedIn() });
-      const first = (await shownPage(page, address)).locator(card).first();
+      const frame = await app.openSignedIn(address, { storage: AGREED });
+      const page = frame.page();
+      const first = frame.locator(card).first();
       await first.waitFor();
       expect([await first.getAttribute('role'), await first.getAttribute('tabindex')]).toEqual([null, null]);
       const title = first.locator('[data-test="open"]');
@@ -278,9 +273,9 @@ describe('keyboard', () => {
   );
 
   it('opens a message with Enter', async () => {
-    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
-      storage: await signedIn(),
-    });
+    const page = (
+      await app.openSignedIn(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, { storage: AGREED })
+    ).page();
     const first = (await shownPage(page, MESSAGES)).locator('.message-list__row').first();
     await first.waitFor();
     await tabTo(page, first);
@@ -289,7 +284,7 @@ describe('keyboard', () => {
   });
 
   it('picks a search result with Enter', async () => {
-    const page = await app.open('testHost/searchHost?type=agent', { storage: await signedIn() });
+    const page = (await app.openSignedIn('testHost/searchHost?type=agent', { storage: AGREED })).page();
     await topPage(page).locator('.search-host__open').click();
     const row = (await shownPage(page, PICK)).locator('.search-page__row').first();
     await row.waitFor();
@@ -342,15 +337,17 @@ describe('a focus ring that shows on white and on orange', () => {
     ['the white 退出登录 row', SETTINGS, '1001', '[data-test="sign-out"]'],
     ['the white search button', TEAM, '3001', '.search-bar__btn'],
   ])('changes a twentieth of %s at least', async (_name, address, userId, selector) => {
-    const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
+    const page = userId
+      ? (await app.openSignedIn(address, { userId, storage: AGREED })).page()
+      : await app.open(address, { storage: AGREED });
     const target = topPage(page).locator(selector);
     await target.waitFor();
     expect(await focusShare(page, target)).toBeGreaterThan(0.05);
   });
 
   it('changes a twentieth of a chosen orange chip at least, and of one not chosen', async () => {
-    const page = await app.open('crm/merchant/list/list', { storage: await signedIn() });
-    const list = await shownPage(page, 'crm/merchant/list/list');
+    const list = await app.openSignedIn('crm/merchant/list/list', { storage: AGREED });
+    const page = list.page();
     await list.locator('.search-bar__filter').click();
     const drawer = page.locator('.filter-drawer:visible');
     for (const chip of [
@@ -374,8 +371,9 @@ describe('what a finger needs', () => {
     ['the pick search button', `${PICK}?type=agent`, '1001', '.search-bar__btn'],
     ['the agreement box', LOGIN, null, '.login__agreement-box'],
   ])('%s is at least 44 × 44', async (_name, address, userId, selector) => {
-    const page = await app.open(address, { storage: userId ? await signedIn(userId) : { isAgreed: 1 } });
-    if (address.startsWith(EDITOR)) await withDictionaries(page);
+    const page = userId
+      ? (await app.openSignedIn(address, { userId, storage: AGREED, dictionaries: 'stored' })).page()
+      : await app.open(address, { storage: AGREED });
     const targets = topPage(page).locator(selector);
     await targets.first().waitFor();
     for (const target of await targets.all()) {
@@ -385,8 +383,7 @@ describe('what a finger needs', () => {
   });
 
   it('the team list add button covers no row, and the last row scrolls clear of it', async () => {
-    const page = await app.open(TEAM, { storage: await signedIn('3001') });
-    const team = await shownPage(page, TEAM);
+    const team = await app.openSignedIn(TEAM, { userId: '3001', storage: AGREED });
     const rows = team.locator('[data-test="member"]');
     await rows.first().waitFor();
     const add = await box(team.locator('[data-test="add"]'));
@@ -417,17 +414,16 @@ describe('what a finger needs', () => {
     ['download centre', 'crm/downLoad/list'],
     ['promotion QR', 'crm/user/qrcode/qrcode'],
   ])('the short %s page does not scroll', async (_name, address) => {
-    const page = await app.open(address, { storage: await signedIn('3001') });
+    const page = (await app.openSignedIn(address, { userId: '3001', storage: AGREED })).page();
     const body = topPage(page).locator('.kit-page__body');
     await topPage(page).locator('.van-cell, .message-tab__line, .promo__canvas').first().waitFor();
     expect(await body.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
   });
 
   it('an unread mark leaves its title in line with the others', async () => {
-    const page = await app.open(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
-      storage: await signedIn(),
+    const list = await app.openSignedIn(`${MESSAGES}?mold=67&title=${encodeURIComponent('消息列表')}`, {
+      storage: AGREED,
     });
-    const list = await shownPage(page, MESSAGES);
     await list.locator('[data-test="unread"]').first().waitFor();
     // Where each title's own text starts, after any mark.
     const starts = await list.locator('.message-list__title').evaluateAll((titles) =>
@@ -457,7 +453,7 @@ describe('pickers by keyboard', () => {
 
   it('sets a date with Enter on the field, the arrows on a wheel and Enter; ticks 长期 with Space; Escape leaves a pop-up', async () => {
     await app.page.clock.install({ time: new Date('2024-01-31T10:00:00+08:00') });
-    const page = await app.open('testHost/pickerHost', { storage: await signedIn() });
+    const page = (await app.openSignedIn('testHost/pickerHost', { storage: AGREED })).page();
     const host = topPage(page);
     const field = host.locator('.date-time-picker__field');
     await field.waitFor();
@@ -505,9 +501,9 @@ describe('pickers by keyboard', () => {
   });
 
   it('picks a dictionary row from its label, by Enter and the arrows, and comes back to the row', async () => {
-    const page = await app.open('pieces/pages/pieces/baseInfo', { storage: await signedIn() });
-    await withDictionaries(page);
-    const row = topPage(page).locator('[data-field="nature"]');
+    const base = await app.openSignedIn('pieces/pages/pieces/baseInfo', { storage: AGREED });
+    const page = base.page();
+    const row = base.locator('[data-field="nature"]');
     // A tap on the label opens the pick as a tap on the value does.
     await row.locator('.van-field__label').click();
     const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
@@ -533,8 +529,8 @@ describe('pickers by keyboard', () => {
   });
 
   it('keeps Tab inside the filter drawer until Escape, then gives the focus back to the filter button', async () => {
-    const page = await app.open('crm/merchant/list/list', { storage: await signedIn() });
-    const list = await shownPage(page, 'crm/merchant/list/list');
+    const list = await app.openSignedIn('crm/merchant/list/list', { storage: AGREED });
+    const page = list.page();
     await list.locator('[data-test="merchant"]').first().waitFor();
     const filter = list.locator('.search-bar__filter');
     await tabTo(page, filter);
@@ -557,8 +553,8 @@ describe('pickers by keyboard', () => {
   });
 
   it('moves among the keyword types with the arrows, and comes back to the type button', async () => {
-    const page = await app.open('crm/merchant/list/list', { storage: await signedIn() });
-    const list = await shownPage(page, 'crm/merchant/list/list');
+    const list = await app.openSignedIn('crm/merchant/list/list', { storage: AGREED });
+    const page = list.page();
     const type = list.locator('.search-bar__type');
     await tabTo(page, type);
     const before = await type.textContent();

@@ -3,8 +3,8 @@
 // withdrawal, records, bills and confirmation letters.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownPage, topPage, useApp } from './harness';
-import { escape, popupOn, startTour, toursOf } from './pageTours';
+import { shownPage, useApp } from './harness';
+import { back, loaded, startTour, toursOf } from './pageTours';
 
 const app = useApp();
 
@@ -13,32 +13,9 @@ beforeEach(async () => {
 });
 
 async function openAs(userId: string, address: string): Promise<{ page: Page; frame: Locator }> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor(userId) });
-  const frame = await shownPage(page, address.split('?')[0]);
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
-  return { page, frame };
-}
-
-/** Goes back to `to` with the bar's arrow, once what that page loads again is in. */
-async function back(page: Page, to: string): Promise<Locator> {
-  await topPage(page).locator('.kit-navbar__back').click();
-  const frame = await shownPage(page, to);
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
-  return frame;
-}
-
-/** Opens what `opener` opens, reads it once it stands, and closes it with Escape. */
-async function checkPopup(
-  tour: ReturnType<typeof startTour>,
-  page: Page,
-  opener: Locator,
-  inside: string,
-  label: string,
-) {
-  await opener.click();
-  await popupOn(page, inside).waitFor();
-  await tour.check(page, label);
-  await escape(page);
+  const frame = await app.openSignedIn(address, { userId, dictionaries: false });
+  await loaded(frame.page());
+  return { page: frame.page(), frame };
 }
 
 describe('the figures', () => {
@@ -57,8 +34,8 @@ describe('the figures', () => {
     const report = await shownPage(page, 'crm/report/merchant/merchant');
     await report.locator('[data-row="t6"]').waitFor();
     await tour.check(page, 'a report');
-    await checkPopup(tour, page, report.locator('[data-test="filter"]'), '.report__drawer', 'its drawer');
-    await checkPopup(tour, page, report.locator('[data-test="date"]').first(), '.van-picker', 'its date');
+    await tour.checkPopup(page, report.locator('[data-test="filter"]'), '.filter-drawer', 'its drawer');
+    await tour.checkPopup(page, report.locator('[data-test="date"]').first(), '.van-picker', 'its date');
     await report.locator('[data-row="t6"]').click();
     const details = await shownPage(page, 'crm/report/details/details');
     await details.locator('[data-total="totalAmount"]').waitFor();
@@ -113,7 +90,7 @@ describe('the figures', () => {
       const list = await shownPage(page, route);
       await list.locator('[data-row]').first().waitFor();
       await tour.check(page, tile);
-      await checkPopup(tour, page, list.locator('[data-test="start"]'), '.van-picker', `${tile}, its start`);
+      await tour.checkPopup(page, list.locator('[data-test="start"]'), '.van-picker', `${tile}, its start`);
       await back(page, 'crm/commission/index');
     }
     expect([...tour.visited].sort()).toEqual(toursOf('figures', '/commission/'));
@@ -138,18 +115,12 @@ describe('the figures', () => {
     const flow = await openAs('1001', 'crm/finance/details/details?amount=1234.56&payChannelId=HKRT');
     await flow.frame.locator('[data-row]').first().waitFor();
     await tour.check(flow.page, 'the wallet flow');
-    await checkPopup(tour, flow.page, flow.frame.locator('[data-test="filter"]'), '.amount-date-filter', 'its filter');
+    await tour.checkPopup(flow.page, flow.frame.locator('[data-test="filter"]'), '.amount-date-filter', 'its filter');
 
     const records = await openAs('1001', 'crm/finance/recordList/recordList');
     await records.frame.locator('[data-row]').first().waitFor();
     await tour.check(records.page, 'the withdrawal records');
-    await checkPopup(
-      tour,
-      records.page,
-      records.frame.locator('[data-test="filter"]'),
-      '.amount-date-filter',
-      'filter',
-    );
+    await tour.checkPopup(records.page, records.frame.locator('[data-test="filter"]'), '.amount-date-filter', 'filter');
     await records.frame.locator('[data-row="wr2"]').click();
     const record = await shownPage(records.page, 'crm/finance/recordDetails/recordDetails');
     await record.locator('[data-test="detail"]').first().waitFor();

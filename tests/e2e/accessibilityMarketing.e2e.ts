@@ -3,9 +3,8 @@
 // the vouchers with their form, code pop-up and records.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownPage, topPage, useApp } from './harness';
-import { escape, popupOn, startTour, toursOf } from './pageTours';
-import { signedInWithDictionaries } from './signedIn';
+import { shownPage, useApp } from './harness';
+import { back, loaded, startTour, toursOf } from './pageTours';
 
 const app = useApp();
 
@@ -16,13 +15,8 @@ beforeEach(async () => {
 });
 
 async function openAt(address: string): Promise<{ page: Page; frame: Locator }> {
-  const page = await app.open(address, { storage: await signedInWithDictionaries(app) });
-  return { page, frame: await shownPage(page, address.split('?')[0]) };
-}
-
-async function back(page: Page, to: string): Promise<Locator> {
-  await topPage(page).locator('.kit-navbar__back').click();
-  return shownPage(page, to);
+  const frame = await app.openSignedIn(address, { dictionaries: 'stored' });
+  return { page: frame.page(), frame };
 }
 
 describe('the marketing pages', () => {
@@ -51,10 +45,7 @@ describe('the marketing pages', () => {
     const { page, frame } = await openAt(list);
     await frame.locator('[data-test="registration"]').first().waitFor();
     await tour.check(page, 'the registrations');
-    await frame.locator('.search-bar__filter').click();
-    await popupOn(page, '.filters').waitFor();
-    await tour.check(page, 'their drawer');
-    await escape(page);
+    await tour.checkPopup(page, frame.locator('.search-bar__filter'), '.filter-drawer', 'their drawer');
 
     await frame.locator('[data-test="registration"]').first().click();
     const detail = await shownPage(page, `${ACTIVITY}/wechatCouponRoll/detail`);
@@ -80,10 +71,8 @@ describe('the marketing pages', () => {
     const certificates = await shownPage(page, `${ACTIVITY}/wechatCouponRoll/toRegistrationInfo`);
     await certificates.locator('[data-block]').first().waitFor();
     await tour.check(page, 'the certificates');
-    await certificates.locator('[data-block] [data-test="add"]').first().click();
-    await popupOn(page, '.van-action-sheet').waitFor();
-    await tour.check(page, 'where a picture comes from');
-    await escape(page);
+    const addPicture = certificates.locator('[data-block] [data-test="add"]').first();
+    await tour.checkPopup(page, addPicture, '.van-action-sheet', 'where a picture comes from');
     expect([...tour.visited].sort()).toEqual(toursOf('marketing', '/wechatCouponRoll/'));
   });
 
@@ -108,7 +97,7 @@ describe('the marketing pages', () => {
     await back(page, 'crm/ticket/list');
     await frame.locator('[data-test="voucher"] [data-test="records"]').first().click();
     await shownPage(page, 'crm/ticket/record');
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    await loaded(page);
     await tour.check(page, 'the records');
     expect([...tour.visited].sort()).toEqual(toursOf('marketing', '/ticket/'));
   });

@@ -15,10 +15,9 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function openAs(address: string, userId = '1001'): Promise<Page> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor(userId) });
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return page;
+/** Opens `address` signed in, as the demo agent's administrator. */
+async function openAs(address: string): Promise<Page> {
+  return (await app.openSignedIn(address)).page();
 }
 
 describe('the merchant pages', () => {

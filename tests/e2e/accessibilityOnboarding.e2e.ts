@@ -2,8 +2,8 @@
 // with their pickers, pop-ups and the signature pad, the change of the legal person and the channel-change pages.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownPage, topPage, useApp } from './harness';
-import { escape, popupOn, startTour, TOUR_GROUPS } from './pageTours';
+import { shownPage, useApp } from './harness';
+import { back, escape, loaded, startTour, TOUR_GROUPS } from './pageTours';
 
 const app = useApp();
 
@@ -15,32 +15,15 @@ beforeEach(async () => {
 });
 
 async function openAt(address: string): Promise<Page> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor('1001') });
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return page;
-}
-
-type Tour = ReturnType<typeof startTour>;
-
-/** Opens what `opener` opens, reads it once it stands, and closes it with Escape. */
-async function checkPopup(tour: Tour, page: Page, opener: Locator, inside: string, label: string) {
-  await opener.click();
-  await popupOn(page, inside).waitFor();
-  await tour.check(page, label);
-  await escape(page);
+  return (await app.openSignedIn(address)).page();
 }
 
 /** A step of the wizard, opened from its row, once what it loaded is on view. */
 async function openStep(page: Page, type: number, route: string): Promise<Locator> {
   await (await shownPage(page, WIZARD)).locator(`[data-step="${type}"]`).click();
   const step = await shownPage(page, route);
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+  await loaded(page);
   return step;
-}
-
-async function back(page: Page, to: string) {
-  await topPage(page).locator('.kit-navbar__back').click();
-  await shownPage(page, to);
 }
 
 describe('the onboarding pages', () => {
@@ -53,24 +36,18 @@ describe('the onboarding pages', () => {
 
     const base = await openStep(page, 1, `${STEPS}/baseInfo`);
     await tour.check(page, 'the basic information');
-    await checkPopup(tour, page, base.locator('[data-field="nature"]'), '.van-picker', 'the natures');
+    await tour.checkPopup(page, base.locator('[data-field="nature"]'), '.van-picker', 'the natures');
     await back(page, WIZARD);
 
     const credentials = await openStep(page, 2, `${STEPS}/credentials`);
     await tour.check(page, 'the credentials');
-    await checkPopup(tour, page, credentials.locator('[data-field="documentType"]'), '.van-picker', 'the ID types');
-    await checkPopup(
-      tour,
-      page,
-      credentials.locator('[data-test="example"]').first(),
-      '.example-popup',
-      'the examples',
-    );
-    await checkPopup(tour, page, credentials.locator('[data-field="idValidity"]'), '.id-date-picker', 'a validity');
-    await checkPopup(tour, page, credentials.locator('[data-field="area"]'), '.city-picker', 'the area');
+    await tour.checkPopup(page, credentials.locator('[data-field="documentType"]'), '.van-picker', 'the ID types');
+    await tour.checkPopup(page, credentials.locator('[data-test="example"]').first(), '.example-popup', 'the examples');
+    await tour.checkPopup(page, credentials.locator('[data-field="idValidity"]'), '.id-date-picker', 'a validity');
+    await tour.checkPopup(page, credentials.locator('[data-field="area"]'), '.city-picker', 'the area');
     // Named by what is picked here, whatever its title line says.
     expect(await credentials.locator('.city-picker').getAttribute('aria-label')).toBe('商户地址');
-    await checkPopup(tour, page, credentials.locator('.upload-id-card__add').first(), '.van-action-sheet', 'a source');
+    await tour.checkPopup(page, credentials.locator('.upload-id-card__add').first(), '.van-action-sheet', 'a source');
     await back(page, WIZARD);
 
     await openStep(page, 3, `${STEPS}/additional`);
@@ -79,17 +56,17 @@ describe('the onboarding pages', () => {
 
     const settlement = await openStep(page, 4, `${STEPS}/settlement`);
     await tour.check(page, 'the settlement');
-    await checkPopup(tour, page, settlement.locator('[data-field="cityName"]'), '.city-picker', 'the bank city');
+    await tour.checkPopup(page, settlement.locator('[data-field="cityName"]'), '.city-picker', 'the bank city');
     await back(page, WIZARD);
 
     const fee = await openStep(page, 5, `${STEPS}/fee`);
     await tour.check(page, 'the fees');
-    await checkPopup(tour, page, fee.locator('.pick-field').first(), '.van-picker', 'a fee choice');
+    await tour.checkPopup(page, fee.locator('.pick-field').first(), '.van-picker', 'a fee choice');
     await back(page, WIZARD);
 
     const sign = await openStep(page, 6, `${STEPS}/signIndex`);
     await tour.check(page, 'the signature step');
-    await checkPopup(tour, page, sign.locator('[data-test="example"]'), '.example-popup', 'the signature example');
+    await tour.checkPopup(page, sign.locator('[data-test="example"]'), '.example-popup', 'the signature example');
     await sign.locator('[data-tile="signValue"] .upload-id-card__add').click();
     await shownPage(page, `${STEPS}/sign`);
     await tour.check(page, 'the signature pad');
@@ -103,13 +80,13 @@ describe('the onboarding pages', () => {
 
     const legal = await openAt(`${STEPS}/faRencredentials?merchantId=18860002`);
     await shownPage(legal, `${STEPS}/faRencredentials`);
-    await expect.poll(() => legal.locator('.van-toast--loading:visible').count()).toBe(0);
+    await loaded(legal);
     await tour.check(legal, 'the change of the legal person');
 
     for (const step of ['baseInfo', 'settlement', 'fee']) {
       const channel = await openAt(`pieces/pages/hkrt/${step}?merchantId=18860006&type=change`);
       await shownPage(channel, `pieces/pages/hkrt/${step}`);
-      await expect.poll(() => channel.locator('.van-toast--loading:visible').count()).toBe(0);
+      await loaded(channel);
       await tour.check(channel, `the channel change, ${step}`);
     }
 

@@ -2,8 +2,8 @@
 // speakers, the transfers, returns and migrations of both tabs with their reviews, and the stock.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownPage, topPage, useApp } from './harness';
-import { escape, popupOn, startTour, toursOf } from './pageTours';
+import { shownPage, useApp } from './harness';
+import { back, escape, loaded, startTour, toursOf, type Tour } from './pageTours';
 
 const app = useApp();
 
@@ -14,32 +14,13 @@ beforeEach(async () => {
 });
 
 async function openAs(address: string): Promise<{ page: Page; frame: Locator }> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor('1001') });
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return { page, frame: await shownPage(page, address.split('?')[0]) };
+  const frame = await app.openSignedIn(address);
+  return { page: frame.page(), frame };
 }
-
-async function back(page: Page, to: string): Promise<Locator> {
-  await topPage(page).locator('.kit-navbar__back').click();
-  return shownPage(page, to);
-}
-
-type Tour = ReturnType<typeof startTour>;
 
 /** A list's filter drawer, read as it opens, then closed with Escape. */
 async function checkDrawer(tour: Tour, page: Page, frame: Locator, label: string) {
-  await frame.locator('.search-bar__filter').click();
-  await popupOn(page, '.filter-drawer').waitFor();
-  await tour.check(page, label);
-  await escape(page);
-}
-
-/** A column picker of an add page, read as it opens, then closed with Escape. */
-async function checkPicker(tour: Tour, page: Page, opener: Locator, label: string) {
-  await opener.click();
-  await popupOn(page, '.van-picker').waitFor();
-  await tour.check(page, label);
-  await escape(page);
+  await tour.checkPopup(page, frame.locator('.search-bar__filter'), '.filter-drawer', label);
 }
 
 describe('the terminal pages', () => {
@@ -132,7 +113,7 @@ describe('the terminal pages', () => {
         }
         await frame.locator('[data-test="batch"]').first().click();
         await shownPage(page, `${TERMINAL}/${kind}/detail`);
-        await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+        await loaded(page);
         await tour.check(page, `a batch of tab ${tab}`);
         await back(page, list);
       }
@@ -144,7 +125,8 @@ describe('the terminal pages', () => {
       await frame.locator('[data-test="add"]').click();
       const add = await shownPage(page, `${TERMINAL}/${kind}/add`);
       await tour.check(page, 'a new batch');
-      if (kind === 'transfer') await checkPicker(tour, page, add.locator('[data-test="type"]'), 'the terminal types');
+      if (kind === 'transfer')
+        await tour.checkPopup(page, add.locator('[data-test="type"]'), '.van-picker', 'the terminal types');
       expect([...tour.visited].sort()).toEqual(toursOf('terminals', `/${kind}/`));
     },
   );
@@ -157,7 +139,7 @@ describe('the terminal pages', () => {
     await checkDrawer(tour, page, frame, 'its filter');
     await frame.locator('[data-test="stock"]').first().click();
     await shownPage(page, `${TERMINAL}/inventory/info`);
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    await loaded(page);
     await tour.check(page, 'a terminal of the stock');
     expect([...tour.visited].sort()).toEqual(toursOf('terminals', '/inventory/'));
   });

@@ -36,10 +36,9 @@ function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 }
 
-/** A signed-in phone that has been used for a while: caches, hand-over records, the agreement. */
-async function usedPhone(userId: string) {
+/** What a phone that has been used for a while holds besides the session: caches, hand-over records, the agreement. */
+function usedPhone() {
   return {
-    ...(await app.sessionStorageFor(userId)),
     isAgreed: 1,
     Dictionarys: { EUserRoleType: { enumname: 'EUserRoleType', data: [] } },
     bankList: { status: '000000', msg: '', data: { list: [{ bankName: '中国银行' }] } },
@@ -52,9 +51,10 @@ async function usedPhone(userId: string) {
 }
 
 async function openSettings(userId: string) {
-  const page = await app.open(MY, { storage: await usedPhone(userId) });
+  const my = await app.openSignedIn(MY, { userId, storage: usedPhone() });
+  const page = my.page();
   await page.evaluate(() => (window as any).__kit.protectedStorage.setItem('LoginAccount', 'remembered01'));
-  await (await shownPage(page, MY)).locator('[data-test="settings"]').click();
+  await my.locator('[data-test="settings"]').click();
   return { page, settings: await shownPage(page, 'crm/user/settings/settings') };
 }
 
@@ -123,8 +123,8 @@ describe('settings', () => {
 
 describe('my tab and profile', () => {
   it('shows who is signed in, saves a new name without any password, and shows it back on the tab', async () => {
-    const page = await app.open(MY, { storage: await app.sessionStorageFor('1002') });
-    const my = await shownPage(page, MY);
+    const my = await app.openSignedIn(MY, { userId: '1002' });
+    const page = my.page();
     await expect.poll(() => my.locator('[data-test="user-name"]').textContent()).toBe('陈思远');
     expect(await my.locator('[data-test="agent-line"]').textContent()).toBe('岚鹊演示服务商（10162321）');
     await my.locator('[data-test="profile-card"]').click();
@@ -149,7 +149,7 @@ describe('my tab and profile', () => {
   });
 
   it('refuses a name of blanks like an empty one, and sends one save however often 保存 is tapped', async () => {
-    const page = await app.open(MY, { storage: await app.sessionStorageFor('1002') });
+    const page = (await app.openSignedIn(MY, { userId: '1002' })).page();
     await (await shownPage(page, MY)).locator('[data-test="profile-card"]').click();
     const profile = await shownPage(page, 'crm/user/userInfo/userInfo');
     const name = profile.locator('[data-test="user-name"] input');
@@ -171,7 +171,7 @@ describe('my tab and profile', () => {
 
   it('takes a name of more than 30 characters as typed, sends it whole, and keeps it when refused', async () => {
     const long = `${'欧阳'.repeat(15)}之`;
-    const page = await app.open('crm/user/userInfo/userInfo', { storage: await app.sessionStorageFor('1002') });
+    const page = (await app.openSignedIn('crm/user/userInfo/userInfo', { userId: '1002' })).page();
     const profile = await shownPage(page, 'crm/user/userInfo/userInfo');
     const name = profile.locator('[data-test="user-name"] input');
     await expect.poll(() => name.inputValue()).toBe('陈思远');
@@ -188,7 +188,7 @@ describe('my tab and profile', () => {
 
   it('refuses the save while the record could not be loaded, keeping what was typed', async () => {
     await app.sandbox.fault({ path: '/webapi/sysuser/getActiveUser', kind: 'envelope', msg: '系统繁忙' });
-    const page = await app.open('crm/user/userInfo/userInfo', { storage: await app.sessionStorageFor('1002') });
+    const page = (await app.openSignedIn('crm/user/userInfo/userInfo', { userId: '1002' })).page();
     await confirmDialog(page, '系统繁忙');
     const profile = pageFrame(page, 'crm/user/userInfo/userInfo');
     await profile.locator('[data-test="user-name"] input').fill('新名字');
@@ -200,8 +200,8 @@ describe('my tab and profile', () => {
   });
 
   it('tells a user without team rights so, and shows the version and the hotlines', async () => {
-    const page = await app.open(MY, { storage: await app.sessionStorageFor('1004') });
-    const my = await shownPage(page, MY);
+    const my = await app.openSignedIn(MY, { userId: '1004' });
+    const page = my.page();
     expect(await toastAfter(page, () => my.locator('[data-test="team"]').click())).toBe('暂无权限');
     expect(await my.isVisible()).toBe(true);
     await my.locator('[data-test="about"]').click();
@@ -234,7 +234,7 @@ describe('my tab and profile', () => {
 
 describe('password', () => {
   async function openEditPwd(userId: string) {
-    const page = await app.open(MY, { storage: await app.sessionStorageFor(userId) });
+    const page = (await app.openSignedIn(MY, { userId })).page();
     await (await shownPage(page, MY)).locator('[data-test="safe"]').click();
     await (await shownPage(page, 'crm/user/safe/safe')).locator('[data-test="edit-password"]').click();
     return { page, form: await shownPage(page, 'crm/user/editPwd/editPwd') };
@@ -270,9 +270,8 @@ describe('password', () => {
 
   it('takes a weak-password sign-in through the change back to the login page', async () => {
     // An earlier sign-in's token is still stored: the change must bear the transient code, not it.
-    const earlier = await app.sessionStorageFor('1002');
-    const page = await app.open('pages/authLogin/login/login', { storage: { ...earlier, isAgreed: 1 } });
-    const login = await shownPage(page, 'pages/authLogin/login/login');
+    const login = await app.openSignedIn('pages/authLogin/login/login', { userId: '1002', storage: { isAgreed: 1 } });
+    const page = login.page();
     await login.locator('input[name="loginAccount"]').fill('ruomima01');
     await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.weakPassword);
     const agreed = login.locator('input[name="agreed"]');
@@ -312,10 +311,10 @@ describe('password', () => {
     expect(weak.status).toBe('666666');
     const code = String(weak.data);
     app.secrets.add(code);
-    const page = await app.open(`crm/user/editPwd/editPwd?transientCode=${encodeURIComponent(code)}`, {
-      storage: await app.sessionStorageFor('1002'),
+    const form = await app.openSignedIn(`crm/user/editPwd/editPwd?transientCode=${encodeURIComponent(code)}`, {
+      userId: '1002',
     });
-    const form = await shownPage(page, 'crm/user/editPwd/editPwd');
+    const page = form.page();
     app.secrets.add('Linked@2025');
     await form.locator('[data-test="old-password"] input').fill(PASSWORD);
     await form.locator('[data-test="new-password"] input').fill('Linked@2025');
@@ -486,7 +485,7 @@ describe('mobile number', () => {
   const NEW_MOBILE = '13911112222';
 
   async function openBindPhone(page?: Page) {
-    const p = page ?? (await app.open(MY, { storage: await app.sessionStorageFor('1002') }));
+    const p = page ?? (await app.openSignedIn(MY, { userId: '1002' })).page();
     await (await shownPage(p, MY)).locator('[data-test="safe"]').click();
     await (await shownPage(p, 'crm/user/safe/safe')).locator('[data-test="bind-phone"]').click();
     return { page: p, form: await shownPage(p, 'crm/user/bindPhone/bindPhone') };
@@ -603,7 +602,7 @@ describe('mobile number', () => {
 
 describe('promotion code', () => {
   it('shows the own code and offers the 430 × 550 card as a picture download', async () => {
-    const page = await app.open('crm/user/qrcode/qrcode', { storage: await app.sessionStorageFor('1002') });
+    const page = (await app.openSignedIn('crm/user/qrcode/qrcode', { userId: '1002' })).page();
     const promo = await shownPage(page, 'crm/user/qrcode/qrcode');
     await promo.locator('[data-test="code"]').waitFor();
     const [request] = await app.sandbox.requests('/webapi/cbdWechatStore/getZiZhuCeMiniWechatQrCode');
@@ -631,7 +630,7 @@ describe('promotion code', () => {
       kind: 'envelope',
       msg: '生成失败',
     });
-    const page = await app.open('crm/user/qrcode/qrcode', { storage: await app.sessionStorageFor('1002') });
+    const page = (await app.openSignedIn('crm/user/qrcode/qrcode', { userId: '1002' })).page();
     await confirmDialog(page, '生成失败');
     const promo = pageFrame(page, 'crm/user/qrcode/qrcode');
     let downloads = 0;

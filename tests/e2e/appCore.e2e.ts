@@ -25,7 +25,7 @@ describe('launch', () => {
 
   it('signed in: the base settings are loaded too', async () => {
     await app.sandbox.clearRequests();
-    const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
+    const page = (await app.openSignedIn('')).page();
     await expect.poll(requestedPaths).toContain('/webapi/baseSettings/getPrompt');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('baseSettings'))).not.toBeNull();
   });
@@ -82,7 +82,7 @@ describe('failures', () => {
 
   it('status 401 removes the session and shows the login page', async () => {
     await app.sandbox.fault({ path: '/webapi/baseSettings/getPrompt', kind: 'status401' });
-    const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
+    const page = (await app.openSignedIn('')).page();
     await shownPage(page, 'pages/authLogin/login/login');
     const session = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')]);
     expect(session).toEqual([null, null]);

@@ -18,13 +18,6 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function openAt(address: string): Promise<Page> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor('1001') });
-  // The dictionaries are loaded at launch; a person opens a form later than the first milliseconds.
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return page;
-}
-
 const field = (scope: Locator, name: string): Locator => scope.locator(`[data-field="${name}"]`);
 const input = (scope: Locator, name: string): Locator => field(scope, name).locator('input, textarea').first();
 const tile = (scope: Locator, name: string): Locator => scope.locator(`[data-tile="${name}"] .upload-id-card`);
@@ -47,7 +40,7 @@ async function today(page: Page): Promise<{ iso: string; chinese: string }> {
 describe('the credentials step', () => {
   it('is filled through its controls and saved with every member as it is sent', async () => {
     await app.context.setGeolocation(SHENZHEN);
-    const page = await openAt(`${WIZARD}?merchantId=18860001&type=edit`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860001&type=edit`)).page();
     const wizard = pageFrame(page, WIZARD);
     await expect
       .poll(() => wizard.locator('[data-step] .wizard__badge').allTextContents())
@@ -147,8 +140,8 @@ describe('the credentials step', () => {
   });
 
   it('keeps every field filled in when its save fails, and sends the same again', async () => {
-    const page = await openAt(`${CREDENTIALS}?merchantId=18860002&mobile=&type=edit`);
-    const form = await shownPage(page, CREDENTIALS);
+    const form = await app.openSignedIn(`${CREDENTIALS}?merchantId=18860002&mobile=&type=edit`);
+    const page = form.page();
     await expect.poll(() => input(form, 'idName').inputValue()).toBe('陈思');
     await input(form, 'address').fill('科技园南区201号 二楼');
     await app.sandbox.fault({ path: '/webapi/merchant/merCertificateInfoSave', kind: 'http500' });
@@ -177,8 +170,8 @@ describe('the credentials step', () => {
   });
 
   it('refuses a save without the back picture, and sends nothing', async () => {
-    const page = await openAt(`${CREDENTIALS}?merchantId=18860002&mobile=&type=edit`);
-    const form = await shownPage(page, CREDENTIALS);
+    const form = await app.openSignedIn(`${CREDENTIALS}?merchantId=18860002&mobile=&type=edit`);
+    const page = form.page();
     await expect.poll(() => shownPicture(form, 'idCardreverseImgURL')).toMatch(/id-back\.png$/);
     await form.locator('[data-tile="idCardreverseImgURL"] .upload-id-card__remove').click();
     expect(await toastAfter(page, () => form.locator('[data-test="save"]').click())).toBe('请上传反面照');
@@ -188,7 +181,7 @@ describe('the credentials step', () => {
 
 describe('the additional step', () => {
   it('shows the lease for a merchant without licence, checks the store photos, then saves the photos and the certificates', async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860013&type=edit`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860013&type=edit`)).page();
     const wizard = pageFrame(page, WIZARD);
     await expect.poll(() => wizard.locator('[data-step="3"] .wizard__badge').textContent()).toBe('已填写');
     await wizard.locator('[data-step="3"]').click();
@@ -250,7 +243,7 @@ describe('the additional step', () => {
   it.each([[true], ['true'], [1]])(
     'asks for no agreement or registry form where the agreement is electronic (%j)',
     async (flag) => {
-      const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
+      const page = (await app.openSignedIn('')).page();
       await alterAnswer(page, '/webapi/merchant/merAuditDetail/18860002', (body) => {
         body.data.tmerMerchant.isElectronicProtocol = flag;
         body.data.certificateInfos = body.data.certificateInfos.filter((item: { type: number }) => item.type < 3);
@@ -272,7 +265,7 @@ describe('the channel change of the basic information', () => {
   const address = `${HKRT_BASE}?merchantId=18860006&type=change`;
 
   async function openChange(page?: Page): Promise<{ page: Page; form: Locator }> {
-    const opened = page ?? (await openAt(address));
+    const opened = page ?? (await app.openSignedIn(address)).page();
     if (page) await page.goto(`${app.appUrl}/#/${address}`);
     const form = await shownPage(opened, HKRT_BASE);
     // The sections show the dossier once the page has it.
@@ -336,7 +329,7 @@ describe('the channel change of the basic information', () => {
   });
 
   it('stops at a missing back picture with "请上传反面照" and sends nothing', async () => {
-    const page = await app.open('', { storage: await app.sessionStorageFor('1001') });
+    const page = (await app.openSignedIn('')).page();
     await alterAnswer(page, '/webapi/merchant/merAdoptDetail/18860006', (answer) => {
       answer.data.certificateInfos.find((item: { type: number }) => item.type === 1).reverseImgUrl = '';
     });
@@ -349,7 +342,7 @@ describe('the channel change of the basic information', () => {
 
   it('sends nothing and hands over no merchant when its dossier did not load', async () => {
     await app.sandbox.fault({ path: '/webapi/merchant/merAdoptDetail/18860006', kind: 'envelope', msg: '系统繁忙' });
-    const page = await openAt(address);
+    const page = (await app.openSignedIn(address)).page();
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('系统繁忙');
     await dialog.locator('.van-dialog__confirm').click();
@@ -378,8 +371,8 @@ describe('the change of legal person', () => {
   }
 
   it('refuses a legal person of 71, takes the validity of the back side, and files one of 70', async () => {
-    const page = await openAt(`${LEGAL_PERSON}?merchantId=18860002`);
-    const form = await shownPage(page, LEGAL_PERSON);
+    const form = await app.openSignedIn(`${LEGAL_PERSON}?merchantId=18860002`);
+    const page = form.page();
     expect(await page.locator('.kit-navbar__title:visible').textContent()).toBe('变更法人信息');
     await expect.poll(() => input(form, 'idName').inputValue()).toBe('陈思');
     expect(await field(form, 'merchantName').count()).toBe(0);
@@ -421,7 +414,7 @@ describe('the change of legal person', () => {
   it('stays usable when the back button closes its success message and the page cannot be left', async () => {
     // No page of the app links to it: it is opened above the workbench, as a link would, and the app is reloaded
     // there, so the workbench beneath is fetched only when it is shown again.
-    const page = await openAt('pages/index/index');
+    const page = (await app.openSignedIn('pages/index/index')).page();
     await page.evaluate((url) => (window as any).__kit.navigateTo({ url }), `/${LEGAL_PERSON}?merchantId=18860002`);
     await shownPage(page, LEGAL_PERSON);
     await page.reload();

@@ -1,7 +1,7 @@
 // The download centre: each template is downloaded from the image store, offered to the browser, and opened on 预览.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageFrame, shownPage, useApp } from './harness';
+import { closeNotice, shownPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -15,17 +15,10 @@ beforeEach(async () => {
 
 /** From the workbench tile, as every signed-in user reaches it. */
 async function openList(): Promise<{ page: Page; list: ReturnType<Page['locator']> }> {
-  const page = await app.open('pages/index/index', { storage: await app.sessionStorageFor('1002') });
-  // The workbench greets with its unread announcement; close it as a user would.
-  await page
-    .locator('.workbench__notice:visible')
-    .waitFor({ timeout: 3000 })
-    .then(
-      () => page.locator('.van-popup__close-icon:visible').click(),
-      () => undefined,
-    );
-  await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
-  await pageFrame(page, 'pages/index/index').locator('[data-tile="文件下载"]').click();
+  const workbench = await app.openSignedIn('pages/index/index', { userId: '1002' });
+  const page = workbench.page();
+  await closeNotice(page);
+  await workbench.locator('[data-tile="文件下载"]').click();
   const list = await shownPage(page, LIST);
   await list.locator('[data-test="document"]').first().waitFor();
   return { page, list };

@@ -16,13 +16,6 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function openAt(address: string): Promise<Page> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor('1001') });
-  // The dictionaries and the base settings are loaded at launch; a person opens a form later than that.
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys') && !!localStorage.getItem('baseSettings'));
-  return page;
-}
-
 const rate = (page: Page, payWay: number, member: string): Locator =>
   topPage(page).locator(`[data-field="${payWay}.${member}"] input`);
 const save = (page: Page) => topPage(page).locator('[data-test="save"]');
@@ -54,7 +47,9 @@ describe('the fee step', () => {
     await alterAnswer(app.page, '/webapi/merchant/merAuditDetail/18860002', (body) => {
       body.data.payFeeRates = [];
     });
-    const page = await openAt(`${WIZARD}?merchantId=18860002&type=edit`);
+    const page = (
+      await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`, { awaitStored: ['baseSettings'] })
+    ).page();
     await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
     await pageFrame(page, WIZARD).locator('[data-step="5"]').click();
     await shownPage(page, STEP);
@@ -138,7 +133,9 @@ describe('the fee step', () => {
 
 describe('a failed fee save', () => {
   it('keeps the cycle and every rate as typed, and a second tap sends the same rates again', async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860002&type=edit`);
+    const page = (
+      await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`, { awaitStored: ['baseSettings'] })
+    ).page();
     await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
     await pageFrame(page, WIZARD).locator('[data-step="5"]').click();
     await shownPage(page, STEP);
@@ -208,7 +205,9 @@ describe('a failed fee save', () => {
 
 describe('the fee change of an SXF merchant', () => {
   it('offers neither D0 nor R0, shows the answer, and after 关闭 sends the same rates again', async () => {
-    const page = await openAt(`${CHANGE}?merchantId=18860004&type=change`);
+    const page = (
+      await app.openSignedIn(`${CHANGE}?merchantId=18860004&type=change`, { awaitStored: ['baseSettings'] })
+    ).page();
     await shownPage(page, CHANGE);
     await expect
       .poll(() => rows(page))

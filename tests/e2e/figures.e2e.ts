@@ -3,10 +3,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import { DAILY_TOTALS, DAYS_PER_MONTH, TODAY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
 import { AGENT_PAYMENT_WAYS, DAILY_GROWTH, MERCHANT_TRADES } from '../../sandbox/fixtures/figures';
-import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
-import { scrollToBottom } from './signedIn';
+import { closeNotice, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -34,18 +34,39 @@ async function firstRequest(path: string): Promise<any> {
   return (await app.sandbox.requests(path))[0];
 }
 
-async function openAs(userId: string, address: string): Promise<Page> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor(userId) });
-  await shownPage(page, address.split('?')[0]);
-  return page;
-}
-
 const card = (page: Page, key: string) => pageFrame(page, SUMMARY).locator(`[data-card="${key}"]`);
 const lead = (page: Page, key: string) => card(page, key).locator('[data-figure="0"]');
 
 describe('summary tab', () => {
+  it(
+    'is reached from the sign-in: the demo agent signs in and reads its figures of yesterday',
+    { tags: ['road'] },
+    async () => {
+      app.secrets.add(DEFAULT_SETTINGS.demoPassword);
+      const page = await app.open();
+      const login = await shownPage(page, 'pages/authLogin/login/login');
+      await login.locator('input[name="loginAccount"]').fill(DEFAULT_SETTINGS.demoAccount);
+      await login.locator('input[name="password"]').fill(DEFAULT_SETTINGS.demoPassword);
+      await login.locator('input[name="agreed"]').check();
+      await login.locator('[data-test="submit"]').click();
+      const own = DAILY_TOTALS['10162321'];
+      const workbench = await shownPage(page, 'pages/index/index');
+      await expect
+        .poll(() => workbench.locator('[data-test="total-amount"]').textContent())
+        .toBe(String(own.totalAmount));
+      await closeNotice(page);
+      await page.locator('.kit-tabbar__item', { hasText: '汇总' }).click();
+      await shownPage(page, SUMMARY);
+      await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(own.totalAmount));
+      expect(await card(page, 'mer').locator('[data-figure="1"]').textContent()).toBe(String(own.totalCount));
+      await expect
+        .poll(() => lead(page, 'agentTerminal').textContent())
+        .toBe(String(DAILY_GROWTH['10162321'].newMerchantCount));
+    },
+  );
+
   it('shows every card to a user of type "S", yesterday first, and last month on request', async () => {
-    const page = await openAs('1001', SUMMARY);
+    const page = (await app.openSignedIn(SUMMARY)).page();
     await expect
       .poll(() =>
         pageFrame(page, SUMMARY)
@@ -79,7 +100,7 @@ describe('summary tab', () => {
   });
 
   it('asks the subordinates of every visible card at 下级', async () => {
-    const page = await openAs('1001', SUMMARY);
+    const page = (await app.openSignedIn(SUMMARY)).page();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['10162321'].totalAmount));
     await app.sandbox.clearRequests();
     await pageFrame(page, SUMMARY).locator('[data-level="CHILD"]').click();
@@ -99,7 +120,7 @@ describe('summary tab', () => {
     ['1002', 'role 1', ['mer']],
     ['1004', 'role 4', ['mer', 'agent']],
   ])('shows user %s (%s) only the cards of the role', async (userId, _who, cards) => {
-    const page = await openAs(userId, SUMMARY);
+    const page = (await app.openSignedIn(SUMMARY, { userId })).page();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['10162321'].totalAmount));
     expect(
       await pageFrame(page, SUMMARY)
@@ -112,7 +133,7 @@ describe('summary tab', () => {
   });
 
   it("offers 今日 to an agent of the today list, compiles today's figures first and shows them", async () => {
-    const page = await openAs('2001', SUMMARY);
+    const page = (await app.openSignedIn(SUMMARY, { userId: '2001' })).page();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['30117570'].totalAmount));
     await card(page, 'mer').locator('[data-period="today"]').click();
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(TODAY_TOTALS['30117570'].totalAmount));
@@ -124,7 +145,7 @@ describe('summary tab', () => {
   });
 
   it('explains the periods in its tips dialog', async () => {
-    const page = await openAs('1001', SUMMARY);
+    const page = (await app.openSignedIn(SUMMARY)).page();
     await card(page, 'mer').locator('[data-test="tips"]').click();
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.textContent()).toContain('当天15点30分后汇总出前一天数据。');
@@ -136,7 +157,7 @@ describe('summary tab', () => {
 
 describe('report pages', () => {
   it('drills from the summary card down to a merchant and its transaction flow', async () => {
-    const page = await openAs('2001', SUMMARY);
+    const page = (await app.openSignedIn(SUMMARY, { userId: '2001' })).page();
     await card(page, 'mer').locator('[data-test="open-report"]').click();
     const report = await shownPage(page, REPORT);
     expect(page.url()).toContain('type=merchant&dateType=day');
@@ -182,7 +203,7 @@ describe('report pages', () => {
 
   /** The details page of a subordinate's row of report kind `kind`, opened by the demo user. */
   async function childDetails(kind: string, rowId: string): Promise<{ page: Page; details: Locator }> {
-    const page = await openAs('1001', `${REPORT}?type=${kind}`);
+    const page = (await app.openSignedIn(`${REPORT}?type=${kind}`)).page();
     const report = pageFrame(page, REPORT);
     await report.locator('[data-level="CHILD"]').click();
     const row = report.locator(`[data-row="${rowId}"]`);
@@ -233,7 +254,7 @@ describe('report pages', () => {
   });
 
   it('keeps the totals while further rows come in, also when their totals call fails', async () => {
-    const page = await openAs('1001', `${REPORT}?type=merchant`);
+    const page = (await app.openSignedIn(`${REPORT}?type=merchant`)).page();
     const report = pageFrame(page, REPORT);
     await report.locator('[data-level="CHILD"]').click();
     const amount = report.locator('[data-total="totalAmount"]');
@@ -252,7 +273,7 @@ describe('report pages', () => {
   });
 
   it('refuses the subordinate level without role 2 or 4', async () => {
-    const basic = await openAs('1005', `${REPORT}?type=merchant`);
+    const basic = (await app.openSignedIn(`${REPORT}?type=merchant`, { userId: '1005' })).page();
     expect(await toastAfter(basic, () => pageFrame(basic, REPORT).locator('[data-level="CHILD"]').click())).toBe(
       '权限不足',
     );
@@ -260,7 +281,7 @@ describe('report pages', () => {
   });
 
   it('filters the merchant rows by keyword through the drawer', async () => {
-    const page = await openAs('1001', `${REPORT}?type=merchant`);
+    const page = (await app.openSignedIn(`${REPORT}?type=merchant`)).page();
     const report = pageFrame(page, REPORT);
     await expect.poll(() => report.locator('[data-row]').count()).toBe(3);
     await report.locator('[data-test="filter"]').click();
@@ -282,7 +303,7 @@ describe('report index', () => {
     page.on('request', (request) => {
       if (/\/assets\/chart-[^/]*\.js$/.test(request.url())) charts.push(request.url());
     });
-    await openAs('1001', SUMMARY);
+    await app.openSignedIn(SUMMARY);
     await expect.poll(() => lead(page, 'mer').textContent()).toBe(String(DAILY_TOTALS['10162321'].totalAmount));
     expect(charts).toEqual([]);
 
@@ -320,7 +341,7 @@ describe('report index', () => {
   });
 
   it('says 暂无数据 for an empty series and opens the report kinds without a period', async () => {
-    const page = await openAs('2001', INDEX);
+    const page = (await app.openSignedIn(INDEX, { userId: '2001' })).page();
     const index = pageFrame(page, INDEX);
     await index.locator('[data-test="no-data"]').waitFor();
     await index.locator('[data-link="终端激活汇总"]').click();
@@ -332,7 +353,7 @@ describe('report index', () => {
 
 describe('commission lists', () => {
   it('lists the daily rows of this month and the monthly rows of last month', async () => {
-    const page = await openAs('1004', 'crm/commission/index');
+    const page = (await app.openSignedIn('crm/commission/index', { userId: '1004' })).page();
     await pageFrame(page, 'crm/commission/index').locator('[data-tile="日分润汇总"]').click();
     const day = await shownPage(page, 'crm/commission/day');
     const daily = await firstRequest('/webapi/rptFacilitatorProfitDaily/getAgentPageList');
@@ -378,7 +399,7 @@ describe('commission lists', () => {
 
 describe('wallet and withdrawal', () => {
   it('refuses a withdrawal below 100 and sends nothing', async () => {
-    const page = await openAs('1001', WALLETS);
+    const page = (await app.openSignedIn(WALLETS)).page();
     const sxf = pageFrame(page, WALLETS).locator('[data-wallet="SXF"]');
     await sxf.waitFor();
     expect(await sxf.locator('[data-test="freeze"]').count()).toBe(1);
@@ -397,7 +418,7 @@ describe('wallet and withdrawal', () => {
     ['a negative amount', '-5', '提现金额不能小于100元'],
     ['an amount that is no number', 'abc', '提现金额有误,请返回重试'],
   ])('answers %s with its own message and sends nothing', async (_case, amount, message) => {
-    const page = await openAs('1001', `${WITHDRAW}?amount=${amount}&payChannelId=HKRT`);
+    const page = (await app.openSignedIn(`${WITHDRAW}?amount=${amount}&payChannelId=HKRT`)).page();
     const withdraw = pageFrame(page, WITHDRAW);
     await expect.poll(() => withdraw.locator('[data-field="accountName"]').textContent()).toContain('岚鹊演示服务商');
     expect(await toastAfter(page, () => withdraw.locator('[data-test="submit"]').click())).toBe(message);
@@ -407,14 +428,14 @@ describe('wallet and withdrawal', () => {
   it('shows 0 to withdraw until the settlement account has answered', async () => {
     const ACCOUNT = '/webapi/facilitator/facilitatorSettlementAccountGetOne';
     await app.sandbox.fault({ path: ACCOUNT, kind: 'delay', delayMs: 4000 });
-    const page = await openAs('1001', `${WITHDRAW}?amount=500&payChannelId=HKRT`);
+    const page = (await app.openSignedIn(`${WITHDRAW}?amount=500&payChannelId=HKRT`)).page();
     const amount = pageFrame(page, WITHDRAW).locator('[data-test="amount"] input');
     expect(await amount.inputValue()).toBe('0');
     await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('500');
   });
 
-  it('sends a withdrawal of exactly 100 once and shows the confirmation', async () => {
-    const page = await openAs('3001', WALLETS);
+  it('sends a withdrawal of exactly 100 once and shows the confirmation', { tags: ['road'] }, async () => {
+    const page = (await app.openSignedIn(WALLETS, { userId: '3001' })).page();
     const hkrt = pageFrame(page, WALLETS).locator('[data-wallet="HKRT"]');
     await hkrt.locator('[data-entry="去提现"]').click();
     const withdraw = await shownPage(page, WITHDRAW);
@@ -438,7 +459,7 @@ describe('wallet flow and withdrawal records', () => {
   const RECORDS = 'crm/finance/recordList/recordList';
 
   it('filters the wallet flow by amounts compared as decimals, and refuses malformed ones', async () => {
-    const page = await openAs('1001', `${FLOW_PAGE}?amount=1234.56&payChannelId=HKRT`);
+    const page = (await app.openSignedIn(`${FLOW_PAGE}?amount=1234.56&payChannelId=HKRT`)).page();
     const flow = pageFrame(page, FLOW_PAGE);
     await expect.poll(() => flow.locator('[data-row]').count()).toBe(4);
     expect(await flow.locator('[data-row="wf2"]').textContent()).toContain('分润钱包(11月分润)');
@@ -477,7 +498,7 @@ describe('wallet flow and withdrawal records', () => {
   });
 
   it('rounds a typed amount on its decimal text and opens a record with its breakdown', async () => {
-    const page = await openAs('1001', RECORDS);
+    const page = (await app.openSignedIn(RECORDS)).page();
     const records = pageFrame(page, RECORDS);
     await expect.poll(() => records.locator('[data-row]').count()).toBe(3);
     await records.locator('[data-test="filter"]').click();
@@ -518,7 +539,7 @@ describe('confirmation letters', () => {
   }
 
   it('uploads the signed letter of a cycle and shows its new state in the list', async () => {
-    const page = await openAs('1001', WALLETS);
+    const page = (await app.openSignedIn(WALLETS)).page();
     await pageFrame(page, WALLETS).locator('[data-wallet="HKRT"] [data-entry="提现确认函"]').click();
     const list = await shownPage(page, LETTERS);
     const first = list.locator('[data-row="L202611"]');
@@ -545,7 +566,7 @@ describe('confirmation letters', () => {
   });
 
   it('shows a confirmed letter read-only', async () => {
-    const page = await openAs('1001', LETTERS);
+    const page = (await app.openSignedIn(LETTERS)).page();
     await pageFrame(page, LETTERS).locator('[data-row="L202610"]').click();
     const letter = await shownPage(page, LETTER);
     await expect.poll(() => letter.locator('.my-image__picture').count()).toBe(1);
@@ -554,7 +575,7 @@ describe('confirmation letters', () => {
   });
 
   it('refuses the upload while the letter is unknown', async () => {
-    const page = await openAs('1001', LETTER);
+    const page = (await app.openSignedIn(LETTER)).page();
     const letter = pageFrame(page, LETTER);
     await addPicture(page, letter.locator('.letter__upload'));
     expect(await toastAfter(page, () => letter.locator('[data-test="submit"]').click())).toBe(

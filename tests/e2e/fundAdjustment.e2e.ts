@@ -3,8 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AUDITED_ACTIVITY, AUDITED_ALL_OFF_ACTIVITY, OPEN_ACTIVITY } from '../../sandbox/fixtures/marketing';
-import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
-import { scrollToBottom, signedInWithDictionaries } from './signedIn';
+import { pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -21,9 +20,9 @@ beforeEach(async () => {
 });
 
 async function openList(): Promise<Page> {
-  const page = await app.open(LIST, { storage: await signedInWithDictionaries(app) });
-  await (await shownPage(page, LIST)).locator('[data-test="activity"]').first().waitFor();
-  return page;
+  const list = await app.openSignedIn(LIST, { dictionaries: 'stored' });
+  await list.locator('[data-test="activity"]').first().waitFor();
+  return list.page();
 }
 
 const card = (page: Page, code: string) => pageFrame(page, LIST).locator('[data-test="activity"]', { hasText: code });
@@ -92,10 +91,9 @@ describe('enrolled merchants', () => {
   });
 
   it('shows the empty page for a record it cannot read, and asks nothing', async () => {
-    const page = await app.open(`${RECORD}?recordDetail=%7B%22name%22%3A%22%E6%98%A5`, {
-      storage: await signedInWithDictionaries(app),
+    const record = await app.openSignedIn(`${RECORD}?recordDetail=%7B%22name%22%3A%22%E6%98%A5`, {
+      dictionaries: 'stored',
     });
-    const record = await shownPage(page, RECORD);
     await expect.poll(() => record.locator('.empty').textContent()).toContain('暂无数据');
     expect(await app.sandbox.requests(ENROLLED)).toEqual([]);
   });

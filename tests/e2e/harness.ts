@@ -66,9 +66,53 @@ export interface AppDriver {
   open(address?: string, options?: { storage?: Record<string, unknown> }): Promise<Page>;
   /** Signs a sandbox user in without the login page and returns the storage the app would hold. */
   sessionStorageFor(userId: string): Promise<Record<string, unknown>>;
+  /** The session the test handed the phone last (by `sessionStorageFor` or `openSignedIn`), if any. */
+  readonly session: { token: string; userInfo: Record<string, unknown> } | undefined;
+  /**
+   * Opens the app at `route` ("crm/merchant/list/list?x=1") on the phone of a signed-in sandbox user, as a returning
+   * user starts it, waits for what the launch stores (the dictionaries unless told: a person opens a form later than
+   * the first milliseconds), and answers the frame of the route's page once it shows.
+   */
+  openSignedIn(route: string, options?: SignedInOptions): Promise<Locator>;
   consoleLines: string[];
   /** What the content security policy refused during the test; a test that provokes a refusal empties it. */
   policyViolations: string[];
+}
+
+export interface SignedInOptions {
+  /** The sandbox user: the demo agent's administrator (1001) unless told. */
+  userId?: string;
+  /** What else the phone holds (the agreement, caches of an earlier run), laid over the session. */
+  storage?: Record<string, unknown>;
+  /**
+   * The dictionaries: waited for until the launch has stored them (`'launch'`, the default), held from an earlier
+   * launch (`'stored'`, so the first page already reads them), or not waited for (`false`).
+   */
+  dictionaries?: 'launch' | 'stored' | false;
+  /** Further storage keys the launch writes that the test waits for (the base settings, say). */
+  awaitStored?: string[];
+  /** Where the phone is, with the location permission granted. */
+  position?: { latitude: number; longitude: number };
+}
+
+/** The dictionaries as a launch stores them: the first entry of each name, its values as texts. */
+async function launchDictionaries(sandbox: SandboxClient): Promise<Record<string, unknown>> {
+  const answer = await sandbox.call('GET', '/webapi/login/findAnyEnum');
+  const byName: Record<string, unknown> = {};
+  for (const entry of answer.data) {
+    if (!(entry.enumname in byName)) {
+      byName[entry.enumname] = {
+        ...entry,
+        data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })),
+      };
+    }
+  }
+  return byName;
+}
+
+/** Waits until the app has stored `keys`: the dictionaries, which every launch loads, unless told. */
+export async function waitForStored(page: Page, keys: string[] = ['Dictionarys']): Promise<void> {
+  await page.waitForFunction((names) => names.every((name) => !!localStorage.getItem(name)), keys);
 }
 
 export function useApp(): AppDriver {
@@ -79,6 +123,7 @@ export function useApp(): AppDriver {
   const consoleLines: string[] = [];
   const policyViolations: string[] = [];
   const secrets = new Set<string>();
+  let session: AppDriver['session'];
   // Each worker has an app copy and a sandbox of its own, so files running side by side never share state.
   const slot = (Number(process.env.VITEST_POOL_ID) || 1) - 1;
   const appUrls = inject('appUrls');
@@ -109,6 +154,7 @@ export function useApp(): AppDriver {
     consoleLines.length = 0;
     policyViolations.length = 0;
     secrets.clear();
+    session = undefined;
     await sandbox.clearFaults();
     context = await browser.newContext({
       viewport: { width: 375, height: 812 },
@@ -132,9 +178,13 @@ export function useApp(): AppDriver {
 
   afterEach(async () => {
     const leaked = consoleLines.filter((line) => [...secrets].some((secret) => secret && line.includes(secret)));
+    const errors = pageErrors.splice(0);
+    const refused = policyViolations.splice(0);
+    // A test skipped before its page opened (see roadsOnly.ts) has none of its own: nothing here is checked twice.
+    consoleLines.length = 0;
     await context?.close();
-    expect(pageErrors, 'page errors').toEqual([]);
-    expect(policyViolations, 'refused by the content security policy').toEqual([]);
+    expect(errors, 'page errors').toEqual([]);
+    expect(refused, 'refused by the content security policy').toEqual([]);
     expect(leaked, 'console lines holding a secret').toEqual([]);
   });
 
@@ -170,10 +220,26 @@ export function useApp(): AppDriver {
       await topPage(page).waitFor({ state: 'visible' });
       return page;
     },
+    get session() {
+      return session;
+    },
     async sessionStorageFor(userId) {
-      const { token, userInfo } = await sandbox.session(userId);
-      secrets.add(token);
-      return { token, userInfo };
+      session = await sandbox.session(userId);
+      secrets.add(session.token);
+      return { ...session };
+    },
+    async openSignedIn(route, options = {}) {
+      const { userId = '1001', storage = {}, dictionaries = 'launch', awaitStored = [], position } = options;
+      if (position) {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(position);
+      }
+      const held = dictionaries === 'stored' ? { Dictionarys: await launchDictionaries(sandbox) } : {};
+      await driver.open(route, { storage: { ...(await driver.sessionStorageFor(userId)), ...held, ...storage } });
+      const awaited = [...(dictionaries ? ['Dictionarys'] : []), ...awaitStored];
+      if (awaited.length > 0) await waitForStored(page, awaited);
+      // No address: the entry page, or where it sends the user on.
+      return route ? shownPage(page, route.split('?')[0]) : topPage(page);
     },
   };
   return driver;
@@ -388,6 +454,40 @@ interface AxeFinding {
 function normalColour(colour: string | undefined): string {
   const hex = (colour ?? '').trim().toLowerCase().replace(/^#/, '');
   return hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+}
+
+/**
+ * Closes the workbench's announcement pop-up as a user would, when it comes: it greets every start while an
+ * announcement is unread.
+ */
+export async function closeNotice(page: Page): Promise<void> {
+  const notice = page.locator('.workbench__notice:visible');
+  await notice.waitFor({ timeout: 3000 }).then(
+    () => page.locator('.van-popup__close-icon:visible').click(),
+    () => undefined,
+  );
+  await expect.poll(() => notice.count()).toBe(0);
+}
+
+/**
+ * Waits until the paged list of the top page has settled, as a person waits for the rows of a page before scrolling
+ * on: a list takes no further page while its last one still loads (it says so to a screen reader, `aria-busy`).
+ */
+export async function listSettled(page: Page): Promise<void> {
+  await expect.poll(() => topPage(page).locator('.van-list[aria-busy="true"]').count()).toBe(0);
+}
+
+/** Scrolls the top page to its end, from a little above it, as a finger does once the list has settled. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await listSettled(page);
+  const body = topPage(page).locator('.kit-page__body');
+  for (const share of [0.5, 1]) {
+    await body.evaluate((el, part) => {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * part;
+      el.dispatchEvent(new Event('scroll'));
+    }, share);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** A finger pulling the page down from its top, as on a phone (the page's body must be scrolled to its top). */

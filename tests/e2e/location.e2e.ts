@@ -13,16 +13,6 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function openAt(position: { latitude: number; longitude: number } | null): Promise<Page> {
-  if (position) {
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation(position);
-  }
-  const page = await app.open(HOST, { storage: await app.sessionStorageFor('1001') });
-  await topPage(page).locator('.location-host').waitFor();
-  return page;
-}
-
 const out = (page: Page, name: string) => topPage(page).locator(`[data-out="${name}"]`);
 const address = (page: Page) => topPage(page).locator('[data-field="address"] input');
 
@@ -34,7 +24,7 @@ async function locate(page: Page) {
 
 describe('getLocation', () => {
   it('fills the address from a position in mainland China', async () => {
-    const page = await openAt({ latitude: 31.2397, longitude: 121.4998 });
+    const page = (await app.openSignedIn(HOST, { position: { latitude: 31.2397, longitude: 121.4998 } })).page();
     await locate(page);
     expect(await address(page).inputValue()).toBe('上海市浦东新区世纪大道100号');
     expect(await out(page, 'position').textContent()).toBe('31.2397,121.4998 上海市');
@@ -44,13 +34,13 @@ describe('getLocation', () => {
   });
 
   it('takes the recommended address where the place has no street address', async () => {
-    const page = await openAt({ latitude: 30.2431, longitude: 120.15 });
+    const page = (await app.openSignedIn(HOST, { position: { latitude: 30.2431, longitude: 120.15 } })).page();
     await locate(page);
     expect(await address(page).inputValue()).toBe('西湖风景名胜区断桥残雪');
   });
 
   it('refuses a position outside China and leaves the address as the user typed it', async () => {
-    const page = await openAt({ latitude: 35.6812, longitude: 139.7671 });
+    const page = (await app.openSignedIn(HOST, { position: { latitude: 35.6812, longitude: 139.7671 } })).page();
     await address(page).fill('北京市东城区东长安街1号');
     await locate(page);
     const dialog = page.locator('.van-dialog:visible');
@@ -62,7 +52,7 @@ describe('getLocation', () => {
   });
 
   it('shows why when the position is refused, after explaining the permission', async () => {
-    const page = await openAt(null);
+    const page = (await app.openSignedIn(HOST)).page();
     await topPage(page).locator('[data-action="locate"]').click();
     const popup = page.locator('.kit-permission:visible');
     await expect.poll(() => popup.textContent()).toContain('位置信息权限使用说明');
@@ -75,7 +65,7 @@ describe('getLocation', () => {
 
 describe('geocoder', () => {
   it('turns a known address into coordinates, and says so for an unknown one', async () => {
-    const page = await openAt(null);
+    const page = (await app.openSignedIn(HOST)).page();
     await address(page).fill('上海市浦东新区世纪大道100号');
     await topPage(page).locator('[data-action="geocode"]').click();
     await expect.poll(() => out(page, 'coordinates').textContent()).toBe('31.2397,121.4998');

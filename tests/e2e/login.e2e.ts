@@ -393,7 +393,7 @@ describe('back arrow of the login page', () => {
 
   /** 我的 → 设置, then a line of the settings page that asks first, confirmed; the login page follows. */
   async function fromSettings(line: 'sign-out' | 'switch-account') {
-    const page = await app.open('pages/my/my', { storage: await app.sessionStorageFor('1001') });
+    const page = (await app.openSignedIn('pages/my/my')).page();
     await page.locator('.kit-page[data-page="pages/my/my"] [data-test="settings"]').click();
     await page.locator(`.kit-page[data-page="crm/user/settings/settings"] [data-test="${line}"]`).click();
     await page.locator('.van-dialog:visible .van-dialog__confirm').click();
@@ -421,7 +421,7 @@ describe('back arrow of the login page', () => {
   });
 
   it('leads to the workbench for a signed-in user who opened the page at its address', async () => {
-    const page = await app.open(LOGIN, { storage: await app.sessionStorageFor('1001') });
+    const page = (await app.openSignedIn(LOGIN)).page();
     await login(page).waitFor({ state: 'visible' });
     await arrow(page).click();
     await workbench(page);

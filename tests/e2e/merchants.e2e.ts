@@ -22,13 +22,6 @@ beforeEach(async () => {
   await app.sandbox.clearRequests();
 });
 
-/** Opens a page as a sandbox user (the demo agent's administrator by default), once the dictionaries are in. */
-async function openAs(address: string, userId = '1001'): Promise<{ page: Page; frame: Locator }> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor(userId) });
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return { page, frame: await shownPage(page, address.split('?')[0]) };
-}
-
 async function bodiesOf(path: string): Promise<any[]> {
   return (await app.sandbox.requests(path)).map((r) => r.body);
 }
@@ -67,7 +60,7 @@ async function agreeingIfAsked(page: Page, read: () => Promise<string>): Promise
 
 describe('the merchant list', () => {
   it('asks for the merchants in states 1, 2 and 3 first, 20 at a time', async () => {
-    const { frame } = await openAs(LIST);
+    const frame = await app.openSignedIn(LIST);
     await frame.locator('[data-test="merchant"]').first().waitFor();
     expect(await bodiesOf('/webapi/merchant/pageList')).toEqual([
       {
@@ -87,7 +80,8 @@ describe('the merchant list', () => {
   });
 
   it('sends the chosen states joined by one comma, and none for 全部', async () => {
-    const { page, frame } = await openAs(LIST);
+    const frame = await app.openSignedIn(LIST);
+    const page = frame.page();
     await frame.locator('[data-test="merchant"]').first().waitFor();
     await frame.locator('.search-bar__filter').click();
     const drawer = page.locator('.filter-drawer:visible');
@@ -110,7 +104,8 @@ describe('the merchant list', () => {
   it('refuses a start day after the end day and keeps the drawer open, and takes equal days', async () => {
     // The wheels open on today: the days wanted are next to it.
     await app.page.clock.install({ time: new Date('2025-06-03T10:00:00+08:00') });
-    const { page, frame } = await openAs(LIST);
+    const frame = await app.openSignedIn(LIST);
+    const page = frame.page();
     await frame.locator('[data-test="merchant"]').first().waitFor();
     await frame.locator('.search-bar__filter').click();
     const drawer = page.locator('.filter-drawer:visible');
@@ -148,7 +143,7 @@ describe('the merchant list', () => {
   });
 
   it('takes states from its address as a list', async () => {
-    const { frame } = await openAs(`${LIST}?states=1,3&keyword=1886`);
+    const frame = await app.openSignedIn(`${LIST}?states=1,3&keyword=1886`);
     await frame.locator('[data-test="merchant"]').first().waitFor();
     expect((await bodiesOf('/webapi/merchant/pageList')).map((b) => b.states)).toEqual(['1,3']);
     await frame.locator('.search-bar__filter').click();
@@ -157,7 +152,8 @@ describe('the merchant list', () => {
   });
 
   it('shows and sends the first keyword type again after 重置', async () => {
-    const { page, frame } = await openAs(LIST);
+    const frame = await app.openSignedIn(LIST);
+    const page = frame.page();
     await frame.locator('[data-test="merchant"]').first().waitFor();
     await frame.locator('.search-bar__type').click();
     await frame.locator('.search-bar__option', { hasText: '商户简称' }).click();
@@ -184,7 +180,7 @@ describe('the merchant list', () => {
   });
 
   it('shows only the KDB card of a merchant listed on two channels, and none of one without a KDB row', async () => {
-    const { frame } = await openAs(`${LIST}?keyword=1886100`);
+    const frame = await app.openSignedIn(`${LIST}?keyword=1886100`);
     await expect.poll(() => frame.locator('[data-test="merchant"]').count()).toBe(4);
     expect(
       await frame
@@ -230,7 +226,8 @@ describe('the merchant list', () => {
   ];
 
   it.each(ROUTES)('a tap on %s (%s)', async (merchantId, _state, outcome) => {
-    const { page, frame } = await openAs(`${LIST}?keyword=${merchantId}`);
+    const frame = await app.openSignedIn(`${LIST}?keyword=${merchantId}`);
+    const page = frame.page();
     const row = card(frame, merchantId);
     await row.waitFor();
     if ('toast' in outcome) {
@@ -244,7 +241,8 @@ describe('the merchant list', () => {
   });
 
   it('opens the draft of a locked merchant from its tag, and the audit page from its audit box', async () => {
-    const { page, frame } = await openAs(`${LIST}?keyword=18861001`);
+    const frame = await app.openSignedIn(`${LIST}?keyword=18861001`);
+    const page = frame.page();
     const row = card(frame, '18861001');
     await row.locator('[data-test="draft"]').click();
     await loadedWizard(page);
@@ -257,14 +255,15 @@ describe('the merchant list', () => {
   });
 
   it('shows the wallet marks only once a merchant has gone to the channels', async () => {
-    const { frame } = await openAs(`${LIST}?keyword=1886000`);
+    const frame = await app.openSignedIn(`${LIST}?keyword=1886000`);
     await card(frame, '18860001').waitFor();
     expect(await card(frame, '18860001').locator('[data-test="wallet"]').count()).toBe(0);
     expect(await card(frame, '18860003').locator('[data-test="wallet"]').count()).toBe(2);
   });
 
   it('explains a failed audit from the log, and its 去修改 opens the edit though the merchant is locked', async () => {
-    const { page, frame } = await openAs(`${LIST}?keyword=18861001`);
+    const frame = await app.openSignedIn(`${LIST}?keyword=18861001`);
+    const page = frame.page();
     await card(frame, '18861001').locator('[data-test="state"]').click();
     const popup = page.locator('[data-test="failure"]:visible');
     await expect
@@ -276,28 +275,30 @@ describe('the merchant list', () => {
   });
 
   it('shows ":" when no entry explains the failure, "查无记录" for an empty log, and nothing for other states', async () => {
-    const { page, frame } = await openAs(`${LIST}?keyword=18861003`);
+    const frame = await app.openSignedIn(`${LIST}?keyword=18861003`);
+    const page = frame.page();
     await card(frame, '18861003').locator('[data-test="state"]').click();
     await expect
       .poll(() => page.locator('[data-test="failure"]:visible [data-test="failure-text"]').textContent())
       .toBe(':');
 
-    const empty = await openAs(`${LIST}?keyword=M8600109`);
-    await card(empty.frame, 'M8600109').locator('[data-test="state"]').click();
-    await expect.poll(() => dialog(empty.page).locator('.van-dialog__message').textContent()).toBe('查无记录');
-    expect(await dialog(empty.page).locator('.van-dialog__header').textContent()).toBe('提示');
-    await dialog(empty.page).locator('.van-dialog__confirm').click();
+    const empty = await app.openSignedIn(`${LIST}?keyword=M8600109`);
+    await card(empty, 'M8600109').locator('[data-test="state"]').click();
+    await expect.poll(() => dialog(empty.page()).locator('.van-dialog__message').textContent()).toBe('查无记录');
+    expect(await dialog(empty.page()).locator('.van-dialog__header').textContent()).toBe('提示');
+    await dialog(empty.page()).locator('.van-dialog__confirm').click();
 
-    const inNetwork = await openAs(`${LIST}?keyword=M8600101`);
+    const inNetwork = await app.openSignedIn(`${LIST}?keyword=M8600101`);
     await app.sandbox.clearRequests();
-    await card(inNetwork.frame, 'M8600101').locator('[data-test="state"]').click();
-    expect(await inNetwork.page.locator('.kit-page').count()).toBe(1);
+    await card(inNetwork, 'M8600101').locator('[data-test="state"]').click();
+    expect(await inNetwork.page().locator('.kit-page').count()).toBe(1);
     expect(await app.sandbox.requests('/webapi/merchant/payNetRegisterOperationLog/*')).toEqual([]);
   });
 
   it('copies the merchant number with "复制成功" once it is on the clipboard, and says so when it is not', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const { page, frame } = await openAs(`${LIST}?keyword=M8600101`);
+    const frame = await app.openSignedIn(`${LIST}?keyword=M8600101`);
+    const page = frame.page();
     expect(await toastAfter(page, () => card(frame, 'M8600101').locator('[data-test="copy"]').click())).toBe(
       '复制成功',
     );
@@ -316,7 +317,8 @@ describe('the merchant list', () => {
   });
 
   it('adds a merchant through the risk rule', async () => {
-    const { page, frame } = await openAs(LIST);
+    const frame = await app.openSignedIn(LIST);
+    const page = frame.page();
     await frame.locator('[data-test="add"]').click();
     await shownPage(page, WIZARD);
     expect(shownQuery(page)).toEqual({});
@@ -341,7 +343,7 @@ async function openTab(frame: Locator, name: string) {
 
 describe('the merchant details', () => {
   it('shows the dossier, builds each tab as it is visited and asks for the audits and the log once', async () => {
-    const { frame } = await openAs(detailsOf('M8600101'));
+    const frame = await app.openSignedIn(detailsOf('M8600101'));
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
     expect(await frame.locator('.van-tab').allTextContents()).toEqual([
       '基本信息',
@@ -412,7 +414,8 @@ describe('the merchant details', () => {
   });
 
   it('moves between its tabs by keyboard, every tab a stop that names its shown panel', async () => {
-    const { page, frame } = await openAs(detailsOf('M8600101'));
+    const frame = await app.openSignedIn(detailsOf('M8600101'));
+    const page = frame.page();
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
     const tabs = frame.locator('[role="tab"]');
     await expect.poll(() => tabs.count()).toBe(9);
@@ -462,7 +465,7 @@ describe('the merchant details', () => {
   });
 
   it('asks for the terminals once when their tab is opened from further down the dossier', async () => {
-    const { frame } = await openAs(detailsOf('M8600101'));
+    const frame = await app.openSignedIn(detailsOf('M8600101'));
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
     // The user has read a little of the dossier; the short terminal tab then pulls the page up to its end.
     await frame.locator('.kit-page__body').evaluate(
@@ -480,21 +483,22 @@ describe('the merchant details', () => {
   });
 
   it('offers the bank activities only to users the gate admits', async () => {
-    const { frame } = await openAs(detailsOf('M8600101'), '1006');
+    const frame = await app.openSignedIn(detailsOf('M8600101'), { userId: '1006' });
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
     expect(await frame.locator('.van-tab').allTextContents()).not.toContain('银行活动');
     expect(await frame.locator('.van-tab').count()).toBe(8);
   });
 
   it('says so of a merchant without bank activities', async () => {
-    const { frame } = await openAs(detailsOf('18860004'));
+    const frame = await app.openSignedIn(detailsOf('18860004'));
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('科技园便利');
     await openTab(frame, '银行活动');
     await expect.poll(() => frame.locator('.bank-trade .empty__text').textContent()).toBe('暂无参加活动');
   });
 
   it('leaves after a bank-activity list that cannot be had', async () => {
-    const { page, frame } = await openAs(`${LIST}?keyword=M8600101`);
+    const frame = await app.openSignedIn(`${LIST}?keyword=M8600101`);
+    const page = frame.page();
     await card(frame, 'M8600101').locator('.merchant-card__head').click();
     const details = await shownPage(page, DETAILS);
     await app.sandbox.fault({
@@ -517,7 +521,8 @@ describe('the merchant details', () => {
       kind: 'envelope',
       msg: '商户信息查询失败',
     });
-    const { page, frame } = await openAs(detailsOf('18860004'));
+    const frame = await app.openSignedIn(detailsOf('18860004'));
+    const page = frame.page();
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('商户信息查询失败');
     await dialog(page).locator('.van-dialog__confirm').click();
     await openTab(frame, '账号信息');
@@ -539,45 +544,46 @@ describe('the merchant details', () => {
   });
 
   it('changes a KDB merchant in the wizard, and asks what to change of an HKRT or SXF one', async () => {
-    const kdb = await openAs(detailsOf('M8600101'));
-    await expect.poll(() => kdb.frame.locator('[data-test="state"]').textContent()).toBe('已入网');
-    await kdb.frame.locator('[data-test="edit"]').click();
-    await shownPage(kdb.page, WIZARD);
-    expect(shownQuery(kdb.page)).toEqual({ merchantId: 'M8600101', type: 'change' });
+    const kdb = await app.openSignedIn(detailsOf('M8600101'));
+    await expect.poll(() => kdb.locator('[data-test="state"]').textContent()).toBe('已入网');
+    await kdb.locator('[data-test="edit"]').click();
+    await shownPage(kdb.page(), WIZARD);
+    expect(shownQuery(kdb.page())).toEqual({ merchantId: 'M8600101', type: 'change' });
 
-    const hkrt = await openAs(detailsOf('18860005', '5', '变更成功'));
-    await expect.poll(() => hkrt.frame.locator('[data-test="state"]').textContent()).toBe('已入网');
-    await hkrt.frame.locator('[data-test="edit"]').click();
-    const popup = hkrt.page.locator('[data-test="change-popup"]:visible');
+    const hkrt = await app.openSignedIn(detailsOf('18860005', '5', '变更成功'));
+    await expect.poll(() => hkrt.locator('[data-test="state"]').textContent()).toBe('已入网');
+    await hkrt.locator('[data-test="edit"]').click();
+    const popup = hkrt.page().locator('[data-test="change-popup"]:visible');
     await expect
       .poll(() => popup.locator('.change-popup__text').allTextContents())
       .toEqual(['基本信息', '结算账户', '费率信息']);
     await popup.locator('[data-test="change-settlement"]').click();
-    const settlement = await shownPage(hkrt.page, 'pieces/pages/hkrt/settlement');
-    expect(shownQuery(hkrt.page)).toEqual({ merchantId: '18860005', type: 'change' });
+    const settlement = await shownPage(hkrt.page(), 'pieces/pages/hkrt/settlement');
+    expect(shownQuery(hkrt.page())).toEqual({ merchantId: '18860005', type: 'change' });
     // Back once the form holds the merchant's account: "保存" is offered.
     await expect.poll(() => settlement.locator('[data-test="save"]').isDisabled()).toBe(false);
-    await hkrt.page.goBack();
-    await shownPage(hkrt.page, DETAILS);
-    await expect.poll(() => hkrt.page.locator('[data-test="change-popup"]:visible').count()).toBe(0);
+    await hkrt.page().goBack();
+    await shownPage(hkrt.page(), DETAILS);
+    await expect.poll(() => hkrt.page().locator('[data-test="change-popup"]:visible').count()).toBe(0);
 
-    const sxf = await openAs(detailsOf('18860004'));
-    await expect.poll(() => sxf.frame.locator('[data-test="state"]').textContent()).toBe('已入网');
-    await sxf.frame.locator('[data-test="edit"]').click();
-    const sxfPopup = sxf.page.locator('[data-test="change-popup"]:visible');
+    const sxf = await app.openSignedIn(detailsOf('18860004'));
+    await expect.poll(() => sxf.locator('[data-test="state"]').textContent()).toBe('已入网');
+    await sxf.locator('[data-test="edit"]').click();
+    const sxfPopup = sxf.page().locator('[data-test="change-popup"]:visible');
     await expect
       .poll(() => sxfPopup.locator('.change-popup__text').allTextContents())
       .toEqual(['基本信息', '费率信息']);
     await sxfPopup.locator('[data-test="change-base"]').click();
-    await loadedWizard(sxf.page);
-    expect(shownQuery(sxf.page)).toEqual({ merchantId: '18860004', type: 'change' });
-    await sxf.page.goBack();
-    await shownPage(sxf.page, DETAILS);
-    expect(await sxf.page.locator('[data-test="change-popup"]:visible').count()).toBe(1);
+    await loadedWizard(sxf.page());
+    expect(shownQuery(sxf.page())).toEqual({ merchantId: '18860004', type: 'change' });
+    await sxf.page().goBack();
+    await shownPage(sxf.page(), DETAILS);
+    expect(await sxf.page().locator('[data-test="change-popup"]:visible').count()).toBe(1);
   });
 
   it('refuses the edit and the short name while locked, and takes the state of the first audit record on a pull-down', async () => {
-    const { page, frame } = await openAs(detailsOf('18860011', '8', '变更审核中'));
+    const frame = await app.openSignedIn(detailsOf('18860011', '8', '变更审核中'));
+    const page = frame.page();
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('坪山药房门店');
     expect(await toastAfter(page, () => frame.locator('[data-test="edit"]').click())).toBe('变更审核中,无法修改');
     expect(await toastAfter(page, () => frame.locator('[data-test="short-name-link"]').click())).toBe(
@@ -602,7 +608,8 @@ describe('the merchant details', () => {
   });
 
   it('asks for a new short name of at least five Chinese characters that differs from the old one', async () => {
-    const { page, frame } = await openAs(detailsOf('18861004'));
+    const frame = await app.openSignedIn(detailsOf('18861004'));
+    const page = frame.page();
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('福永电子配件');
     await frame.locator('[data-test="short-name-link"]').click();
     const shortName = page.locator('[data-test="short-name-dialog"]:visible');
@@ -651,7 +658,8 @@ describe('the merchant details', () => {
 
   it('copies the full name by a long press', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const { page, frame } = await openAs(detailsOf('18860004'));
+    const frame = await app.openSignedIn(detailsOf('18860004'));
+    const page = frame.page();
     await expect
       .poll(() => frame.locator('[data-row="商户全称"] .info-row__value').textContent())
       .toBe('深圳市南山区科技园便利店');
@@ -670,7 +678,8 @@ describe('the merchant details', () => {
 
 describe('the login accounts', () => {
   it("change the administrator's login account by the rule, and reset its password through a masked field", async () => {
-    const { page, frame } = await openAs(detailsOf('18860002', '1', '未进件'));
+    const frame = await app.openSignedIn(detailsOf('18860002', '1', '未进件'));
+    const page = frame.page();
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('南山茶舍茶饮');
     await openTab(frame, '账号信息');
     const account = frame.locator('[data-test="account"]');
@@ -720,7 +729,8 @@ describe('the login accounts', () => {
   });
 
   it('offer the creation of an administrator while the merchant has no account', async () => {
-    const { page, frame } = await openAs(detailsOf('18860004'));
+    const frame = await app.openSignedIn(detailsOf('18860004'));
+    const page = frame.page();
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('科技园便利');
     await openTab(frame, '账号信息');
     await expect.poll(async () => (await app.sandbox.requests('/webapi/meruser/pageList')).length).toBe(1);
@@ -738,9 +748,10 @@ describe('the login accounts', () => {
 
 describe('the business address', () => {
   it('is saved at the position found for the address as confirmed, after locating if asked', async () => {
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: 22.5431, longitude: 114.0579 });
-    const { page, frame } = await openAs(detailsOf('18860004'));
+    const frame = await app.openSignedIn(detailsOf('18860004'), {
+      position: { latitude: 22.5431, longitude: 114.0579 },
+    });
+    const page = frame.page();
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('科技园便利');
     await frame.locator('[data-test="locate"]').click();
     const picker = page.locator('[data-test="location-picker"]:visible');
@@ -785,9 +796,9 @@ function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-async function auditOf(merchantId: string, merchantName: string, userId = '1001') {
-  const opened = await openAs(`${AUDIT}?${new URLSearchParams({ merchantId, merchantName }).toString()}`, userId);
-  await opened.frame.locator('[data-test="entry"]').first().waitFor();
+async function auditOf(merchantId: string, merchantName: string) {
+  const opened = await app.openSignedIn(`${AUDIT}?${new URLSearchParams({ merchantId, merchantName }).toString()}`);
+  await opened.locator('[data-test="entry"]').first().waitFor();
   return opened;
 }
 
@@ -797,7 +808,8 @@ function entry(frame: Locator, channel: number, way: string): Locator {
 
 describe('channel audits and authentication codes', () => {
   it("show each channel's ways; the WeChat code is asked for and saved as a 430 × 550 card, offered as a download", async () => {
-    const { page, frame } = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    const frame = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    const page = frame.page();
     expect(await frame.locator('[data-test="channel"]').first().locator('.merchant-audit__title').textContent()).toBe(
       '通道：KDB通道(822200584000037)',
     );
@@ -838,7 +850,8 @@ describe('channel audits and authentication codes', () => {
 
   it('fit a long merchant name into the saved card, clear of both edges', async () => {
     const name = '深圳市南山区粤海街道科技园南区高新南七道岚鹊小馆餐饮服务有限公司第一分店';
-    const { page, frame } = await auditOf('M8600101', name);
+    const frame = await auditOf('M8600101', name);
+    const page = frame.page();
     await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
     const qr = await shownPage(page, QR);
     await expect.poll(() => qr.locator('[data-test="qr"]').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
@@ -876,7 +889,8 @@ describe('channel audits and authentication codes', () => {
   });
 
   it('open the Alipay code of a KDB channel without asking, with nothing to save but the general code', async () => {
-    const { page, frame } = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    const frame = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    const page = frame.page();
     await entry(frame, 0, '7').locator('[data-test="way-icon"]').click();
     const qr = await shownPage(page, QR);
     expect(await app.sandbox.requests('/webapi/merchant/merchantNoCardQuery')).toEqual([]);
@@ -903,7 +917,8 @@ describe('channel audits and authentication codes', () => {
   });
 
   it('say why an application was refused, on arrival and on each tap of the mark', async () => {
-    const { page, frame } = await auditOf('M8600110', '深圳市宝安区云杉药房');
+    const frame = await auditOf('M8600110', '深圳市宝安区云杉药房');
+    const page = frame.page();
     await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
     const qr = await shownPage(page, QR);
     const reason = page.locator('.van-dialog:visible', { hasText: '失败原因：营业执照与商户名称不一致' });
@@ -916,7 +931,8 @@ describe('channel audits and authentication codes', () => {
   });
 
   it('keep a code sent as a data address as it is', async () => {
-    const { page, frame } = await auditOf('M8600104', '北京朝阳晨光烘焙有限公司');
+    const frame = await auditOf('M8600104', '北京朝阳晨光烘焙有限公司');
+    const page = frame.page();
     await entry(frame, 0, '8').locator('[data-test="code-link"]').click();
     const qr = await shownPage(page, QR);
     await expect
@@ -929,14 +945,14 @@ describe('channel audits and authentication codes', () => {
 
   it('fetch an Alipay code before the card is drawn, and refuse to draw an HKRT one', async () => {
     const sxf = await auditOf('18860004', '深圳市南山区科技园便利店');
-    await entry(sxf.frame, 0, '7').locator('[data-test="code-link"]').click();
-    const qr = await shownPage(sxf.page, QR);
+    await entry(sxf, 0, '7').locator('[data-test="code-link"]').click();
+    const qr = await shownPage(sxf.page(), QR);
     await expect
       .poll(() => qr.locator('[data-test="qr"]').getAttribute('src'))
       .toMatch(/^HTTP:\/\/.*\/common\/kwp\/auth\/alipay-auth\.png$/);
     await app.sandbox.clearRequests();
-    const download = sxf.page.waitForEvent('download');
-    expect(await toastAfter(sxf.page, () => qr.locator('[data-test="save"]').click())).toBe(
+    const download = sxf.page().waitForEvent('download');
+    expect(await toastAfter(sxf.page(), () => qr.locator('[data-test="save"]').click())).toBe(
       '图片已下载,请在浏览器的下载内容中查看',
     );
     expect(pngSize(await (await import('node:fs/promises')).readFile((await (await download).path())!))).toEqual([
@@ -945,19 +961,20 @@ describe('channel audits and authentication codes', () => {
     expect((await app.sandbox.requests('/common/kwp/auth/alipay-auth.png')).length).toBe(1);
 
     const hkrt = await auditOf('18860005', '深圳市前海咖啡有限公司');
-    await entry(hkrt.frame, 0, '7').locator('[data-test="code-link"]').click();
-    const hkrtQr = await shownPage(hkrt.page, QR);
+    await entry(hkrt, 0, '7').locator('[data-test="code-link"]').click();
+    const hkrtQr = await shownPage(hkrt.page(), QR);
     await hkrtQr.locator('[data-test="qr"]').waitFor();
     await app.sandbox.clearRequests();
     await hkrtQr.locator('[data-test="save"]').click();
     await expect
-      .poll(() => dialog(hkrt.page).locator('.van-dialog__message').textContent())
+      .poll(() => dialog(hkrt.page()).locator('.van-dialog__message').textContent())
       .toBe('生成图片失败，请长按二维码保存或手机屏幕截图');
     expect((await app.sandbox.requests('/common/kwp/auth/alipay-auth.png')).length).toBe(1);
   });
 
   it('open an empty code page when the query fails', async () => {
-    const { page, frame } = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    const frame = await auditOf('M8600101', '深圳市南山区岚鹊小馆餐饮店');
+    const page = frame.page();
     await app.sandbox.fault({ path: '/webapi/merchant/merchantNoCardQuery', kind: 'envelope', msg: '通道查询超时' });
     await entry(frame, 1, '8').locator('[data-test="code-link"]').click();
     const qr = await shownPage(page, QR);
@@ -983,7 +1000,8 @@ describe('the three-element check', () => {
   const field = (frame: Locator, name: string) => frame.locator(`[data-field="${name}"] input`);
 
   it('checks the fields in order, trims what is typed and shows the verdict', async () => {
-    const { page, frame } = await openAs(AUTH3);
+    const frame = await app.openSignedIn(AUTH3);
+    const page = frame.page();
     for (const value of Object.values(PERSON)) app.secrets.add(value);
     expect(await toastAfter(page, () => frame.locator('[data-test="verify"]').click())).toBe('请填写姓名');
     await field(frame, 'userName').fill('  林岚 ');
@@ -1010,7 +1028,7 @@ describe('the three-element check', () => {
     ['1006', 'without any of the roles'],
     ['2001', 'of another top agent'],
   ])('sends user %s (%s) back to the workbench', async (userId) => {
-    const page = await app.open(AUTH3, { storage: await app.sessionStorageFor(userId) });
+    const page = (await app.openSignedIn(AUTH3, { userId })).page();
     const refusal = page.locator('.van-dialog:visible');
     await expect.poll(() => refusal.locator('.van-dialog__message').textContent()).toBe('权限不足');
     expect(await refusal.locator('.van-dialog__cancel').count()).toBe(0);
@@ -1022,7 +1040,7 @@ describe('the three-element check', () => {
 
 describe('the company list', () => {
   it("lists the user's companies by the chosen keyword type, without the top-agent types", async () => {
-    const { frame } = await openAs(COMPANIES);
+    const frame = await app.openSignedIn(COMPANIES);
     await frame.locator('[data-test="company"]').first().waitFor();
     const [first] = await bodiesOf('/webapi/company/pageList');
     expect(first).toEqual({ page: 1, pageSize: 20, keywordType: 'COMPANY_ID', keyword: '', pageNum: 1 });

@@ -7,24 +7,16 @@ import {
   seedAnnouncements,
 } from '../../sandbox/fixtures/notices';
 import { FRAMING_REFUSED_PAGE } from '../../sandbox/routes/webPages';
-import { pageFrame, pullDown, shownPage, topPage, useApp } from './harness';
+import { listSettled, pageFrame, pullDown, scrollToBottom, shownPage, topPage, useApp } from './harness';
 
 const app = useApp();
 
 const VIEWER = 'pages/webview/webview';
 const LIST = 'pages/message/list/list';
 
-let token = '';
-
 beforeEach(async () => {
   await app.sandbox.reset();
 });
-
-async function signedIn(userId = '1001') {
-  const storage = await app.sessionStorageFor(userId);
-  token = storage.token as string;
-  return storage;
-}
 
 async function viewerFrameSrc(page: Page): Promise<string> {
   const frame = pageFrame(page, VIEWER).locator('iframe');
@@ -41,6 +33,7 @@ async function historyAddresses(page: Page): Promise<string[]> {
 }
 
 async function expectTokenOnlyInFrame(page: Page) {
+  const token = app.session!.token;
   const src = await viewerFrameSrc(page);
   expect(new URL(src).searchParams.get('token')).toBe(token);
   expect(page.url()).not.toContain(token);
@@ -56,20 +49,9 @@ async function openList(page: Page, line: '系统公告' | '消息列表') {
   return shownPage(page, LIST);
 }
 
-/** Scrolls up a little and then to the end, as a thumb reaching the bottom of the list does. */
-async function scrollToBottom(page: Page) {
-  const body = topPage(page).locator('.kit-page__body');
-  await body.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }));
-  await page.waitForTimeout(150);
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
 /** One big flick: the list goes from wherever it stands straight to its end, in a single scroll step. */
 async function flickToEnd(page: Page) {
-  // The list takes no further page until the last one has settled (its `isLoading` clears a moment after the rows).
-  await expect
-    .poll(() => page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.isLoading))
-    .toBe(false);
+  await listSettled(page);
   await topPage(page)
     .locator('.kit-page__body')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -77,7 +59,7 @@ async function flickToEnd(page: Page) {
 
 describe('announcement pop-up', () => {
   it('opens the notice in the viewer with id and token in its own address only, then closes', async () => {
-    const page = await app.open('pages/index/index', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/index/index')).page();
     const image = page.locator('[data-test="announcement-image"]:visible');
     await image.waitFor();
     expect(await image.getAttribute('src')).toMatch(/\/common\/kwp\/pages\/notice\/poster_spring@2x\.png$/);
@@ -97,7 +79,7 @@ describe('announcement pop-up', () => {
   });
 
   it('closes with its close mark and asks no more', async () => {
-    const page = await app.open('pages/index/index', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/index/index')).page();
     await page.locator('.workbench__notice:visible').waitFor();
     await page.locator('.van-popup__close-icon:visible').click();
     await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
@@ -115,7 +97,7 @@ describe('announcement pop-up', () => {
 
 describe('message lists', () => {
   it('lists the announcements with paging at the bottom and opens one in the viewer', async () => {
-    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/message/message')).page();
     const list = await openList(page, '系统公告');
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('系统公告');
     const rows = list.locator('.message-list__row');
@@ -133,11 +115,11 @@ describe('message lists', () => {
     await rows.nth(3).click();
     await shownPage(page, VIEWER);
     const src = await expectTokenOnlyInFrame(page);
-    expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token });
+    expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token: app.session!.token });
   });
 
   it('marks a message read, shows it, and the reloaded list has no dot for it', async () => {
-    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/message/message')).page();
     const list = await openList(page, '消息列表');
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('消息列表');
     const rows = list.locator('.message-list__row');
@@ -149,7 +131,7 @@ describe('message lists', () => {
     await first.click();
     await shownPage(page, VIEWER);
     const src = await expectTokenOnlyInFrame(page);
-    expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token, type: 'msg' });
+    expect(Object.fromEntries(new URL(src).searchParams)).toEqual({ id, token: app.session!.token, type: 'msg' });
     await expect
       .poll(async () => (await app.sandbox.requests('/webapi/sysMessage/tagBeenRead')).map((r) => r.body))
       .toEqual([[id]]);
@@ -164,7 +146,7 @@ describe('message lists', () => {
   });
 
   it('loads more at the bottom and starts again from the first page on a pull-down', async () => {
-    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/message/message')).page();
     const list = await openList(page, '消息列表');
     const rows = list.locator('.message-list__row');
     await expect.poll(() => rows.count()).toBe(20);
@@ -190,7 +172,7 @@ describe('message lists', () => {
     ['a refusal', { kind: 'envelope', msg: '消息查询暂不可用' }],
     ['a broken answer', { kind: 'malformed' }],
   ])('after a failed first load (%s) shows "数据加载失败", never "暂无数据"', async (_case, fault) => {
-    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/message/message')).page();
     await app.sandbox.fault({ path: '/webapi/sysMessage/getMessageByPage', ...fault });
     const list = await openList(page, '消息列表');
     await expect.poll(() => list.locator('.container').textContent()).toContain('数据加载失败');
@@ -198,7 +180,7 @@ describe('message lists', () => {
   });
 
   it('a pull-down after a failed first load loads the list', async () => {
-    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/message/message')).page();
     await app.sandbox.fault({ path: '/webapi/sysMessage/getMessageByPage', kind: 'http500' });
     const list = await openList(page, '消息列表');
     await expect.poll(() => list.locator('.container').textContent()).toContain('数据加载失败');
@@ -208,7 +190,7 @@ describe('message lists', () => {
   });
 
   it('keeps loading when every flick jumps straight from the old end to the new one', async () => {
-    const page = await app.open('pages/message/message', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/message/message')).page();
     const list = await openList(page, '消息列表');
     const rows = list.locator('.message-list__row');
     await expect.poll(() => rows.count()).toBe(20);
@@ -224,7 +206,7 @@ describe('message lists', () => {
   });
 
   it('stays empty for an unknown kind', async () => {
-    const page = await app.open('pages/message/list/list?mold=99&title=其他', { storage: await signedIn() });
+    const page = (await app.openSignedIn('pages/message/list/list?mold=99&title=其他')).page();
     const list = await shownPage(page, LIST);
     await expect.poll(() => list.textContent()).toContain('暂无数据');
     expect(await app.sandbox.requests('/webapi/sysMessage/getMessageByPage')).toEqual([]);

@@ -3,7 +3,7 @@
 // administrator page, the submission for audit, and a save that must not happen after a failed load.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fieldValue, pageFrame, pickOption, shownPage, toastAfter, topPage, useApp } from './harness';
+import { closeNotice, fieldValue, pageFrame, pickOption, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -17,18 +17,6 @@ const DETAIL = '/webapi/merchant/merAuditDetail/*';
 beforeEach(async () => {
   await app.sandbox.reset();
 });
-
-async function signedIn(): Promise<Record<string, unknown>> {
-  return app.sessionStorageFor('1001');
-}
-
-/** Opens a page at its address, as merchant management's navigation would land on it. */
-async function openAt(address: string): Promise<Page> {
-  const page = await app.open(address, { storage: await signedIn() });
-  // The dictionaries are loaded at launch; a person opens a form later than the first milliseconds.
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return page;
-}
 
 const wizard = (page: Page) => pageFrame(page, WIZARD);
 const stepRow = (page: Page, type: number) => wizard(page).locator(`[data-step="${type}"]`);
@@ -44,16 +32,10 @@ async function requests(path: string): Promise<any[]> {
 
 /** The wizard as the workbench's 商户进件 opens it. */
 async function wizardFromWorkbench(): Promise<Page> {
-  const page = await app.open(WORKBENCH, { storage: await signedIn() });
-  await shownPage(page, WORKBENCH);
-  const notice = page.locator('.workbench__notice:visible');
-  await notice.waitFor({ timeout: 3000 }).then(
-    () => page.locator('.van-popup__close-icon:visible').click(),
-    () => undefined,
-  );
-  await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  await pageFrame(page, WORKBENCH).locator('[data-tile="商户进件"]').click();
+  const workbench = await app.openSignedIn(WORKBENCH);
+  const page = workbench.page();
+  await closeNotice(page);
+  await workbench.locator('[data-tile="商户进件"]').click();
   await shownPage(page, WIZARD);
   return page;
 }
@@ -148,7 +130,7 @@ describe('a new merchant', () => {
   });
 
   it('whose mobile number already signs a merchant in offers the chain company, or creates its own', async () => {
-    const page = await openAt(BASE);
+    const page = (await app.openSignedIn(BASE)).page();
     await input(page, 'legalPhone').fill('13800138002');
     await pickNature(page, '企业');
     await input(page, 'merchantShortName').fill('岚鹊便利南山店');
@@ -173,7 +155,7 @@ describe('a new merchant', () => {
   });
 
   it('is checked in screen order before anything is sent', async () => {
-    const page = await openAt(BASE);
+    const page = (await app.openSignedIn(BASE)).page();
     const save = topPage(page).locator('[data-test="save"]');
     expect(await toastAfter(page, () => save.click())).toBe('请填写手机号码');
     await input(page, 'legalPhone').fill('1391234');
@@ -215,7 +197,7 @@ describe('a new merchant whose creation was kept but not answered', () => {
     ],
     ['a 502, for a merchant of no chain', { kind: 'http502' }, BUSY, false],
   ])('after %s is made once when 保存 is tapped again', async (_answer, fault, said, chain) => {
-    const page = await openAt(WIZARD);
+    const page = (await app.openSignedIn(WIZARD)).page();
     await stepRow(page, 1).click();
     await shownPage(page, BASE);
     await input(page, 'legalPhone').fill('13912345678');
@@ -262,7 +244,7 @@ describe('a new merchant whose creation was kept but not answered', () => {
 
 describe('a merchant opened by merchant management', () => {
   it("in edit mode shows its dossier's steps done, and its basic information saves as an update", async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860002&type=edit`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
     await expect.poll(() => badges(page)).toEqual(['已填写', '已填写', '已填写', '已填写', '已填写']);
     expect(await title(page)).toBe('编辑进件');
     expect(await wizard(page).locator('[data-test="audit"]').count()).toBe(1);
@@ -288,7 +270,7 @@ describe('a merchant opened by merchant management', () => {
   });
 
   it('as a draft shows every step and the administrator, but nothing to save or submit', async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860007&type=caogao`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860007&type=caogao`)).page();
     await expect.poll(() => badges(page)).toEqual(['已填写', '已填写', '已填写', '已填写', '已填写']);
     expect(await title(page)).toBe('查看草稿');
     expect(await wizard(page).locator('[data-test="audit"]').count()).toBe(0);
@@ -309,7 +291,7 @@ describe('a merchant opened by merchant management', () => {
   });
 
   it('with a paper agreement has the signature as a sixth step, and cannot be submitted before it', async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860006&type=edit`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860006&type=edit`)).page();
     await expect
       .poll(() => titles(page))
       .toEqual(['基本信息', '证件信息', '附加信息', '结算信息', '费率信息', '电子签名']);
@@ -318,14 +300,14 @@ describe('a merchant opened by merchant management', () => {
   });
 
   it('in the network on SXF keeps its fee step to the channel-change page', async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860004&type=edit`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860004&type=edit`)).page();
     await expect.poll(() => badges(page)).toContain('已填写');
     expect(await toastAfter(page, () => stepRow(page, 5).click())).toBe('随行付费率不支持统一变更');
     expect(await page.locator('.kit-page').count()).toBe(1);
   });
 
   it('is submitted for audit once every step is done and its state allows it', async () => {
-    const frozen = await openAt(`${WIZARD}?merchantId=18860008&type=edit`);
+    const frozen = (await app.openSignedIn(`${WIZARD}?merchantId=18860008&type=edit`)).page();
     await expect.poll(() => frozen.locator('[data-test="audit"]:visible').count()).toBe(1);
     await frozen.locator('[data-test="audit"]').click();
     const dialog = frozen.locator('.van-dialog:visible');
@@ -346,7 +328,7 @@ describe('a merchant opened by merchant management', () => {
   });
 
   it('in change mode asks for the change form before it submits', async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860004&type=change`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860004&type=change`)).page();
     await expect.poll(() => page.locator('[data-test="audit"]:visible').count()).toBe(1);
     expect(await title(page)).toBe('变更进件');
     expect(await wizard(page).locator('[data-test="admin"]').count()).toBe(0);
@@ -363,7 +345,7 @@ describe('a merchant opened by merchant management', () => {
 
 describe('the administrator', () => {
   it('of a merchant that has one is shown, with nothing to save', async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860002&type=edit`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
     await expect.poll(() => wizard(page).locator('[data-test="admin"]').count()).toBe(1);
     await wizard(page).locator('[data-test="admin"]').click();
     await shownPage(page, ADMIN);
@@ -384,7 +366,7 @@ describe('the administrator', () => {
   });
 
   it('of a merchant without one is created, and the page goes back to the wizard', async () => {
-    const page = await openAt(`${WIZARD}?merchantId=18860003&type=edit`);
+    const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860003&type=edit`)).page();
     await expect.poll(() => wizard(page).locator('[data-test="admin"]').count()).toBe(1);
     await wizard(page).locator('[data-test="admin"]').click();
     await shownPage(page, ADMIN);
@@ -416,7 +398,7 @@ describe('the administrator', () => {
 describe('a failed load', () => {
   it('leaves nothing to save, so no merchant is created or overwritten, until the dossier is in', async () => {
     await app.sandbox.fault({ path: '/webapi/merchant/merAuditDetail/18860002', kind: 'envelope', msg: '系统繁忙' });
-    const page = await openAt(`${BASE}?merchantId=18860002&type=edit`);
+    const page = (await app.openSignedIn(`${BASE}?merchantId=18860002&type=edit`)).page();
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('系统繁忙');
     await dialog.locator('.van-dialog__confirm').click();

@@ -15,6 +15,7 @@ import {
   toastAfter,
   topPage,
   useApp,
+  waitForStored,
 } from './harness';
 
 const app = useApp();
@@ -160,7 +161,7 @@ function blankSections(): Record<string, unknown> {
   };
 }
 
-describe('a new merchant', () => {
+describe('a new merchant', { tags: ['road'] }, () => {
   it('goes from the sign-in through every step to the audit, each request as the back office expects it', async () => {
     const page = await app.open();
     const login = await shownPage(page, LOGIN);
@@ -173,7 +174,7 @@ describe('a new merchant', () => {
     const poster = page.locator('.workbench__notice:visible');
     await poster.locator('[data-popup-close]').click();
     await expect.poll(() => poster.count()).toBe(0);
-    await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
+    await waitForStored(page);
     await pageFrame(page, WORKBENCH).locator('[data-tile="商户进件"]').click();
     await shownPage(page, WIZARD);
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('新增进件');

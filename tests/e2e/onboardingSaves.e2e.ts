@@ -93,10 +93,9 @@ const CASES: SaveCase[] = [
 ];
 
 async function openForm(entry: SaveCase): Promise<{ page: Page; form: Locator }> {
-  const page = await app.open(`${entry.page}${entry.address}`, { storage: await app.sessionStorageFor('1001') });
-  const form = await shownPage(page, entry.page);
+  const form = await app.openSignedIn(`${entry.page}${entry.address}`);
   await expect.poll(() => form.locator('[data-test="save"]').isDisabled()).toBe(false);
-  return { page, form };
+  return { page: form.page(), form };
 }
 
 describe('a double tap on 保存', () => {

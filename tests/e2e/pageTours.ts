@@ -4,7 +4,7 @@
 // report the others.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { accessibilityFindings, topPage, type AccessibleOptions, type NamedColour } from './harness';
+import { accessibilityFindings, shownPage, topPage, type AccessibleOptions, type NamedColour } from './harness';
 
 /**
  * Colours that the app's settings fix for one kind of element, with the element they colour. Their contrast is what
@@ -137,11 +137,35 @@ export function toursOf(group: keyof typeof TOUR_GROUPS, ...parts: string[]): st
   return TOUR_GROUPS[group].filter((route) => parts.some((part) => route.includes(part))).sort();
 }
 
-/** A walk through pages; `check` reads the view as it stands, `visited` are the pages it read. */
+/** Waits until no loading indicator shows, as a person waits for what a page loads. */
+export async function loaded(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+}
+
+/** Goes back to `to` with the bar's arrow, and answers its frame once what it loads again is in. */
+export async function back(page: Page, to: string): Promise<Locator> {
+  await topPage(page).locator('.kit-navbar__back').click();
+  const frame = await shownPage(page, to);
+  await loaded(page);
+  return frame;
+}
+
+export type Tour = ReturnType<typeof startTour>;
+
+/**
+ * A walk through pages; `check` reads the view as it stands, `checkPopup` what a tap on an opener opens, closed with
+ * Escape after; `visited` are the pages it read.
+ */
 export function startTour() {
   const visited = new Set<string>();
-  return {
+  const tour = {
     visited,
+    async checkPopup(page: Page, opener: Locator, inside: string, label: string): Promise<void> {
+      await opener.click();
+      await popupOn(page, inside).waitFor();
+      await tour.check(page, label);
+      await escape(page);
+    },
     async check(page: Page, label: string, options: AccessibleOptions = {}): Promise<void> {
       const route = (await topPage(page).getAttribute('data-page')) ?? '';
       visited.add(route);
@@ -154,6 +178,7 @@ export function startTour() {
       expect.soft(found, `${label} (${route})`).toEqual([]);
     },
   };
+  return tour;
 }
 
 /** The pop-up on view that is or holds `inside` (the top one, when not given). */

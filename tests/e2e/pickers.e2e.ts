@@ -10,12 +10,9 @@ const HOST = 'testHost/pickerHost';
 const TODAY = new Date('2024-01-31T10:00:00+08:00');
 const AREA_PATH = '/webapi/sysArea/allAreaData';
 
-async function openHost(): Promise<Page> {
+beforeEach(async () => {
   await app.page.clock.install({ time: TODAY });
-  const page = await app.open(HOST, { storage: await app.sessionStorageFor('1001') });
-  await topPage(page).locator('.picker-host').waitFor();
-  return page;
-}
+});
 
 function out(page: Page, name: string): Locator {
   return topPage(page).locator(`[data-out="${name}"]`);
@@ -65,7 +62,7 @@ async function selectedOf(column: Locator): Promise<string> {
 
 describe('dateTimePicker', () => {
   it('opens on today and keeps a chosen day within its month', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     await topPage(page).locator('.date-time-picker__field').tap();
     const popup = topPage(page).locator('.date-time-picker__popup');
     await popup.waitFor();
@@ -99,7 +96,7 @@ describe('dateTimePicker', () => {
 
 describe('idDatePicker', () => {
   it('fills in today as the start, refuses a missing end and hands over "长期"', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     await topPage(page).locator('[data-open="validity"]').tap();
     const popup = topPage(page).locator('.id-date-picker');
     await expect.poll(() => popup.locator('.id-date-picker__title').textContent()).toBe('证件有效期');
@@ -135,7 +132,7 @@ describe('cityPicker', () => {
   });
 
   it('loads the tree when it is not stored, then walks province, city and district', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     await topPage(page).locator('[data-open="city"]').tap();
     const popup = topPage(page).locator('.city-picker');
     const item = (name: string) => popup.locator('.city-picker__item', { hasText: name });

@@ -4,16 +4,11 @@ import { pageFrame, shownPage, topPage, useApp } from './harness';
 
 const app = useApp();
 
-async function signedIn() {
-  return app.sessionStorageFor('1001');
-}
-
 describe('route table', () => {
   it('opens every page at its address with its title', async () => {
-    const storage = await signedIn();
     let first = true;
     for (const route of routes) {
-      if (first) await app.open(route.path, { storage });
+      if (first) await app.openSignedIn(route.path);
       else {
         await app.page.goto(`${app.appUrl}/#/${route.path}`);
         await shownPage(app.page, route.path);
@@ -33,7 +28,7 @@ describe('route table', () => {
 
 describe('tab bar', () => {
   it('switches between the four tabs and keeps each tab alive', async () => {
-    const page = await app.open('', { storage: await signedIn() });
+    const page = (await app.openSignedIn('')).page();
     const tabs = page.locator('.kit-tabbar__item');
     await expect.poll(() => tabs.allTextContents()).toEqual(tabBar.list.map((t) => t.text));
     // Mark each tab page's element; a tab that is created again would lose the mark.
@@ -58,7 +53,7 @@ describe('tab bar', () => {
 
 describe('history', () => {
   it('walks the stack back with the browser back button', async () => {
-    const page = await app.open('', { storage: await signedIn() });
+    const page = (await app.openSignedIn('')).page();
     const deep = ['crm/user/settings/settings', 'crm/user/safe/safe', 'crm/user/editPwd/editPwd'];
     for (const path of deep) {
       await page.evaluate((url) => (window as any).__kit.navigateTo({ url }), `/${path}?from=test`);
@@ -83,7 +78,7 @@ describe('reload', () => {
 
   /** 我的 → 安全管理 → 修改密码, then the page is reloaded. */
   async function reloadedPasswordPage() {
-    const page = await app.open(MY, { storage: await signedIn() });
+    const page = (await app.openSignedIn(MY)).page();
     await page.locator(`.kit-page[data-page="${MY}"] [data-test="safe"]`).click();
     await page.locator(`.kit-page[data-page="${SAFE}"] [data-test="edit-password"]`).click();
     await shown(PASSWORD);

@@ -17,11 +17,7 @@ beforeEach(async () => {
 
 /** Opens the host with `query` and taps its button, which opens the pick page. */
 async function openPick(query: Record<string, string>): Promise<Page> {
-  const page = await app.open(`${HOST}?${new URLSearchParams(query).toString()}`, {
-    storage: await app.sessionStorageFor('1001'),
-  });
-  // The dictionaries are loaded at launch; a form is opened by a person, not in the first milliseconds.
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
+  const page = (await app.openSignedIn(`${HOST}?${new URLSearchParams(query).toString()}`)).page();
   await tapOpen(page);
   return page;
 }

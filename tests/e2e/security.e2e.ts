@@ -56,7 +56,7 @@ describe('content security policy', () => {
   });
 
   it('lets the app run, and refuses an injected script, inline or from another host, and a call to an unknown host', async () => {
-    const page = await app.open('pages/index/index', { storage: await app.sessionStorageFor('1001') });
+    const page = (await app.openSignedIn('pages/index/index')).page();
     await page.locator(`${WORKBENCH} [data-test="agent-name"]`).waitFor();
     expect(app.policyViolations).toEqual([]);
 
@@ -93,9 +93,8 @@ describe('content security policy', () => {
 
 describe('the token of a notice address', () => {
   it('is sent as no referrer by the viewer nor by the notice page, and the sandbox logs none', async () => {
-    const storage = await app.sessionStorageFor('1001');
-    const token = storage.token as string;
-    const page = await app.open('pages/index/index', { storage });
+    const page = (await app.openSignedIn('pages/index/index')).page();
+    const token = app.session!.token;
     const toSandbox: Request[] = [];
     page.on('request', (request) => {
       if (request.url().startsWith(app.sandbox.url)) toSandbox.push(request);
@@ -150,7 +149,7 @@ describe('the web page viewer', () => {
 
 describe('an expired session', () => {
   it('ends while the app is open: status 401, the session removed, the login page', async () => {
-    const page = await app.open('pages/index/index', { storage: await app.sessionStorageFor('1001') });
+    const page = (await app.openSignedIn('pages/index/index')).page();
     await page.locator('.workbench__notice:visible').waitFor();
     await page.locator('.van-popup__close-icon:visible').click();
     await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);

@@ -29,16 +29,9 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function openAt(address: string): Promise<Page> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor('1001') });
-  // The dictionaries are loaded at launch; a person opens a form later than the first milliseconds.
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return page;
-}
-
 /** The settlement step as the wizard opens it for `merchantId`. */
 async function stepFromWizard(merchantId: number): Promise<Page> {
-  const page = await openAt(`${WIZARD}?merchantId=${merchantId}&type=edit`);
+  const page = (await app.openSignedIn(`${WIZARD}?merchantId=${merchantId}&type=edit`)).page();
   const row = pageFrame(page, WIZARD).locator('[data-step="4"]');
   await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
   await row.click();
@@ -320,7 +313,7 @@ describe('a failed settlement save', () => {
 
 describe('the settlement change of an HKRT merchant', () => {
   it('needs the change form, goes out with it, and keeps the form after 关闭', async () => {
-    const page = await openAt(`${CHANGE}?merchantId=18860006&type=change`);
+    const page = (await app.openSignedIn(`${CHANGE}?merchantId=18860006&type=change`)).page();
     await shownPage(page, CHANGE);
     await expect.poll(() => input(page, 'accountNumber').inputValue()).toBe('6222024000012345670');
     expect(await topPage(page).locator('.settlement__heading').allTextContents()).toEqual([

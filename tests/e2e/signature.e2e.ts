@@ -15,15 +15,9 @@ beforeEach(async () => {
   await app.sandbox.reset();
 });
 
-async function openAt(address: string): Promise<Page> {
-  const page = await app.open(address, { storage: await app.sessionStorageFor('1001') });
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return page;
-}
-
 /** The signature step of 18860006 (paper agreement, not signed yet) as the wizard opens it. */
 async function stepFromWizard(): Promise<Page> {
-  const page = await openAt(`${WIZARD}?merchantId=18860006&type=edit`);
+  const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860006&type=edit`)).page();
   await expect
     .poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__title').allTextContents())
     .toContain('电子签名');

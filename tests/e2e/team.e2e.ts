@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
-import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { alterAnswer, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -20,42 +20,16 @@ beforeEach(async () => {
 
 /** The team list opened from the my tab, as its user reaches it. */
 async function openTeam(userId: string) {
-  const storage = await app.sessionStorageFor(userId);
-  const page = await app.open(MY, { storage: { ...storage, Dictionarys: await dictionaries() } });
-  await (await shownPage(page, MY)).locator('[data-test="team"]').click();
+  const my = await app.openSignedIn(MY, { userId, dictionaries: 'stored' });
+  const page = my.page();
+  await my.locator('[data-test="team"]').click();
   const list = await shownPage(page, LIST);
   await list.locator('[data-test="member"]').first().waitFor();
   return { page, list };
 }
 
-async function dictionaries() {
-  const answer = await app.sandbox.call('GET', '/webapi/login/findAnyEnum');
-  const byName: Record<string, unknown> = {};
-  for (const entry of answer.data) {
-    if (!(entry.enumname in byName)) {
-      byName[entry.enumname] = {
-        ...entry,
-        data: entry.data.map((item: { value: unknown }) => ({ ...item, value: String(item.value) })),
-      };
-    }
-  }
-  return byName;
-}
-
 function names(list: ReturnType<Page['locator']>) {
   return list.locator('[data-test="member"] .team__name').allTextContents();
-}
-
-/** Scrolls down to the end of the list, from a little above it, as a finger does. */
-async function scrollToBottom(page: Page) {
-  const body = topPage(page).locator('.kit-page__body');
-  for (const share of [0.5, 1]) {
-    await body.evaluate((el, part) => {
-      el.scrollTop = (el.scrollHeight - el.clientHeight) * part;
-      el.dispatchEvent(new Event('scroll'));
-    }, share);
-    await page.waitForTimeout(50);
-  }
 }
 
 function box(editor: ReturnType<Page['locator']>, section: 'groups' | 'rights', label: string) {
@@ -101,9 +75,8 @@ describe('member list', () => {
     ['a refusal', { kind: 'envelope', msg: '成员查询暂不可用' }],
     ['a broken answer', { kind: 'malformed' }],
   ])('after a failed first load (%s) shows "数据加载失败", never "暂无数据"', async (_case, fault) => {
-    const storage = await app.sessionStorageFor('3001');
-    const page = await app.open(MY, { storage: { ...storage, Dictionarys: await dictionaries() } });
-    const my = await shownPage(page, MY);
+    const my = await app.openSignedIn(MY, { userId: '3001', dictionaries: 'stored' });
+    const page = my.page();
     await app.sandbox.fault({ path: '/webapi/sysuser/pageList', ...fault });
     await my.locator('[data-test="team"]').click();
     const list = await shownPage(page, LIST);
@@ -115,12 +88,18 @@ describe('member list', () => {
   it('drops a slow further page that a fresh load has superseded', async () => {
     const { page, list } = await openTeam('3001');
     await expect.poll(() => list.locator('[data-test="member"]').count()).toBe(10);
+    // A search typed but not sent: the text is in the field, the list still the whole team.
+    const search = topPage(page).locator('.search-bar__input');
+    await search.fill('王');
     await app.sandbox.fault({ path: '/webapi/sysuser/pageList', kind: 'delay', delayMs: 1500 });
     await scrollToBottom(page);
     await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).length).toBe(2);
-    // The list is shown again (as when the editor returns) while page 2 is still on its way.
-    await page.evaluate(() => (window as any).__kit.getCurrentPages().at(-1).$vm.getCashierList());
+    // While page 2 is still on its way (its loading mask stops taps, not the keyboard), the text is cleared: the
+    // whole team is loaded afresh.
+    await search.press('Backspace');
     await expect.poll(async () => (await app.sandbox.requests('/webapi/sysuser/pageList')).length).toBe(3);
+    const [, further, fresh] = await app.sandbox.requests('/webapi/sysuser/pageList');
+    expect([further.query.pageNum, fresh.query.pageNum]).toEqual(['2', '1']);
     // Both slow answers have gone out (page 2's first) and the fresh load has drawn its rows.
     await expect
       .poll(
@@ -410,10 +389,9 @@ describe('the editor after someone else', () => {
   });
 
   it('lets no one in by its address whom the list would not let in', async () => {
-    const storage = await app.sessionStorageFor('1002');
     // What an earlier user of the phone may have left behind.
     const left = { id: '1003', userName: '王主管', loginAccount: 'zhuguan01', mobile: '13800000003', type: 'O' };
-    await app.open(`${EDITOR}?type=1`, { storage: { ...storage, cashierDetails: left } });
+    await app.openSignedIn(`${EDITOR}?type=1`, { userId: '1002', storage: { cashierDetails: left } });
     const refusal = app.page.locator('.van-dialog:visible', { hasText: '权限不足' });
     await refusal.waitFor();
     expect(await shownFields(app.page)).toEqual(['', '', '']);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { shownPage, toastAfter, topPage, useApp } from './harness';
+import { scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -38,13 +38,6 @@ beforeEach(async () => {
   await app.sandbox.reset();
   await app.sandbox.clearRequests();
 });
-
-/** Opens a page of the terminal package as the demo agent's administrator, once the dictionaries are in. */
-async function openAs(route: string, userId = '1001'): Promise<{ page: Page; frame: Locator }> {
-  const page = await app.open(route, { storage: await app.sessionStorageFor(userId) });
-  await page.waitForFunction(() => !!localStorage.getItem('Dictionarys'));
-  return { page, frame: await shownPage(page, route.split('?')[0]) };
-}
 
 /** The back office's own answer to a user, as the figures to expect on screen. */
 async function backOffice(userId: string, path: string, body: unknown) {
@@ -99,7 +92,8 @@ async function blurred(locator: Locator) {
 
 describe('payment-terminal binding', () => {
   async function newBinding() {
-    const { page, frame } = await openAs(BIND_LIST);
+    const frame = await app.openSignedIn(BIND_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="binding"]').first().waitFor();
     await frame.locator('[data-test="add"]').click();
     const add = await shownPage(page, BIND_ADD);
@@ -118,7 +112,7 @@ describe('payment-terminal binding', () => {
     await blurred(input);
   }
 
-  it('binds a terminal whose SN was looked up, and lists it after the return', async () => {
+  it('binds a terminal whose SN was looked up, and lists it after the return', { tags: ['road'] }, async () => {
     const { page, add } = await newBinding();
     expect(await add.locator('[data-test="sn"] input').isDisabled()).toBe(true);
     // Nothing looked up yet: the tap does nothing.
@@ -191,7 +185,8 @@ describe('payment-terminal binding', () => {
   });
 
   it('applies for unbinding with the bare binding id as the body', async () => {
-    const { page, frame } = await openAs(BIND_LIST);
+    const frame = await app.openSignedIn(BIND_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="binding"]', { hasText: 'QR01000001' }).click();
     const detail = await shownPage(page, BIND_DETAIL);
     expect(await detail.locator('[data-test="stamp"]').count()).toBe(0);
@@ -206,7 +201,8 @@ describe('payment-terminal binding', () => {
 
   it('shows the refused stamp and no unbinding for a binding whose unbinding was refused, and copies by a long press', async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const { page, frame } = await openAs(BIND_LIST);
+    const frame = await app.openSignedIn(BIND_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="binding"]', { hasText: 'LQP80001' }).click();
     const detail = await shownPage(page, BIND_DETAIL);
     expect(await detail.locator('[data-test="stamp"]').getAttribute('src')).toMatch(/machineBind\/RefuseUnbind\.png$/);
@@ -224,9 +220,8 @@ describe('payment-terminal binding', () => {
   });
 
   it('re-positions a terminal after the count, and sends nothing when none is left', async () => {
-    await app.context.grantPermissions(['geolocation']);
-    await app.context.setGeolocation({ latitude: 31.2397, longitude: 121.4998 });
-    const { page, frame } = await openAs(BIND_LIST);
+    const frame = await app.openSignedIn(BIND_LIST, { position: { latitude: 31.2397, longitude: 121.4998 } });
+    const page = frame.page();
     await frame.locator('[data-test="binding"]', { hasText: 'QR01000002' }).click();
     const detail = await shownPage(page, BIND_DETAIL);
     await detail.locator('[data-test="relocate"]').click();
@@ -263,7 +258,8 @@ describe('payment-terminal binding', () => {
 
 describe('cloud-speaker binding', () => {
   it('binds a speaker to the ticked terminals of a merchant, by SN in list order', async () => {
-    const { page, frame } = await openAs(HORN_LIST);
+    const frame = await app.openSignedIn(HORN_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="speaker"]').first().waitFor();
     await frame.locator('[data-test="add"]').click();
     const add = await shownPage(page, HORN_ADD);
@@ -310,7 +306,8 @@ describe('transfer', () => {
   }
 
   it('files a transfer of SN segments from the subordinates tab, and the type change clears the model', async () => {
-    const { page, frame } = await openAs(TRANSFER_LIST);
+    const frame = await app.openSignedIn(TRANSFER_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="batch"]').first().waitFor();
     expect(await frame.locator('[data-test="add"]').count()).toBe(0);
     await frame.locator('[data-tab="2"]').click();
@@ -364,7 +361,8 @@ describe('transfer', () => {
   });
 
   it('takes a remark of more than 200 characters as typed and sends it whole', async () => {
-    const { page, frame: add } = await openAs(TRANSFER_ADD);
+    const add = await app.openSignedIn(TRANSFER_ADD);
+    const page = add.page();
     await add.locator('[data-test="agent"]').click();
     await pickRow(page, '岚鹊演示杭州二级服务商');
     await shownPage(page, TRANSFER_ADD);
@@ -388,7 +386,8 @@ describe('transfer', () => {
   });
 
   it('opens the type and the model picker on their first option every time', async () => {
-    const { page, frame: add } = await openAs(TRANSFER_ADD);
+    const add = await app.openSignedIn(TRANSFER_ADD);
+    const page = add.page();
     const picker = page.locator('.van-popup:visible .van-picker');
     const startsOn = async (field: string) => {
       await add.locator(`[data-test="${field}"]`).click();
@@ -422,7 +421,8 @@ describe('transfer', () => {
   });
 
   it('pages the subordinates tab by the total, and reviews a batch from the pop-up', async () => {
-    const { page, frame } = await openAs(TRANSFER_LIST);
+    const frame = await app.openSignedIn(TRANSFER_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="batch"]').first().waitFor();
     await frame.locator('[data-tab="2"]').click();
     await expect.poll(() => frame.locator('[data-test="batch"]').count()).toBe(20);
@@ -460,15 +460,10 @@ describe('the batch lists', () => {
   /** The body of the newest list request on `path`. */
   const lastAsked = (path: string) => async () => (await bodiesOf(path)).at(-1);
 
-  async function scrollToBottom(page: Page) {
-    await topPage(page)
-      .locator('.kit-page__body')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  }
-
   it('asks every reload with what stands in the search bar, and a next page with the query of the rows shown', async () => {
     const asked = lastAsked('/webapi/equipmentTransfer/pageList');
-    const { page, frame } = await openAs(TRANSFER_LIST);
+    const frame = await app.openSignedIn(TRANSFER_LIST);
+    const page = frame.page();
     const rows = frame.locator('[data-test="batch"]');
     const keyword = frame.locator('.search-bar__input');
     await rows.first().waitFor();
@@ -510,7 +505,7 @@ describe('the batch lists', () => {
     [RETURN_LIST, '/webapi/equipmentReturn/pageList', 'BATCH'],
     [MIGRATION_LIST, '/webapi/equipmentMigration/pageList', 'SN'],
   ])('%s asks the other tab with the keyword typed on the first', async (route, path, keywordType) => {
-    const { frame } = await openAs(route);
+    const frame = await app.openSignedIn(route);
     await frame.locator('[data-test="batch"]').first().waitFor();
     await frame.locator('.search-bar__input').fill('2025');
     await frame.locator('[data-tab="2"]').click();
@@ -520,7 +515,8 @@ describe('the batch lists', () => {
 
 describe('return', () => {
   it('files a return from the subordinates tab in the name of the own agent, with a scanned SN appended', async () => {
-    const { page, frame } = await openAs(RETURN_LIST);
+    const frame = await app.openSignedIn(RETURN_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="batch"]').first().waitFor();
     await frame.locator('[data-tab="2"]').click();
     await frame.locator('[data-test="add"]').click();
@@ -559,7 +555,8 @@ describe('return', () => {
   });
 
   it('sends the text that stands in the field even when the field was not left', async () => {
-    const { page, frame } = await openAs(`${RETURN_ADD}?type=1`);
+    const frame = await app.openSignedIn(`${RETURN_ADD}?type=1`);
+    const page = frame.page();
     const text = frame.locator('[data-test="sn-segment"] textarea');
     await text.fill('LQ7000000020');
     await blurred(text);
@@ -574,7 +571,8 @@ describe('return', () => {
 
 describe('migration', () => {
   it('refuses the same agent twice, then files the migration between two agents', async () => {
-    const { page, frame } = await openAs(MIGRATION_LIST);
+    const frame = await app.openSignedIn(MIGRATION_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="batch"]').first().waitFor();
     expect(await frame.locator('[data-test="add"]').count()).toBe(0);
     await frame.locator('[data-tab="2"]').click();
@@ -622,7 +620,8 @@ describe('stock', () => {
       keywordType: 'SN',
     });
     await app.sandbox.clearRequests();
-    const { page, frame } = await openAs(STOCK_LIST);
+    const frame = await app.openSignedIn(STOCK_LIST);
+    const page = frame.page();
     await expect
       .poll(() => frame.locator('[role="tab"]').allTextContents())
       .toEqual([
@@ -675,7 +674,8 @@ describe('stock', () => {
 
   it('offers only 全部 as the model filter when the model list does not arrive', async () => {
     await app.sandbox.fault({ path: '/webapi/equipmentModelInfo/getEquipmentModelList', kind: 'http500' });
-    const { page, frame } = await openAs(STOCK_LIST);
+    const frame = await app.openSignedIn(STOCK_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="stock"]').first().waitFor();
     await frame.locator('.search-bar__filter').click();
     const drawer = page.locator('.filter-drawer:visible');
@@ -685,10 +685,49 @@ describe('stock', () => {
   });
 });
 
+describe('the lists under a search bar', () => {
+  type KeywordType = [value: string, label: string];
+  // [list, its rows, its list request, a keyword type to pick, the first type]
+  const LISTS: Array<[string, string, string, KeywordType, KeywordType]> = [
+    [BIND_LIST, 'binding', '/webapi/equipmentBinding/pageList', ['MERCHANT_ID', '商户编号'], ['SN', '终端SN']],
+    [HORN_LIST, 'speaker', '/webapi/equipmentBindingAliyun/pageList', ['MerId', '商户编号'], ['SN', '设备SN']],
+    [STOCK_LIST, 'stock', '/webapi/equipmentInventory/quipmentPageList', ['BATCH', '入库批次号'], ['SN', '终端SN']],
+  ];
+
+  it.each(LISTS)('%s shows after 重置 the keyword type it sends', async (list, row, path, picked, first) => {
+    const frame = await app.openSignedIn(list);
+    const page = frame.page();
+    const typesSent = async () => (await bodiesOf(path)).map((b) => b.keywordType);
+    const typeShown = frame.locator('.search-bar__type-title');
+    await frame.locator(`[data-test="${row}"]`).first().waitFor();
+    await frame.locator('.search-bar__type').click();
+    await frame.locator('.search-bar__option', { hasText: picked[1] }).click();
+    await expect.poll(() => typeShown.textContent()).toBe(picked[1]);
+    await frame.locator('.search-bar__input').fill('8600');
+    await app.sandbox.clearRequests();
+    await frame.locator('.search-bar__btn').click();
+    await expect.poll(typesSent).toEqual([picked[0]]);
+
+    await frame.locator('.search-bar__filter').click();
+    await app.sandbox.clearRequests();
+    await page.locator('.filter-drawer:visible [data-test="reset"]').click();
+    await expect
+      .poll(async () => (await bodiesOf(path)).map((b) => [b.keywordType, b.keyword]))
+      .toEqual([[first[0], '']]);
+    expect(await typeShown.textContent()).toBe(first[1]);
+    expect(await frame.locator('.search-bar__input').inputValue()).toBe('');
+    // A search after the reset goes out with the type the bar shows.
+    await app.sandbox.clearRequests();
+    await frame.locator('.search-bar__btn').click();
+    await expect.poll(typesSent).toEqual([first[0]]);
+  });
+});
+
 describe('scanning', () => {
   it('loads its decoder from the app itself, only once a scan starts', async () => {
     const fetched: string[] = [];
-    const { page, frame } = await openAs(`${RETURN_ADD}?type=1`);
+    const frame = await app.openSignedIn(`${RETURN_ADD}?type=1`);
+    const page = frame.page();
     page.on('request', (request) => fetched.push(request.url()));
     const beforeScan = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
     expect(beforeScan.filter((url) => /zxing|ponyfill|scanner/.test(url))).toEqual([]);
@@ -701,7 +740,8 @@ describe('scanning', () => {
   });
 
   it('says so when a picture holds no code, and a cancel changes nothing', async () => {
-    const { page, frame } = await openAs(`${RETURN_ADD}?type=1`);
+    const frame = await app.openSignedIn(`${RETURN_ADD}?type=1`);
+    const page = frame.page();
     const text = frame.locator('[data-test="sn-segment"] textarea');
     await text.fill('A1');
     await frame.locator('[data-test="sn-scan"]').click();
@@ -719,7 +759,8 @@ describe('scanning', () => {
   });
 
   it('tells the user when the decoder cannot be loaded, and leaves the text as it was', async () => {
-    const { page, frame } = await openAs(`${RETURN_ADD}?type=1`);
+    const frame = await app.openSignedIn(`${RETURN_ADD}?type=1`);
+    const page = frame.page();
     await page.route(/\.wasm$/, (route) => route.abort());
     const text = frame.locator('[data-test="sn-segment"] textarea');
     await text.fill('A1');
@@ -733,7 +774,8 @@ describe('scanning', () => {
 
 describe('details', () => {
   it('changes the terminals a speaker announces, and applies for its unbinding with a list of its id', async () => {
-    const { page, frame } = await openAs(HORN_LIST);
+    const frame = await app.openSignedIn(HORN_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="speaker"]', { hasText: 'Y1000001' }).click();
     const detail = await shownPage(page, 'pagesTerminal/pages/cloudHorn/detail');
     await detail.locator('[data-test="change"]').click();
@@ -759,7 +801,8 @@ describe('details', () => {
   });
 
   it('lists the 40 terminals of a return 15 at a time, and refuses the return from the subordinates tab', async () => {
-    const { page, frame } = await openAs(RETURN_LIST);
+    const frame = await app.openSignedIn(RETURN_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="batch"]').first().waitFor();
     await frame.locator('[data-tab="2"]').click();
     await frame.locator('[data-test="batch"]', { hasText: 'TH20250011' }).click();
@@ -799,7 +842,8 @@ describe('details', () => {
   });
 
   it('offers no review on a pending return of the own tab', async () => {
-    const { page, frame } = await openAs(RETURN_LIST);
+    const frame = await app.openSignedIn(RETURN_LIST);
+    const page = frame.page();
     await frame.locator('[data-test="batch"]', { hasText: 'TH20250002' }).click();
     const detail = await shownPage(page, 'pagesTerminal/pages/return/detail');
     await detail.locator('[data-test="terminal"]').first().waitFor();
@@ -810,7 +854,7 @@ describe('details', () => {
 
 describe('pick pages of the terminal package', () => {
   it('lists the QR plates of a merchant from one request for one page', async () => {
-    const { frame } = await openAs('pagesTerminal/pages/cloudHorn/snList?merchantId=M8600102');
+    const frame = await app.openSignedIn('pagesTerminal/pages/cloudHorn/snList?merchantId=M8600102');
     await expect
       .poll(() => frame.locator('[data-test="plate"] .van-cell__label').allTextContents())
       .toEqual(['QR02000001', 'QR01000002', 'QR02000002']);
@@ -827,16 +871,17 @@ describe('pick pages of the terminal package', () => {
   });
 
   it('lists the agents of its agent type, and for a type it does not know asks nothing', async () => {
-    const { page, frame } = await openAs('pagesTerminal/pages/search/index?type=agent');
+    const frame = await app.openSignedIn('pagesTerminal/pages/search/index?type=agent');
+    const page = frame.page();
     await frame.locator('.search-page__row').first().waitFor();
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('选择代理商');
     const [asked] = await app.sandbox.requests('/api/EquipmentCommon/GetFacilitatorList');
     expect(asked.query).toMatchObject({ Status: '30', KeywordType: '402', keyword: '', pageNum: '1', pageSize: '20' });
 
     await app.sandbox.clearRequests();
-    const unknown = await openAs('pagesTerminal/pages/search/index?type=nope');
-    await unknown.frame.getByText('暂无数据').waitFor();
-    expect(await topPage(unknown.page).locator('.kit-navbar__title').textContent()).toBe('请选择');
+    const unknown = await app.openSignedIn('pagesTerminal/pages/search/index?type=nope');
+    await unknown.getByText('暂无数据').waitFor();
+    expect(await topPage(unknown.page()).locator('.kit-navbar__title').textContent()).toBe('请选择');
     expect((await app.sandbox.requests()).filter((r) => r.gateway)).toEqual([]);
   });
 });

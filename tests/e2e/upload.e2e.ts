@@ -1,9 +1,8 @@
 // The picture upload widget on a host form: shooting or choosing a picture behind the permission pop-up, the upload
-// to the back office's file store, the OCR filling the form, and signature mode with the pad's part played here.
-import { readFileSync } from 'node:fs';
+// to the back office's file store, the OCR filling the form, and signature mode with a stroke on the pad.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { addPicture, fixture, shownPage, toastAfter, topPage, useApp, type Picture } from './harness';
+import { addPicture, drawStroke, shownPage, toastAfter, topPage, useApp, type Picture } from './harness';
 
 const app = useApp();
 
@@ -14,12 +13,6 @@ const OCR = '/ocr/textread';
 beforeEach(async () => {
   await app.sandbox.reset();
 });
-
-async function openHost(): Promise<Page> {
-  const page = await app.open(HOST, { storage: await app.sessionStorageFor('1001') });
-  await topPage(page).locator('.upload-host').waitFor();
-  return page;
-}
 
 const block = (page: Page, name: string) => topPage(page).locator(`[data-block="${name}"]`);
 const field = (page: Page, name: string) => topPage(page).locator(`[data-field="${name}"] input`);
@@ -53,7 +46,7 @@ async function noisePhoto(page: Page): Promise<Picture> {
 
 describe('upload with OCR', () => {
   it('uploads the ID card front and fills name and number from it', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     await addPicture(page, front, '从相册选择', 'id-front', true);
 
@@ -77,7 +70,7 @@ describe('upload with OCR', () => {
   });
 
   it('explains each permission once, and reads the back side, the licence and the bank card', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     await addPicture(page, block(page, 'back').locator('.upload-id-card'), '拍摄', 'id-back', true);
     await expect.poll(() => field(page, 'backValidity').inputValue()).toBe('2015-03-12 至 2035-03-12');
 
@@ -92,7 +85,7 @@ describe('upload with OCR', () => {
   });
 
   it('fills a Hong Kong and Macau permit with its validity', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     await addPicture(page, block(page, 'front').locator('.upload-id-card'), '从相册选择', 'permit-hk', true);
     await expect.poll(() => field(page, 'idNumber').inputValue()).toBe('H12345670');
     expect(await field(page, 'name').inputValue()).toBe('陈大文');
@@ -100,7 +93,7 @@ describe('upload with OCR', () => {
   });
 
   it('keeps the newer picture when the older upload answers last', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     await app.sandbox.fault({ path: UPLOAD, kind: 'delay', delayMs: 2500, times: 1 });
     await addPicture(page, front, '从相册选择', 'id-front', true);
@@ -126,7 +119,7 @@ describe('upload with OCR', () => {
   });
 
   it('says so when the upload answer is no JSON, and keeps the field as it was', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     await app.sandbox.fault({ path: UPLOAD, kind: 'malformed', times: 1 });
     await addPicture(page, front, '从相册选择', 'id-front', true);
@@ -139,7 +132,7 @@ describe('upload with OCR', () => {
   });
 
   it('keeps the uploaded picture and the fields as they were when the OCR answer is no JSON, and says so', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     await field(page, 'name').fill('王五');
     await app.sandbox.fault({ path: OCR, kind: 'malformed', times: 1 });
@@ -153,7 +146,7 @@ describe('upload with OCR', () => {
   });
 
   it('shows the failure text of a refused upload, and removes a picture with the corner mark', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     await addPicture(page, front, '从相册选择', 'id-front', true);
     await expect.poll(() => pictureOf(front).count()).toBe(1);
@@ -176,7 +169,7 @@ describe('upload with OCR', () => {
     ['a script', 'javascript:alert(document.domain)'],
     ['a picture of another site', 'https://elsewhere.example/common/upload/a.png'],
   ])('takes no stored address that is %s: the upload failed, and the field stays as it was', async (_name, url) => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     // The file store keeps the picture, but its answer names another address.
     await page.route(
@@ -199,7 +192,7 @@ describe('upload with OCR', () => {
   });
 
   it('says so when the connection drops during the upload', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     await page.route(
       (address) => address.pathname === UPLOAD,
@@ -213,7 +206,7 @@ describe('upload with OCR', () => {
   });
 
   it('refuses a picture the browser cannot draw before sending any of its 12 MB', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const front = block(page, 'front').locator('.upload-id-card');
     const heavy = { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(12 * 1024 * 1024, 0x41) };
     await addPicture(page, front, '从相册选择', heavy, true);
@@ -225,7 +218,7 @@ describe('upload with OCR', () => {
   });
 
   it('sends a noisy 12-megapixel photo as a JPEG of at most 600 KB', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const square = block(page, 'shop').locator('.upload-id-card').first();
     const photo = await noisePhoto(page);
     await addPicture(page, square, '拍摄', photo, true);
@@ -244,7 +237,7 @@ describe('upload with OCR', () => {
   });
 
   it('plain square uploads without OCR, and the disabled one shows "未上传" for a picture it cannot load', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const [square, readOnly] = [0, 1].map((i) => block(page, 'shop').locator('.upload-id-card').nth(i));
     await addPicture(page, square, '拍摄', 'shop', true);
     await expect.poll(() => pictureOf(square).count()).toBe(1);
@@ -261,21 +254,18 @@ describe('upload with OCR', () => {
 
 describe('signature mode', () => {
   it('opens the pad with the merchant and address and uploads what the pad hands back', async () => {
-    const page = await openHost();
+    const page = (await app.openSignedIn(HOST)).page();
     const sign = block(page, 'sign').locator('.upload-id-card');
     expect(await sign.locator('.upload-id-card__caption').textContent()).toBe('点击签名*');
     await sign.locator('.upload-id-card__add').click();
     await shownPage(page, 'pieces/pages/pieces/sign');
     expect(decodeURIComponent(page.url())).toContain('name=岚鹊便利店&address=上海市上海市浦东新区世纪大道100号');
 
-    // The pad's part: hand the drawn signature to the opener and return, as the signature pad does.
-    const drawn = `data:image/png;base64,${readFileSync(fixture('signature')).toString('base64')}`;
-    await page.evaluate(async (path) => {
-      const kit = (window as any).__kit;
-      const pad = kit.getCurrentPages().at(-1);
-      pad.$vm.getOpenerEventChannel().emit('getImagePath', { data: { path } });
-      await kit.navigateBack();
-    }, drawn);
+    // A stroke on the pad, confirmed: the pad hands the drawing to the widget and goes back.
+    const touch = await page.context().newCDPSession(page);
+    await drawStroke(touch, topPage(page).locator('[data-test="canvas"]'), [0.8, 0.1], [0.6, 0.4]);
+    await touch.detach();
+    await topPage(page).locator('[data-test="confirm"]').click();
     await shownPage(page, HOST);
     await expect.poll(() => pictureOf(sign).getAttribute('src')).toMatch(/\/common\/upload\/\d{8}\/[0-9a-f]{16}\.png$/);
     const [upload] = await app.sandbox.requests(UPLOAD);

@@ -3,8 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ADDRESS_VOUCHER, BASE64_VOUCHER, CLOSED_VOUCHER } from '../../sandbox/fixtures/marketing';
-import { alterAnswer, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
-import { scrollToBottom } from './signedIn';
+import { alterAnswer, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -21,10 +20,9 @@ beforeEach(async () => {
 });
 
 async function openList(): Promise<{ page: Page; list: Locator }> {
-  const page = await app.open(LIST, { storage: await app.sessionStorageFor('1001') });
-  const list = await shownPage(page, LIST);
+  const list = await app.openSignedIn(LIST);
   await list.locator('[data-test="voucher"]').first().waitFor();
-  return { page, list };
+  return { page: list.page(), list };
 }
 
 const voucher = (list: Locator, id: number) => list.locator(`[data-test="voucher"][data-id="${id}"]`);

@@ -1,10 +1,8 @@
 // WeChat preferential-rate registrations: the list with its filter drawer, the two-step add pop-up with the merchant
 // pick, the certificate page with its uploads (pending, failed, removed), a new registration and the change of one.
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
-import { scrollToBottom, signedInWithDictionaries } from './signedIn';
+import { fixture, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -20,17 +18,15 @@ const UPLOAD = '/appapi/file/uploadImg';
 const STORED = /^http:\/\/127\.0\.0\.1:\d+\/common\/upload\/\d{8}\/[0-9a-f]{16}\.png$/;
 
 const SPECIAL_MERCHANT = '启明&星辰=100%教育培训中心';
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}.png`, import.meta.url));
 
 beforeEach(async () => {
   await app.sandbox.reset();
 });
 
 async function openList(): Promise<{ page: Page; list: Locator }> {
-  const page = await app.open(LIST, { storage: await signedInWithDictionaries(app) });
-  const list = await shownPage(page, LIST);
+  const list = await app.openSignedIn(LIST, { dictionaries: 'stored' });
   await list.locator('[data-test="registration"]').first().waitFor();
-  return { page, list };
+  return { page: list.page(), list };
 }
 
 const popup = (page: Page) => pageFrame(page, LIST).locator('[data-test="add-popup"]');
@@ -112,7 +108,7 @@ describe('registration list', () => {
     const drawer = page.locator('.search-popup:visible');
     await drawer.locator('[data-name="registrationState"] button', { hasText: '审核驳回' }).click();
     await drawer.locator('[data-name="activityType"] button', { hasText: '商业医疗行业活动' }).click();
-    await drawer.locator('[data-test="apply"]').click();
+    await drawer.locator('[data-test="confirm"]').click();
     await expect.poll(() => list.locator('[data-test="registration"]').count()).toBe(1);
     expect(await list.locator('[data-test="registration"]').textContent()).toContain('明眸眼科医院');
     expect((await app.sandbox.requests(PAGE_LIST)).at(-1).body).toMatchObject({
@@ -415,10 +411,7 @@ describe('change of a registration', () => {
   });
 
   it('shows the empty page for a record it cannot read', async () => {
-    const page = await app.open(`${CERTIFICATES}?detailInfo=%25E4%25B8`, {
-      storage: await signedInWithDictionaries(app),
-    });
-    const certificates = await shownPage(page, CERTIFICATES);
+    const certificates = await app.openSignedIn(`${CERTIFICATES}?detailInfo=%25E4%25B8`, { dictionaries: 'stored' });
     await expect.poll(() => certificates.locator('.empty').textContent()).toContain('暂无数据');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DAILY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
-import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
+import { closeNotice, pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -15,16 +15,10 @@ function workbench(page: Page) {
   return pageFrame(page, WORKBENCH);
 }
 
-async function openAs(userId: string): Promise<Page> {
-  const page = await app.open(WORKBENCH, { storage: await app.sessionStorageFor(userId) });
-  await shownPage(page, WORKBENCH);
-  // The unread announcement pops up on every start; the gates are what this file is about.
-  const popup = page.locator('.workbench__notice:visible');
-  await popup.waitFor({ timeout: 3000 }).then(
-    () => page.locator('.van-popup__close-icon:visible').click(),
-    () => undefined,
-  );
-  await expect.poll(() => page.locator('.workbench__notice:visible').count()).toBe(0);
+/** The workbench of `userId`, its announcement closed: the gates are what this file is about. */
+async function workbenchOf(userId: string): Promise<Page> {
+  const page = (await app.openSignedIn(WORKBENCH, { userId })).page();
+  await closeNotice(page);
   return page;
 }
 
@@ -78,7 +72,7 @@ describe('tile gates', () => {
   it.each(ALLOWED)(
     'user %s (%s)',
     async (userId, _who, allowed) => {
-      const page = await openAs(userId);
+      const page = await workbenchOf(userId);
       for (const [title, route] of Object.entries(GATED_TILES)) {
         const tile = workbench(page).locator(`[data-tile="${title}"]`);
         if (allowed.includes(title)) {
@@ -101,7 +95,7 @@ describe('tile gates', () => {
     ['1006', true],
     ['2001', false],
   ])('商户进件 for user %s goes through the risk rule (opens: %s)', async (userId, opens) => {
-    const page = await openAs(userId);
+    const page = await workbenchOf(userId);
     await workbench(page).locator('[data-tile="商户进件"]').click();
     if (opens) {
       await shownPage(page, 'pieces/pages/pieces/index');
@@ -114,7 +108,7 @@ describe('tile gates', () => {
   });
 
   it('帮助中心 opens the help pages in the viewer', async () => {
-    const page = await openAs('1006');
+    const page = await workbenchOf('1006');
     await workbench(page).locator('[data-tile="帮助中心"]').click();
     await shownPage(page, 'pages/webview/webview');
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('帮助中心');
@@ -128,7 +122,7 @@ describe('tile gates', () => {
 
 describe('header', () => {
   it('shows the agent name and yesterday totals, fetched again on every show', async () => {
-    const page = await openAs('1001');
+    const page = await workbenchOf('1001');
     const name = workbench(page).locator('[data-test="agent-name"]');
     expect((await name.textContent())?.trim()).toBe('岚鹊演示服务商');
     // Under 10 characters: 48 of 750 units of the 375 px wide screen.
@@ -164,7 +158,7 @@ describe('header', () => {
     ['an agent with no trades', '3002', '0', '0'],
     ['an agent whose trades sum to zero', '2001', '0', '0'],
   ])('%s shows 0', async (_name, userId, amount, count) => {
-    const page = await openAs(userId);
+    const page = await workbenchOf(userId);
     await expect
       .poll(async () => (await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter')).length)
       .toBe(1);
@@ -180,7 +174,7 @@ describe('header', () => {
 
   it('shows no made-up figure while the totals are on their way', async () => {
     await app.sandbox.fault({ path: TOTALS, kind: 'delay', delayMs: 3000 });
-    const page = await app.open(WORKBENCH, { storage: await app.sessionStorageFor('1001') });
+    const page = (await app.openSignedIn(WORKBENCH)).page();
     await shownPage(page, WORKBENCH);
     await expect.poll(async () => (await app.sandbox.requests(TOTALS)).length).toBe(1);
     expect(await figures(page)).toEqual(['--', '--']);

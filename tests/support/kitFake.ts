@@ -33,6 +33,13 @@ export type FakeEvent =
 
 export type RequestHandler = (options: RequestOptions) => Promise<RequestResult> | RequestResult;
 
+/** A request the back office has not answered yet: the test answers it, as late as it likes. */
+export interface HeldRequest {
+  options: RequestOptions;
+  /** Answers HTTP 200 with a success envelope around `data`. */
+  answer(data: unknown): void;
+}
+
 interface FakeState {
   store: Map<string, string>;
   protectedStore: Map<string, unknown>;
@@ -107,6 +114,18 @@ export const kit = {
   },
   onRequest(handler: RequestHandler): void {
     state().handler = handler;
+  },
+  /** Every request waits for the test to answer it; the list fills as they are sent. */
+  holdRequests(): HeldRequest[] {
+    const held: HeldRequest[] = [];
+    state().handler = (options) =>
+      new Promise((resolve) => {
+        held.push({
+          options,
+          answer: (data) => resolve({ statusCode: 200, data: { status: '000000', msg: '', data }, header: {} }),
+        });
+      });
+    return held;
   },
   /** Every request answers HTTP 200 with this body. */
   replyWith(body: unknown, statusCode = 200): void {

@@ -96,6 +96,21 @@ describe('container', () => {
   });
 });
 
+describe('a list that shows no empty state', () => {
+  it.each(['', 'idle', 'error'])(
+    'shows nothing without rows (state %j), and its rows once they come',
+    async (state) => {
+      const wrapper = mountWith([], { state, emptyState: false });
+      await settle();
+      expect(wrapper.text()).toBe('');
+      expect(wrapper.find('.empty').exists()).toBe(false);
+      await wrapper.setProps({ list: [{ id: 1 }] });
+      expect(wrapper.find('.rows').exists()).toBe(true);
+      wrapper.unmount();
+    },
+  );
+});
+
 describe('a paged list in the container', () => {
   it.each([
     ['idle', '暂无数据'],
@@ -138,12 +153,12 @@ describe('rows drawn by the container', () => {
   type Row = { id: number; name: string };
 
   /** A page that gives the `row` slot, counting how often each row is drawn. */
-  function mountRows(rows: Row[], state: ListState | '' = 'idle') {
+  function mountRows(rows: Row[], state: ListState | '' = 'idle', rowKey: unknown = 'id') {
     const list = reactive(rows);
     const marked = ref(0);
     const drawn: number[] = [];
     const wrapper = mount(Container, {
-      props: { list, state, rowKey: 'id' },
+      props: { list, state, rowKey: rowKey as string },
       slots: {
         row: ({ row }: { row: Row }) => {
           drawn.push(row.id);
@@ -226,11 +241,18 @@ describe('rows drawn by the container', () => {
     wrapper.unmount();
   });
 
-  it('keeps a row with its key when rows before it go', async () => {
-    const { wrapper, list, drawn } = mountRows([
-      { id: 1, name: '甲' },
-      { id: 2, name: '乙' },
-    ]);
+  it.each([
+    ['a member', 'id'],
+    ['a function of the row', (row: Row) => `${row.id}:${row.name}`],
+  ])('keeps a row with its key, named by %s, when rows before it go', async (_case, rowKey) => {
+    const { wrapper, list, drawn } = mountRows(
+      [
+        { id: 1, name: '甲' },
+        { id: 2, name: '乙' },
+      ],
+      'idle',
+      rowKey,
+    );
     await settle();
     const second = wrapper.findAll('.row')[1].element;
     drawn.length = 0;

@@ -63,7 +63,7 @@ describe('myPicker', () => {
 
   it('opens on the row of a numeric value that matches a text option', async () => {
     const wrapper = await picker({ show: true, value: 2 });
-    expect((wrapper.vm as any).pickerIndex).toEqual([2]);
+    expect(wrapper.find('.van-picker-column__item--selected').text()).toBe('D1');
     expect(wrapper.find('.van-popup').isVisible()).toBe(true);
     wrapper.unmount();
   });

@@ -83,8 +83,8 @@ describe('radioBtns', () => {
 
   it('emits nothing while disabled', async () => {
     const wrapper = await group({ value: '1', disabled: true });
+    expect(buttons(wrapper).every((button) => button.attributes('disabled') !== undefined)).toBe(true);
     await buttons(wrapper)[1].trigger('click');
-    (wrapper.vm as any).tap({ value: '0', text: 'D0' });
     expect(wrapper.emitted('input')).toBeUndefined();
   });
 });

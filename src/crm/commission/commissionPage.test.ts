@@ -11,6 +11,7 @@ vi.mock('@/kit', async () => ({
 
 import type { RequestOptions } from '@/kit';
 import { kit } from '@tests/support/kitFake';
+import { pickDate } from '@tests/support/datePicker';
 import { openPage } from '@tests/support/mountPage';
 import DayPage from './day.vue';
 import MonthPage from './month.vue';
@@ -59,9 +60,13 @@ describe.each([
     const view = wrapper.findComponent(CommissionView);
     expect(view.props()).toMatchObject({ start: opening[0][start], end: opening[0][end], monthly });
 
-    view.vm.$emit('pick', 'start', picked[0]);
-    view.vm.$emit('pick', 'end', picked[1]);
-    await flushPromises();
+    for (const [box, date] of [
+      ['start', picked[0]],
+      ['end', picked[1]],
+    ]) {
+      await wrapper.find(`[data-test="${box}"]`).trigger('click');
+      await pickDate(wrapper, date.split('-'));
+    }
     expect(view.props()).toMatchObject({ start: picked[0], end: picked[1] });
     expect(sent.filter((options) => options.url.includes(url))).toHaveLength(1);
 

@@ -7,13 +7,14 @@ import { kit } from '@tests/support/kitFake';
 import type { CashierPage } from '@/api/PartyApi';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
+import { useCountedList } from '@/composables';
 import {
   cashierQuery,
   clearsSearch,
   editorAddress,
   initialState,
+  memberListOptions,
   newRows,
-  useMemberLoader,
   type FetchPage,
   type MemberListState,
 } from './memberList';
@@ -27,7 +28,7 @@ afterEach(() => scopes.splice(0).forEach((scope) => scope.stop()));
 function createMemberLoader(state: MemberListState, fetchPage: FetchPage) {
   const scope = effectScope();
   scopes.push(scope);
-  return scope.run(() => useMemberLoader(state, fetchPage))!;
+  return scope.run(() => useCountedList(state, memberListOptions(state, fetchPage)))!;
 }
 
 const member = (id: number, extra: Partial<SysUserRecord> = {}) =>

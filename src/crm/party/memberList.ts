@@ -1,4 +1,4 @@
-// The team list: pages of 10 by `total`, fresh loads that supersede older ones, and the gate of the editor.
+// The team list: pages of 10 by `total` on the paged-list core, and the gate of the editor.
 import { toRaw } from 'vue';
 import { setStorageSync, type PageUrl } from '@/kit';
 import { toast } from '@/utils/feedback';
@@ -7,8 +7,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import type { ApiResponse } from '@/utils/http';
 import { checkAuth } from '@/utils/auth';
-import { totalCountOf, type ListState, type PagedList, type PagedListOptions } from '@/composables/pagedList';
-import { usePagedList } from '@/composables';
+import { countedListState, type CountedListOptions, type CountedListState } from '@/composables/pagedList';
 
 export const PAGE_SIZE = 10;
 export const EDITOR_PAGE = '/crm/party/personnelAdd';
@@ -16,18 +15,14 @@ export const DETAILS_KEY = STORAGE_KEYS.cashierDetails;
 /** Who may add and edit members (type "S" passes too). */
 export const EDITOR_ROLES = ['2'];
 
-export interface MemberListState {
+/** The keyword searched for, the rows shown and the paging beside them ('error': the newest load failed). */
+export interface MemberListState extends CountedListState {
   keyword: string;
-  pageNum: number;
   cashierList: SysUserRecord[];
-  total: number;
-  isLoading: boolean;
-  /** The list's one state for the view ('error': the newest load failed). */
-  listState: ListState;
 }
 
 export function initialState(): MemberListState {
-  return { keyword: '', pageNum: 1, cashierList: [], total: 0, isLoading: false, listState: 'idle' };
+  return { keyword: '', cashierList: [], ...countedListState() };
 }
 
 export function cashierQuery(
@@ -58,62 +53,17 @@ export function newRows(rows: readonly SysUserRecord[], page: readonly SysUserRe
 
 export type FetchPage = (pageNum: number) => Promise<ApiResponse<CashierPage>>;
 
-export interface MemberLoader {
-  /** A fresh load: rows emptied, page 1; whatever still runs is superseded and its answer dropped. */
-  reload(): Promise<void>;
-  /** The next page, when fewer rows are shown than `total` and nothing is loading. */
-  more(): Promise<void> | null;
-}
-
 /**
- * How the team list loads into `state` (the page's reactive data), on the paged-list core: a page ends the list when
- * it is empty or short, or when the rows reach `total`.
+ * The team list on the paged-list core, paged by `total` into `state` (the page's reactive data): a page also ends the
+ * list when it is shorter than 10, and a row already shown is never appended again.
  */
-function memberListOptions(state: MemberListState, fetchPage: FetchPage): PagedListOptions<ApiResponse<CashierPage>> {
+export function memberListOptions(state: MemberListState, fetchPage: FetchPage): CountedListOptions<SysUserRecord> {
   return {
-    fetch(load) {
-      if (load.fresh) {
-        state.cashierList = [];
-        state.total = 0;
-        state.pageNum = 1;
-      } else {
-        state.pageNum += 1;
-      }
-      return fetchPage(state.pageNum);
-    },
-    land(answer) {
-      const list = answer.data.list;
-      // Appended in place: the rows already shown stay as they are, and only the new ones are drawn.
-      state.cashierList.push(...newRows(toRaw(state.cashierList), list));
-      state.total = totalCountOf(answer.data);
-      return list.length < PAGE_SIZE || state.cashierList.length >= state.total;
-    },
-    fail(_reason, load) {
-      // A further page that failed may be asked again at the next bottom reach.
-      if (!load.fresh) state.pageNum -= 1;
-    },
-    onState(listState) {
-      state.listState = listState;
-      state.isLoading = listState === 'loading';
-    },
+    fetchPage,
+    rows: () => state.cashierList,
+    pageSize: PAGE_SIZE,
+    newRows: (rows, page) => newRows(toRaw(rows), page),
   };
-}
-
-function loaderOf(state: MemberListState, core: PagedList): MemberLoader {
-  return {
-    reload() {
-      return core.reload()?.settled ?? Promise.resolve();
-    },
-    more() {
-      if (state.isLoading || state.cashierList.length >= state.total) return null;
-      return core.more()?.settled ?? null;
-    },
-  };
-}
-
-/** The loader of the team page, from its setup(): an answer that arrives after the page closed is dropped. */
-export function useMemberLoader(state: MemberListState, fetchPage: FetchPage): MemberLoader {
-  return loaderOf(state, usePagedList(memberListOptions(state, fetchPage)));
 }
 
 /**

@@ -31,6 +31,16 @@ async function openForm() {
 }
 
 const toasts = () => kit.eventsOf('showToast').map((e) => e.options.title);
+/** The code picture on view, or null while none shows. */
+const shownCode = (wrapper: MountedPage['wrapper']) => {
+  const popup = wrapper.find('[data-test="code-popup"]');
+  return popup.exists() && popup.isVisible() ? (popup.find('[data-test="code"]').attributes('src') ?? '') : null;
+};
+const typed = (wrapper: MountedPage['wrapper']) => ({
+  linkName: (wrapper.find('[data-test="name"] input').element as HTMLInputElement).value,
+  linkPhone: (wrapper.find('[data-test="mobile"] input').element as HTMLInputElement).value,
+  remark: (wrapper.find('[data-test="remark"] textarea').element as HTMLTextAreaElement).value,
+});
 const answer = (data: unknown): RequestResult => ({
   statusCode: 200,
   data: { status: '000000', msg: '', data },
@@ -50,9 +60,11 @@ describe('issue form', () => {
     expect(kit.requests).toHaveLength(1);
     reply(answer('iVBORw0KGgo='));
     await flushPromises();
-    expect((wrapper.vm as any).code).toBe('data:image/png;base64,iVBORw0KGgo=');
-    // Once the answer is in, 确定 works again.
-    await (wrapper.vm as any).closeCode();
+    expect(shownCode(wrapper)).toBe('data:image/png;base64,iVBORw0KGgo=');
+    // Once the code is handed over, 确定 works again.
+    await wrapper.find('[data-test="code-close"]').trigger('click');
+    await flushPromises();
+    expect(shownCode(wrapper)).toBeNull();
     await openFormAgain(wrapper);
     void button.trigger('click');
     await flushPromises();
@@ -67,8 +79,8 @@ describe('issue form', () => {
       await wrapper.find('[data-test="submit"]').trigger('click');
       await flushPromises();
       expect(toasts()).toEqual(['二维码获取失败，请重试']);
-      expect((wrapper.vm as any).code).toBe('');
-      expect((wrapper.vm as any).form).toEqual({ linkName: '陈小鹊', linkPhone: '13800001111', remark: '新店开业' });
+      expect(shownCode(wrapper)).toBeNull();
+      expect(typed(wrapper)).toEqual({ linkName: '陈小鹊', linkPhone: '13800001111', remark: '新店开业' });
       // And it may be tapped again.
       await wrapper.find('[data-test="submit"]').trigger('click');
       await flushPromises();

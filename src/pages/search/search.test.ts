@@ -16,6 +16,7 @@ import { openPage } from '@tests/support/mountPage';
 import { getBaseUrl } from '@/config/env';
 import SearchPickPage from './search.vue';
 import { BUSINESS_INFO_KEY, NARROWED_RELOAD_MS } from './pick';
+import { searchTypes } from './searchTypes';
 
 /** The opener's side of a page channel: what is sent before the page listens waits for it. */
 function openerChannel() {
@@ -109,7 +110,7 @@ describe('narrowing from the opener', () => {
     close();
   });
 
-  it("takes only keyword, cityId and cityName: a staff opener's agent id is not sent", async () => {
+  it("takes only keyword, cityId and cityName: a staff opener's agent id is not sent, nor is the type's table changed", async () => {
     const { opener, close } = await openPick({ type: 'staff' }, [{ id: 'u1', userName: '张伟' }]);
     expect(kit.requests).toHaveLength(1);
     opener.fromOpener('setSearchParams', { data: { tagsId: '10162321' } });
@@ -117,6 +118,8 @@ describe('narrowing from the opener', () => {
     expect(kit.requests).toHaveLength(2);
     expect(kit.requests[1].data).not.toHaveProperty('tagsId');
     expect(kit.requests[1].data).toMatchObject({ tagsType: 'DLS', 'userState[0]': 1, pageSize: 9999 });
+    // The requests are built from a copy: the type's own parameters stay as written.
+    expect(searchTypes.staff.searchParams).toEqual({ tagsType: 'DLS', userState: 1, pageSize: 9999 });
     close();
   });
 });

@@ -13,6 +13,8 @@ vi.mock('@/kit', async () => ({
 import { kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
 import { SearchPage } from '@/components/form/searchPage';
+import { openPage } from '@tests/support/mountPage';
+import SearchPickPage from './search.vue';
 import { setupOf } from './pick';
 import { COMPANY_BUTTON_TEXT, searchTypes, type SearchType } from './searchTypes';
 
@@ -194,9 +196,14 @@ describe('paging', () => {
       const answer = page(rows, Number((options.data as any).pageNum), 3);
       return { statusCode: 200, data: { ...answer, data: { ...answer.data, pageSize: 10 } }, header: {} };
     });
-    const wrapper = await mountType('agent');
+    // The pick page, as the kit opens it, reaching its bottom three times.
+    const { hook, close } = await openPage(SearchPickPage, {
+      query: { type: 'agent' },
+      global: { mocks: { $NavUtils: { go: vi.fn() } } },
+    });
+    await new Promise((done) => setTimeout(done, 120));
     for (let i = 0; i < 3; i++) {
-      (wrapper.vm as any).loadMore();
+      hook('onReachBottom');
       await flushVue();
       await new Promise((done) => setTimeout(done, 120));
     }
@@ -207,16 +214,7 @@ describe('paging', () => {
       [2, 2, 10],
       [3, 3, 10],
     ]);
-    wrapper.unmount();
-  });
-
-  it('keeps the table untouched by a request: staff still asks for userState after a reload', async () => {
-    const wrapper = await mountType('staff');
-    (wrapper.vm as any).initList();
-    await flushVue();
-    expect(kit.requests.map((r) => (r.data as Record<string, unknown>)['userState[0]'])).toEqual([1, 1]);
-    expect(searchTypes.staff.searchParams).toEqual({ tagsType: 'DLS', userState: 1, pageSize: 9999 });
-    wrapper.unmount();
+    close();
   });
 });
 

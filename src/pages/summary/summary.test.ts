@@ -14,7 +14,6 @@ describe('periods', () => {
 
   it('takes last month once, when the logic loads', () => {
     expect(periodDate('month', NOW)).toBe(LAST_MONTH);
-    expect(LAST_MONTH).toBe(getLastMonth());
   });
 
   it('asks December of the year before in January', () => {

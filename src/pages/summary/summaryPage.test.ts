@@ -4,30 +4,15 @@ import { flushPromises } from '@vue/test-utils';
 
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
 
-import type { RequestOptions } from '@/kit';
-import { kit } from '@tests/support/kitFake';
+import { kit, type HeldRequest } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
 import SummaryPage from './index.vue';
 
-interface Pending {
-  options: RequestOptions;
-  answer(data: unknown): void;
-}
-
-let pending: Pending[] = [];
+let pending: HeldRequest[] = [];
 
 beforeEach(() => {
   kit.reset();
-  pending = [];
-  kit.onRequest(
-    (options) =>
-      new Promise((resolve) => {
-        pending.push({
-          options,
-          answer: (data) => resolve({ statusCode: 200, data: { status: '000000', msg: '', data }, header: {} }),
-        });
-      }),
-  );
+  pending = kit.holdRequests();
 });
 
 const merchantCalls = () => pending.filter((p) => p.options.url.endsWith('/agentPageFooter'));

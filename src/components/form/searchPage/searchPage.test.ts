@@ -11,7 +11,7 @@ vi.mock('@/kit', async () => ({
 
 import { kit } from '@tests/support/kitFake';
 import { getBaseUrl } from '@/config/env';
-import { filterRows, SearchPage } from '.';
+import { filterRows, SearchPage, type SearchPageHandle } from '.';
 
 const STAFF = [
   { id: 'u1', userName: '张伟', roleTypesName: '业务员' },
@@ -206,18 +206,28 @@ describe('business categories in two columns', () => {
 
 describe('parameters', () => {
   it('follows the fixed parameters deeply, over an empty keyword, and the loading switches when they change', async () => {
-    const api = vi.fn((_query: Record<string, unknown>) => onePage([]));
+    const rows = [
+      { mid: '1', name: '中国银行深圳分行' },
+      { mid: '2', name: '招商银行深圳分行' },
+    ];
+    const api = vi.fn((_query: Record<string, unknown>) => onePage(rows));
     const { wrapper } = mountList({ searchConfig: { api }, searchParams: { cityName: '' }, localSearch: true });
+    const keyword = () => (wrapper.find('.search-bar__input').element as HTMLInputElement).value;
     await settle();
     expect(api).not.toHaveBeenCalled();
-    expect((wrapper.vm as any).params).toEqual({ keyword: '', cityName: '' });
+    expect(keyword()).toBe('');
     await wrapper.setProps({ searchParams: { cityName: '深圳市', keyword: '中国银行' } });
-    expect((wrapper.vm as any).params).toEqual({ keyword: '中国银行', cityName: '深圳市' });
+    expect(keyword()).toBe('中国银行');
     await wrapper.setProps({ autoSearch2: true });
-    expect((wrapper.vm as any).autoSearch).toBe(true);
-    (wrapper.vm as any).initList();
+    // The reload its page asks for sends what the parameters hold now.
+    (wrapper.vm as unknown as SearchPageHandle).reload();
     await settle();
     expect(api.mock.calls[0][0]).toMatchObject({ keyword: '中国银行', cityName: '深圳市', page: 1 });
+    // Searching as it goes, the list now filters its rows at every change of the keyword.
+    await wrapper.setProps({ searchParams: { cityName: '深圳市', keyword: '招商' } });
+    await settle();
+    expect(titles(wrapper)).toEqual(['招商银行深圳分行']);
+    expect(api).toHaveBeenCalledTimes(1);
     wrapper.unmount();
   });
 });

@@ -79,6 +79,13 @@ describe('the page', () => {
     return openPage(UserPage, { global: { mocks: { $NavUtils } } });
   }
 
+  type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
+  const field = (wrapper: Wrapper, name: string) => wrapper.find(`[data-field="${name}"] input`);
+  /** Types the form's fields as a user does. */
+  async function type(wrapper: Wrapper, values: Record<'loginAccount' | 'mobile' | 'userName', string>) {
+    for (const [name, value] of Object.entries(values)) await field(wrapper, name).setValue(value);
+  }
+
   it('shows an existing administrator without a save', async () => {
     const { wrapper } = await open({ info: INFO, type: 'view', admin: ADMIN, idCard: { idName: '陈思' } });
     expect($NavUtils.clearPageParams).toHaveBeenCalled();
@@ -89,8 +96,8 @@ describe('the page', () => {
   it('creates once, says so, and goes back 1.5 s later', async () => {
     vi.useFakeTimers();
     kit.replyWith({ status: '000000', msg: '保存成功', data: null });
-    const { wrapper, vm } = await open({ info: INFO, type: 'add', admin: {} });
-    Object.assign(vm.form, { loginAccount: 'nanshan01', mobile: '13900000001', userName: '陈思' });
+    const { wrapper } = await open({ info: INFO, type: 'add', admin: {} });
+    await type(wrapper, { loginAccount: 'nanshan01', mobile: '13900000001', userName: '陈思' });
     await wrapper.find('[data-test="save"]').trigger('click');
     await wrapper.find('[data-test="save"]').trigger('click');
     await flushPromises();
@@ -102,25 +109,28 @@ describe('the page', () => {
     });
     expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['创建成功']);
     vi.advanceTimersByTime(1499);
-    expect($NavUtils.goBack).not.toHaveBeenCalled();
+    expect(kit.eventsOf('navigateBack')).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
+    expect(kit.eventsOf('navigateBack')).toEqual([{ type: 'navigateBack', delta: 1 }]);
   });
 
   it('stays with its fields after a refused save, and says so when it was handed no merchant', async () => {
     kit.replyWith({ status: '999999', msg: '账号已存在', data: null });
-    const { wrapper, vm } = await open({ info: INFO });
-    Object.assign(vm.form, { loginAccount: 'shop101', mobile: '13900000001', userName: '陈思' });
+    const { wrapper } = await open({ info: INFO });
+    await type(wrapper, { loginAccount: 'shop101', mobile: '13900000001', userName: '陈思' });
     await wrapper.find('[data-test="save"]').trigger('click');
     await flushPromises();
     expect(kit.eventsOf('showToast')).toEqual([]);
-    expect(vm.form.loginAccount).toBe('shop101');
-    expect(vm.saving).toBe(false);
+    expect((field(wrapper, 'loginAccount').element as HTMLInputElement).value).toBe('shop101');
+    // No longer saving: the next 保存 is sent.
+    await wrapper.find('[data-test="save"]').trigger('click');
+    await flushPromises();
+    expect(kit.requests).toHaveLength(2);
 
     const alone = await open(undefined);
-    Object.assign(alone.vm.form, { loginAccount: 'shop102', mobile: '1', userName: '甲' });
+    await type(alone.wrapper, { loginAccount: 'shop102', mobile: '1', userName: '甲' });
     await alone.wrapper.find('[data-test="save"]').trigger('click');
     expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['商户信息已失效,请返回重新进入']);
-    expect(kit.requests).toHaveLength(1);
+    expect(kit.requests).toHaveLength(2);
   });
 });

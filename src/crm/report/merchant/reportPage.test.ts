@@ -11,33 +11,19 @@ vi.mock('@/kit', async () => ({
   offNetworkStatusChange: () => undefined,
 }));
 
-import type { RequestOptions } from '@/kit';
-import { kit } from '@tests/support/kitFake';
+import { kit, type HeldRequest } from '@tests/support/kitFake';
+import { pickDate } from '@tests/support/datePicker';
 import { openPage } from '@tests/support/mountPage';
 import ReportPage from './merchant.vue';
 import { DEFAULT_DAY } from './merchant';
 
-interface Pending {
-  options: RequestOptions;
-  answer(data: unknown): void;
-}
-
-let pending: Pending[] = [];
+let pending: HeldRequest[] = [];
 
 beforeEach(() => {
   kit.reset();
-  pending = [];
   kit.storage.set('token', 't');
   kit.storage.set('userInfo', { type: 'S', tagsId: '1', facPath: '1#', roleTypes: '', facilitatorId: '1' });
-  kit.onRequest(
-    (options) =>
-      new Promise((resolve) => {
-        pending.push({
-          options,
-          answer: (data) => resolve({ statusCode: 200, data: { status: '000000', msg: '', data }, header: {} }),
-        });
-      }),
-  );
+  pending = kit.holdRequests();
 });
 
 const lists = () => pending.filter((p) => p.options.url.includes('/getAgentPageList'));
@@ -94,7 +80,8 @@ describe('report reloads', () => {
     [
       'the date',
       async (wrapper: any) => {
-        (wrapper.vm as any).onPicked({ selectedValues: ['2026', '02', '14'] });
+        await wrapper.find('[data-test="date"]').trigger('click');
+        await pickDate(wrapper, ['2026', '02', '14']);
       },
       { startTradeDate: '2026-02-14', endTradeDate: '2026-02-14' },
     ],

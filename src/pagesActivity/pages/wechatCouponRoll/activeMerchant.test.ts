@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasMore, pickQuery, searchOf } from './activeMerchant';
+import { pickQuery, searchOf } from './activeMerchant';
 
 describe('merchant pick', () => {
   it.each([
@@ -20,17 +20,5 @@ describe('merchant pick', () => {
       merchantName: '口腔',
     });
     expect(pickQuery('2', '', 1, {})).toStrictEqual({ activityType: '2', keyword: '', pageNum: 1, pageSize: 20 });
-  });
-
-  it.each([
-    [0, 25, true],
-    [20, 25, true],
-    [25, 25, false],
-    [20, '25', true],
-    [0, 0, false],
-    [0, undefined, false],
-    [0, 'many', false],
-  ])('with %j rows shown of %j another page is asked: %s', (shown, total, more) => {
-    expect(hasMore(shown, total)).toBe(more);
   });
 });

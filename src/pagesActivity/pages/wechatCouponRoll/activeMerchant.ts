@@ -1,4 +1,4 @@
-// The merchant pick of a new registration pages by itself: it asks for pages of 20 and stops at `total`.
+// The merchant pick of a new registration: pages of 20, by `total`, for the name or number searched last.
 import type { ActiveMerchantQuery } from '@/api/WechatActivityApi';
 
 export const PICK_PAGE_SIZE = 20;
@@ -22,10 +22,4 @@ export function pickQuery(
   searched: MerchantSearch,
 ): ActiveMerchantQuery {
   return { activityType, keyword, pageNum, pageSize: PICK_PAGE_SIZE, ...searched };
-}
-
-/** Another page may be asked for while fewer rows are shown than the answer's `total`. */
-export function hasMore(shown: number, total: unknown): boolean {
-  const all = Number(total);
-  return Number.isFinite(all) && shown < all;
 }
