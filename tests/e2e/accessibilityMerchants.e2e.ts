@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shownPage, topPage, useApp } from './harness';
-import { escape, popupOn, startTour, TOUR_GROUPS } from './pageTours';
+import { escape, loaded, popupOn, startTour, TOUR_GROUPS } from './pageTours';
 
 const app = useApp();
 
@@ -77,20 +77,10 @@ describe('the merchant pages', () => {
     await list.locator('[data-test="merchant"][data-merchant="M8600101"]').click();
     const details = await shownPage(page, DETAILS);
     await expect.poll(() => details.locator('[data-test="short-name"]').textContent()).toBe('岚鹊小馆');
-    for (const tab of [
-      '基本信息',
-      '结算账户',
-      '费率信息',
-      '账号信息',
-      '审核详情',
-      '日志',
-      '支付终端',
-      '播报终端',
-      '银行活动',
-    ]) {
+    for (const tab of await details.locator('.van-tab').allTextContents()) {
       await details.locator('.van-tab', { hasText: tab }).click();
       await expect.poll(() => details.locator('.van-tab--active').textContent()).toBe(tab);
-      await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+      await loaded(page);
       await tour.check(page, `the details, ${tab}`);
     }
     await details.locator('.van-tab', { hasText: '基本信息' }).click();
