@@ -54,9 +54,7 @@ const pick = (page: Page, field: string, text: string) =>
 
 async function options(page: Page, field: string): Promise<string[]> {
   await topPage(page).locator(`[data-field="${field}"] .my-picker__label`).click();
-  const popup = topPage(page)
-    .locator('.van-popup:visible')
-    .filter({ has: page.locator('.van-picker') });
+  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
   const texts = await popup.locator('.van-picker-column__item').allTextContents();
   await popup.locator('.van-picker__cancel').click();
   return texts;
