@@ -16,13 +16,13 @@ function detailPage(id: UnbindingPage['record']['id'], busy = false): UnbindingP
   return page;
 }
 
-describe('applyUnbinding', () => {
-  beforeEach(() => {
-    kit.reset();
-    vi.useFakeTimers();
-  });
-  afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  kit.reset();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
 
+describe('applyUnbinding', () => {
   it.each([
     ['is sent once with the id, then goes back to the list', 7, true, [7]],
     ['sends nothing when 取消 is chosen', 7, false, []],
@@ -83,12 +83,6 @@ describe('applyUnbinding', () => {
 });
 
 describe('backOnceSaved', () => {
-  beforeEach(() => {
-    kit.reset();
-    vi.useFakeTimers();
-  });
-  afterEach(() => vi.useRealTimers());
-
   it.each([
     ['shows its text, keeps the page busy and goes back once the request goes through', true],
     ['leaves the page free and where it is when the request fails', false],
