@@ -128,15 +128,21 @@ async function scrollThrough(page, cdp, { scroller, row }) {
   };
 }
 
+/** A page of `context` with the driver in it and its CPU slowed down. */
+async function drivenPage(context) {
+  await context.addInitScript({ content: DRIVER });
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT_MS);
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, CPU_SLOWDOWN);
+  return { page, cdp };
+}
+
 /** One list: opened from its page by its tap, as a person does, then scrolled to its end. */
 export async function loadList(browser, { appUrl, sandboxUrl }, list) {
   const context = await signedInContext(browser, { sandboxUrl, userId: LARGE_AGENT_ADMIN });
   try {
-    await context.addInitScript({ content: DRIVER });
-    const page = await context.newPage();
-    page.setDefaultTimeout(TIMEOUT_MS);
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, CPU_SLOWDOWN);
+    const { page, cdp } = await drivenPage(context);
     const frame = (route) => `.kit-page[data-page="${route}"]`;
     await page.goto(`${appUrl}/#/${list.from}`);
     await settle(page, page.locator(`${frame(list.from)} ${list.ready.shows}`));
@@ -160,11 +166,7 @@ export async function loadList(browser, { appUrl, sandboxUrl }, list) {
 export async function loadMinimalList(browser, { minimalUrl }) {
   const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript({ content: DRIVER });
-    const page = await context.newPage();
-    page.setDefaultTimeout(TIMEOUT_MS);
-    const cdp = await context.newCDPSession(page);
-    await throttle(cdp, CPU_SLOWDOWN);
+    const { page, cdp } = await drivenPage(context);
     await page.goto(`${minimalUrl}/index.html?view=list`);
     await page.locator('.minimal__body').waitFor();
     const figures = await scrollThrough(page, cdp, { scroller: '.minimal__body', row: '[data-test="row"]' });
