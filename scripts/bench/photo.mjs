@@ -5,7 +5,10 @@
 import { kb, median, ms, signedInContext } from './setup.mjs';
 
 const CPU_SLOWDOWN = 4;
+const LETTERS = 'crm/finance/sureList/sureList';
 const LETTER = 'crm/finance/sureDetails/sureDetails';
+/** A letter of the demo agent that waits for its picture (sandbox fixtures). */
+const WAITING_LETTER = 'L202611';
 const UPLOAD = '/file/uploadImg';
 const TIMEOUT_MS = 60_000;
 
@@ -81,7 +84,9 @@ export async function photoToUpload(browser, { appUrl, sandboxUrl, photo }) {
     });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
-    await page.goto(`${appUrl}/#/${LETTER}`);
+    // The letter page shows the letter its list hands over: it is opened from the list, as a user opens it.
+    await page.goto(`${appUrl}/#/${LETTERS}`);
+    await page.locator(`.kit-page[data-page="${LETTERS}"] [data-row="${WAITING_LETTER}"]`).click();
     const frame = page.locator(`.kit-page[data-page="${LETTER}"]`);
     await frame.locator('.upload-id-card__add').waitFor();
     await page.waitForLoadState('networkidle');

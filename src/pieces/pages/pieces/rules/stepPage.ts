@@ -7,6 +7,7 @@
 import { defineComponent, h, markRaw, type Component, type VNode } from 'vue';
 import type { Query } from '@/kit';
 import { toast } from '@/utils/feedback';
+import { askDossier, type DossierAhead } from './common';
 
 export const BODY_LOAD_FAILED = '页面加载失败,请检查网络后重试';
 
@@ -21,15 +22,17 @@ const RETRY_STYLE = {
   font: 'inherit',
 };
 
-/** What a form of such a page offers its page. */
+/** What a form of such a page offers its page: the query, and the dossier asked for while its code came. */
 export interface StepBody {
-  open(query: Query): void;
+  open(query: Query, ahead?: DossierAhead | null): void;
 }
 
 export function defineStepPage(
   name: string,
   load: () => Promise<{ default: Component }>,
   props: Record<string, unknown> = {},
+  /** The form shows the merchant's dossier: it is asked for as the page loads, while the form's code comes. */
+  asksDossier = false,
 ) {
   return defineComponent({
     name,
@@ -38,9 +41,12 @@ export function defineStepPage(
       failed: false,
       /** The query, until the form has it. */
       query: null as Query | null,
+      /** The dossier asked for at the load, until the form has it. */
+      ahead: null as DossierAhead | null,
     }),
     onLoad(query) {
       this.query = { ...query };
+      if (asksDossier) this.ahead = askDossier(this.query, props.channelChange === true);
       this.loadBody();
     },
     methods: {
@@ -59,9 +65,10 @@ export function defineStepPage(
       bodyMade(vnode: VNode) {
         const body = vnode.component?.proxy as StepBody | null | undefined;
         if (!body || !this.query) return;
-        const query = this.query;
+        const { query, ahead } = this;
         this.query = null;
-        body.open(query);
+        this.ahead = null;
+        body.open(query, ahead);
       },
     },
     render() {
