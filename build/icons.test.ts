@@ -58,6 +58,15 @@ describe('icons', () => {
     expect(missing).toEqual([]);
   });
 
+  it('draws nothing in white but inside a mask: an icon paints by opacity alone, white would fill solid', () => {
+    const painted = Object.entries(ICONS).filter(([, svg]) =>
+      /#fff\b|white/i.test(svg.replace(/<mask\b[\s\S]*?<\/mask>/g, '')),
+    );
+    expect(painted.map(([name]) => name)).toEqual([]);
+    // A drawing on a disc is cut out of it, so the mark shows beside its disc.
+    expect(ICONS.clear).toMatch(/<mask id="cut">[\s\S]*stroke="#000"[\s\S]*<\/mask>[\s\S]*mask="url\(#cut\)"/);
+  });
+
   it('paints each icon as a mask in the current colour', () => {
     const css = iconCss();
     expect(css).toContain('.van-icon-success{--kit-icon:url("data:image/svg+xml,');
@@ -108,6 +117,7 @@ describe('the icons a module draws', () => {
     ['/app/node_modules/vant/es/cell/style/index.mjs', false],
     ['/app/node_modules/vue/dist/vue.runtime.esm-bundler.js', false],
     ['/app/src/pages/login.vue?vue&type=style&index=0&lang.css', false],
+    ['/app/src/components/Card.vue?vue&type=script&lang.ts', true],
     ['\0virtual-theme.css', false],
   ])('%s may draw icons: %s', (id, expected) => {
     expect(drawsIcons(id)).toBe(expected);

@@ -6,17 +6,22 @@ const stroke = (d: string, width = 2) =>
   `<path d="${d}" fill="none" stroke="#000" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const fill = (d: string) => `<path d="${d}" fill="#000"/>`;
 const circle = (r = 9.5) => `<circle cx="12" cy="12" r="${r}" fill="none" stroke="#000" stroke-width="1.8"/>`;
-const disc = (r = 10) => `<circle cx="12" cy="12" r="${r}" fill="#000"/>`;
+/**
+ * A disc with a stroked drawing cut out of it. An icon is painted as a mask, where only opacity counts: a drawing in
+ * white on the disc would paint as solidly as the disc, so the drawing is cut away and shows what lies beneath.
+ */
+const cutDisc = (d: string, width = 1.8) =>
+  `<mask id="cut"><circle cx="12" cy="12" r="10" fill="#fff"/>` +
+  `<path d="${d}" fill="none" stroke="#000" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `</mask><circle cx="12" cy="12" r="10" fill="#000" mask="url(#cut)"/>`;
 
 export const ICONS: Record<string, string> = {
   success: stroke('M4.5 12.5l5 5L19.5 7'),
   fail: stroke('M6 6l12 12M18 6L6 18'),
   cross: stroke('M6 6l12 12M18 6L6 18'),
   close: circle() + stroke('M8.5 8.5l7 7M15.5 8.5l-7 7', 1.8),
-  clear: disc() + `<path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
-  checked:
-    disc() +
-    `<path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  clear: cutDisc('M8.5 8.5l7 7M15.5 8.5l-7 7'),
+  checked: cutDisc('M7 12.5l3.2 3.2L17 9'),
   passed: circle() + stroke('M7 12.5l3.2 3.2L17 9', 1.8),
   circle: circle(),
   arrow: stroke('M9 5l7 7-7 7'),
@@ -45,7 +50,7 @@ export const ICONS: Record<string, string> = {
     stroke('M12 21s-6.5-6-6.5-11a6.5 6.5 0 0113 0c0 5-6.5 11-6.5 11z', 1.8) +
     `<circle cx="12" cy="10" r="2.3" fill="none" stroke="#000" stroke-width="1.8"/>`,
   plus: stroke('M12 5v14M5 12h14'),
-  add: disc() + `<path d="M12 7.5v9M7.5 12h9" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+  add: cutDisc('M12 7.5v9M7.5 12h9'),
   'add-o': circle() + stroke('M12 7.5v9M7.5 12h9', 1.8),
   'delete-o': stroke('M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6', 1.7),
   edit: stroke('M5 19h14M7 15.5L16.5 6l2.5 2.5L9.5 18H7z', 1.7),
@@ -97,7 +102,13 @@ export const ICONS: Record<string, string> = {
 
 function dataUri(svg: string): string {
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${svg}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(doc).replace(/%20/g, ' ').replace(/%3D/g, '=').replace(/%3A/g, ':').replace(/%2F/g, '/')}")`;
+  // Brackets are escaped too: a mask's own `url(#cut)` is no address the sheet loads.
+  const text = encodeURIComponent(doc)
+    .replace(/%20/g, ' ')
+    .replace(/%3D/g, '=')
+    .replace(/%3A/g, ':')
+    .replace(/%2F/g, '/');
+  return `url("data:image/svg+xml,${text.replace(/\(/g, '%28').replace(/\)/g, '%29')}")`;
 }
 
 /** What every icon shares: the box, and the mask that paints the drawing named by the icon's own rule. */

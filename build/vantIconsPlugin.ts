@@ -6,9 +6,15 @@ import { iconBaseCss, iconNamesIn, iconRules } from './icons.ts';
 const ICONS_ID = 'virtual:kit-icons.css';
 const RESOLVED = '\0kit-icons.css';
 
-/** Modules that may draw icons: our own (scripts and single-file components, not their style parts) and Vant's. */
+/**
+ * Modules that may draw icons: our own (scripts and single-file components, not their style parts) and Vant's. A
+ * component's `<script lang="ts">` reaches the build as a part of its own (`?vue&type=script`), apart from its
+ * template: a name its script writes (a computed icon) is read there.
+ */
 export function drawsIcons(id: string): boolean {
-  if (id.startsWith('\0') || id.includes('?')) return false;
+  if (id.startsWith('\0')) return false;
+  if (id.includes('?'))
+    return /\.vue\?vue&type=script\b/.test(id.replace(/\\/g, '/')) && !id.includes('/node_modules/');
   const path = id.replace(/\\/g, '/');
   if (path.includes('/node_modules/')) return /\/node_modules\/vant\/es\/(?!.*\/style\/).*\.mjs$/.test(path);
   return /\.(vue|ts|tsx|js|mjs)$/.test(path);

@@ -6,20 +6,25 @@
 //      start screen has gone and the network is quiet, summed as gzip (and what the first touch fetches besides);
 //   2. Lighthouse's mobile performance score of the start address, several runs and their median;
 //   3. the longest task while the team page loads 1,000 members, page by page, with the CPU slowed down four times;
-//   4. from opening the app to the workbench's totals after a sign-in, CPU slowed down four times.
-// Targets: the first page within 65 KB, Lighthouse 100 in all runs but at most one, no task over 50 ms on the list.
+//   4. from opening the app to the workbench's totals after a sign-in, CPU slowed down four times;
+//   5. from a 12-megapixel photo chosen to its upload request sent, CPU slowed down four times.
+// Targets: the first page within 65 KB, Lighthouse 100 in all runs but at most one, no task over 50 ms on the list,
+// the photo's upload under way within 500 ms.
 // A missed target makes the exit code 1.
 //
-//   npm run bench [-- --lighthouse-runs 5 --first-page-runs 3 --sign-in-runs 3 --skip lighthouse,list,sign-in]
+//   npm run bench [-- --lighthouse-runs 5 --first-page-runs 3 --sign-in-runs 3 --photo-runs 5
+//                    --skip lighthouse,list,sign-in,photo]
 import { execFileSync } from 'node:child_process';
 import { buildApp, kb, launchChromium, median, ms, serveBuild, startSandbox } from './bench/setup.mjs';
 import { loadFirstPage, summarise, touchAndSettle } from './bench/firstPage.mjs';
 import { lighthouseRuns } from './bench/lighthouse.mjs';
 import { LONG_LIST_CPU_SLOWDOWN, loadLongList, TEAM_SIZE } from './bench/longList.mjs';
 import { expectedAmount, SIGN_IN_CPU_SLOWDOWN, signInToTotals } from './bench/signIn.mjs';
+import { cameraPhoto, PHOTO_CPU_SLOWDOWN, photoToUpload } from './bench/photo.mjs';
 
 const BUDGET_FIRST_PAGE = 65 * 1024;
 const LONGEST_TASK_MS = 50;
+const PHOTO_TO_UPLOAD_MS = 500;
 const OUT = 'dist-bench';
 
 function option(name, fallback) {
@@ -138,6 +143,24 @@ try {
     console.log(
       `  ${ms(median(all.map((r) => r.total)))}: opening → login form ${ms(median(all.map((r) => r.toForm)))}, tap 登录 → totals ${ms(median(all.map((r) => r.toTotals)))}`,
     );
+  }
+
+  // 5. A chosen photo to its upload.
+  if (!skipped.has('photo')) {
+    const runs = Number(option('photo-runs', '5'));
+    const photo = await cameraPhoto(browser);
+    await photoToUpload(browser, { appUrl: app.url, sandboxUrl, photo }); // warms the disk cache; not counted
+    const all = [];
+    for (let i = 0; i < runs; i++) all.push(await photoToUpload(browser, { appUrl: app.url, sandboxUrl, photo }));
+    const total = median(all.map((r) => r.total));
+    const longest = Math.max(...all.map((r) => r.longest));
+    console.log(
+      `\na ${kb(photo.buffer.length)} photo of 4000 × 3000 from chosen to its upload sent (Chromium, CPU ×${PHOTO_CPU_SLOWDOWN}, median of ${runs}):`,
+    );
+    console.log(
+      `  ${ms(total)} [target: within ${ms(PHOTO_TO_UPLOAD_MS)}], runs: ${all.map((r) => ms(r.total)).join(', ')}; longest task meanwhile: ${longest ? ms(longest) : 'none over 50 ms'}`,
+    );
+    if (total > PHOTO_TO_UPLOAD_MS) missed.push(`photo to upload ${ms(total)}`);
   }
 } finally {
   await browser.close();

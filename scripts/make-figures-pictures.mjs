@@ -56,6 +56,9 @@ const BLUE = '#3a8ee6';
 const GREEN = '#2bb673';
 const GOLD = '#c9a063';
 const GREY = '#8c8c8c';
+// Deep enough for the white code on them to be read (contrast of at least 4.5 to 1).
+const CHANNEL_BLUE = '#1f66c2';
+const CHANNEL_ORANGE = '#b85309';
 
 const files = {
   'public/static/assets/form/sort.png': icon(48, GREY, glyphs.sort),
@@ -80,10 +83,11 @@ const files = {
   'public/crm/static/f-1.png': icon(48, ORANGE, glyphs.letter),
   'public/crm/static/f-2.png': icon(48, BLUE, glyphs.list),
   'public/crm/static/f-3.png': icon(48, GREEN, glyphs.coin),
-  'public/crm/static/HKRT.png': logo(144, 48, BLUE),
-  'public/crm/static/SXF.png': logo(144, 48, ORANGE),
-  'public/crm/static/HKRT-min.png': logo(72, 24, BLUE),
-  'public/crm/static/SXF-min.png': logo(72, 24, ORANGE),
+  // Twice and three times the size they are shown at, so that the code stays sharp on a phone's screen.
+  'public/crm/static/HKRT.png': logo(216, 72, CHANNEL_BLUE, 'HKRT'),
+  'public/crm/static/SXF.png': logo(216, 72, CHANNEL_ORANGE, 'SXF'),
+  'public/crm/static/HKRT-min.png': logo(144, 48, CHANNEL_BLUE, 'HKRT'),
+  'public/crm/static/SXF-min.png': logo(144, 48, CHANNEL_ORANGE, 'SXF'),
   'sandbox/public/common/kwp/pages/summary/merchant-icon.png': icon(40, ORANGE, glyphs.shop, true),
   'sandbox/public/common/kwp/pages/summary/agent-icon.png': icon(40, BLUE, glyphs.person, true),
   'sandbox/public/common/kwp/pages/summary/terminal-icon.png': icon(40, GREEN, glyphs.terminal, true),

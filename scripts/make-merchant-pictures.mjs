@@ -46,7 +46,8 @@ function band(width, height, color) {
 }
 
 const files = {
-  'public/crm/static/KDB-min.png': logo(72, 24, GREEN),
+  // Twice the size it is shown at, with a green deep enough for the white code on it to be read.
+  'public/crm/static/KDB-min.png': logo(144, 48, '#1d7f4f', 'KDB'),
   'public/crm/static/1.png': icon(56, GOLD, glyphs.shop, true),
   'public/crm/static/2.png': icon(56, GOLD, glyphs.card, true),
   'public/crm/static/3.png': icon(56, GOLD, glyphs.coin, true),

@@ -77,17 +77,195 @@ export function icon(size, color, glyph, round = false) {
   });
 }
 
-/** A channel logo: a wide pill in the channel's colour with a white bar. */
-export function logo(width, height, color) {
+/**
+ * The capital letters the channel codes are written with, as strokes: polylines through points of the letter's box
+ * (x across, y down, both 0 to 1), drawn with round ends.
+ */
+const LETTERS = {
+  B: [
+    [
+      [0, 0.5],
+      [0, 0],
+      [0.62, 0],
+      [0.88, 0.08],
+      [0.96, 0.25],
+      [0.88, 0.42],
+      [0.62, 0.5],
+      [0, 0.5],
+    ],
+    [
+      [0.62, 0.5],
+      [0.9, 0.58],
+      [1, 0.75],
+      [0.9, 0.92],
+      [0.64, 1],
+      [0, 1],
+      [0, 0.5],
+    ],
+  ],
+  D: [
+    [
+      [0, 0],
+      [0, 1],
+      [0.5, 1],
+      [0.82, 0.88],
+      [1, 0.62],
+      [1, 0.38],
+      [0.82, 0.12],
+      [0.5, 0],
+      [0, 0],
+    ],
+  ],
+  F: [
+    [
+      [1, 0],
+      [0, 0],
+      [0, 1],
+    ],
+    [
+      [0, 0.48],
+      [0.8, 0.48],
+    ],
+  ],
+  H: [
+    [
+      [0, 0],
+      [0, 1],
+    ],
+    [
+      [1, 0],
+      [1, 1],
+    ],
+    [
+      [0, 0.5],
+      [1, 0.5],
+    ],
+  ],
+  K: [
+    [
+      [0, 0],
+      [0, 1],
+    ],
+    [
+      [1, 0],
+      [0, 0.6],
+    ],
+    [
+      [0.32, 0.4],
+      [1, 1],
+    ],
+  ],
+  R: [
+    [
+      [0, 1],
+      [0, 0],
+      [0.62, 0],
+      [0.9, 0.1],
+      [1, 0.27],
+      [0.9, 0.44],
+      [0.62, 0.54],
+      [0, 0.54],
+    ],
+    [
+      [0.5, 0.54],
+      [1, 1],
+    ],
+  ],
+  S: [
+    [
+      [1, 0.14],
+      [0.78, 0],
+      [0.24, 0],
+      [0.02, 0.13],
+      [0.02, 0.36],
+      [0.22, 0.47],
+      [0.78, 0.53],
+      [0.98, 0.64],
+      [0.98, 0.87],
+      [0.76, 1],
+      [0.22, 1],
+      [0, 0.86],
+    ],
+  ],
+  T: [
+    [
+      [0, 0],
+      [1, 0],
+    ],
+    [
+      [0.5, 0],
+      [0.5, 1],
+    ],
+  ],
+  X: [
+    [
+      [0, 0],
+      [1, 1],
+    ],
+    [
+      [1, 0],
+      [0, 1],
+    ],
+  ],
+};
+
+function segmentDistance(px, py, [x0, y0], [x1, y1]) {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(px - (x0 + t * dx), py - (y0 + t * dy));
+}
+
+/**
+ * The segments of `text` in capitals of cap height `cap` pixels, centred on (cx, cy), and the stroke's width; the
+ * text narrows its letters to fit `room` pixels across.
+ */
+function textStrokes(text, cx, cy, cap, room) {
+  const letters = [...text.toUpperCase()];
+  const unknown = letters.filter((letter) => !LETTERS[letter]);
+  if (unknown.length) throw new Error(`no drawing for the letters ${unknown.join('')}`);
+  const wide = 0.64;
+  const gap = 0.26;
+  const across = (letters.length * wide + (letters.length - 1) * gap) * cap;
+  const size = Math.min(cap, (cap * room) / across);
+  const stroke = size * 0.17;
+  const letterWidth = wide * size;
+  let left = cx - (letters.length * wide + (letters.length - 1) * gap) * size * 0.5;
+  const top = cy - size / 2;
+  const segments = [];
+  for (const letter of letters) {
+    for (const line of LETTERS[letter]) {
+      const points = line.map(([x, y]) => [
+        left + stroke / 2 + x * (letterWidth - stroke),
+        top + stroke / 2 + y * (size - stroke),
+      ]);
+      for (let i = 1; i < points.length; i++) segments.push([points[i - 1], points[i]]);
+    }
+    left += (wide + gap) * size;
+  }
+  return { segments, stroke };
+}
+
+/** A channel logo: a wide pill in the channel's colour with its code in white capitals, 4× supersampled. */
+export function logo(width, height, color, code) {
   const [r, g, b] = hex(color);
+  const { segments, stroke } = textStrokes(code, width / 2, height / 2, height * 0.46, width - height * 0.9);
+  const radius = height / 2;
   return encodePng(width, height, (px, py) => {
-    const x = (px + 0.5) / width;
-    const y = (py + 0.5) / height;
-    const rr = 0.5 * (height / width);
-    const cx = Math.min(Math.max(x, rr), 1 - rr);
-    const inPill = Math.hypot((x - cx) * (width / height), y - 0.5) <= 0.5;
-    if (!inPill) return [0, 0, 0, 0];
-    const bar = y > 0.42 && y < 0.58 && x > 0.2 && x < 0.8;
-    return bar ? [255, 255, 255, 255] : [r, g, b, 255];
+    let inside = 0;
+    let ink = 0;
+    for (let i = 0; i < 4; i++)
+      for (let j = 0; j < 4; j++) {
+        const x = px + (i + 0.5) / 4;
+        const y = py + (j + 0.5) / 4;
+        const cx = Math.min(Math.max(x, radius), width - radius);
+        if (Math.hypot(x - cx, y - radius) > radius) continue;
+        inside++;
+        if (segments.some(([a, z]) => segmentDistance(x, y, a, z) <= stroke / 2)) ink++;
+      }
+    if (inside === 0) return [0, 0, 0, 0];
+    const white = ink / inside;
+    const mix = (c) => Math.round(c + (255 - c) * white);
+    return [mix(r), mix(g), mix(b), Math.round((inside / 16) * 255)];
   });
 }

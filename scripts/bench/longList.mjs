@@ -1,7 +1,7 @@
 // The long list: the team page of an agent with 1,000 members, scrolled to its end as a person would, page by page
 // (pages of 10), in Chromium with the CPU slowed down four times. The longest task comes from the browser's own long
 // task entries (PerformanceObserver 'longtask', every task over 50 ms).
-import { PHONE } from './setup.mjs';
+import { signedInContext } from './setup.mjs';
 
 export const TEAM_SIZE = 1000;
 const TEAM_PAGE = 'crm/party/index';
@@ -11,66 +11,47 @@ const TEAM_ADMIN = '3001';
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 180_000;
 
-async function sessionOf(sandboxUrl, userId) {
-  const answer = await fetch(`${sandboxUrl}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  if (!answer.ok) throw new Error(`the sandbox gives no session for user ${userId}: HTTP ${answer.status}`);
-  return answer.json();
-}
-
 /** One run: opens the team page signed in and scrolls until every member is shown and the list says it has ended. */
 export async function loadLongList(browser, { appUrl, sandboxUrl }) {
-  const { token, userInfo } = await sessionOf(sandboxUrl, TEAM_ADMIN);
-  const context = await browser.newContext(PHONE);
+  const context = await signedInContext(browser, sandboxUrl, TEAM_ADMIN);
   try {
-    await context.addInitScript(
-      ({ token, userInfo, gateway }) => {
-        // A returning user's phone: the chosen gateway (without it the start clears storage as a first start) and
-        // the session.
-        localStorage.setItem('WXAPP_ENV', JSON.stringify(gateway));
-        localStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('userInfo', JSON.stringify(userInfo));
-        window.__longTasks = [];
-        // Every page load shows the masked loading indicator: counted, to show that it still does.
-        window.__loadingShown = 0;
-        new MutationObserver((records) => {
-          for (const record of records)
-            for (const node of record.addedNodes)
-              if (node instanceof HTMLElement && node.matches('.van-toast--loading, .van-toast--loading *'))
-                window.__loadingShown++;
-        }).observe(document, { childList: true, subtree: true });
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-        }).observe({ type: 'longtask', buffered: true });
-        // The scrolling, done by the page itself: the figures are then the app's, not those of a test driver that
-        // evaluates its own scripts in the page. Scrolls to the end whenever the rows have grown, until the whole
-        // team is in and the list says it has ended.
-        window.__scrollToEnd = (frame, size) => {
-          const begun = performance.now();
-          let seen = -1;
-          const timer = setInterval(() => {
-            const body = document.querySelector(`${frame} .kit-page__body`);
-            if (!body) return;
-            const rows = body.querySelectorAll('[data-test="member"]').length;
-            if (rows > 0 && window.__firstRows === undefined) window.__firstRows = performance.now() - begun;
-            if (rows >= size && body.querySelector('.van-list__finished-text')) {
-              clearInterval(timer);
-              window.__listDone = { rows, ms: performance.now() - begun };
-              return;
-            }
-            if (rows !== seen || body.scrollTop + body.clientHeight < body.scrollHeight - 50) {
-              seen = rows;
-              body.scrollTop = body.scrollHeight;
-            }
-          }, 100);
-        };
-      },
-      { token, userInfo, gateway: sandboxUrl },
-    );
+    await context.addInitScript(() => {
+      window.__longTasks = [];
+      // Every page load shows the masked loading indicator: counted, to show that it still does.
+      window.__loadingShown = 0;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement && node.matches('.van-toast--loading, .van-toast--loading *'))
+              window.__loadingShown++;
+      }).observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+      // The scrolling, done by the page itself: the figures are then the app's, not those of a test driver that
+      // evaluates its own scripts in the page. Scrolls to the end whenever the rows have grown, until the whole
+      // team is in and the list says it has ended.
+      window.__scrollToEnd = (frame, size) => {
+        const begun = performance.now();
+        let seen = -1;
+        const timer = setInterval(() => {
+          const body = document.querySelector(`${frame} .kit-page__body`);
+          if (!body) return;
+          const rows = body.querySelectorAll('[data-test="member"]').length;
+          if (rows > 0 && window.__firstRows === undefined) window.__firstRows = performance.now() - begun;
+          if (rows >= size && body.querySelector('.van-list__finished-text')) {
+            clearInterval(timer);
+            window.__listDone = { rows, ms: performance.now() - begun };
+            return;
+          }
+          if (rows !== seen || body.scrollTop + body.clientHeight < body.scrollHeight - 50) {
+            seen = rows;
+            body.scrollTop = body.scrollHeight;
+          }
+        }, 100);
+      };
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
     const cdp = await context.newCDPSession(page);

@@ -60,6 +60,35 @@ export function serveBuild(root) {
   return serveStatic(root, { fallback: false, compress: true });
 }
 
+/** A live session of a sandbox user: its token and the `userInfo` a sign-in would have stored. */
+export async function sessionOf(sandboxUrl, userId) {
+  const answer = await fetch(`${sandboxUrl}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  if (!answer.ok) throw new Error(`the sandbox gives no session for user ${userId}: HTTP ${answer.status}`);
+  return answer.json();
+}
+
+/**
+ * A fresh phone-sized context on the phone of a returning user: the chosen gateway (without it the start clears
+ * storage as a first start) and the session of the sandbox user `userId`, stored before the app's first script.
+ */
+export async function signedInContext(browser, sandboxUrl, userId) {
+  const { token, userInfo } = await sessionOf(sandboxUrl, userId);
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(
+    ({ token, userInfo, gateway }) => {
+      localStorage.setItem('WXAPP_ENV', JSON.stringify(gateway));
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('userInfo', JSON.stringify(userInfo));
+    },
+    { token, userInfo, gateway: sandboxUrl },
+  );
+  return context;
+}
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

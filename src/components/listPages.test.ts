@@ -1,4 +1,4 @@
-// How list pages are put together (docs/architecture.md, "Shared components"): the container draws every list's rows
+// How list pages are put together (docs/lists.md, "The container"): the container draws every list's rows
 // through its `row` slot (in blocks, so a long list that grows draws only what is new), a page with a search bar is
 // the list shell, and a filter drawer is the shared FilterDrawer.
 import { expect, it } from 'vitest';
@@ -6,8 +6,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const SRC = join(process.cwd(), 'src');
-/** Lists not on the row slot yet; a list leaves this table once its rows move into the slot. */
-const ROWS_NOT_IN_SLOT = ['crm/merchant/info/DeviceList.vue'];
 
 function vueFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -26,7 +24,7 @@ const pages = files.filter((file) => !file.name.startsWith('components/'));
 it('has every container draw its rows through the row slot', () => {
   const faults: string[] = [];
   for (const file of files) {
-    if (file.name.startsWith('components/container/') || ROWS_NOT_IN_SLOT.includes(file.name)) continue;
+    if (file.name.startsWith('components/container/')) continue;
     for (const match of file.template.matchAll(/<Container\b[^>]*?(\/?)>([\s\S]*?)(?:<\/Container>|$)/g)) {
       if (match[1] === '/') continue;
       const content = match[2].trim();

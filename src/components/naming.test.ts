@@ -1,4 +1,4 @@
-// The naming rule of shared components (docs/architecture.md, "Shared components").
+// The naming rule of shared components (docs/forms.md, "Shared components").
 import { expect, it } from 'vitest';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';

@@ -320,6 +320,20 @@ describe('a list paged by its row count', () => {
     expect(state.rows.map((r) => r.id)).toEqual([1, 2]);
   });
 
+  it('sends nothing and keeps its rows while it is not ready', async () => {
+    let ready = true;
+    const { list, state, pending, answer } = counted({ ready: () => ready });
+    const first = list.reload();
+    answer(0, { list: rowsOf([1, 2]), total: 5 });
+    await first;
+    ready = false;
+    void list.reload();
+    expect(list.more()).toBeNull();
+    expect(pending).toHaveLength(1);
+    expect(state).toMatchObject({ total: 5, pageNum: 1, listState: 'idle' });
+    expect(state.rows.map((r) => r.id)).toEqual([1, 2]);
+  });
+
   it('after a failed first load asks nothing more until a reload', async () => {
     const { list, state, pending } = counted();
     const first = list.reload();

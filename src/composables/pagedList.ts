@@ -1,8 +1,8 @@
 // One paged list, without any framework: numbered loads, the newest answer wins, a reload asked for during a load
 // is kept, the end of the list, its totals and its one explicit state. The list behaviour and the pick list are built
 // on it, and so is every list the back office pages by its row count (`pagedByTotal` below: the team list, the batch
-// lists, the merchant pick); each keeps its rows in its own (reactive) data and tells the core how to send and how
-// to land a page.
+// lists, the merchant pick, a merchant's accounts); each keeps its rows in its own (reactive) data and tells the core
+// how to send and how to land a page.
 //
 // State: 'idle' (more pages may come), 'loading' (a load runs, or its rows were just shown and the hold has not
 // passed), 'done' (the last page is in), 'error' (the newest load failed; the rows stay as they were and the next
@@ -240,6 +240,8 @@ export interface CountedListOptions<T> {
   pageSize?: number;
   /** What of a page joins the rows; all of it unless given. */
   newRows?(rows: readonly T[], page: T[]): T[];
+  /** Whether a load can be sent now (a list of nobody's rows cannot); default yes. Refused, nothing changes. */
+  ready?(): boolean;
 }
 
 /**
@@ -253,6 +255,7 @@ export function pagedByTotal<T>(
   options: CountedListOptions<T>,
 ): PagedListOptions<CountedAnswer<T>> {
   return {
+    ready: options.ready,
     fetch(load) {
       if (load.fresh) {
         options.rows().splice(0);

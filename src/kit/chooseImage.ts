@@ -6,6 +6,17 @@
 // something slow.
 import type { KitError } from './types';
 import { loadImage, remember } from './chosenFiles';
+import {
+  bitmapDecode,
+  offscreenSurface,
+  shrinkPicture,
+  type DecodedPicture,
+  type DrawingSurface,
+  type PictureTools,
+  type ShrinkAnswer,
+  type ShrinkOutcome,
+  type ShrinkRequest,
+} from './shrinkPicture';
 
 export type ImageSizeType = 'original' | 'compressed';
 export type ImageSourceType = 'album' | 'camera';
@@ -30,84 +41,15 @@ export interface ChosenImage {
 export interface ChooseImageResult {
   tempFilePaths: string[];
   tempFiles: ChosenImage[];
+  /** How many of the picked files were no picture (a document picked through "all files") and were left out. */
+  notPictures: number;
 }
 
-/** Long edge and first JPEG quality of a 'compressed' picture. */
-export const COMPRESSED_LONG_EDGE = 1600;
-export const COMPRESSED_QUALITY = 0.8;
-/**
- * The most a 'compressed' picture weighs: 600 KB, counted in thousands so that it holds under either reading of a
- * kilobyte. A picture within the long edge is re-encoded only when it is larger than this (a huge PNG screenshot).
- */
-export const MAX_COMPRESSED_BYTES = 600_000;
-/** Qualities tried in turn at one size; below the last, text on an ID card starts to smear, so the size goes down. */
-export const QUALITY_STEPS: readonly number[] = [COMPRESSED_QUALITY, 0.7, 0.6, 0.5, 0.4];
-/** How much the long edge shrinks each time the lowest quality is still too heavy. */
-export const SIZE_STEP = 0.75;
 const MAX_COUNT = 9;
 
 function kitError(call: string, reason: string, cause?: unknown): KitError {
   const errMsg = `${call}:fail ${reason}`;
   return Object.assign(new Error(errMsg, cause === undefined ? undefined : { cause }), { errMsg });
-}
-
-/**
- * The size a picture is drawn at so that its long edge is at most `limit`, keeping its proportions. A picture that
- * fits keeps its size; the short edge never rounds down to nothing.
- */
-export function fitLongEdge(
-  width: number,
-  height: number,
-  limit = COMPRESSED_LONG_EDGE,
-): { width: number; height: number } {
-  if (!(width > 0) || !(height > 0)) return { width: 0, height: 0 };
-  const long = Math.max(width, height);
-  if (long <= limit) return { width, height };
-  const scale = limit / long;
-  if (width >= height) return { width: limit, height: Math.max(1, Math.round(height * scale)) };
-  return { width: Math.max(1, Math.round(width * scale)), height: limit };
-}
-
-export interface PictureSize {
-  width: number;
-  height: number;
-}
-
-/** Encodes the picture at a size and a JPEG quality; null when it cannot (no canvas, a picture it cannot draw). */
-export type JpegEncoder = (size: PictureSize, quality: number) => Promise<Blob | null>;
-
-export interface FittedPicture extends PictureSize {
-  blob: Blob;
-  quality: number;
-}
-
-/**
- * The first encoding that weighs at most `limit`: each quality of QUALITY_STEPS at the given size, then the same at a
- * long edge SIZE_STEP times shorter, and so on. Photos full of fine detail (foliage, a noisy night shot) are what
- * need the later steps. Should even a picture of one pixel be too heavy, that smallest encoding is the answer.
- * Null when the encoder fails.
- */
-export async function encodeWithin(
-  size: PictureSize,
-  encode: JpegEncoder,
-  limit = MAX_COMPRESSED_BYTES,
-): Promise<FittedPicture | null> {
-  let current: PictureSize = {
-    width: Math.max(1, Math.round(size.width)),
-    height: Math.max(1, Math.round(size.height)),
-  };
-  for (;;) {
-    let last: FittedPicture | null = null;
-    for (const quality of QUALITY_STEPS) {
-      const blob = await encode(current, quality);
-      if (!blob) return null;
-      last = { ...current, blob, quality };
-      if (blob.size <= limit) return last;
-    }
-    const long = Math.max(current.width, current.height);
-    if (long <= 1) return last;
-    current = fitLongEdge(current.width, current.height, Math.max(1, Math.floor(long * SIZE_STEP)));
-  }
 }
 
 /** 'compressed' wins whenever it is allowed: the caller then leaves the choice to the kit. */
@@ -116,60 +58,117 @@ export function wantsCompression(sizeType: ImageSizeType[] | undefined): boolean
   return sizeType.includes('compressed');
 }
 
-function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob | null> {
-  return new Promise((resolve) => {
-    try {
-      canvas.toBlob((blob) => resolve(blob), type, quality);
-    } catch {
-      resolve(null);
-    }
-  });
-}
-
 function jpegName(name: string): string {
   const base = name.replace(/\.[^./\\]*$/, '');
   return `${base || 'image'}.jpg`;
 }
 
-/** An encoder that draws `img` on one canvas, redrawn only when the size changes. */
-function canvasEncoder(img: HTMLImageElement): JpegEncoder {
+/** A picture element's decoding: the page's own, which draws every format the browser knows. */
+async function elementDecode(file: Blob): Promise<DecodedPicture> {
+  const url = URL.createObjectURL(file);
+  try {
+    const img = await loadImage(url);
+    return { width: img.naturalWidth, height: img.naturalHeight, source: img, close: () => URL.revokeObjectURL(url) };
+  } catch (error) {
+    URL.revokeObjectURL(url);
+    throw error;
+  }
+}
+
+function canvasSurface(width: number, height: number): DrawingSurface | null {
   const canvas = document.createElement('canvas');
-  let drawn: PictureSize | null = null;
-  return async (size, quality) => {
-    if (!drawn || drawn.width !== size.width || drawn.height !== size.height) {
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const context = canvas.getContext('2d');
-      if (!context) return null;
-      // JPEG has no transparency: a transparent PNG would otherwise turn black.
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, size.width, size.height);
-      context.drawImage(img, 0, 0, size.width, size.height);
-      drawn = size;
-    }
-    return canvasBlob(canvas, 'image/jpeg', quality);
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  return {
+    context,
+    encode: (type, quality) =>
+      new Promise((resolve) => {
+        try {
+          canvas.toBlob((blob) => resolve(blob), type, quality);
+        } catch {
+          resolve(null);
+        }
+      }),
   };
 }
 
 /**
- * A photo scaled to the long edge and re-encoded as JPEG, at most MAX_COMPRESSED_BYTES. Anything that goes wrong on
- * the way (a format the browser cannot draw, no canvas) hands back the picture as it was picked: the user's pick is
- * never lost.
+ * The page's tools, for a browser without the worker's: a bitmap where there is one, else a picture element (which
+ * also draws what a bitmap refuses, an SVG drawing say), on an offscreen canvas or a canvas element.
+ */
+const PAGE_TOOLS: PictureTools = {
+  decode: async (file) => (await bitmapDecode(file).catch(() => null)) ?? elementDecode(file),
+  surface: (width, height) => offscreenSurface(width, height) ?? canvasSurface(width, height),
+};
+
+/** The worker that shrinks pictures, and the answers its requests wait for. */
+interface Shrinker {
+  worker: Worker;
+  waiting: Map<number, (outcome: ShrinkOutcome | null) => void>;
+}
+
+// Started when a choice opens, so that its script loads while the user picks, and kept for the next choice.
+let shrinker: Shrinker | null = null;
+let nextRequest = 1;
+
+/** The worker, started when there is none; null where the browser has none or it cannot start. */
+function startShrinker(): Shrinker | null {
+  if (shrinker) return shrinker;
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function' || typeof createImageBitmap !== 'function')
+    return null;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./shrink.worker.ts', import.meta.url));
+  } catch {
+    return null;
+  }
+  const started: Shrinker = { worker, waiting: new Map() };
+  worker.addEventListener('message', (event: MessageEvent<ShrinkAnswer>) => {
+    const answer = started.waiting.get(event.data.id);
+    started.waiting.delete(event.data.id);
+    answer?.(event.data.outcome);
+  });
+  // Its script could not load (the network went away before the first choice) or it broke: the page does the work
+  // of the pictures under way, and the next choice starts a worker again.
+  const drop = () => {
+    worker.terminate();
+    if (shrinker === started) shrinker = null;
+    const waiting = [...started.waiting.values()];
+    started.waiting.clear();
+    for (const answer of waiting) answer(null);
+  };
+  worker.addEventListener('error', drop);
+  worker.addEventListener('messageerror', drop);
+  shrinker = started;
+  return started;
+}
+
+/** The worker's outcome for `file`, or null when there is no worker to ask. */
+function shrinkInWorker(file: File): Promise<ShrinkOutcome | null> {
+  const started = startShrinker();
+  if (!started) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const id = nextRequest++;
+    started.waiting.set(id, resolve);
+    started.worker.postMessage({ id, file } satisfies ShrinkRequest);
+  });
+}
+
+/**
+ * A photo scaled to the long edge and re-encoded as JPEG, at most MAX_COMPRESSED_BYTES: in the worker, else (or when
+ * the worker's bitmaps cannot decode it) on the page. Anything that goes wrong on the way (a format the browser
+ * cannot draw, no canvas) hands back the picture as it was picked: the user's pick is never lost.
  */
 async function compress(file: File): Promise<File> {
-  const url = URL.createObjectURL(file);
   try {
-    const img = await loadImage(url);
-    const target = fitLongEdge(img.naturalWidth, img.naturalHeight);
-    const scaled = target.width !== img.naturalWidth || target.height !== img.naturalHeight;
-    if (!scaled && file.size <= MAX_COMPRESSED_BYTES) return file;
-    const fitted = await encodeWithin(target, canvasEncoder(img));
-    if (!fitted || (!scaled && fitted.blob.size >= file.size)) return file;
-    return new File([fitted.blob], jpegName(file.name), { type: 'image/jpeg' });
+    let outcome = await shrinkInWorker(file);
+    if (!outcome || outcome.kind === 'undrawable') outcome = await shrinkPicture(file, PAGE_TOOLS);
+    if (outcome.kind !== 'shrunk') return file;
+    return new File([outcome.blob], jpegName(file.name), { type: 'image/jpeg' });
   } catch {
     return file;
-  } finally {
-    URL.revokeObjectURL(url);
   }
 }
 
@@ -196,6 +195,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
   const sources =
     Array.isArray(options.sourceType) && options.sourceType.length ? options.sourceType : ['album', 'camera'];
   const shrink = wantsCompression(options.sizeType);
+  if (shrink) startShrinker();
   pending?.cancel();
 
   const input = document.createElement('input');
@@ -238,7 +238,8 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
         reject(kitError('chooseImage', 'cancel'));
         return;
       }
-      const pictures = files.filter(isPicture).slice(0, count);
+      const taken = files.filter(isPicture);
+      const pictures = taken.slice(0, count);
       if (pictures.length === 0) {
         reject(kitError('chooseImage', 'not an image'));
         return;
@@ -250,7 +251,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
           type: file.type,
           name: file.name,
         }));
-        resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles });
+        resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles, notPictures: files.length - taken.length });
       }, reject);
     });
     input.click();

@@ -9,6 +9,7 @@ import {
   showToast,
 } from './feedback';
 import type { ModalOptions } from './types';
+import { closeTopOverlay } from './overlayBack';
 
 // The dialog's and the sheet's code arrive as they would on a phone once the app is idle.
 beforeAll(() => prefetchFeedback());
@@ -216,11 +217,25 @@ describe('showModal', () => {
     expect(await second).toEqual({ confirm: false, cancel: true });
   });
 
-  it('answers as cancelled when the browser goes back', async () => {
+  it.each([
+    ['with 取消', true],
+    ['with 确定 alone', false],
+  ])('answers as cancelled when the back closes it (%s), and holds the back no longer', async (_case, showCancel) => {
+    const answer = showModal({ content: 'x', showCancel });
+    await settle();
+    expect(closeTopOverlay()).toBe(true);
+    expect(await answer).toEqual({ confirm: false, cancel: true });
+    await settle(400);
+    expect(closeTopOverlay()).toBe(false);
+  });
+
+  it('holds the back no longer once it is answered', async () => {
     const answer = showModal({ content: 'x' });
     await settle();
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(await answer).toEqual({ confirm: false, cancel: true });
+    button('.van-dialog__confirm')!.click();
+    expect(await answer).toEqual({ confirm: true, cancel: false });
+    await settle(400);
+    expect(closeTopOverlay()).toBe(false);
   });
 });
 
@@ -238,13 +253,17 @@ describe('showActionSheet', () => {
   });
 
   it.each([
-    ['the 取消 button', (sheet: Element) => sheet.querySelector('.van-action-sheet__cancel')],
-    ['a tap beside the sheet', (sheet: Element) => sheet.previousElementSibling], // the sheet's own overlay
-  ])('rejects with the cancel marker on %s', async (_label, target) => {
+    ['the 取消 button', (sheet: Element) => sheet.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()],
+    // The sheet's own overlay.
+    ['a tap beside the sheet', (sheet: Element) => (sheet.previousElementSibling as HTMLElement).click()],
+    ['the back', () => expect(closeTopOverlay()).toBe(true)],
+  ])('rejects with the cancel marker on %s', async (_label, cancel) => {
     const picked = showActionSheet({ itemList: ['a', 'b'] });
     await settle();
     const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find(onScreen)!;
-    (target(sheet) as HTMLElement).click();
+    cancel(sheet);
     await expect(picked).rejects.toMatchObject({ errMsg: 'showActionSheet:fail cancel' });
+    await settle(400);
+    expect(closeTopOverlay()).toBe(false);
   });
 });

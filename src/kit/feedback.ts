@@ -6,6 +6,7 @@
 // duration.
 import { h } from 'vue';
 import { mountOverlay } from './overlay';
+import { closeOnBack } from './overlayBack';
 import { loadPullRefresh } from './lazyControls';
 import { openToast, type ToastHandle, type ToastKind } from './toast';
 import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
@@ -123,15 +124,14 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
     const settle = (confirm: boolean) => {
       if (settled) return;
       settled = true;
-      window.removeEventListener('popstate', onBack);
+      release();
       resolve({ confirm, cancel: !confirm });
     };
-    // The browser's back button closes the modal as a cancel, so the caller always gets an answer.
-    const onBack = () => {
+    // The back closes the modal as a cancel, so the caller always gets an answer, and the page stays.
+    const release = closeOnBack(() => {
       closeDialog();
       settle(false);
-    };
-    window.addEventListener('popstate', onBack);
+    });
     const title = options.title || '';
     const content = options.content ?? '';
     showDialog({
@@ -188,10 +188,13 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
         const finish = (tapIndex: number | null) => {
           if (settled) return;
           settled = true;
+          release();
           sheet.close();
           if (tapIndex === null) reject(cancelled());
           else resolve({ tapIndex });
         };
+        // The back cancels the sheet, as 取消 does, and the page stays.
+        const release = closeOnBack(() => finish(null));
         const actions = itemList.map((name) => ({ name: String(name), color: itemColor }));
         const sheet = mountOverlay(({ show, unmount }) =>
           h(ActionSheet, {
@@ -199,6 +202,7 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
             actions,
             cancelText: '取消',
             closeOnClickAction: false,
+            closeOnPopstate: false,
             // Named for screen readers, and so is the overlay, a tap on which cancels.
             'aria-label': '请选择',
             overlayProps: CANCELLING_OVERLAY,

@@ -39,7 +39,7 @@ export {
   onPageReachBottom,
   onPageBackPress,
 } from './runtime/hooks';
-export { getHandOff, dropHandOff } from './runtime/handOff';
+export { getHandOff, dropHandOff, openedByPage } from './runtime/handOff';
 export { stringifyQuery } from './runtime/query';
 export { createKitApp } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
@@ -49,6 +49,8 @@ export { ReportedError } from './reported';
 
 // A pop-up of one's own on the page body, and Vant's pop-up loaded when first drawn.
 export { mountOverlay, type Overlay } from './overlay';
+// What the phone's back closes before it leaves the page.
+export { closeOnBack } from './overlayBack';
 export { LazyPopup } from './lazyControls';
 
 // App-wide event bus.
@@ -104,7 +106,8 @@ export type { CompressImageOptions, CompressImageResult, QuarterTurn } from './c
 
 // Media.
 // The chooser is a module of its own: a page that only reads pictures does not carry it.
-export { chooseImage, fitLongEdge } from './chooseImage';
+export { chooseImage } from './chooseImage';
+export { fitLongEdge } from './shrinkPicture';
 export { getChosenFile, loadImage } from './chosenFiles';
 export type { ChooseImageOptions, ChooseImageResult, ChosenImage, ImageSizeType, ImageSourceType } from './chooseImage';
 export type { ImageInfo, PreviewImageOptions } from './media';

@@ -7,9 +7,7 @@
 // - Escape closes the pop-up on top, as a tap beside it, or on its close mark, would: a keyboard user is never kept
 //   in a pop-up that a finger could leave. A pop-up that a tap beside it does not close, and that has no close mark,
 //   stays (a choice it asks for must be made); a dialog closes as its 取消 does, and one without 取消 stays.
-//
-// Vant draws every pop-up (sheets, pickers, dialogs, the pages' own) as `.van-popup`, right after its overlay; an
-// overlay that closes its pop-up on a tap is a button (`role="button"`). Toasts are pop-ups too, and are left alone.
+import { closer, topPopup } from './popups';
 
 const CONTROL_ROLES = new Set(['button', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem', 'link']);
 /** The browser's own controls, which answer the keys themselves. */
@@ -25,45 +23,12 @@ function actsOnKey(event: KeyboardEvent): void {
   if (!event.repeat) target.click();
 }
 
-/** On screen: neither it nor anything around it hidden (a pop-up of a page beneath stays in that hidden page). */
-function shown(element: Element): boolean {
-  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
-  // One that is sliding or fading away is already closed.
-  if (/-leave-active\b/.test(element.className)) return false;
-  if (typeof element.checkVisibility === 'function') return element.checkVisibility({ visibilityProperty: true });
-  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-    if (getComputedStyle(node).display === 'none') return false;
-  }
-  return getComputedStyle(element).visibility !== 'hidden';
-}
-
-/** The pop-up drawn over all others: Vant raises the z-index of each pop-up it opens. */
-function topPopup(): HTMLElement | null {
-  const popups = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter(shown);
-  let top: HTMLElement | null = null;
-  for (const popup of popups) {
-    if (!top || Number(getComputedStyle(popup).zIndex) >= Number(getComputedStyle(top).zIndex)) top = popup;
-  }
-  return top;
-}
-
-/** What a tap would close the pop-up with, if anything. */
-function closer(popup: HTMLElement, from: EventTarget | null): HTMLElement | null {
-  if (popup.classList.contains('van-dialog')) {
-    // Vant's dialog hears Escape itself while it has the focus.
-    if (from instanceof Node && popup.contains(from)) return null;
-    return popup.querySelector<HTMLElement>('.van-dialog__cancel');
-  }
-  const overlay = popup.previousElementSibling;
-  if (overlay instanceof HTMLElement && overlay.matches('.van-overlay[role="button"]') && shown(overlay))
-    return overlay;
-  return popup.querySelector<HTMLElement>('.van-popup__close-icon, [data-popup-close]');
-}
-
 function closesOnEscape(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   const popup = topPopup();
-  const target = popup && closer(popup, event.target);
+  // Vant's dialog hears Escape itself while it has the focus.
+  const own = popup?.classList.contains('van-dialog') && event.target instanceof Node && popup.contains(event.target);
+  const target = popup && !own ? closer(popup) : null;
   if (!target) return;
   event.preventDefault();
   target.click();

@@ -9,14 +9,8 @@ vi.mock('vant/es/image-preview', async (importOriginal) => ({
   },
 }));
 
-import {
-  chooseImage,
-  encodeWithin,
-  fitLongEdge,
-  MAX_COMPRESSED_BYTES,
-  wantsCompression,
-  type JpegEncoder,
-} from './chooseImage';
+import { chooseImage, wantsCompression } from './chooseImage';
+import { encodeWithin, fitLongEdge, MAX_COMPRESSED_BYTES, type JpegEncoder } from './shrinkPicture';
 import { previewImage, previewStart, readFileAsBase64 } from './media';
 
 const picked = () => document.querySelector<HTMLInputElement>('input.kit-choose-image');
@@ -180,11 +174,13 @@ describe('chooseImage', () => {
     expect(picked()).toBeNull();
   });
 
-  it('keeps at most `count` pictures and drops what is no picture', async () => {
+  it('keeps at most `count` pictures and drops what is no picture, counting it', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const chosen = chooseImage({ count: 2, sizeType: ['original'] });
     pick(picked()!, [bytes('a'), bytes('x', 'application/pdf', 'a.pdf'), bytes('b'), bytes('c')]);
-    expect((await chosen).tempFiles.map((f) => f.size)).toEqual([1, 1]);
+    const result = await chosen;
+    expect(result.tempFiles.map((f) => f.size)).toEqual([1, 1]);
+    expect(result.notPictures).toBe(1);
   });
 
   it.each([
@@ -218,18 +214,48 @@ describe('chooseImage', () => {
   });
 });
 
-describe('chooseImage, compressed', () => {
+/**
+ * Where the kit shrinks a picture: in a worker where the browser has one, with bitmaps and offscreen canvases; on the
+ * page otherwise, with a bitmap or a picture element, on an offscreen canvas or a canvas element. Every place gives
+ * the same picture.
+ */
+type Place = 'element' | 'bitmap' | 'worker' | 'broken worker';
+const PLACES: Array<[string, Place]> = [
+  ['on the page, with a picture element and a canvas', 'element'],
+  ['on the page, with a bitmap and an offscreen canvas', 'bitmap'],
+  ['in the worker', 'worker'],
+  ['on the page, when the worker script does not load', 'broken worker'],
+];
+
+describe.each(PLACES)('chooseImage, compressed, %s', (_label, place) => {
   let drawn: Array<{ width: number; height: number }>;
   let encoded: Array<{ type: string; quality: number }>;
   let natural: { width: number; height: number };
   let drawable: boolean;
+  let bitmapDrawable: boolean;
   let bytesPerPixel: ((quality: number) => number) | null;
+  let workerRequests: number;
+  let choose: typeof chooseImage;
 
-  beforeEach(() => {
+  /** What a drawing records, and a file of the weight the model gives for its size and quality. */
+  const context = () => ({
+    fillStyle: '',
+    fillRect: () => undefined,
+    drawImage: (_img: unknown, _x: number, _y: number, width: number, height: number) => drawn.push({ width, height }),
+  });
+  const encodedFile = (width: number, height: number, type: string, quality: number) => {
+    encoded.push({ type, quality });
+    const size = bytesPerPixel ? Math.ceil(width * height * bytesPerPixel(quality)) : 10;
+    return new Blob([new Uint8Array(size)], { type });
+  };
+
+  beforeEach(async () => {
     drawn = [];
     encoded = [];
     drawable = true;
+    bitmapDrawable = true;
     bytesPerPixel = null;
+    workerRequests = 0;
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     // A picture element that "loads" at the size the test chooses, and a canvas that records what it is asked.
     class FakeImage {
@@ -251,22 +277,61 @@ describe('chooseImage, compressed', () => {
     vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
       if (tag !== 'canvas') return realCreate(tag);
       const canvas = { width: 0, height: 0 } as any;
-      canvas.getContext = () => ({
-        fillRect: () => undefined,
-        drawImage: (_img: unknown, _x: number, _y: number, width: number, height: number) =>
-          drawn.push({ width, height }),
-      });
-      canvas.toBlob = (done: (blob: Blob) => void, type: string, quality: number) => {
-        encoded.push({ type, quality });
-        const size = bytesPerPixel ? Math.ceil(canvas.width * canvas.height * bytesPerPixel(quality)) : 10;
-        done(new Blob([new Uint8Array(size)], { type }));
-      };
+      canvas.getContext = context;
+      canvas.toBlob = (done: (blob: Blob) => void, type: string, quality: number) =>
+        done(encodedFile(canvas.width, canvas.height, type, quality));
       return canvas;
     }) as typeof document.createElement);
+    if (place !== 'element') {
+      vi.stubGlobal('createImageBitmap', async (_file: Blob, options: ImageBitmapOptions) => {
+        // The camera's turn is applied as the picture element applies it.
+        expect(options).toEqual({ imageOrientation: 'from-image' });
+        if (!drawable || !bitmapDrawable) throw new DOMException('unsupported', 'InvalidStateError');
+        return { ...natural, close: () => undefined };
+      });
+      vi.stubGlobal(
+        'OffscreenCanvas',
+        class {
+          constructor(
+            public width: number,
+            public height: number,
+          ) {}
+          getContext = context;
+          convertToBlob = async ({ type, quality }: { type: string; quality: number }) =>
+            encodedFile(this.width, this.height, type, quality);
+        },
+      );
+    }
+    if (place === 'worker' || place === 'broken worker') {
+      const { answerShrink } = await import('./shrinkPicture');
+      vi.stubGlobal(
+        'Worker',
+        class extends EventTarget {
+          constructor(public url: URL) {
+            super();
+          }
+          // The worker's own answer, computed with the same tools it has (bitmaps, offscreen canvases).
+          postMessage(request: { id: number; file: Blob }) {
+            workerRequests += 1;
+            if (place === 'broken worker') {
+              queueMicrotask(() => this.dispatchEvent(new Event('error')));
+              return;
+            }
+            void answerShrink(request).then((answer) =>
+              this.dispatchEvent(new MessageEvent('message', { data: answer })),
+            );
+          }
+          terminate() {}
+        },
+      );
+    }
+    // The kit keeps its worker for the app's life: each case starts as the app does.
+    vi.resetModules();
+    choose = (await import('./chooseImage')).chooseImage;
   });
 
   async function chooseOne(file: File) {
-    const chosen = chooseImage({ count: 1, sizeType: ['compressed'] });
+    const chosen = choose({ count: 1, sizeType: ['compressed'] });
     pick(picked()!, [file]);
     return (await chosen).tempFiles[0];
   }
@@ -277,6 +342,7 @@ describe('chooseImage, compressed', () => {
     expect(drawn).toEqual([{ width: 1600, height: 1200 }]);
     expect(encoded).toEqual([{ type: 'image/jpeg', quality: 0.8 }]);
     expect(out).toMatchObject({ type: 'image/jpeg', size: 10, name: 'IMG_0001.HEIC.jpg' });
+    expect(workerRequests).toBe(place === 'element' || place === 'bitmap' ? 0 : 1);
   });
 
   it('steps a noisy 12-megapixel photo down until it weighs at most 600 KB', async () => {
@@ -313,6 +379,26 @@ describe('chooseImage, compressed', () => {
     natural = { width: 4000, height: 3000 };
     const out = await chooseOne(bytes('heic', 'image/heic', 'a.heic'));
     expect(out).toMatchObject({ type: 'image/heic', name: 'a.heic' });
+    expect(drawn).toEqual([]);
+  });
+
+  it('draws on the page what a bitmap cannot decode but a picture element can (a drawing)', async () => {
+    bitmapDrawable = false;
+    natural = { width: 3200, height: 800 };
+    const out = await chooseOne(bytes('<svg/>', 'image/svg+xml', 'plan.svg'));
+    expect(drawn).toEqual([{ width: 1600, height: 400 }]);
+    expect(out).toMatchObject({ type: 'image/jpeg', name: 'plan.jpg' });
+  });
+
+  it('asks a worker again at the next choice', async () => {
+    natural = { width: 4032, height: 3024 };
+    await chooseOne(bytes('x'.repeat(5000), 'image/jpeg', 'one.jpg'));
+    await chooseOne(bytes('x'.repeat(5000), 'image/jpeg', 'two.jpg'));
+    expect(drawn).toEqual([
+      { width: 1600, height: 1200 },
+      { width: 1600, height: 1200 },
+    ]);
+    expect(workerRequests).toBe(place === 'element' || place === 'bitmap' ? 0 : 2);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { KitError } from './types';
 import { getChosenFile, loadImage } from './chosenFiles';
 import { readDocument } from './documents';
+import { closeOnBack } from './overlayBack';
 
 export interface ImageInfo {
   width: number;
@@ -99,17 +100,17 @@ export function previewStart(urls: string[], current: string | number | undefine
   return 0;
 }
 
-// Vant keeps one preview for the whole app; this is the back-button listener of the one that is open.
-let closeOnBack: (() => void) | null = null;
+// Vant keeps one preview for the whole app; this releases the back's hold on the one that is open.
+let releaseBack: (() => void) | null = null;
 
 function stopListening(): void {
-  if (closeOnBack) window.removeEventListener('popstate', closeOnBack);
-  closeOnBack = null;
+  releaseBack?.();
+  releaseBack = null;
 }
 
 /**
- * Shows pictures full screen, swiping between them. Resolves once it is shown. The browser's back button closes it,
- * as it closes a modal.
+ * Shows pictures full screen, swiping between them. Resolves once it is shown. The back closes it, as it closes a
+ * modal, and the page stays.
  */
 // The preview's code (a swipe, pictures, a popup) loads with the first preview, so the pages that never preview a
 // picture, the first one among them, do not carry it.
@@ -126,10 +127,8 @@ export async function previewImage({ urls, current }: PreviewImageOptions): Prom
     closeOnPopstate: false,
     onClose: stopListening,
   });
-  const onBack = () => {
+  releaseBack = closeOnBack(() => {
     stopListening();
     preview?.close?.();
-  };
-  closeOnBack = onBack;
-  window.addEventListener('popstate', onBack);
+  });
 }

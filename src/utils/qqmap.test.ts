@@ -125,13 +125,13 @@ describe('getLocation', () => {
       'a refused position',
       { code: 1, message: 'User denied Geolocation' },
       place({}),
-      '{"errMsg":"getLocation:fail auth deny","message":"定位权限未开启，请在设置中允许使用位置信息","code":1}',
+      '定位权限未开启，请在设置中允许使用位置信息',
     ],
     [
       'a failing map service',
       { latitude: 31.2, longitude: 121.5 },
       { status: 121, message: '此key每日调用量已达到上限' },
-      '{"status":121,"message":"此key每日调用量已达到上限"}',
+      '此key每日调用量已达到上限',
     ],
   ])('shows why after %s and yields nothing, never rejecting', async (_name, position, answer, content) => {
     devicePosition(position as any);

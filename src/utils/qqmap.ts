@@ -1,5 +1,6 @@
 // The phone's position as a postal address, and an address as coordinates. Places outside mainland China are refused.
 import { inform } from './feedback';
+import { failureText } from './text';
 import { MAP_BASE_URL, QQ_MAP_KEY } from '@/config/settings';
 import { getLocation as devicePosition, type LocationAnswer } from './function';
 import { MapClient, type GeocodeResult, type MapPosition, type ReverseGeocodeResult } from './mapClient';
@@ -51,18 +52,10 @@ export function geocoder(address: string): Promise<GeocodeResult> {
   });
 }
 
-function failureText(reason: unknown): string {
-  if (typeof reason === 'string') return reason;
-  try {
-    return JSON.stringify(reason);
-  } catch {
-    return String(reason);
-  }
-}
-
 /**
- * The position with its address. After any failure it shows why in the modal "提示" and resolves with nothing, so
- * callers test the result before reading it. Callers show the location permission pop-up first.
+ * The position with its address. After any failure it shows why in the modal "提示" (in words: the failure's own
+ * message, never its record) and resolves with nothing, so callers test the result before reading it. Callers show
+ * the location permission pop-up first.
  */
 export async function getLocation(): Promise<LocationResult | undefined> {
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chosenCode, codeText, hasValue, sameCode, textOf } from './text';
+import { chosenCode, codeText, failureText, hasValue, sameCode, textOf } from './text';
 
 describe('hasValue', () => {
   it.each([
@@ -76,5 +76,35 @@ describe('sameCode', () => {
     ['', '', false],
   ])('%j is the code %j: %s', (value, code, expected) => {
     expect(sameCode(value, code)).toBe(expected);
+  });
+});
+
+describe('failureText', () => {
+  const cycle: Record<string, unknown> = {};
+  cycle.self = cycle;
+  it.each([
+    ['a text as it is', '您最新定位不在支持范围内', '您最新定位不在支持范围内'],
+    [
+      'a kit failure record by its message',
+      { errMsg: 'getLocation:fail auth deny', message: '定位权限未开启，请在设置中允许使用位置信息', code: 1 },
+      '定位权限未开启，请在设置中允许使用位置信息',
+    ],
+    [
+      'a service error by its message',
+      { status: 121, message: '此key每日调用量已达到上限' },
+      '此key每日调用量已达到上限',
+    ],
+    ['an Error by its message', new Error('证件照片无法读取'), '证件照片无法读取'],
+    ['an Error without a message by its name', new TypeError(''), 'TypeError'],
+    [
+      'a record without words as its JSON',
+      { errMsg: 'getLocation:fail', code: 2 },
+      '{"errMsg":"getLocation:fail","code":2}',
+    ],
+    ['a blank message as the JSON of its record', { message: ' ' }, '{"message":" "}'],
+    ['a number as its text', 404, '404'],
+    ['a record JSON cannot hold as its text', cycle, '[object Object]'],
+  ])('reads %s', (_case, reason, text) => {
+    expect(failureText(reason)).toBe(text);
   });
 });

@@ -29,3 +29,20 @@ export function chosenCode(value: unknown): string | null {
 export function sameCode(value: unknown, code: number | string): boolean {
   return hasValue(value) && String(value) === String(code);
 }
+
+/**
+ * A failure as a person reads it: a text as it is, else its own message (an Error's, or the `message` of a failure
+ * record such as the kit's `{errMsg, code, message}`), else its JSON text. Never a record's raw data where it says
+ * what went wrong in words.
+ */
+export function failureText(reason: unknown): string {
+  if (typeof reason === 'string') return reason;
+  const message = (reason as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  if (reason instanceof Error) return reason.name;
+  try {
+    return JSON.stringify(reason) ?? String(reason);
+  } catch {
+    return String(reason);
+  }
+}

@@ -425,10 +425,13 @@ describe('the change of legal person', () => {
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('提交成功,请等待审核');
 
-    // The network goes: the back closes the message, and the workbench's code does not arrive.
+    // The network goes: the back closes the message and the page stays; the next back would leave, and the
+    // workbench's code does not arrive.
     await page.route(/\.js(\?|$)/, (route) => route.abort());
-    expect(await toastAfter(page, () => page.goBack())).toBe('页面加载失败,请检查网络后重试');
+    await page.goBack();
     await expect.poll(() => dialog.count()).toBe(0);
+    expect(await pageFrame(page, LEGAL_PERSON).isVisible()).toBe(true);
+    expect(await toastAfter(page, () => page.goBack())).toBe('页面加载失败,请检查网络后重试');
     expect(await pageFrame(page, LEGAL_PERSON).isVisible()).toBe(true);
     await expect.poll(() => submit.textContent()).toBe('提交审核');
     expect(await submit.locator('.van-loading').count()).toBe(0);

@@ -7,6 +7,7 @@ import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import { DAILY_TOTALS, DAYS_PER_MONTH, TODAY_TOTALS } from '../../sandbox/fixtures/tradeTotals';
 import { AGENT_PAYMENT_WAYS, DAILY_GROWTH, MERCHANT_TRADES } from '../../sandbox/fixtures/figures';
 import { closeNotice, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
+import { pixelsOf, shapesOf } from './pixels';
 
 const app = useApp();
 
@@ -397,6 +398,28 @@ describe('commission lists', () => {
   });
 });
 
+/** The letters a channel mark shows: the white shapes on its pill, once its picture has loaded. */
+async function lettersOf(page: Page, mark: Locator): Promise<number> {
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // What lies beside the pill's round ends (the card's own light ground) touches the box's edge; letters do not.
+  return shapesOf(await pixelsOf(page, mark), ([r, g, b]) => r > 215 && g > 215 && b > 215, { inner: true });
+}
+
+describe('channel marks', () => {
+  it('name their channel on the wallet cards and the commission rows', async () => {
+    let page = (await app.openSignedIn(WALLETS)).page();
+    const wallets = pageFrame(page, WALLETS);
+    await wallets.locator('[data-wallet="SXF"]').waitFor();
+    expect(await lettersOf(page, wallets.locator('[data-wallet="HKRT"] .wallets__logo'))).toBe(4);
+    expect(await lettersOf(page, wallets.locator('[data-wallet="SXF"] .wallets__logo'))).toBe(3);
+
+    page = (await app.openSignedIn('crm/commission/month', { userId: '1004' })).page();
+    const mark = pageFrame(page, 'crm/commission/month').locator('[data-row] [data-test="channel"]').first();
+    expect(await mark.getAttribute('alt')).toBe('HKRT');
+    expect(await lettersOf(page, mark)).toBe(4);
+  });
+});
+
 describe('wallet and withdrawal', () => {
   it('refuses a withdrawal below 100 and sends nothing', async () => {
     const page = (await app.openSignedIn(WALLETS)).page();
@@ -574,13 +597,11 @@ describe('confirmation letters', () => {
     expect(await letter.locator('.upload-id-card__remove').count()).toBe(0);
   });
 
-  it('refuses the upload while the letter is unknown', async () => {
+  it('opened at its address, without the letter, says it is gone and offers no upload', async () => {
     const page = (await app.openSignedIn(LETTER)).page();
     const letter = pageFrame(page, LETTER);
-    await addPicture(page, letter.locator('.letter__upload'));
-    expect(await toastAfter(page, () => letter.locator('[data-test="submit"]').click())).toBe(
-      '确认函信息未加载,请返回重试',
-    );
+    await expect.poll(() => letter.locator('[data-test="page-problem"]').textContent()).toContain('页面已失效');
+    expect(await letter.locator('.letter__upload, [data-test="submit"]').count()).toBe(0);
     expect(await app.sandbox.requests('/webapi/WithdrawalLetter/upload')).toEqual([]);
   });
 });

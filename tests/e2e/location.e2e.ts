@@ -58,7 +58,9 @@ describe('getLocation', () => {
     await expect.poll(() => popup.textContent()).toContain('位置信息权限使用说明');
     await popup.locator('button', { hasText: '同意' }).click();
     const dialog = page.locator('.van-dialog:visible');
-    await expect.poll(() => dialog.textContent(), { timeout: 20000 }).toContain('getLocation:fail');
+    await expect
+      .poll(() => dialog.locator('.van-dialog__message').textContent(), { timeout: 20000 })
+      .toBe('定位权限未开启，请在设置中允许使用位置信息');
     expect((await app.sandbox.requests(MAP)).length).toBe(0);
   });
 });

@@ -515,7 +515,7 @@ describe('the merchant details', () => {
     await shownPage(page, LIST);
   });
 
-  it('after a failed load lists no accounts or terminals, and its edit opens the merchant it was opened for', async () => {
+  it('after a failed load lists no accounts or terminals, and lists those of the merchant once it has come', async () => {
     await app.sandbox.fault({
       path: '/webapi/merchant/merAdoptDetail/18860004',
       kind: 'envelope',
@@ -525,22 +525,21 @@ describe('the merchant details', () => {
     const page = frame.page();
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('商户信息查询失败');
     await dialog(page).locator('.van-dialog__confirm').click();
-    await openTab(frame, '账号信息');
-    await openTab(frame, '支付终端');
-    await openTab(frame, '播报终端');
-    await openTab(frame, '银行活动');
+    // In place of a dossier without a merchant: no tabs to open, no lists asked for.
+    const problem = frame.locator('[data-test="page-problem"]');
+    await expect.poll(() => problem.textContent()).toContain('商户信息加载失败');
+    expect(await frame.locator('.van-tab').first().isVisible()).toBe(false);
     expect(await app.sandbox.requests('/webapi/meruser/pageList')).toEqual([]);
     expect(await app.sandbox.requests('/webapi/equipmentBinding/pageList')).toEqual([]);
     expect(await app.sandbox.requests('/webapi/equipmentBindingAliyun/pageList')).toEqual([]);
     expect(await app.sandbox.requests('/webapi/merchant/cooperDetail/*')).toEqual([]);
-    await frame.locator('[data-test="edit"]').click();
-    await loadedWizard(page);
-    expect(shownQuery(page)).toEqual({ merchantId: '18860004', type: 'edit' });
-    // Back on the page, the dossier arrives, and the tab on view gets its list.
-    await page.goBack();
-    await shownPage(page, DETAILS);
+    // Asked again, the dossier arrives, and a tab gets the list of that merchant.
+    await problem.getByRole('button', { name: '重新加载' }).click();
     await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).toBe('科技园便利');
-    await expect.poll(async () => (await bodiesOf('/webapi/merchant/cooperDetail/*')).length).toBe(1);
+    await openTab(frame, '银行活动');
+    await expect
+      .poll(async () => (await app.sandbox.requests('/webapi/merchant/cooperDetail/*')).map((r) => r.path))
+      .toEqual(['/webapi/merchant/cooperDetail/18860004']);
   });
 
   it('changes a KDB merchant in the wizard, and asks what to change of an HKRT or SXF one', async () => {

@@ -685,6 +685,44 @@ describe('stock', () => {
   });
 });
 
+describe('the lists under a search bar', () => {
+  type KeywordType = [value: string, label: string];
+  // [list, its rows, its list request, a keyword type to pick, the first type]
+  const LISTS: Array<[string, string, string, KeywordType, KeywordType]> = [
+    [BIND_LIST, 'binding', '/webapi/equipmentBinding/pageList', ['MERCHANT_ID', '商户编号'], ['SN', '终端SN']],
+    [HORN_LIST, 'speaker', '/webapi/equipmentBindingAliyun/pageList', ['MerId', '商户编号'], ['SN', '设备SN']],
+    [STOCK_LIST, 'stock', '/webapi/equipmentInventory/quipmentPageList', ['BATCH', '入库批次号'], ['SN', '终端SN']],
+  ];
+
+  it.each(LISTS)('%s shows after 重置 the keyword type it sends', async (list, row, path, picked, first) => {
+    const frame = await app.openSignedIn(list);
+    const page = frame.page();
+    const typesSent = async () => (await bodiesOf(path)).map((b) => b.keywordType);
+    const typeShown = frame.locator('.search-bar__type-title');
+    await frame.locator(`[data-test="${row}"]`).first().waitFor();
+    await frame.locator('.search-bar__type').click();
+    await frame.locator('.search-bar__option', { hasText: picked[1] }).click();
+    await expect.poll(() => typeShown.textContent()).toBe(picked[1]);
+    await frame.locator('.search-bar__input').fill('8600');
+    await app.sandbox.clearRequests();
+    await frame.locator('.search-bar__btn').click();
+    await expect.poll(typesSent).toEqual([picked[0]]);
+
+    await frame.locator('.search-bar__filter').click();
+    await app.sandbox.clearRequests();
+    await page.locator('.filter-drawer:visible [data-test="reset"]').click();
+    await expect
+      .poll(async () => (await bodiesOf(path)).map((b) => [b.keywordType, b.keyword]))
+      .toEqual([[first[0], '']]);
+    expect(await typeShown.textContent()).toBe(first[1]);
+    expect(await frame.locator('.search-bar__input').inputValue()).toBe('');
+    // A search after the reset goes out with the type the bar shows.
+    await app.sandbox.clearRequests();
+    await frame.locator('.search-bar__btn').click();
+    await expect.poll(typesSent).toEqual([first[0]]);
+  });
+});
+
 describe('scanning', () => {
   it('loads its decoder from the app itself, only once a scan starts', async () => {
     const fetched: string[] = [];

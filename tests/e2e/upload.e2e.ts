@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { addPicture, drawStroke, shownPage, toastAfter, topPage, useApp, type Picture } from './harness';
+import { contrastWithin, luminance, overlaps, pixelsOf } from './pixels';
 
 const app = useApp();
 
@@ -17,6 +18,11 @@ beforeEach(async () => {
 const block = (page: Page, name: string) => topPage(page).locator(`[data-block="${name}"]`);
 const field = (page: Page, name: string) => topPage(page).locator(`[data-field="${name}"] input`);
 const pictureOf = (card: Locator) => card.locator('.my-image__picture');
+/** Waits until the card's picture has loaded and shows. */
+const shownIn = (card: Locator) =>
+  expect
+    .poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 
 /** A 4000 × 3000 photo of pure noise, the heaviest kind of picture for JPEG, made by the browser itself. */
 async function noisePhoto(page: Page): Promise<Picture> {
@@ -42,6 +48,30 @@ async function noisePhoto(page: Page): Promise<Picture> {
     return btoa(text);
   });
   return { name: 'noise.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/**
+ * A 4000 × 3000 JPEG as a phone held upright writes it: the sensor's picture lies on its side, with a red block at
+ * its top left, and the EXIF orientation 6 says it shows turned a quarter clockwise.
+ */
+async function turnedPhoto(page: Page): Promise<Picture> {
+  const bytes = await page.evaluate(async () => {
+    const sensor = new OffscreenCanvas(4000, 3000);
+    const paint = sensor.getContext('2d')!;
+    paint.fillStyle = '#d9e4ef';
+    paint.fillRect(0, 0, 4000, 3000);
+    paint.fillStyle = '#ff0000';
+    paint.fillRect(0, 0, 800, 600);
+    const jpeg = new Uint8Array(await (await sensor.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+    // APP1 "Exif", big-endian TIFF with one entry: Orientation (0x0112), SHORT, 1, value 6.
+    const exif = [
+      0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00,
+      0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+    ];
+    // A picture of flat colours is small: its bytes come back as they are.
+    return [...jpeg.subarray(0, 2), ...exif, ...jpeg.subarray(2)];
+  });
+  return { name: 'IMG_turned.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
 }
 
 describe('upload with OCR', () => {
@@ -205,18 +235,6 @@ describe('upload with OCR', () => {
     expect(await topPage(page).locator('.van-toast--loading:visible').count()).toBe(0);
   });
 
-  it('refuses a picture the browser cannot draw before sending any of its 12 MB', async () => {
-    const page = (await app.openSignedIn(HOST)).page();
-    const front = block(page, 'front').locator('.upload-id-card');
-    const heavy = { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(12 * 1024 * 1024, 0x41) };
-    await addPicture(page, front, '从相册选择', heavy, true);
-    const dialog = page.locator('.van-dialog:visible');
-    await expect.poll(() => dialog.textContent()).toContain('无法读取该图片，请选择jpg、png、gif或webp格式的图片');
-    await dialog.locator('button', { hasText: '确定' }).click();
-    expect(await app.sandbox.requests(UPLOAD)).toEqual([]);
-    expect(await pictureOf(front).count()).toBe(0);
-  });
-
   it('sends a noisy 12-megapixel photo as a JPEG of at most 600 KB', async () => {
     const page = (await app.openSignedIn(HOST)).page();
     const square = block(page, 'shop').locator('.upload-id-card').first();
@@ -249,6 +267,137 @@ describe('upload with OCR', () => {
     await readOnly.locator('.upload-id-card__square').click();
     await page.waitForTimeout(300);
     expect(await page.locator('.van-action-sheet:visible').count()).toBe(0);
+  });
+});
+
+describe('what the user sees of a picture', () => {
+  it.each([
+    ['the certificate card', 'licence', 0, 'licence'],
+    ['the plain square', 'shop', 0, 'shop'],
+  ])(
+    '%s shows the whole picture, its replace mark beside it and a cross to remove it',
+    async (_n, name, nth, sample) => {
+      const page = (await app.openSignedIn(HOST)).page();
+      const card = block(page, name).locator('.upload-id-card').nth(nth);
+      await addPicture(page, card, '从相册选择', sample, true);
+      await shownIn(card);
+
+      // Nothing lies over the picture but the remove mark in its corner.
+      const picture = (await pictureOf(card).boundingBox())!;
+      const again = card.locator('.upload-id-card__add');
+      expect(overlaps((await again.boundingBox())!, picture)).toBe(false);
+      // Its drawing shows on its disc (a drawing without its rule would paint the icon's whole box).
+      expect(contrastWithin(await pixelsOf(page, again.locator('.van-icon')), 0.2, 0.8)).toBeGreaterThan(2);
+
+      // The remove mark's cross stands out from its disc.
+      const remove = card.locator('.upload-id-card__remove');
+      const mark = await pixelsOf(page, remove.locator('.van-icon'));
+      expect(contrastWithin(mark, 0.3, 0.7)).toBeGreaterThan(4.5);
+
+      // The mark beside the picture still replaces it.
+      await again.click();
+      await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(1);
+      await page.locator('.van-action-sheet__cancel, .van-overlay:visible').first().click();
+      await remove.click();
+      expect(await pictureOf(card).count()).toBe(0);
+    },
+  );
+
+  it('names each control by its picture', async () => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const host = topPage(page);
+    for (const name of ['点击上传 人像面', '点击上传 国徽面', '点击上传 营业执照', '点击签名', '点击上传 门头照'])
+      expect(await host.getByRole('button', { name, exact: true }).count(), name).toBe(1);
+    const licence = block(page, 'licence').locator('.upload-id-card');
+    await addPicture(page, licence, '从相册选择', 'licence', true);
+    await expect.poll(() => licence.getByRole('button', { name: '查看大图 营业执照', exact: true }).count()).toBe(1);
+    expect(await licence.getByRole('button', { name: '点击上传 营业执照', exact: true }).count()).toBe(1);
+    await licence.getByRole('button', { name: '删除 营业执照', exact: true }).click();
+    expect(await pictureOf(licence).count()).toBe(0);
+  });
+
+  it('says the upload failed when a picture is picked offline, and leaves no indicator', async () => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const front = block(page, 'front').locator('.upload-id-card');
+    // The network goes the moment the chooser opens: the page has what it showed until then, and no more.
+    page.on('filechooser', () => void app.context.setOffline(true));
+    expect(await toastAfter(page, () => addPicture(page, front, '从相册选择', 'id-front', true))).toBe(
+      '上传失败：网络连接失败，请检查网络后重试',
+    );
+    expect(await pictureOf(front).count()).toBe(0);
+    expect(await topPage(page).locator('.van-toast--loading:visible').count()).toBe(0);
+    await app.context.setOffline(false);
+  });
+
+  it.each([
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('营业执照号码 91310115') }],
+    ['a text file named as a photo', { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('hello') }],
+    [
+      'a picture the browser cannot draw, 12 MB of it',
+      { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(12 * 1024 * 1024, 0x41) },
+    ],
+  ])('refuses %s, with the formats it takes, and sends nothing', async (_n, file) => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const front = block(page, 'front').locator('.upload-id-card');
+    await addPicture(page, front, '从相册选择', file, true);
+    const dialog = page.locator('.van-dialog:visible');
+    await expect.poll(() => dialog.textContent()).toContain('只能上传png、jpg、gif或webp格式的图片');
+    await dialog.locator('button', { hasText: '确定' }).click();
+    expect(await app.sandbox.requests(UPLOAD)).toEqual([]);
+    expect(await pictureOf(front).count()).toBe(0);
+  });
+
+  it('sends a photo taken with the phone held upright as it was seen', async () => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const square = block(page, 'shop').locator('.upload-id-card').first();
+    await addPicture(page, square, '拍摄', await turnedPhoto(page), true);
+    await expect.poll(() => pictureOf(square).getAttribute('src')).toMatch(/\.jpg$/);
+    await shownIn(square);
+    expect(await pictureOf(square).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      1200, 1600,
+    ]);
+    // Shown large, upright: the red block the sensor put at its top left stands at the top right.
+    await square.locator('.my-image').click();
+    const large = page.locator('.van-image-preview:visible img').first();
+    await expect.poll(() => large.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1200);
+    const seen = await pixelsOf(page, large);
+    const [right, left] = [
+      seen.at(seen.width * 0.9, seen.height * 0.05),
+      seen.at(seen.width * 0.1, seen.height * 0.05),
+    ];
+    expect(right[0] > 200 && right[1] < 80 && right[2] < 80).toBe(true);
+    expect(left[2]).toBeGreaterThan(200);
+  });
+
+  it('shows the whole signature on its card, both ends of the line', async () => {
+    const page = (await app.openSignedIn(HOST)).page();
+    const sign = block(page, 'sign').locator('.upload-id-card');
+    await sign.getByRole('button', { name: '点击签名' }).click();
+    await shownPage(page, 'pieces/pages/pieces/sign');
+    // Held sideways, the line runs down the page: a stroke at its start and one at its end.
+    const canvas = topPage(page).locator('[data-test="canvas"]');
+    const touch = await page.context().newCDPSession(page);
+    await drawStroke(touch, canvas, [0.2, 0.03], [0.8, 0.05]);
+    await drawStroke(touch, canvas, [0.2, 0.95], [0.8, 0.97]);
+    await touch.detach();
+    await topPage(page).locator('[data-test="confirm"]').click();
+    await shownPage(page, HOST);
+    await shownIn(sign);
+    await sign.scrollIntoViewIfNeeded();
+    const frame = (await sign.locator('.upload-id-card__frame').boundingBox())!;
+    const inkIn = async (from: number, to: number) => {
+      const part = await pixelsOf(page, {
+        ...frame,
+        x: frame.x + frame.width * from,
+        width: frame.width * (to - from),
+      });
+      let ink = 0;
+      for (let y = 0; y < part.height; y += 1)
+        for (let x = 0; x < part.width; x += 1) if (luminance(part.at(x, y)) < 0.1) ink += 1;
+      return ink;
+    };
+    expect(await inkIn(0, 0.15)).toBeGreaterThan(10);
+    expect(await inkIn(0.85, 1)).toBeGreaterThan(10);
   });
 });
 

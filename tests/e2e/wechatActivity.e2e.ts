@@ -1,8 +1,10 @@
 // WeChat preferential-rate registrations: the list with its filter drawer, the two-step add pop-up with the merchant
 // pick, the certificate page with its uploads (pending, failed, removed), a new registration and the change of one.
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fixture, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp } from './harness';
+import { fixture, pageFrame, scrollToBottom, shownPage, toastAfter, topPage, useApp, type Picture } from './harness';
+import { contrastWithin, pixelsOf } from './pixels';
 
 const app = useApp();
 
@@ -37,7 +39,7 @@ const pictures = (page: Page, type: number) => block(page, type).locator('[data-
  * Taps the block's add button, picks the album in the sheet, agrees to the explanation the first time, and puts the
  * pictures into the file input the tap opened.
  */
-async function addPictures(page: Page, type: number, names: string[], explained: boolean) {
+async function addPictures(page: Page, type: number, names: Picture[], explained: boolean) {
   await block(page, type).locator('[data-test="add"]').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click();
@@ -46,7 +48,14 @@ async function addPictures(page: Page, type: number, names: string[], explained:
     await prompt.locator('button', { hasText: '同意' }).click();
   }
   const opened = await chooser;
-  await opened.setFiles(names.map(fixture));
+  // As files of their own: the browser takes paths or contents, never both at once.
+  await opened.setFiles(
+    names.map((picture) =>
+      typeof picture === 'string'
+        ? { name: `${picture}.png`, mimeType: 'image/png', buffer: readFileSync(fixture(picture)) }
+        : picture,
+    ),
+  );
 }
 
 /** The addresses of the block's uploaded pictures, as the page shows them. */
@@ -413,5 +422,51 @@ describe('change of a registration', () => {
   it('shows the empty page for a record it cannot read', async () => {
     const certificates = await app.openSignedIn(`${CERTIFICATES}?detailInfo=%25E4%25B8`, { dictionaries: 'stored' });
     await expect.poll(() => certificates.locator('.empty').textContent()).toContain('暂无数据');
+  });
+});
+
+describe('certificate pictures as they are seen', () => {
+  const textFile = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('租赁合同') };
+  const textAsPhoto = { name: 'IMG_0003.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('hello') };
+
+  it('keeps a picture picked offline in its block, seen, as failed with 重试, and sends it once back online', async () => {
+    const { page } = await openList();
+    await toCertificates(page, '英才培训学校');
+    // The network goes the moment the chooser opens: the page has what it showed until then, and no more.
+    page.on('filechooser', () => void app.context.setOffline(true));
+    expect(await toastAfter(page, () => addPictures(page, 9, ['shop'], true))).toBe(
+      '上传失败：网络连接失败，请检查网络后重试',
+    );
+    expect(await statesOf(page, 9)).toEqual(['failed']);
+    const tile = pictures(page, 9).first();
+    // The picked picture shows under the veil, and the veil says only what happened.
+    await expect.poll(() => tile.locator('.my-image').getAttribute('data-state')).toBe('loaded');
+    expect((await tile.textContent())?.replace(/\s+/g, '')).toBe('上传失败重试');
+    expect(await tile.getByRole('button', { name: '查看大图 门头照片 第1张', exact: true }).count()).toBe(1);
+    expect(await tile.getByRole('button', { name: '删除 门头照片 第1张', exact: true }).count()).toBe(1);
+
+    page.removeAllListeners('filechooser');
+    await app.context.setOffline(false);
+    await tile.getByRole('button', { name: '重试 门头照片 第1张', exact: true }).click();
+    await expect.poll(() => statesOf(page, 9)).toEqual(['uploaded']);
+    expect((await uploadedOf(page, 9)).every((url) => STORED.test(url))).toBe(true);
+
+    // The remove mark's cross stands out from its disc, on the photo it lies over.
+    const mark = await pixelsOf(page, tile.locator('[data-test="remove"] .van-icon'));
+    expect(contrastWithin(mark, 0.3, 0.7)).toBeGreaterThan(4.5);
+  });
+
+  it.each([
+    ['a text file alone', [textFile], []],
+    ['a text file and one named as a photo, beside a photo', [textFile, textAsPhoto, 'shop'], ['uploaded']],
+  ])('takes no file that is no picture, %s: it says which formats it takes', async (_n, files, states) => {
+    const { page } = await openList();
+    await toCertificates(page, '英才培训学校');
+    expect(await toastAfter(page, () => addPictures(page, 8, files, true))).toBe(
+      '只能上传png、jpg、gif或webp格式的图片',
+    );
+    await expect.poll(() => statesOf(page, 8)).toEqual(states);
+    expect(await block(page, 8).locator('[data-test="retry"]').count()).toBe(0);
+    expect(await app.sandbox.requests(UPLOAD)).toHaveLength(states.length);
   });
 });

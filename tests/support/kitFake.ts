@@ -8,9 +8,10 @@
 import { readFileAsBase64 as realReadFileAsBase64 } from '@/kit/media';
 import { getLocation as realGetLocation } from '@/kit/location';
 import * as reported from '@/kit/reported';
-import { dropHandOff, getHandOff } from '@/kit/runtime/handOff';
+import { dropHandOff, getHandOff, openedByPage } from '@/kit/runtime/handOff';
 import { stringifyQuery as realStringifyQuery } from '@/kit/runtime/query';
 import { mountOverlay as realMountOverlay } from '@/kit/overlay';
+import { closeOnBack as realCloseOnBack } from '@/kit/overlayBack';
 import { LazyPopup as RealLazyPopup } from '@/kit/lazyControls';
 import { vLongPress as realVLongPress } from '@/kit/longPress';
 import { defineComponent, h } from 'vue';
@@ -230,6 +231,7 @@ export function kitModule(): Record<string, unknown> {
     readFileAsBase64: (path: string | Blob) => realReadFileAsBase64(path),
     stringifyQuery: realStringifyQuery,
     mountOverlay: realMountOverlay,
+    closeOnBack: realCloseOnBack,
     LazyPopup: RealLazyPopup,
     vLongPress: realVLongPress,
     // The position comes from the (stubbed) browser geolocation, as in the kit.
@@ -245,9 +247,11 @@ export function kitModule(): Record<string, unknown> {
       record({ type: 'redirectTo', url: options.url, ...handOffOf(options) });
       return Promise.resolve();
     },
-    // No page is opened here, so no load options are linked to a hand-off: pages read none.
+    // No page is opened here, so no load options are linked to a hand-off: pages read none. `openPage` links its
+    // load options as a navigation of another page does, unless the test opens the page at its address.
     getHandOff,
     dropHandOff,
+    openedByPage,
     reLaunch(options: { url: string }) {
       record({ type: 'reLaunch', url: options.url });
       return Promise.resolve();

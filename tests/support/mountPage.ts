@@ -10,6 +10,7 @@
 // does: onLoad with the query, the first onShow, onReady after the next view update.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
+import { createHandOff, loadOptions } from '@/kit/runtime/handOff';
 import {
   callHook as callPageHook,
   createPageHookHandlers,
@@ -63,14 +64,17 @@ export function mountPage(page: Component, options: MountOptions = {}): MountedP
   };
 }
 
-/** Mounts `page` and opens it as a navigation does, then lets the answers it asked for land. */
+/**
+ * Mounts `page` and opens it as a navigation of another page does (`atAddress`: as the address or a reload opens it,
+ * by no page), then lets the answers it asked for land.
+ */
 export async function openPage(
   page: Component,
-  options: MountOptions & { query?: Record<string, string> } = {},
+  options: MountOptions & { query?: Record<string, string>; atAddress?: boolean } = {},
 ): Promise<MountedPage> {
-  const { query = {}, ...mountOptions } = options;
+  const { query = {}, atAddress = false, ...mountOptions } = options;
   const mounted = mountPage(page, mountOptions);
-  mounted.hook('onLoad', { ...query });
+  mounted.hook('onLoad', loadOptions({ ...query }, createHandOff(undefined, !atAddress)));
   mounted.hook('onShow');
   await nextTick();
   mounted.hook('onReady');

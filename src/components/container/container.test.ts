@@ -114,7 +114,7 @@ describe('a list that shows no empty state', () => {
 describe('a paged list in the container', () => {
   it.each([
     ['idle', '暂无数据'],
-    ['loading', '暂无数据'],
+    ['loading', ''],
     ['done', '暂无数据'],
     ['error', '数据加载失败'],
   ])('empty and %s: shows "%s"', async (state, text) => {
@@ -123,6 +123,24 @@ describe('a paged list in the container', () => {
     expect(wrapper.text()).toBe(text);
     wrapper.unmount();
   });
+
+  it.each([
+    ['empty', 'done' as const, '暂无数据'],
+    ['failed', 'error' as const, '数据加载失败'],
+  ])(
+    'says nothing while the first load runs, then what its %s answer says, also during the next load',
+    async (_answer, ended, text) => {
+      const wrapper = mountWith([], { state: 'idle' });
+      await wrapper.setProps({ state: 'loading' });
+      await settle();
+      expect(wrapper.find('.empty').exists()).toBe(false);
+      await wrapper.setProps({ state: ended });
+      expect(wrapper.text()).toBe(text);
+      await wrapper.setProps({ state: 'loading' });
+      expect(wrapper.text()).toBe(text);
+      wrapper.unmount();
+    },
+  );
 
   it('keeps the failure shown while a retry is on its way, and shows the rows it brings', async () => {
     const wrapper = mountWith([], { state: 'error' });

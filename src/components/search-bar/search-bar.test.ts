@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { setStorageSync } from '@/kit';
+import { closeTopOverlay } from '@/kit/overlayBack';
 import { COLLAPSE_DELAY_MS, SearchBar } from '.';
 
 const MERCHANT_TYPES = {
@@ -137,5 +138,20 @@ describe('dropdown collapse', () => {
     expect(menu().style.height).toBe('');
     await vi.advanceTimersByTimeAsync(1);
     expect(menu().style.height).toBe('0px');
+  });
+
+  it.each([
+    ['the back', (_wrapper: ReturnType<typeof bar>) => expect(closeTopOverlay()).toBe(true)],
+    ['the filter icon', (wrapper: ReturnType<typeof bar>) => wrapper.find('.search-bar__filter').trigger('click')],
+  ])('closes on %s, and then holds the back no longer', async (_way, close) => {
+    const wrapper = bar({ dictKey: 'EMerchantQueryKeyWordType', defaultKeyValue: 'MERCHANT_ID' });
+    const menu = () => wrapper.find('.search-bar__menu').element as HTMLElement;
+    await wrapper.find('.search-bar__type').trigger('click');
+    expect(menu().classList).toContain('search-bar__menu--expanded');
+    await close(wrapper);
+    await wrapper.vm.$nextTick();
+    expect(menu().classList).not.toContain('search-bar__menu--expanded');
+    expect(closeTopOverlay()).toBe(false);
+    wrapper.unmount();
   });
 });

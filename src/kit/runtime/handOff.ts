@@ -8,14 +8,16 @@ import type { Query } from '../types';
 /** One page's hand-off. Raw, so that the page record's reactivity never wraps the object handed over. */
 export interface HandOff {
   value: unknown;
+  /** Another page of this run opened the page, and so could hand it something, in memory or by its channel. */
+  opened: boolean;
 }
 
 const LINK = Symbol('handOff');
 
 type LinkedOptions = Query & { [LINK]?: HandOff };
 
-export function createHandOff(value: unknown): HandOff {
-  return markRaw({ value });
+export function createHandOff(value: unknown, opened = false): HandOff {
+  return markRaw({ value, opened });
 }
 
 /**
@@ -37,4 +39,13 @@ export function getHandOff(options: Query | null | undefined): unknown {
 export function dropHandOff(options: Query | null | undefined): void {
   const handOff = (options as LinkedOptions | null | undefined)?.[LINK];
   if (handOff) handOff.value = undefined;
+}
+
+/**
+ * Whether the page whose load options these are was opened by another page of this run (`navigateTo`, `redirectTo`),
+ * which may hand it data in memory or through its event channel. A page opened at its address, rebuilt after a
+ * reload or re-launched was opened by none, and nothing will come: a page whose record only its opener gives says so.
+ */
+export function openedByPage(options: Query | null | undefined): boolean {
+  return (options as LinkedOptions | null | undefined)?.[LINK]?.opened === true;
 }

@@ -8,6 +8,7 @@ import {
   navigateTo,
   reLaunch,
   redirectTo,
+  setNavigationBarTitle,
   startPullDownRefresh,
   state,
   stopPullDownRefresh,
@@ -25,6 +26,8 @@ import {
   type PageHook,
 } from './hooks';
 import { NavUtils } from '@/utils/navUtils';
+import { openedByPage } from './handOff';
+import { closeOnBack } from '../overlayBack';
 import { ReportedError } from '../reported';
 import { resetRuntime } from '../testing';
 
@@ -155,6 +158,23 @@ const config: KitAppConfig = {
     route('p/two', { title: '' }),
     route('p/three', { enablePullDownRefresh: true }),
     { path: 'p/hooked', enablePullDownRefresh: true, load: async () => ({ default: hookedPage }) },
+    {
+      // Titles itself from its query when it loads, as a page with modes does.
+      path: 'p/titled',
+      load: async () => ({
+        default: defineComponent({
+          name: 'TitledPage',
+          onLoad(query: Query) {
+            log.push('p_titled:onLoad');
+            void setNavigationBarTitle({ title: query.mode ?? '' });
+          },
+          onShow() {
+            log.push('p_titled:onShow');
+          },
+          render: () => h('div', 'titled'),
+        }),
+      }),
+    },
     {
       path: 'p/slow',
       load: () => new Promise<void>((arrive) => (slowCode = arrive)).then(() => route('p/one').load()),
@@ -730,6 +750,49 @@ describe('back arrow', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['tab/a']));
   });
 
+  /** A pop-up of the page's own, as Vant draws it: a close mark that takes it away. */
+  function pagePopup(onClose: () => void): void {
+    const popup = document.createElement('div');
+    popup.className = 'van-popup';
+    const mark = document.createElement('i');
+    mark.className = 'van-popup__close-icon';
+    mark.addEventListener('click', () => {
+      popup.remove();
+      onClose();
+    });
+    popup.appendChild(mark);
+    root.querySelector('[data-page="p/two"]')!.appendChild(popup);
+  }
+
+  it.each([
+    ['the back arrow', 'a kit overlay', () => arrow('p/two')!.click()],
+    ['the browser back', 'a kit overlay', () => window.history.back()],
+    ['the back arrow', "a pop-up of the page's", () => arrow('p/two')!.click()],
+    ['the browser back', "a pop-up of the page's", () => window.history.back()],
+  ])('closes on %s what is open over the page first (%s); the next back leaves', async (_way, kind, back) => {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    let closed = 0;
+    if (kind === 'a kit overlay') {
+      const release = closeOnBack(() => {
+        closed += 1;
+        release();
+      });
+    } else pagePopup(() => (closed += 1));
+    back();
+    await vi.waitFor(() => expect(closed).toBe(1));
+    await flush();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/p/two'));
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/two']);
+    expect(log).not.toContain('p_two:onUnload');
+    back();
+    await vi.waitFor(() => expect(routes()).toEqual(['tab/a', 'p/one']));
+    expect(window.location.hash).toBe('#/p/one');
+    expect(closed).toBe(1);
+  });
+
   it('lets an unmasked indicator pass the back through', async () => {
     await boot();
     await navigateTo({ url: '/p/one' });
@@ -828,6 +891,56 @@ describe('reload', () => {
     expect(routes()).toEqual(['tab/a']);
     expect(log.filter((l) => l.endsWith('onLoad'))).toEqual(['tab_a:onLoad']);
     expect(state.tabs.map((t) => t.route)).toEqual(['tab/a']);
+  });
+
+  it.each([
+    ['the back arrow', () => root.querySelector<HTMLButtonElement>('[data-page="p/two"] .kit-navbar__back')!.click()],
+    ['the browser back', () => window.history.back()],
+  ])('gives a page rebuilt beneath, when %s shows it, what its own load does to its bar', async (_way, back) => {
+    await boot();
+    await navigateTo({ url: '/p/titled?mode=编辑' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    await reload();
+    back();
+    await vi.waitFor(() => expect(log).toContain('p_titled:onShow'));
+    await flush();
+    expect(routes()).toEqual(['tab/a', 'p/titled']);
+    expect(state.stack.map((p) => p.title)).toEqual(['岚鹊助手', '编辑']);
+    expect(document.title).toBe('编辑');
+    expect(log.filter((l) => l.startsWith('p_titled'))).toEqual(['p_titled:onLoad', 'p_titled:onShow']);
+  });
+
+  it('tells a page whether another page of this run opened it, which a page rebuilt or opened at its address was not', async () => {
+    const opened: Array<[string, boolean]> = [];
+    const heard = () => {
+      for (const [name, options] of Object.entries(loads)) opened.push([name, openedByPage(options)]);
+      loads = {};
+    };
+    await boot('#/p/one');
+    heard();
+    await navigateTo({ url: '/p/two' });
+    await flush();
+    heard();
+    await redirectTo({ url: '/p/one?again=1' });
+    await flush();
+    heard();
+    await reload();
+    heard();
+    await navigateBack();
+    await flush();
+    heard();
+    await reLaunch({ url: '/p/two' });
+    await flush();
+    heard();
+    expect(opened).toEqual([
+      ['p_one', false],
+      ['p_two', true],
+      ['p_one', true],
+      ['p_one', false],
+      ['p_one', false],
+      ['p_two', false],
+    ]);
   });
 
   it('walks the same pages with the browser back as with the arrow', async () => {

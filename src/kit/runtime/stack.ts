@@ -14,6 +14,7 @@ import { callHook, createPageHookHandlers, type PageHookHandlers } from './hooks
 import { parseUrl } from './query';
 import { history, type SavedPage } from './history';
 import { isMasked, showToast } from '../feedback';
+import { closeTopOverlay } from '../overlayBack';
 import { ReportedError } from '../reported';
 
 export interface PageRecord extends PageRecordView {
@@ -88,13 +89,13 @@ async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: 
   }
 }
 
-function newRecord(
-  def: KitRoute,
-  query: Query,
-  component: Component | null,
-  channel?: EventChannel,
-  handOff?: unknown,
-): PageRecord {
+/** How a navigation of this run opened a page: its channel and what it handed over. */
+interface Opening {
+  channel?: EventChannel;
+  handOff?: unknown;
+}
+
+function newRecord(def: KitRoute, query: Query, component: Component | null, opening?: Opening): PageRecord {
   const win = config().window;
   return reactive({
     id: nextId++,
@@ -102,8 +103,8 @@ function newRecord(
     route: def.path,
     options: query,
     component: component && markRaw(component),
-    channel: markRaw(channel ?? createEventChannel()),
-    handOff: createHandOff(handOff),
+    channel: markRaw(opening?.channel ?? createEventChannel()),
+    handOff: createHandOff(opening?.handOff, opening !== undefined),
     hooks: markRaw(createPageHookHandlers()),
     $vm: null,
     title: def.title ?? win.navigationBarTitleText,
@@ -115,19 +116,22 @@ function newRecord(
   }) as PageRecord;
 }
 
-async function createRecord(
-  def: KitRoute,
-  query: Query,
-  channel?: EventChannel,
-  handOff?: unknown,
-): Promise<PageRecord> {
+async function createRecord(def: KitRoute, query: Query, opening?: Opening): Promise<PageRecord> {
   const mod = await loadPage(def);
-  return newRecord(def, query, mod.default, channel, handOff);
+  return newRecord(def, query, mod.default, opening);
 }
 
-/** Fetches the code of a page that was rebuilt without it; the page is drawn (and loads) once it has arrived. */
-async function ensureCode(record: PageRecord, call: string): Promise<void> {
-  if (!record.component) record.component = markRaw((await loadPage(record.def, call)).default);
+/**
+ * The code of a page that was rebuilt without it, fetched; null when the page has it. The caller hands it to the
+ * page (`takeCode`) once the page is on top: the page is drawn, and loads, as it is given its code, and what its load
+ * does to the page on top (its title, say) must reach that page, not the one it replaces.
+ */
+async function fetchCode(record: PageRecord, call: string): Promise<Component | null> {
+  return record.component ? null : (await loadPage(record.def, call)).default;
+}
+
+function takeCode(record: PageRecord, code: Component | null): void {
+  if (code && !record.component) record.component = markRaw(code);
 }
 
 /** The page frame's own bookkeeping on a record: pull-down state and the scroll position kept while hidden. */
@@ -179,7 +183,7 @@ export function navigateTo(options: NavigateToOptions): Promise<{ eventChannel: 
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
     const channel = createEventChannel(options.events);
-    const record = await createRecord(def, query, channel, options.handOff);
+    const record = await createRecord(def, query, { channel, handOff: options.handOff });
     await followStack();
     hide(topPage());
     setStack([...state.stack, record]);
@@ -192,7 +196,7 @@ export function redirectTo(options: RedirectToOptions): Promise<void> {
   return serial(async () => {
     const { def, query } = resolve(options.url);
     if (def.isTabBar) throw new Error(`kit: "${def.path}" is a tab page; use switchTab`);
-    const record = await createRecord(def, query, undefined, options.handOff);
+    const record = await createRecord(def, query, { handOff: options.handOff });
     await followStack();
     const current = topPage();
     const below = state.stack.slice(0, -1);
@@ -213,13 +217,15 @@ export function redirectTo(options: RedirectToOptions): Promise<void> {
 async function popPages(count: number, call: string): Promise<void> {
   const stack = [...state.stack];
   const target = stack[Math.max(0, stack.length - 1 - count)];
-  await ensureCode(target, call);
+  const code = await fetchCode(target, call);
   while (stack.length > 1 && stack[stack.length - 1] !== target) {
     const record = stack.pop()!;
     if (isTab(record)) hide(record);
     else unload(record);
   }
   setStack(stack);
+  takeCode(target, code);
+  // A page given its code just now loads and shows once it is mounted.
   show(topPage());
 }
 
@@ -262,10 +268,13 @@ export function hasWayBack(record: PageRecord): boolean {
 
 /**
  * The back arrow of `record`'s bar. While a masked indicator shows (a save on its way, say) the page takes no taps,
- * and neither a key press nor a tap that slips past the mask takes the user back.
+ * and neither a key press nor a tap that slips past the mask takes the user back. A pop-up open over the page closes
+ * first.
  */
 export function backFromBar(record: PageRecord): void {
-  if (isMasked() || topPage() !== record || !hasWayBack(record)) return;
+  if (isMasked() || topPage() !== record) return;
+  // What is open over the page closes first; the next back leaves.
+  if (closeTopOverlay() || !hasWayBack(record)) return;
   // The page may keep the user (onBackPress answering true).
   if (record.loaded && callHook(record, 'onBackPress', { from: 'backbutton' })) return;
   void backFrom(record, 1);
@@ -273,9 +282,11 @@ export function backFromBar(record: PageRecord): void {
 
 /** The browser's own back button: the address has already moved `count` entries back. */
 export function backFromBrowser(count: number): void {
-  // The back belongs to the page the user saw, and to the moment of the press.
+  // The back belongs to the page the user saw, and to the moment of the press: what was open over it then closes
+  // instead, and the page stays.
   const aimed = topPage();
   const masked = isMasked();
+  const closed = !masked && aimed !== undefined && closeTopOverlay();
   void serial(async () => {
     const top = topPage();
     if (!aimed || top !== aimed) {
@@ -283,7 +294,7 @@ export function backFromBrowser(count: number): void {
       await followStack();
       return;
     }
-    if (masked || (top.loaded && callHook(top, 'onBackPress', { from: 'backbutton' }))) {
+    if (masked || closed || (top.loaded && callHook(top, 'onBackPress', { from: 'backbutton' }))) {
       await history.forward(count);
       return;
     }
@@ -321,8 +332,8 @@ export function switchTab(options: { url: string }): Promise<void> {
     const current = topPage();
     let tab = state.tabs.find((t) => t.route === def.path);
     if (current === tab && state.stack.length === 1) return;
+    const code = tab ? await fetchCode(tab, 'switchTab') : null;
     if (!tab) tab = await createRecord(def, {});
-    else await ensureCode(tab, 'switchTab');
     for (const page of [...state.stack].reverse()) {
       if (isTab(page)) {
         if (page === current) hide(page);
@@ -330,6 +341,7 @@ export function switchTab(options: { url: string }): Promise<void> {
     }
     if (!state.tabs.includes(tab)) state.tabs = [...state.tabs, tab];
     setStack([tab]);
+    takeCode(tab, code);
     show(tab);
     await history.reset(tab);
   });

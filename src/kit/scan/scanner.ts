@@ -1,6 +1,7 @@
 // Opens the scanner over the page and settles with its outcome. Loaded only when a scan starts.
 import { h } from 'vue';
 import { mountOverlay } from '../overlay';
+import { closeOnBack } from '../overlayBack';
 import { formatsFor, scanTypeName } from './formats';
 import { loadDetector, type DetectedCode } from './decoder';
 import ScanOverlay from './ScanOverlay.vue';
@@ -14,7 +15,7 @@ export function openScanner(options: ScanCodeOptions): Promise<ScanCodeResult> {
     const finish = (outcome: () => void) => {
       if (settled) return;
       settled = true;
-      window.removeEventListener('popstate', onBack);
+      release();
       overlay.close();
       outcome();
     };
@@ -28,9 +29,8 @@ export function openScanner(options: ScanCodeOptions): Promise<ScanCodeResult> {
         }),
       );
     const cancel = () => finish(() => reject(scanError('cancel')));
-    // The browser's back button closes the scanner as a cancel, as it closes a modal.
-    const onBack = () => cancel();
-    window.addEventListener('popstate', onBack);
+    // The back closes the scanner as a cancel, as it closes a modal, and the page with what was typed stays.
+    const release = closeOnBack(cancel);
     const overlay = mountOverlay(({ show, unmount }) =>
       h(ScanOverlay, {
         show,

@@ -87,6 +87,7 @@ describe('card figures', () => {
   });
 
   it.each([
+    [null, '--'],
     [{}, 0],
     [{ totalAmount: '' }, 0],
     [{ totalAmount: null }, 0],

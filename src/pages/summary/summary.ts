@@ -97,9 +97,13 @@ export function cardFigures(key: CardKey, period: Period): Figure[] {
   return GROWTH_LABELS.map((label, i) => ({ label, field: fields[i] }));
 }
 
-/** A figure as sent; missing or empty shows as 0. */
-export function shownFigure(record: Record<string, unknown> | null | undefined, field: string): unknown {
-  const value = record?.[field];
+/** What a figure reads while no answer has given it for the level and period shown: a 0 would pass for no trades. */
+export const UNKNOWN_FIGURE = '--';
+
+/** A figure as sent; missing or empty in an answer shows as 0; without an answer (`null`) it is not known. */
+export function shownFigure(record: Record<string, unknown> | null, field: string): unknown {
+  if (record === null) return UNKNOWN_FIGURE;
+  const value = record[field];
   return value === undefined || value === null || value === '' ? 0 : value;
 }
 
@@ -151,8 +155,9 @@ export function reportAddress(card: SummaryCard, period: Period): PageUrl {
   return `/crm/report/merchant/merchant?type=${card.kind}&dateType=${period}`;
 }
 
-export type PeriodCache = Record<Period, Record<string, unknown>>;
+/** A card's figures per period, for the level shown; `null` where no answer has come for that period yet. */
+export type PeriodCache = Record<Period, Record<string, unknown> | null>;
 
 export function emptyCache(): PeriodCache {
-  return { day: {}, today: {}, month: {} };
+  return { day: null, today: null, month: null };
 }

@@ -2,9 +2,11 @@
 import { ENV_LIST } from '@/config/env';
 import { hrefConfig } from '@/config/hrefConfig';
 import { SITE_BASE_URL } from '@/config/settings';
+import { PAGE_EXPIRED_TEXT } from '@/components/page-problem';
 
 export const MSG_NOT_ALLOWED = '该网页地址不在允许访问的范围内,无法打开';
-export const MSG_EXPIRED = '页面已失效,请返回后重新打开';
+/** An address handed over in memory to an earlier run of the app. */
+export const MSG_EXPIRED = PAGE_EXPIRED_TEXT;
 
 /** Exactly "http" or "https" in lower case, a colon, two slashes and at least one more character. */
 export function isAbsoluteWebAddress(url: string): boolean {

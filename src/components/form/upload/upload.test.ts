@@ -28,9 +28,9 @@ vi.mock('@/kit', async (importOriginal) => {
   return {
     ...real,
     readFileAsBase64: media.readFileAsBase64,
-    getImageInfo: async ({ src }: { src: string }) => {
-      if (fake.undrawable.has(src)) throw new Error('getImageInfo:fail image not loaded');
-      return { width: 640, height: 480, path: src, type: 'png', orientation: 'up' };
+    loadImage: async (src: string) => {
+      if (fake.undrawable.has(src)) throw new Error('the picture cannot be drawn');
+      return { naturalWidth: 640, naturalHeight: 480 };
     },
     showActionSheet: ({ itemList }: { itemList: string[] }) =>
       new Promise((resolve, reject) =>
@@ -394,7 +394,7 @@ describe('UploadIdCard upload', () => {
     fake.uploads[0].answer({ errMsg: 'uploadFile:fail file not readable' });
     await flushPromises();
     expect(fake.toasts).toEqual([]);
-    expect(fake.modals.map((m) => m.content)).toEqual(['无法读取该图片，请选择jpg、png、gif或webp格式的图片']);
+    expect(fake.modals.map((m) => m.content)).toEqual(['只能上传png、jpg、gif或webp格式的图片']);
     expect(changes(wrapper)).toEqual([]);
   });
 
@@ -404,7 +404,7 @@ describe('UploadIdCard upload', () => {
     await pick(wrapper, 'blob:heic');
     expect(fake.uploads).toEqual([]);
     expect(fake.loading).toEqual([]);
-    expect(fake.modals.map((m) => m.content)).toEqual(['无法读取该图片，请选择jpg、png、gif或webp格式的图片']);
+    expect(fake.modals.map((m) => m.content)).toEqual(['只能上传png、jpg、gif或webp格式的图片']);
     expect(changes(wrapper)).toEqual([]);
     expect(shownSrc(wrapper)).toBe(`${STORE}/stored.png`);
   });
@@ -614,7 +614,7 @@ describe('UploadPictures', () => {
     await pickMany(wrapper, ['blob:a', 'blob:b', 'blob:c', 'blob:d']);
     expect(fake.uploads.map((u) => u.options.filePath)).toEqual(['blob:a', 'blob:c']);
     expect(latest(wrapper).map((e) => e.shown)).toEqual(['blob:a', 'blob:c']);
-    expect(fake.toasts).toEqual(['无法读取该图片，请选择jpg、png、gif或webp格式的图片']);
+    expect(fake.toasts).toEqual(['只能上传png、jpg、gif或webp格式的图片']);
   });
 
   it('answers settled() once every upload under way has ended', async () => {

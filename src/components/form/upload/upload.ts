@@ -1,5 +1,5 @@
 // The upload of one picture to the back office's file store, and the small rules of the upload widgets.
-import { getImageInfo, showActionSheet, uploadFile } from '@/kit';
+import { loadImage, showActionSheet, uploadFile } from '@/kit';
 import { getBaseUrl } from '@/config/env';
 import { SITE_BASE_URL } from '@/config/settings';
 import { chooseToken } from '@/utils/http';
@@ -30,7 +30,8 @@ export const UPLOAD_FAILED = '上传失败，请重试';
 export const UPLOAD_UNREADABLE = '上传失败：服务器返回的数据无法识别，请重试';
 export const UPLOAD_BAD_ADDRESS = '上传失败：服务器返回的图片地址无效，请重试';
 export const UPLOAD_NO_ANSWER = '上传失败：网络连接失败，请检查网络后重试';
-export const NOT_A_PICTURE = '无法读取该图片，请选择jpg、png、gif或webp格式的图片';
+/** For a file that is no picture, or one the browser cannot draw: the file store takes none of them. */
+export const NOT_A_PICTURE = '只能上传png、jpg、gif或webp格式的图片';
 export const UPLOADING_TEXT = '上传中';
 
 const DEFAULT_CONFIG: UploadConfig = { title: '人像面', bgName: 'idcard-font', required: true, size: '' };
@@ -148,13 +149,19 @@ export const FORM_UPLOAD: Readonly<UploadTarget> = Object.freeze({
 
 /**
  * Whether the browser can draw the picked picture. One it cannot (a format it does not know, a broken file) is no
- * picture the file store takes, and on a phone's network it is not sent only to be refused.
+ * picture the file store takes, and on a phone's network it is not sent only to be refused. The check needs no code
+ * of its own from the network, so that a picture picked offline is tried, and its upload says that it failed.
  */
 export function isDrawable(path: string): Promise<boolean> {
-  return getImageInfo({ src: path }).then(
+  return loadImage(path).then(
     () => true,
     () => false,
   );
+}
+
+/** Whether the chooser answered that nothing picked was a picture (a document picked through "all files"). */
+export function pickedNoPicture(error: unknown): boolean {
+  return (error as { errMsg?: unknown } | null)?.errMsg === 'chooseImage:fail not an image';
 }
 
 /** Sends one picture to the file store of the current gateway. Never rejects. */

@@ -6,6 +6,9 @@ import type { CertificateItem, FeeRateRow, MerchantRecord, SettlementAccount, St
 import { getBytesLength } from '@/utils/validate';
 import { textOf } from '@/utils/text';
 
+/** In place of the page while no dossier has arrived and the last load failed. */
+export const DOSSIER_FAILED_TEXT = '商户信息加载失败';
+
 /** A picture slot: the picture's address, "" when there is none. */
 export interface ImageRef {
   originalAddress: string;

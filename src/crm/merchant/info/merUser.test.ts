@@ -1,7 +1,7 @@
-// The merchant's login accounts: the query, the account rule, the answers that count and when there are more (the
-// list itself is driven through the details page in hostedLists.test.ts).
+// The merchant's login accounts: the query, the account rule and the answers that count (the list itself is driven
+// through the details page in hostedLists.test.ts).
 import { describe, expect, it } from 'vitest';
-import { accountsQuery, hasMore, isDone, isLoginAccount } from './merUser';
+import { accountsQuery, isDone, isLoginAccount } from './merUser';
 
 describe('rules', () => {
   it.each([
@@ -37,15 +37,5 @@ describe('rules', () => {
     [undefined, false],
   ])('an answer %j counts: %s', (answer, done) => {
     expect(isDone(answer)).toBe(done);
-  });
-
-  it.each([
-    [10, 10, false],
-    [10, 25, true],
-    [20, 25, true],
-    [25, 25, false],
-    [0, undefined, false],
-  ])('with %i rows shown of %j there are more: %s', (shown, total, more) => {
-    expect(hasMore(shown, total)).toBe(more);
   });
 });

@@ -74,10 +74,16 @@ describe('the page', () => {
     Object.values($NavUtils).forEach((fn) => fn.mockClear());
   });
 
-  async function open(params: unknown) {
+  async function open(params: unknown, atAddress = false) {
     handed = params;
-    return openPage(UserPage, { global: { mocks: { $NavUtils } } });
+    return openPage(UserPage, { atAddress, global: { mocks: { $NavUtils } } });
   }
+
+  it('opened at its address or rebuilt after a reload, says it is gone and offers no form', async () => {
+    const { wrapper } = await open(undefined, true);
+    expect(wrapper.get('[data-test="page-problem"]').text()).toBe('页面已失效,请返回后重新打开');
+    expect(wrapper.findAll('[data-field], [data-test="save"]')).toHaveLength(0);
+  });
 
   type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
   const field = (wrapper: Wrapper, name: string) => wrapper.find(`[data-field="${name}"] input`);
@@ -109,9 +115,9 @@ describe('the page', () => {
     });
     expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(['创建成功']);
     vi.advanceTimersByTime(1499);
-    expect($NavUtils.goBack).not.toHaveBeenCalled();
+    expect(kit.eventsOf('navigateBack')).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
+    expect(kit.eventsOf('navigateBack')).toEqual([{ type: 'navigateBack', delta: 1 }]);
   });
 
   it('stays with its fields after a refused save, and says so when it was handed no merchant', async () => {

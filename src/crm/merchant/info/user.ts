@@ -6,8 +6,6 @@ import { textOf } from '@/utils/text';
 export type AdminMode = 'view' | 'add';
 
 export const TITLE_DELAY_MS = 200;
-/** The page goes back this long after "创建成功" came up. */
-export const RETURN_DELAY_MS = 1500;
 export const NO_MERCHANT_TEXT = '商户信息已失效,请返回重新进入';
 
 export interface AdminForm {

@@ -5,7 +5,6 @@ import type { BindMobileBody } from '@/api/SysUserApi';
 import { updateSessionUser } from '@/utils/session';
 import { firstFailure, isValidMobile } from '../accountRules';
 
-export const RETURN_DELAY_MS = 200;
 export const VERIFICATION_TYPE = 'UpdateMobile';
 
 export interface BindForm {

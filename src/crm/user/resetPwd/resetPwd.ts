@@ -1,7 +1,6 @@
 // The forgotten-password page: two stages, the checks of each in order, and the three requests.
 import { firstFailure, isValidPassword } from '../accountRules';
 
-export const RETURN_DELAY_MS = 200;
 /** The reset requests name the party type with the number 3 and the reset itself with 5. */
 export const RESET_TAGS_TYPE = 3;
 export const RESET_VERIFICATION_TYPE = 5;

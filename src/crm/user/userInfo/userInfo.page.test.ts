@@ -11,7 +11,9 @@ import { kit } from '@tests/support/kitFake';
 import { openPage } from '@tests/support/mountPage';
 import SysUserApi from '@/api/SysUserApi';
 import UserInfoPage from './userInfo.vue';
-import { RETURN_DELAY_MS } from './userInfo';
+import { RETURN_DELAYS } from '@/config/returnDelays';
+
+const RETURN_DELAY_MS = RETURN_DELAYS.profileSaved;
 
 const api = vi.mocked(SysUserApi);
 

@@ -3,8 +3,6 @@ import { updateSessionUser } from '@/utils/session';
 import type { SysUserRecord } from '@/api/SysUserApi';
 import { roleNamesOf } from '@/config/roles';
 
-export const RETURN_DELAY_MS = 1500;
-
 /** The record before anything has loaded: every field empty. */
 export function emptyRecord(): Record<string, unknown> {
   const record: Record<string, unknown> = {};

@@ -322,7 +322,7 @@ describe('the page', () => {
         '/merchant/merAuditDetail/18861006',
       ]);
       expect(kit.storage.get('nesid')).toBe('18861006');
-      expect(vm.saving).toBe(true);
+      expect(vm.flight.busy).toBe(true);
     });
 
     it.each([
@@ -346,14 +346,14 @@ describe('the page', () => {
       const vm = await twice();
       expect(calls().filter((url) => /merBasicInfoAdd/.test(url))).toHaveLength(1);
       expect(vm.accountExists).toBe(true);
-      expect(vm.saving).toBe(false);
+      expect(vm.flight.busy).toBe(false);
     });
 
     it('makes nothing while the question gets no answer, and asks again', async () => {
       backOffice({ statusCode: 502, data: '' });
       const vm = await twice();
       expect(calls()).toEqual(['/merchant/merBasicInfoAdd', '/meruser/findoneByLoginAccount']);
-      expect(vm.saving).toBe(false);
+      expect(vm.flight.busy).toBe(false);
       await vm.submit();
       await flushPromises();
       expect(calls().at(-1)).toBe('/meruser/findoneByLoginAccount');

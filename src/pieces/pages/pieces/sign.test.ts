@@ -152,9 +152,9 @@ describe('the pad', () => {
     expect(fake.written).toEqual([{ src: 'blob:exported', rotate: 270, dst: '_doc/sign.png', format: 'png' }]);
     expect(channel.emit.mock.calls).toEqual([['getImagePath', { data: { path: '_doc/sign.png' } }]]);
     await vi.advanceTimersByTimeAsync(199);
-    expect($NavUtils.goBack).not.toHaveBeenCalled();
+    expect(kit.eventsOf('navigateBack')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect($NavUtils.goBack).toHaveBeenCalledTimes(1);
+    expect(kit.eventsOf('navigateBack')).toEqual([{ type: 'navigateBack', delta: 1 }]);
     expect(pad.empty).toBe(true);
   });
 
@@ -169,7 +169,7 @@ describe('the pad', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(kit.eventsOf('showModal').map((e) => e.options.content)).toEqual(alerts);
     expect(channel.emit).not.toHaveBeenCalled();
-    expect($NavUtils.goBack).not.toHaveBeenCalled();
+    expect(kit.eventsOf('navigateBack')).toEqual([]);
     expect(pad.empty).toBe(false);
     // It may be confirmed again.
     Object.assign(fake, { writeFails: false, exportFails: false });

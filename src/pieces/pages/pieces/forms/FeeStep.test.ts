@@ -281,6 +281,6 @@ describe('the channel-change page', () => {
     await save(vm);
     expect(kit.eventsOf('showModal').map((e) => e.options.content)).toEqual(['该商户通道不支持此变更']);
     expect(vm.form.payFeeRates[0].baseRate).toBe('0.45');
-    expect(vm.saving).toBe(false);
+    expect(vm.flight.busy).toBe(false);
   });
 });

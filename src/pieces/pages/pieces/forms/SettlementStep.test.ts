@@ -11,6 +11,7 @@ import SettlementPage from '../settlement.vue';
 import HkrtSettlementPage from '../../hkrt/settlement.vue';
 import SettlementStep from './SettlementStep.vue';
 import { setDataMixin } from '@/mixins/setData';
+import { useSingleFlight } from '@/composables';
 
 const VALID_CARD = '6222024000012345670';
 const RECORD = {
@@ -391,7 +392,8 @@ describe('the save', () => {
       ],
     });
 
-    vm.saving = false;
+    // Saved, the page is on its way back; the form is taken up again as a page that has not saved yet.
+    vm.flight = useSingleFlight();
     vm.onAccountTypePick('1');
     vm.form.settlementAccount.accountName = '张三';
     await save(vm);

@@ -11,8 +11,6 @@ import { hasValue } from '@/utils/text';
 
 export const ACCOUNT_EXISTS_TEXT = '该账号已存在，请返回选择归属连锁企业或点击创建新企业';
 export const ACCOUNT_EXISTS_PICTURE = `${SITE_BASE_URL}/common/kwp/imgs/err.png`;
-/** The save goes back to the wizard this long after it succeeded. */
-export const RETURN_DELAY_MS = 500;
 /** A short name needs this many byte units: five Chinese characters, or ten Latin letters. */
 export const SHORT_NAME_MIN = 10;
 export const REMARK_MAX = 50;

@@ -8,7 +8,7 @@ import OnboardingApi from '@/api/OnboardingApi';
 import { SOURCE } from '@/config/constants';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { sessionUser } from '@/utils/session';
-import { useTimeout } from '@/composables';
+import { useSavedThenBack, useSingleFlight } from '@/composables';
 import { common } from './common';
 import { hasValue } from '@/utils/text';
 import {
@@ -37,12 +37,13 @@ export interface BaseFormProps {
 export const baseInfoPage = defineComponent({
   mixins: [common],
   data() {
+    // A save is on its way, or has succeeded and the page is about to go back.
+    const flight = markRaw(useSingleFlight());
     return {
       pageType: 'baseInfo',
       form: baseFormDefaults(SOURCE, sessionUser()) as BaseForm,
-      /** A save is on its way, or has succeeded and the page is about to go back. */
-      saving: false,
-      returnTimer: markRaw(useTimeout()),
+      flight,
+      savedThenBack: useSavedThenBack(flight),
     };
   },
   computed: {

@@ -3,20 +3,9 @@
 // A channel change's save then shows the back office's answer before the page may go back.
 import { showModal } from '@/kit';
 import { toast } from '@/utils/feedback';
-import { textOf } from '@/utils/text';
+import { failureText, textOf } from '@/utils/text';
 
 export type Outcome<T> = { request: T; message?: undefined } | { request?: undefined; message: string };
-
-/** A failure as the user is shown it: a text as it is, an error by its message, anything else as JSON. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message || error.name;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
 
 /** Runs the checks (the first message, or null), then builds the body. */
 export function outcomeOf<T>(problem: () => string | null, build: () => T): Outcome<T> {
@@ -25,7 +14,7 @@ export function outcomeOf<T>(problem: () => string | null, build: () => T): Outc
     if (message) return { message };
     return { request: build() };
   } catch (error) {
-    return { message: errorText(error) };
+    return { message: failureText(error) };
   }
 }
 

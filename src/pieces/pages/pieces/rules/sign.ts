@@ -8,8 +8,6 @@ import { addressOf, type CertificateEntry } from './record';
 export const PAINT_DELAY_MS = 400;
 /** "确认签名" exports the drawing this long after the tap. */
 export const EXPORT_DELAY_MS = 500;
-/** The pad goes back this long after it handed the file over. */
-export const RETURN_DELAY_MS = 200;
 
 /** Where the drawn signature is written, replacing the one before. */
 export const SIGN_FILE = '_doc/sign.png';
