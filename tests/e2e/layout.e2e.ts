@@ -1,0 +1,170 @@
+// How the pages' texts sit on a narrow phone, 375 and 320 px wide: labels on one line, values broken only between
+// words, a mark after its name, chips and tabs whole, the value labels of the chart apart, and the floating add
+// button never over a row's button once the list is scrolled to its end.
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OPEN_ACTIVITY } from '../../sandbox/fixtures/marketing';
+import { pageFrame, scrollToBottom, shownPage, topPage, useApp } from './harness';
+import { chartLabelFaults, coveredButtons, textFaults } from './layout';
+
+const app = useApp();
+
+const WIDTHS = [375, 320];
+const MERCHANTS = 'crm/merchant/list/list';
+const DETAILS = 'crm/merchant/info/info';
+const WIZARD = 'pieces/pages/pieces/index';
+const SETTLEMENT = 'pieces/pages/pieces/settlement';
+const CREDENTIALS = 'pieces/pages/pieces/credentials';
+const STOCK = 'pagesTerminal/pages/inventory/list';
+const REPORT = 'crm/report/index/index';
+const ACTIVITIES = 'pagesActivity/pages/fundAdjustment/index';
+const ENROLLED = 'pagesActivity/pages/fundAdjustment/record';
+
+beforeEach(async () => {
+  await app.sandbox.reset();
+});
+
+async function at(width: number) {
+  await app.page.setViewportSize({ width, height: 812 });
+}
+
+const details = `${DETAILS}?merchantId=M8600101&payNetRegisterState=2&payNetRegisterStateText=${encodeURIComponent('进件成功')}`;
+
+async function openDetailsTab(tab: string): Promise<Page> {
+  const frame = await app.openSignedIn(details);
+  await expect.poll(() => frame.locator('[data-test="short-name"]').textContent()).not.toBe('');
+  await frame.locator('.van-tab', { hasText: tab }).click();
+  return frame.page();
+}
+
+/** Each page as its user reaches it, shown with what it holds. */
+const PAGES: Array<[string, () => Promise<Page>]> = [
+  [
+    'the merchant list',
+    async () => {
+      const frame = await app.openSignedIn(MERCHANTS);
+      await frame.locator('[data-test="merchant"]').first().waitFor();
+      return frame.page();
+    },
+  ],
+  [
+    'the merchant details',
+    async () => {
+      const page = await openDetailsTab('基本信息');
+      await topPage(page).locator('[data-row="商户全称"]').waitFor();
+      return page;
+    },
+  ],
+  [
+    "the merchant's settlement account",
+    async () => {
+      const page = await openDetailsTab('结算账户');
+      await topPage(page).getByText('开户人身份证：').waitFor();
+      return page;
+    },
+  ],
+  [
+    "the merchant's bank activities",
+    async () => {
+      const page = await openDetailsTab('银行活动');
+      await expect.poll(() => topPage(page).locator('[data-test="activity"]').count()).toBe(2);
+      return page;
+    },
+  ],
+  [
+    'the credentials step',
+    async () => {
+      const form = await app.openSignedIn(`${CREDENTIALS}?merchantId=18860002&mobile=&type=edit`);
+      await expect.poll(() => form.locator('[data-field="merchantName"] input, [data-field="merchantName"] textarea').first().inputValue()).not.toBe('');
+      return form.page();
+    },
+  ],
+  [
+    'the settlement step',
+    async () => {
+      const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
+      await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
+      await pageFrame(page, WIZARD).locator('[data-step="4"]').click();
+      const step = await shownPage(page, SETTLEMENT);
+      await expect.poll(() => step.locator('[data-test="save"]').isDisabled()).toBe(false);
+      return page;
+    },
+  ],
+  [
+    'the stock list, its tabs 库存总量(n) and the others',
+    async () => {
+      const frame = await app.openSignedIn(STOCK);
+      await frame.locator('[data-test="stock"]').first().waitFor();
+      return frame.page();
+    },
+  ],
+  [
+    "the stock list's filter chips (MP70电签POS)",
+    async () => {
+      const frame = await app.openSignedIn(STOCK);
+      await frame.locator('[data-test="stock"]').first().waitFor();
+      await frame.locator('.search-bar__filter').click();
+      const drawer = frame.page().locator('.filter-drawer:visible');
+      await expect.poll(() => drawer.locator('[data-name="equipmentModeId"] button').count()).toBeGreaterThan(1);
+      return frame.page();
+    },
+  ],
+  [
+    'the report index',
+    async () => {
+      const frame = await app.openSignedIn(REPORT);
+      await frame.locator('[data-test="chart"] svg text').first().waitFor();
+      return frame.page();
+    },
+  ],
+];
+
+describe.each(WIDTHS)('%i px wide', (width) => {
+  it.each(PAGES)('%s: labels on one line, words whole, values not cut, marks after their text', async (_name, open) => {
+    await at(width);
+    const page = await open();
+    expect(await textFaults(page)).toEqual([]);
+  });
+
+  it('draws the value labels of the chart apart from each other and from the other bars', async () => {
+    await at(width);
+    const frame = await app.openSignedIn(REPORT);
+    const chart = frame.locator('[data-test="chart"]');
+    await chart.locator('svg text').first().waitFor();
+    expect(await chartLabelFaults(chart)).toEqual([]);
+    await frame.locator('[data-range="seven"]').click();
+    await expect.poll(() => chart.getAttribute('aria-label')).toMatch(/共[78]天/);
+    await expect.poll(() => chartLabelFaults(chart)).toEqual([]);
+  });
+
+  /** Lists with the floating add button, each as its user reaches it, with the locator of its rows. */
+  const ADDING: Array<[string, () => Promise<Locator>]> = [
+    [
+      'the merchant list',
+      async () => {
+        const frame = await app.openSignedIn(MERCHANTS);
+        await frame.locator('[data-test="merchant"]').first().waitFor();
+        return frame.locator('[data-test="merchant"]');
+      },
+    ],
+    [
+      'the enrolled merchants of an activity',
+      async () => {
+        const list = await app.openSignedIn(ACTIVITIES, { dictionaries: 'stored' });
+        await list.locator('[data-test="activity"]', { hasText: OPEN_ACTIVITY }).locator('[data-test="enrolled"]').click();
+        const record = await shownPage(list.page(), ENROLLED);
+        await record.locator('[data-test="merchant"]').first().waitFor();
+        return record.locator('[data-test="merchant"]');
+      },
+    ],
+  ];
+
+  it.each(ADDING)('%s: the add button covers no button of a row at the end of the list', async (_name, open) => {
+    await at(width);
+    const rows = await open();
+    const page = rows.page();
+    await scrollToBottom(page);
+    await scrollToBottom(page);
+    expect(await coveredButtons(topPage(page).locator('[data-test="add"]'), rows)).toEqual([]);
+  });
+});
