@@ -17,6 +17,8 @@ const SETTLEMENT = 'pieces/pages/pieces/settlement';
 const CREDENTIALS = 'pieces/pages/pieces/credentials';
 const STOCK = 'pagesTerminal/pages/inventory/list';
 const REPORT = 'crm/report/index/index';
+const TRANSFERS = 'pagesTerminal/pages/transfer/index';
+const RETURNS = 'pagesTerminal/pages/return/index';
 const ACTIVITIES = 'pagesActivity/pages/fundAdjustment/index';
 const ENROLLED = 'pagesActivity/pages/fundAdjustment/record';
 
@@ -75,7 +77,11 @@ const PAGES: Array<[string, () => Promise<Page>]> = [
     'the credentials step',
     async () => {
       const form = await app.openSignedIn(`${CREDENTIALS}?merchantId=18860002&mobile=&type=edit`);
-      await expect.poll(() => form.locator('[data-field="merchantName"] input, [data-field="merchantName"] textarea').first().inputValue()).not.toBe('');
+      await expect
+        .poll(() =>
+          form.locator('[data-field="merchantName"] input, [data-field="merchantName"] textarea').first().inputValue(),
+        )
+        .not.toBe('');
       return form.page();
     },
   ],
@@ -151,13 +157,31 @@ describe.each(WIDTHS)('%i px wide', (width) => {
       'the enrolled merchants of an activity',
       async () => {
         const list = await app.openSignedIn(ACTIVITIES, { dictionaries: 'stored' });
-        await list.locator('[data-test="activity"]', { hasText: OPEN_ACTIVITY }).locator('[data-test="enrolled"]').click();
+        await list
+          .locator('[data-test="activity"]', { hasText: OPEN_ACTIVITY })
+          .locator('[data-test="enrolled"]')
+          .click();
         const record = await shownPage(list.page(), ENROLLED);
         await record.locator('[data-test="merchant"]').first().waitFor();
         return record.locator('[data-test="merchant"]');
       },
     ],
   ];
+
+  for (const [name, route] of [
+    ['the transfers of the subordinates', TRANSFERS],
+    ['the returns of the subordinates', RETURNS],
+  ])
+    ADDING.push([
+      `${name}, with their 审核 buttons`,
+      async () => {
+        const frame = await app.openSignedIn(route);
+        await frame.locator('[data-test="batch"]').first().waitFor();
+        await frame.locator('[data-tab="2"]').click();
+        await frame.locator('[data-test="review"]').first().waitFor();
+        return frame.locator('[data-test="batch"]');
+      },
+    ]);
 
   it.each(ADDING)('%s: the add button covers no button of a row at the end of the list', async (_name, open) => {
     await at(width);

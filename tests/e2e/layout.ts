@@ -145,7 +145,9 @@ export async function textFaults(page: Page): Promise<string[]> {
         const rightAfter = box.left >= lastChar.right - 0.5 && box.left - lastChar.right <= 12;
         const startsNextLine = box.top >= lastChar.bottom - 2 && box.left - boxes[0].left <= 12;
         if (!(onLastLine && rightAfter) && !startsNextLine)
-          faults.push(`mark apart from its text: ${where(mark)} after "${clip(mark.parentElement!.textContent ?? '')}"`);
+          faults.push(
+            `mark apart from its text: ${where(mark)} after "${clip(mark.parentElement!.textContent ?? '')}"`,
+          );
       }
       return faults;
     },
@@ -236,7 +238,9 @@ export async function chartLabelFaults(chart: Locator): Promise<string[]> {
   const middle = (shape: Drawn) => shape.corners.reduce((sum, corner) => sum + corner.x, 0) / shape.corners.length;
   // A label's own bar is the bar under its middle; the label may stand on it.
   const ownBar = (label: Drawn) =>
-    bars.reduce((best, bar) => (Math.abs(middle(bar) - middle(label)) < Math.abs(middle(best) - middle(label)) ? bar : best));
+    bars.reduce((best, bar) =>
+      Math.abs(middle(bar) - middle(label)) < Math.abs(middle(best) - middle(label)) ? bar : best,
+    );
   if (labels.length !== bars.length) faults.push(`${bars.length} bars with ${labels.length} labels`);
   labels.forEach((label, i) => {
     const own = bars.length ? ownBar(label) : undefined;
