@@ -14,6 +14,7 @@ const MERCHANTS = 'crm/merchant/list/list';
 const DETAILS = 'crm/merchant/info/info';
 const WIZARD = 'pieces/pages/pieces/index';
 const SETTLEMENT = 'pieces/pages/pieces/settlement';
+const BASE_INFO = 'pieces/pages/pieces/baseInfo';
 const CREDENTIALS = 'pieces/pages/pieces/credentials';
 const STOCK = 'pagesTerminal/pages/inventory/list';
 const REPORT = 'crm/report/index/index';
@@ -86,6 +87,17 @@ const PAGES: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the basic information step',
+    async () => {
+      const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
+      await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
+      await pageFrame(page, WIZARD).locator('[data-step="1"]').click();
+      const step = await shownPage(page, BASE_INFO);
+      await expect.poll(() => step.locator('[data-field="salesmanId"] textarea').inputValue()).not.toBe('');
+      return page;
+    },
+  ],
+  [
     'the settlement step',
     async () => {
       const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
@@ -124,6 +136,34 @@ const PAGES: Array<[string, () => Promise<Page>]> = [
     },
   ],
 ];
+
+/** Further pages, each shown once what it holds has arrived: name, address and what to wait for. */
+const SHOWN: Array<[string, string, string]> = [
+  ['workbench', 'pages/index/index', '[data-test="total-amount"]'],
+  ['my tab', 'pages/my/my', '[data-test="user-name"]'],
+  ['vouchers', 'crm/ticket/list', '[data-test="voucher"]'],
+  ['companies', 'crm/business/list/list', '[data-test="company"]'],
+  [
+    'audits of a merchant',
+    `crm/merchant/audit/audit?merchantId=M8600101&merchantName=${encodeURIComponent('岚鹊小馆')}`,
+    '[data-test="entry"]',
+  ],
+  ['activities', ACTIVITIES, '[data-test="activity"]'],
+  ['registrations', 'pagesActivity/pages/wechatCouponRoll/index', '[data-test="registration"]'],
+  ['transfers', TRANSFERS, '[data-test="batch"]'],
+  ['returns', RETURNS, '[data-test="batch"]'],
+  ['bindings', 'pagesTerminal/pages/machineBind/index', '[data-test="binding"]'],
+  ['speakers', 'pagesTerminal/pages/cloudHorn/index', '[data-test="speaker"]'],
+];
+for (const [name, address, ready] of SHOWN)
+  PAGES.push([
+    `the ${name}`,
+    async () => {
+      const frame = await app.openSignedIn(address, { dictionaries: 'stored' });
+      await frame.locator(ready).first().waitFor();
+      return frame.page();
+    },
+  ]);
 
 describe.each(WIDTHS)('%i px wide', (width) => {
   it.each(PAGES)('%s: labels on one line, words whole, values not cut, marks after their text', async (_name, open) => {
