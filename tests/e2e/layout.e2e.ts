@@ -87,13 +87,24 @@ const PAGES: Array<[string, () => Promise<Page>]> = [
     },
   ],
   [
+    'the channel change, its merchant name locked',
+    async () => {
+      const form = await app.openSignedIn('pieces/pages/hkrt/baseInfo?merchantId=18860006&type=change');
+      const name = form.locator('[data-field="merchantName"]').locator('input, textarea').first();
+      await expect.poll(() => name.inputValue()).not.toBe('');
+      return form.page();
+    },
+  ],
+  [
     'the basic information step',
     async () => {
       const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
       await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
       await pageFrame(page, WIZARD).locator('[data-step="1"]').click();
       const step = await shownPage(page, BASE_INFO);
-      await expect.poll(() => step.locator('[data-field="salesmanId"] textarea').inputValue()).not.toBe('');
+      await expect
+        .poll(() => step.locator('[data-field="salesmanId"]').locator('input, textarea').first().inputValue())
+        .not.toBe('');
       return page;
     },
   ],
