@@ -234,6 +234,21 @@ describe.each(WIDTHS)('%i px wide', (width) => {
       },
     ]);
 
+  for (const [name, route, row, userId] of [
+    ['the registrations', 'pagesActivity/pages/wechatCouponRoll/index', '[data-test="registration"]', '1001'],
+    ['the bindings', 'pagesTerminal/pages/machineBind/index', '[data-test="binding"]', '1001'],
+    ['the speakers', 'pagesTerminal/pages/cloudHorn/index', '[data-test="speaker"]', '1001'],
+    ['the team', 'crm/party/index', '[data-test="member"]', '3001'],
+  ])
+    ADDING.push([
+      name,
+      async () => {
+        const frame = await app.openSignedIn(route, { userId, dictionaries: 'stored' });
+        await frame.locator(row).first().waitFor();
+        return frame.locator(row);
+      },
+    ]);
+
   it.each(ADDING)('%s: the add button covers no button of a row at the end of the list', async (_name, open) => {
     await at(width);
     const rows = await open();
