@@ -1,17 +1,17 @@
 import type { SandboxArea } from '../context';
-import type { SpeakerBinding, TerminalData } from '../fixtures/terminals';
+import { UNBINDING_TEXT, type SpeakerBinding, type TerminalData } from '../fixtures/terminals';
 import { bodyOf, inScope, merchantById, modelOf, stamp, terminalData } from '../terminalStore';
+import { keywordMatch, keywordRules, type KeywordFields } from '../keywords';
 import { text } from '../validate';
 
 // BroadcastBindingApi: cloud speakers bound to merchants, the payment terminals they announce, and the announcement
 // texts of an agent.
 
-const UNBINDING_TEXT: Record<number, string> = { 0: '未申请', 1: '禁止解绑', 2: '解绑申请中', 3: '已解绑' };
 const SPEAKER_TYPES = [11, 13];
 /** Bound terminals of this model are never announced by a speaker. */
 const UNANNOUNCED_MODEL = '1';
 
-const KEYWORD_FIELDS: Record<string, (row: Record<string, any>) => string> = {
+const KEYWORD_FIELDS: KeywordFields<Record<string, any>> = {
   SN: (row) => row.deviceName,
   MerId: (row) => row.merchantId,
   MerName: (row) => row.merchantName,
@@ -79,20 +79,13 @@ export const broadcastBinding: SandboxArea = {
     app.post('/webapi/equipmentBindingAliyun/pageList', async (request) => {
       const body = bodyOf(request);
       const refused = ctx.reject(body, {
-        keywordType: {
-          label: '查询类型',
-          type: 'text',
-          oneOf: Object.keys(KEYWORD_FIELDS),
-          message: '不支持的查询类型',
-        },
-        keyword: { label: '关键字', type: 'text', maxLength: 100 },
+        ...keywordRules(KEYWORD_FIELDS),
         unbindingState: { label: '解绑状态', type: 'textOrNumber', oneOf: ['0', '1', '2', '3'] },
       });
       if (refused) return refused;
       const mine = ctx.currentAgent(request);
       if (!mine) return ctx.paged([], body);
-      const keyword = text(body.keyword).trim();
-      const field = KEYWORD_FIELDS[text(body.keywordType) || 'SN'];
+      const matches = keywordMatch(body, KEYWORD_FIELDS);
       const state = text(body.unbindingState);
       const rows = data()
         .speakers.filter((s) => {
@@ -102,7 +95,7 @@ export const broadcastBinding: SandboxArea = {
           );
         })
         .map((s) => speakerRow(data(), s))
-        .filter((row) => !keyword || field(row).includes(keyword));
+        .filter(matches);
       return ctx.paged(rows, body);
     });
 

@@ -1,16 +1,16 @@
 import type { SandboxArea } from '../context';
-import type { PayBinding, TerminalData } from '../fixtures/terminals';
+import { UNBINDING_TEXT, type PayBinding, type TerminalData } from '../fixtures/terminals';
 import { bodyOf, inScope, merchantById, modelOf, stamp, terminalData } from '../terminalStore';
+import { keywordMatch, keywordRules, type KeywordFields } from '../keywords';
 import { text } from '../validate';
 
 // EquipmentBindingApi: payment terminals bound to merchants, terminal models, the look-up of a terminal by its SN.
 
 const STATE_TEXT: Record<number, string> = { 1: '绑定中', 2: '已绑定' };
-const UNBINDING_TEXT: Record<number, string> = { 0: '未申请', 1: '禁止解绑', 2: '解绑申请中', 3: '已解绑' };
 const FIXED_AMOUNT_MODEL = 'VX07_固定金额版';
 const AMOUNT = /^\d{1,3}(\.\d{1,2})?$/;
 
-const KEYWORD_FIELDS: Record<string, (row: Record<string, any>) => string> = {
+const KEYWORD_FIELDS: KeywordFields<Record<string, any>> = {
   SN: (row) => row.sn,
   MERCHANT_ID: (row) => row.merchantId,
   MERCHANT_NAME: (row) => row.merchantName,
@@ -52,13 +52,7 @@ export const equipmentBinding: SandboxArea = {
     app.post('/webapi/equipmentBinding/pageList', async (request) => {
       const body = bodyOf(request);
       const refused = ctx.reject(body, {
-        keywordType: {
-          label: '查询类型',
-          type: 'text',
-          oneOf: Object.keys(KEYWORD_FIELDS),
-          message: '不支持的查询类型',
-        },
-        keyword: { label: '关键字', type: 'text', maxLength: 100 },
+        ...keywordRules(KEYWORD_FIELDS),
         state: { label: '绑定状态', type: 'textOrNumber', oneOf: ['1', '2'] },
         equipmentModelId: { label: '终端型号', type: 'textOrNumber', pattern: /^\d{1,6}$/ },
         equipmentModelType: { label: '终端类型', type: 'textOrNumber', pattern: /^\d{1,3}$/ },
@@ -66,8 +60,7 @@ export const equipmentBinding: SandboxArea = {
       if (refused) return refused;
       const mine = ctx.currentAgent(request);
       if (!mine) return ctx.paged([], body);
-      const keyword = text(body.keyword).trim();
-      const field = KEYWORD_FIELDS[text(body.keywordType) || 'SN'];
+      const matches = keywordMatch(body, KEYWORD_FIELDS);
       const state = text(body.state);
       const modelId = text(body.equipmentModelId);
       const modelType = text(body.equipmentModelType);
@@ -79,7 +72,7 @@ export const equipmentBinding: SandboxArea = {
         .map((b) => bindingRow(data(), b))
         .filter(
           (row) =>
-            (!keyword || field(row).includes(keyword)) &&
+            matches(row) &&
             (!state || String(row.state) === state) &&
             (!modelId || row.equipmentModelId === modelId) &&
             (!modelType || String(row.equipmentModelType) === modelType),

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { BUYS_MODEL_TEXT, type StockTerminal, type TerminalData } from '../fixtures/terminals';
 import { agentName, bodyOf, inScope, modelOf, terminalData } from '../terminalStore';
+import { keywordMatch, keywordRules, type KeywordFields } from '../keywords';
 import { text } from '../validate';
 
 // EquipmentInventoryApi: the stock of the caller's agent and of the agents below it, and its figures. The list's
@@ -9,7 +10,7 @@ import { text } from '../validate';
 
 const STATE_TEXT: Record<number, string> = { 1: '未绑定', 2: '已绑定', 3: '绑定中' };
 
-const KEYWORD_FIELDS: Record<string, (t: StockTerminal) => string> = {
+const KEYWORD_FIELDS: KeywordFields<StockTerminal> = {
   SN: (t) => t.sn,
   BATCH: (t) => t.stockBatch,
   FACILITATOR_ID: (t) => t.facilitatorId,
@@ -55,27 +56,20 @@ export const equipmentInventory: SandboxArea = {
     app.post('/webapi/equipmentInventory/quipmentPageList', async (request) => {
       const body = bodyOf(request);
       const refused = ctx.reject(body, {
-        keywordType: {
-          label: '查询类型',
-          type: 'text',
-          oneOf: Object.keys(KEYWORD_FIELDS),
-          message: '不支持的查询类型',
-        },
-        keyword: { label: '关键字', type: 'text', maxLength: 100 },
+        ...keywordRules(KEYWORD_FIELDS),
         state: { label: '库存状态', type: 'textOrNumber', oneOf: ['1', '2', '3'] },
         buysModel: { label: '采购模式', type: 'textOrNumber', oneOf: Object.keys(BUYS_MODEL_TEXT) },
         equipmentModeId: { label: '终端型号', type: 'textOrNumber', pattern: /^\d{1,6}$/ },
       });
       if (refused) return refused;
       if ('equipmentModelId' in body) return ctx.fail('不支持的查询条件 equipmentModelId');
-      const keyword = text(body.keyword).trim();
-      const field = KEYWORD_FIELDS[text(body.keywordType) || 'SN'];
+      const matches = keywordMatch(body, KEYWORD_FIELDS);
       const state = text(body.state);
       const buys = text(body.buysModel);
       const model = text(body.equipmentModeId);
       const rows = stockOf(request).filter(
         (t) =>
-          (!keyword || field(t).includes(keyword)) &&
+          matches(t) &&
           (!state || String(t.state) === state) &&
           (!buys || t.buysModel === buys) &&
           (!model || t.equipmentModelId === model),

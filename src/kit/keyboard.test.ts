@@ -124,10 +124,89 @@ describe('Escape', () => {
     expect(escape().defaultPrevented).toBe(false);
   });
 
+  it('answers a dialog as 取消 does from a field inside it, which its own keys leave alone', async () => {
+    const answer = showModal({ title: '提示', content: '确定要退出登录吗' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const field = document.createElement('input');
+    document.querySelector('.van-dialog__content')!.appendChild(field);
+    expect(escape(field).defaultPrevented).toBe(true);
+    expect(await answer).toEqual({ confirm: false, cancel: true });
+  });
+
   it('answers a dialog as 取消 does', async () => {
     const answer = showModal({ title: '提示', content: '确定要退出登录吗' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     escape();
     expect(await answer).toEqual({ confirm: false, cancel: true });
+  });
+});
+
+describe('focus in a pop-up that covers the page', () => {
+  /** A button in the page that has the focus, as the control that opens a pop-up has. */
+  function opener(): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.textContent = '筛选';
+    document.body.appendChild(button);
+    button.focus();
+    return button;
+  }
+
+  const buttons = () => h('div', [h('button', { class: 'first' }, '重置'), h('button', { class: 'last' }, '确定')]);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  function tab(shiftKey = false) {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  }
+
+  it('takes it as it opens, and hands it back to what opened it as it closes', async () => {
+    const button = opener();
+    const open = await popup({ 'aria-label': '筛选' }, buttons);
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector('.van-popup[aria-label="筛选"]'));
+    open.value = false;
+    await settle();
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  it('puts it on the first wheel of a picker', async () => {
+    const button = opener();
+    await popup({}, () => h('div', { class: 'van-picker-column', tabindex: 0, role: 'listbox' }));
+    await settle();
+    expect(document.activeElement?.classList.contains('van-picker-column')).toBe(true);
+    button.remove();
+  });
+
+  it('keeps Tab and Shift+Tab among its own controls', async () => {
+    const button = opener();
+    await popup({}, buttons);
+    await settle();
+    const [first, last] = ['.van-popup .first', '.van-popup .last'].map((at) => document.querySelector(at));
+    // From the pop-up itself, which has the focus once it opens.
+    tab();
+    expect(document.activeElement).toBe(first);
+    // Between its controls, the browser moves on by itself.
+    expect(tab().defaultPrevented).toBe(false);
+    (last as HTMLElement).focus();
+    expect(tab().defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(first);
+    tab(true);
+    expect(document.activeElement).toBe(last);
+    // From beside it, Tab goes in.
+    button.focus();
+    tab();
+    expect(document.activeElement).toBe(first);
+    button.remove();
+  });
+
+  it('leaves the focus alone for a pop-up that does not cover the page', async () => {
+    const button = opener();
+    await popup({ overlay: false }, buttons);
+    await settle();
+    expect(document.activeElement).toBe(button);
+    expect(tab().defaultPrevented).toBe(false);
+    button.remove();
   });
 });

@@ -126,6 +126,13 @@ export async function previewImage({ urls, current }: PreviewImageOptions): Prom
     startPosition: previewStart(images, current),
     closeOnPopstate: false,
     onClose: stopListening,
+    // Not props of the preview: they reach the pop-up it is drawn in, and so its overlay, a tap on which closes it.
+    ...{ 'aria-label': '查看大图', overlayProps: { 'aria-label': '关闭' } },
+  });
+  // Vant draws the pictures without a text; each is named by its place, once drawn.
+  setTimeout(() => {
+    const shown = document.querySelectorAll<HTMLImageElement>('.van-image-preview .van-image__img:not([alt])');
+    shown.forEach((picture, index) => (picture.alt = `图片${(index % images.length) + 1}/${images.length}`));
   });
   releaseBack = closeOnBack(() => {
     stopListening();

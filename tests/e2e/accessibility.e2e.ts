@@ -4,8 +4,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
-import { THEME_COLOR } from '../../src/config/theme';
+import { FOCUS_RING_COLOR } from '../../src/config/theme';
+import { routes } from '../../src/routes';
 import { expectAccessible, pageFrame, shownPage, topPage, useApp } from './harness';
+import { STATUS_COLOURS, TOUR_GROUPS } from './pageTours';
 
 const app = useApp();
 
@@ -103,6 +105,21 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
     expect(await page.evaluate(() => localStorage.getItem('isAgreed'))).toBeNull();
   });
 
+  it('on the environment picker that eight quick taps on the logo open', async () => {
+    const page = await app.open(LOGIN, { storage: { isAgreed: 1 } });
+    const logo = pageFrame(page, LOGIN).locator('[data-test="logo"]');
+    for (let tap = 0; tap < 8; tap += 1) await logo.click({ delay: 0 });
+    await page.locator('.env-select:visible').waitFor();
+    await expectAccessible(page, { include: '.env-select', failOn: 'moderate', namedColours: STATUS_COLOURS });
+  });
+
+  it('on every page of the route table, each in one tour', () => {
+    const toured = Object.values(TOUR_GROUPS).flat();
+    expect([...toured].sort()).toEqual(routes.map((route) => route.path).sort());
+    expect(new Set(toured).size).toBe(toured.length);
+    expect(PAGES.map(([, address]) => address.split('?')[0]).sort()).toEqual([...TOUR_GROUPS.account].sort());
+  });
+
   it('on the remembered accounts list', async () => {
     const page = await app.open(LOGIN, { storage: AGREED });
     await rememberAccounts(page);
@@ -195,17 +212,27 @@ describe('keyboard', () => {
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('用户协议');
   });
 
-  it('opens the profile card, 我的团队 and a member row with Enter and Space, with a ring in the theme colour', async () => {
+  it('opens the profile card, 我的团队 and a member row with Enter and Space, with a dark and white ring', async () => {
     const my = await app.openSignedIn(MY, { storage: AGREED });
     const page = my.page();
     const card = my.locator('[data-test="profile-card"]');
     await tabTo(page, card);
     const ring = await card.evaluate((element) => {
       const style = getComputedStyle(element);
-      return { width: style.outlineWidth, style: style.outlineStyle, colour: style.outlineColor };
+      return {
+        width: style.outlineWidth,
+        style: style.outlineStyle,
+        colour: style.outlineColor,
+        inner: style.boxShadow,
+      };
     });
-    const [r, g, b] = [1, 3, 5].map((at) => parseInt(THEME_COLOR.slice(at, at + 2), 16));
-    expect(ring).toEqual({ width: '2px', style: 'solid', colour: `rgb(${r}, ${g}, ${b})` });
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(FOCUS_RING_COLOR.slice(at, at + 2), 16));
+    expect(ring).toEqual({
+      width: '2px',
+      style: 'solid',
+      colour: `rgb(${r}, ${g}, ${b})`,
+      inner: 'rgb(255, 255, 255) 0px 0px 0px 4px inset',
+    });
     await page.keyboard.press('Enter');
     await shownPage(page, 'crm/user/userInfo/userInfo');
     await topPage(page).locator('.kit-navbar__back').click();
@@ -220,6 +247,30 @@ describe('keyboard', () => {
     await shownPage(page, EDITOR);
     await expect.poll(() => topPage(page).locator('.kit-navbar__title').textContent()).toBe('编辑人员');
   });
+
+  it.each([
+    ['a merchant', 'crm/merchant/list/list', '[data-test="merchant"]', 'crm/merchant/info/info'],
+    [
+      'a transfer batch',
+      'pagesTerminal/pages/transfer/index',
+      '[data-test="batch"]',
+      'pagesTerminal/pages/transfer/detail',
+    ],
+  ])(
+    'opens %s with Enter on its card title, the card no stop of its own around its buttons',
+    async (_what, address, card, opens) => {
+      const frame = await app.openSignedIn(address, { storage: AGREED });
+      const page = frame.page();
+      const first = frame.locator(card).first();
+      await first.waitFor();
+      expect([await first.getAttribute('role'), await first.getAttribute('tabindex')]).toEqual([null, null]);
+      const title = first.locator('[data-test="open"]');
+      expect(await title.evaluate((element) => element.tagName)).toBe('BUTTON');
+      await tabTo(page, title);
+      await page.keyboard.press('Enter');
+      await shownPage(page, opens);
+    },
+  );
 
   it('opens a message with Enter', async () => {
     const page = (
@@ -240,6 +291,70 @@ describe('keyboard', () => {
     await tabTo(page, row);
     await page.keyboard.press('Enter');
     await expect.poll(() => pageFrame(page, PICK).count()).toBe(0);
+  });
+});
+
+/**
+ * The share of `target`'s pixels that its keyboard focus changes: a screenshot of it before and one after it takes the
+ * focus from the keyboard, compared pixel by pixel in the page.
+ */
+async function focusShare(page: Page, target: Locator): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const before = await target.screenshot({ animations: 'disabled' });
+  // A key pressed first: the browser then draws the ring of a keyboard user's focus.
+  await page.keyboard.press('Shift');
+  await target.focus();
+  expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  const after = await target.screenshot({ animations: 'disabled' });
+  return page.evaluate(
+    async (shots) => {
+      const pixels = await Promise.all(
+        shots.map(async (base64) => {
+          const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+          const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(picture.width, picture.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(picture, 0, 0);
+          return context.getImageData(0, 0, picture.width, picture.height).data;
+        }),
+      );
+      let changed = 0;
+      for (let at = 0; at < pixels[0].length; at += 4) {
+        const apart = [0, 1, 2].some((channel) => Math.abs(pixels[0][at + channel] - pixels[1][at + channel]) > 32);
+        if (apart) changed += 1;
+      }
+      return changed / (pixels[0].length / 4);
+    },
+    [before.toString('base64'), after.toString('base64')],
+  );
+}
+
+describe('a focus ring that shows on white and on orange', () => {
+  it.each([
+    ['the orange 登录 button', LOGIN, null, '.login__submit'],
+    ['the orange 保存 button', 'crm/user/userInfo/userInfo', '1001', '[data-test="save"]'],
+    ["the orange bar's back arrow", 'crm/downLoad/list', '1001', '.kit-navbar__back'],
+    ['the white 退出登录 row', SETTINGS, '1001', '[data-test="sign-out"]'],
+    ['the white search button', TEAM, '3001', '.search-bar__btn'],
+  ])('changes a twentieth of %s at least', async (_name, address, userId, selector) => {
+    const page = userId
+      ? (await app.openSignedIn(address, { userId, storage: AGREED })).page()
+      : await app.open(address, { storage: AGREED });
+    const target = topPage(page).locator(selector);
+    await target.waitFor();
+    expect(await focusShare(page, target)).toBeGreaterThan(0.05);
+  });
+
+  it('changes a twentieth of a chosen orange chip at least, and of one not chosen', async () => {
+    const list = await app.openSignedIn('crm/merchant/list/list', { storage: AGREED });
+    const page = list.page();
+    await list.locator('.search-bar__filter').click();
+    const drawer = page.locator('.filter-drawer:visible');
+    for (const chip of [
+      drawer.locator('.radio-btns__btn--on').first(),
+      drawer.locator('.radio-btns__btn:not(.radio-btns__btn--on)').first(),
+    ])
+      expect(await focusShare(page, chip)).toBeGreaterThan(0.05);
   });
 });
 
@@ -329,29 +444,36 @@ describe('what a finger needs', () => {
 });
 
 describe('pickers by keyboard', () => {
-  it('sets a date with Enter on the field, on a wheel entry and on 确认; ticks 长期 with Space; Escape leaves a pop-up', async () => {
+  /** Where the focus is, as a selector-free description: the element's class list and its text. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active ? `${active.className} ${active.getAttribute('aria-label') ?? ''}` : '';
+    });
+
+  it('sets a date with Enter on the field, the arrows on a wheel and Enter; ticks 长期 with Space; Escape leaves a pop-up', async () => {
     await app.page.clock.install({ time: new Date('2024-01-31T10:00:00+08:00') });
     const page = (await app.openSignedIn('testHost/pickerHost', { storage: AGREED })).page();
     const host = topPage(page);
-    await host.locator('.date-time-picker__field').waitFor();
+    const field = host.locator('.date-time-picker__field');
+    await field.waitFor();
     await expectAccessible(page);
-    await tabTo(page, host.locator('.date-time-picker__field'));
+    await tabTo(page, field);
     await page.keyboard.press('Enter');
     const popup = host.locator('.date-time-picker__popup');
     await popup.waitFor();
     await expectAccessible(page, { include: '.date-time-picker__popup' });
-    // Each wheel entry is reached with Tab; Enter turns the wheel to it.
-    await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '2023' }).focus();
-    await page.keyboard.press('Enter');
-    await expect
-      .poll(() =>
-        popup.locator('.van-picker-column').first().locator('.van-picker-column__item--selected').textContent(),
-      )
-      .toBe('2023');
-    await tabTo(page, popup.getByText('确认'), 400);
+    // The pop-up hands the focus to its first wheel, the years, one stop that the arrows turn.
+    const years = popup.locator('.van-picker-column').first();
+    await expect.poll(() => years.evaluate((wheel) => wheel === document.activeElement)).toBe(true);
+    expect(await popup.locator('.van-picker-column__item[tabindex="0"]').count()).toBe(0);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => years.locator('[aria-selected="true"]').textContent()).toBe('2023');
     await page.keyboard.press('Enter');
     await expect.poll(() => host.locator('[data-out="date"]').textContent()).toBe('2023-01-31');
     await popup.waitFor({ state: 'hidden' });
+    // Back where it was opened.
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
 
     await tabTo(page, host.locator('[data-open="validity"]'));
     await page.keyboard.press('Enter');
@@ -366,6 +488,7 @@ describe('pickers by keyboard', () => {
     await expect.poll(() => validity.locator('.id-date-picker__long').getAttribute('aria-checked')).toBe('true');
     await page.keyboard.press('Escape');
     await validity.waitFor({ state: 'hidden' });
+    expect(await focused(page)).toContain('van-button');
 
     await tabTo(page, host.locator('[data-open="city"]'));
     await page.keyboard.press('Enter');
@@ -375,5 +498,78 @@ describe('pickers by keyboard', () => {
     await page.keyboard.press('Escape');
     await city.waitFor({ state: 'hidden' });
     expect(await host.locator('[data-out="city"]').textContent()).toBe('--');
+  });
+
+  it('picks a dictionary row from its label, by Enter and the arrows, and comes back to the row', async () => {
+    const base = await app.openSignedIn('pieces/pages/pieces/baseInfo', { storage: AGREED });
+    const page = base.page();
+    const row = base.locator('[data-field="nature"]');
+    // A tap on the label opens the pick as a tap on the value does.
+    await row.locator('.van-field__label').click();
+    const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+    await popup.waitFor();
+    await page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'hidden' });
+
+    await tabTo(page, row);
+    expect(await row.getAttribute('aria-label')).toBe('商户性质：请选择');
+    await page.keyboard.press('Enter');
+    await popup.waitFor();
+    const wheel = popup.locator('.van-picker-column');
+    await expect.poll(() => wheel.evaluate((element) => element === document.activeElement)).toBe(true);
+    const first = await wheel.locator('[aria-selected="true"]').textContent();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => wheel.locator('[aria-selected="true"]').textContent()).not.toBe(first);
+    const chosen = (await wheel.locator('[aria-selected="true"]').textContent())!.trim();
+    await page.keyboard.press('Enter');
+    await popup.waitFor({ state: 'hidden' });
+    await expect.poll(() => row.locator('.my-picker__text').textContent()).toBe(chosen);
+    expect(await row.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await row.getAttribute('aria-label')).toBe(`商户性质：${chosen}`);
+  });
+
+  it('keeps Tab inside the filter drawer until Escape, then gives the focus back to the filter button', async () => {
+    const list = await app.openSignedIn('crm/merchant/list/list', { storage: AGREED });
+    const page = list.page();
+    await list.locator('[data-test="merchant"]').first().waitFor();
+    const filter = list.locator('.search-bar__filter');
+    await tabTo(page, filter);
+    await page.keyboard.press('Enter');
+    const drawer = page.locator('.search-popup:visible');
+    await drawer.waitFor();
+    // Every press from the first on lands inside the drawer, and it goes round.
+    const stops = new Set<string>();
+    for (let press = 0; press < 40; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await drawer.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      stops.add(await focused(page));
+    }
+    expect(stops.size).toBeLessThan(40);
+    await page.keyboard.press('Shift+Tab');
+    expect(await drawer.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+    expect(await filter.evaluate((element) => element === document.activeElement)).toBe(true);
+  });
+
+  it('moves among the keyword types with the arrows, and comes back to the type button', async () => {
+    const list = await app.openSignedIn('crm/merchant/list/list', { storage: AGREED });
+    const page = list.page();
+    const type = list.locator('.search-bar__type');
+    await tabTo(page, type);
+    const before = await type.textContent();
+    await page.keyboard.press('Enter');
+    const options = list.locator('.search-bar__menu--expanded [role="option"]');
+    await expect.poll(() => options.evaluateAll((all) => all.indexOf(document.activeElement as HTMLElement))).toBe(0);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => options.evaluateAll((all) => all.indexOf(document.activeElement as HTMLElement))).toBe(1);
+    const next = (await options.nth(1).textContent())!.trim();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => type.textContent()).not.toBe(before);
+    expect((await type.textContent())!.trim()).toBe(next);
+    expect(await type.evaluate((element) => element === document.activeElement)).toBe(true);
+    // Closed, the list leaves the tab order.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).not.toContain('search-bar__option');
   });
 });

@@ -1,6 +1,6 @@
 // The user's own account: sign-out and deactivation, profile, about and complaints, password (also the road from a
 // weak-password sign-in), mobile number, and the promotion card.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import { pageFrame, shownPage, toastAfter, topPage, useApp } from './harness';
@@ -26,6 +26,19 @@ async function confirmDialog(page: Page, message: string) {
   await expect.poll(() => current.locator('.van-dialog__message').textContent()).toBe(message);
   await current.locator('.van-dialog__confirm').click();
   await current.waitFor({ state: 'hidden' });
+}
+
+/** The back office's answer to a sign-in of an agent's staff with these credentials, asked directly. */
+function askSignIn(loginAccount: string, password: string) {
+  return app.sandbox.call('POST', '/webapi/login/SysLogin', { loginAccount, password, tagsType: 'DLS' });
+}
+
+/** The code button's label as the user reads it. */
+function codeLabel(form: Locator): Promise<string | undefined> {
+  return form
+    .locator('[data-test="send-code"]')
+    .textContent()
+    .then((t) => t?.trim());
 }
 
 function storedKeys(page: Page): Promise<string[]> {
@@ -102,11 +115,7 @@ describe('settings', () => {
     expect(await page.evaluate(() => (window as any).__kit.protectedStorage.getItem('LoginAccount'))).toBe(
       'remembered01',
     );
-    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
-      loginAccount: 'yewuyuan01',
-      password: PASSWORD,
-      tagsType: 'DLS',
-    });
+    const signIn = await askSignIn('yewuyuan01', PASSWORD);
     expect(signIn.msg).toBe('账号已注销');
   });
 
@@ -260,11 +269,7 @@ describe('password', () => {
     const keys = await storedKeys(page);
     expect(keys).not.toContain('token');
     expect(keys).not.toContain('userInfo');
-    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
-      loginAccount: 'yewuyuan01',
-      password: 'Change@2025',
-      tagsType: 'DLS',
-    });
+    const signIn = await askSignIn('yewuyuan01', 'Change@2025');
     expect(signIn.status).toBe('000000');
   });
 
@@ -293,21 +298,13 @@ describe('password', () => {
     expect(keys).not.toContain('userInfo');
     const [change] = await app.sandbox.requests('/webapi/sysuser/updatePassword');
     expect(change.authorization).toEqual({ present: true, userId: '1008', kind: 'transient' });
-    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
-      loginAccount: 'ruomima01',
-      password: 'Strong@2025',
-      tagsType: 'DLS',
-    });
+    const signIn = await askSignIn('ruomima01', 'Strong@2025');
     expect(signIn.status).toBe('000000');
   });
 
   it("never takes a transient code from the address: the change bears the signed-in user's own token", async () => {
     // A real, live code of another account, put into a link to the password page.
-    const weak = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
-      loginAccount: 'ruomima01',
-      password: DEFAULT_SETTINGS.weakPassword,
-      tagsType: 'DLS',
-    });
+    const weak = await askSignIn('ruomima01', DEFAULT_SETTINGS.weakPassword);
     expect(weak.status).toBe('666666');
     const code = String(weak.data);
     app.secrets.add(code);
@@ -328,11 +325,7 @@ describe('password', () => {
       { present: true, userId: '1002', kind: 'session' },
     ]);
     // The account whose code was in the link keeps its password.
-    const stillWeak = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
-      loginAccount: 'ruomima01',
-      password: DEFAULT_SETTINGS.weakPassword,
-      tagsType: 'DLS',
-    });
+    const stillWeak = await askSignIn('ruomima01', DEFAULT_SETTINGS.weakPassword);
     expect(stillWeak.status).toBe('666666');
   });
 });
@@ -432,14 +425,7 @@ describe('password reset', () => {
     expect(await toastAfter(page, () => reset.locator('[data-test="next"]').click())).toBe('请输入账号');
     await reset.locator('[data-test="account"] input').fill('yewuyuan01');
     await reset.locator('[data-test="send-code"]').click();
-    await expect
-      .poll(() =>
-        reset
-          .locator('[data-test="send-code"]')
-          .textContent()
-          .then((t) => t?.trim()),
-      )
-      .toBe('300s后重新获取');
+    await expect.poll(() => codeLabel(reset)).toBe('300s后重新获取');
     const { code } = await app.sandbox.call('GET', '/__sandbox/sms?purpose=Reset&account=yewuyuan01');
     app.secrets.add(code);
     await reset.locator('[data-test="code"] input').fill(code);
@@ -459,11 +445,7 @@ describe('password reset', () => {
     expect(await stored('historicalAccountList')).toEqual([{ LoginAccount: 'yewuyuan01', Password: 'Reset@2025' }]);
     const [sent] = await app.sandbox.requests('/api/SysUser/ForgetPassword');
     expect(sent.body).toMatchObject({ loginAccount: 'yewuyuan01', verificationType: 5, tagsType: 3 });
-    const signIn = await app.sandbox.call('POST', '/webapi/login/SysLogin', {
-      loginAccount: 'yewuyuan01',
-      password: 'Reset@2025',
-      tagsType: 'DLS',
-    });
+    const signIn = await askSignIn('yewuyuan01', 'Reset@2025');
     expect(signIn.status).toBe('000000');
   });
   it('sends the code as typed, however many digits it has', async () => {
@@ -500,11 +482,9 @@ describe('mobile number', () => {
     expect(await toastAfter(page, () => button.click())).toBe('手机号格式错误');
     await form.locator('[data-test="mobile"] input').fill(NEW_MOBILE);
     await button.click();
-    await expect.poll(() => button.textContent().then((t) => t?.trim())).toBe('300s后重新获取');
+    await expect.poll(() => codeLabel(form)).toBe('300s后重新获取');
     expect(await button.isDisabled()).toBe(true);
-    await expect
-      .poll(() => button.textContent().then((t) => t?.trim()), { timeout: 4000 })
-      .toMatch(/^29[89]s后重新获取$/);
+    await expect.poll(() => codeLabel(form), { timeout: 4000 }).toMatch(/^29[89]s后重新获取$/);
     const [request] = await app.sandbox.requests('/webapi/mobile/SendSmsVerificationCode');
     expect(request.body).toEqual({ loginAccount: NEW_MOBILE, tagsType: 'DLS', verificationType: 'UpdateMobile' });
     expect(request.headers.sign).toMatch(/^[0-9a-f]{64}$/);
@@ -552,51 +532,23 @@ describe('mobile number', () => {
     const { page, form } = await openBindPhone();
     await form.locator('[data-test="mobile"] input').fill(NEW_MOBILE);
     await form.locator('[data-test="send-code"]').click();
-    await expect
-      .poll(() =>
-        form
-          .locator('[data-test="send-code"]')
-          .textContent()
-          .then((t) => t?.trim()),
-      )
-      .toBe('300s后重新获取');
+    await expect.poll(() => codeLabel(form)).toBe('300s后重新获取');
     await page.clock.runFor(299_000);
-    await expect
-      .poll(() =>
-        form
-          .locator('[data-test="send-code"]')
-          .textContent()
-          .then((t) => t?.trim()),
-      )
-      .toBe('1s后重新获取');
+    await expect.poll(() => codeLabel(form)).toBe('1s后重新获取');
     await page.clock.runFor(1_000);
-    await expect
-      .poll(() =>
-        form
-          .locator('[data-test="send-code"]')
-          .textContent()
-          .then((t) => t?.trim()),
-      )
-      .toBe('获取验证码');
+    await expect.poll(() => codeLabel(form)).toBe('获取验证码');
     expect(await form.locator('[data-test="send-code"]').isDisabled()).toBe(false);
 
     // A new countdown (for another number: the back office's resend pause runs on its own clock), then away and
     // back: the button is idle again.
     await form.locator('[data-test="mobile"] input').fill('13911113333');
     await form.locator('[data-test="send-code"]').click();
-    await expect
-      .poll(() =>
-        form
-          .locator('[data-test="send-code"]')
-          .textContent()
-          .then((t) => t?.trim()),
-      )
-      .toBe('300s后重新获取');
+    await expect.poll(() => codeLabel(form)).toBe('300s后重新获取');
     await topPage(page).locator('.kit-navbar__back').click();
     await shownPage(page, 'crm/user/safe/safe');
     await pageFrame(page, 'crm/user/safe/safe').locator('[data-test="bind-phone"]').click();
     const again = await shownPage(page, 'crm/user/bindPhone/bindPhone');
-    expect((await again.locator('[data-test="send-code"]').textContent())?.trim()).toBe('获取验证码');
+    expect(await codeLabel(again)).toBe('获取验证码');
   });
 });
 

@@ -3,7 +3,7 @@
 // HKRT merchant's base data in one request, and the change of legal person.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addPicture, alterAnswer, pageFrame, pickOption, shownPage, toastAfter, useApp } from './harness';
+import { addPicture, alterAnswer, fieldValue, pageFrame, pickOption, shownPage, toastAfter, useApp } from './harness';
 
 const app = useApp();
 
@@ -54,10 +54,10 @@ describe('the credentials step', () => {
     await addPicture(page, tile(form, 'idCardimgURL'), '从相册选择', 'permit-hk', true);
     await expect.poll(() => input(form, 'idNumber').inputValue()).toBe('H12345670');
     expect(await input(form, 'idName').inputValue()).toBe('陈大文');
-    expect(await input(form, 'idValidity').inputValue()).toBe('2019年9月1日至2024年9月1日');
+    expect(await fieldValue(field(form, 'idValidity'))).toBe('2019年9月1日至2024年9月1日');
     await addPicture(page, tile(form, 'idCardreverseImgURL'), '从相册选择', 'id-back-blank', false);
     await expect.poll(() => shownPicture(form, 'idCardreverseImgURL')).toMatch(/\/common\/upload\//);
-    expect(await input(form, 'idValidity').inputValue()).toBe('2019年9月1日至2024年9月1日');
+    expect(await fieldValue(field(form, 'idValidity'))).toBe('2019年9月1日至2024年9月1日');
 
     // The validity picked anew: from today, for ever.
     await field(form, 'idValidity').click();
@@ -67,18 +67,18 @@ describe('the credentials step', () => {
     await validity.locator('.id-date-picker__confirm').click();
     await expect.poll(() => validity.count()).toBe(0);
     const day = await today(page);
-    expect(await input(form, 'idValidity').inputValue()).toBe(`${day.chinese}至长期`);
+    expect(await fieldValue(field(form, 'idValidity'))).toBe(`${day.chinese}至长期`);
 
     await addPicture(page, tile(form, 'yyzzimgURL'), '从相册选择', 'licence', false);
     await expect.poll(() => input(form, 'licenceNumber').inputValue()).toBe('91310115MA1K4B2X3Q');
     expect(await input(form, 'merchantName').inputValue()).toBe('上海岚鹊信息科技有限公司（浦东分公司）');
-    expect(await input(form, 'licenceValidity').inputValue()).toBe('2016年5月18日至长期');
+    expect(await fieldValue(field(form, 'licenceValidity'))).toBe('2016年5月18日至长期');
 
     await field(form, 'area').click();
     const area = form.locator('.city-picker:visible');
     for (const name of ['广东省', '深圳市', '福田区'])
       await area.locator('.city-picker__item', { hasText: name }).click();
-    await expect.poll(() => input(form, 'area').inputValue()).toBe('广东省深圳市福田区');
+    await expect.poll(() => fieldValue(field(form, 'area'))).toBe('广东省深圳市福田区');
 
     await form.locator('[data-test="locate"]').click();
     const permission = page.locator('.kit-permission:visible');
@@ -147,7 +147,7 @@ describe('the credentials step', () => {
     await app.sandbox.fault({ path: '/webapi/merchant/merCertificateInfoSave', kind: 'http500' });
     const before = await Promise.all(
       ['idName', 'idNumber', 'idValidity', 'merchantName', 'licenceNumber', 'licenceValidity', 'area', 'address'].map(
-        (name) => input(form, name).inputValue(),
+        (name) => fieldValue(field(form, name)),
       ),
     );
 
@@ -156,7 +156,7 @@ describe('the credentials step', () => {
     expect(await pageFrame(page, CREDENTIALS).isVisible()).toBe(true);
     const after = await Promise.all(
       ['idName', 'idNumber', 'idValidity', 'merchantName', 'licenceNumber', 'licenceValidity', 'area', 'address'].map(
-        (name) => input(form, name).inputValue(),
+        (name) => fieldValue(field(form, name)),
       ),
     );
     expect(after).toEqual(before);
@@ -285,7 +285,7 @@ describe('the channel change of the basic information', () => {
     await input(form, 'address').fill('科技园南区205号 A座');
     // In a change the licence reading refreshes its dates only.
     await addPicture(page, tile(form, 'yyzzimgURL'), '从相册选择', 'licence', true);
-    await expect.poll(() => input(form, 'licenceValidity').inputValue()).toBe('2016年5月18日至长期');
+    await expect.poll(() => fieldValue(field(form, 'licenceValidity'))).toBe('2016年5月18日至长期');
     expect(await input(form, 'licenceNumber').inputValue()).toBe('91440300MA5F100205');
     expect(await input(form, 'merchantName').inputValue()).toBe('深圳市南山区蛇口海鲜酒家');
 
@@ -384,12 +384,12 @@ describe('the change of legal person', () => {
     expect(await toastAfter(page, () => submit.click())).toBe('法人年龄超过70岁，无法进件！');
 
     await addPicture(page, tile(form, 'idCardreverseImgURL'), '从相册选择', 'id-back-blank', true);
-    await expect.poll(() => input(form, 'idValidity').inputValue()).toBe('');
+    await expect.poll(() => fieldValue(field(form, 'idValidity'))).toBe('');
     await input(form, 'idNumber').fill(await idAged(page, 70));
     expect(await toastAfter(page, () => submit.click())).toBe('请选择法人身份证有效期');
 
     await addPicture(page, tile(form, 'idCardreverseImgURL'), '从相册选择', 'id-back-long', false);
-    await expect.poll(() => input(form, 'idValidity').inputValue()).toBe('2018年7月1日至长期');
+    await expect.poll(() => fieldValue(field(form, 'idValidity'))).toBe('2018年7月1日至长期');
     await input(form, 'idName').fill('陈 思远');
     await submit.click();
     const dialog = page.locator('.van-dialog:visible');

@@ -29,15 +29,32 @@ const rows = (page: Page) =>
       ]),
     );
 
+/** The fee step of the demo merchant in edit, opened from its wizard as a person does once every step is marked. */
+async function openFeeStep(): Promise<Page> {
+  const page = (
+    await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`, { awaitStored: ['baseSettings'] })
+  ).page();
+  await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
+  await pageFrame(page, WIZARD).locator('[data-step="5"]').click();
+  await shownPage(page, STEP);
+  return page;
+}
+
+/** The rows of the demo merchants' saved rates, as the form shows them: pay way, then its rates. */
+const SAVED_ROWS = [
+  ['3', ['0.50', '0.38', '20']],
+  ['4', ['0.60', '0.38']],
+  ['7', ['0.38']],
+  ['8', ['0.38']],
+];
+
 /** Picks an option of a dictionary picker as a person does. */
 const pick = (page: Page, field: string, text: string) =>
   pickOption(page, topPage(page).locator(`[data-field="${field}"]`), text);
 
 async function options(page: Page, field: string): Promise<string[]> {
   await topPage(page).locator(`[data-field="${field}"] .my-picker__label`).click();
-  const popup = topPage(page)
-    .locator('.van-popup:visible')
-    .filter({ has: page.locator('.van-picker') });
+  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
   const texts = await popup.locator('.van-picker-column__item').allTextContents();
   await popup.locator('.van-picker__cancel').click();
   return texts;
@@ -49,12 +66,7 @@ describe('the fee step', () => {
     await alterAnswer(app.page, '/webapi/merchant/merAuditDetail/18860002', (body) => {
       body.data.payFeeRates = [];
     });
-    const page = (
-      await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`, { awaitStored: ['baseSettings'] })
-    ).page();
-    await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
-    await pageFrame(page, WIZARD).locator('[data-step="5"]').click();
-    await shownPage(page, STEP);
+    const page = await openFeeStep();
     expect(await topPage(page).locator('.kit-navbar__title').textContent()).toBe('费率信息');
 
     // The default template; WeChat at 0.60 for a training business (8299).
@@ -135,20 +147,8 @@ describe('the fee step', () => {
 
 describe('a failed fee save', () => {
   it('keeps the cycle and every rate as typed, and a second tap sends the same rates again', async () => {
-    const page = (
-      await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`, { awaitStored: ['baseSettings'] })
-    ).page();
-    await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
-    await pageFrame(page, WIZARD).locator('[data-step="5"]').click();
-    await shownPage(page, STEP);
-    await expect
-      .poll(() => rows(page))
-      .toEqual([
-        ['3', ['0.50', '0.38', '20']],
-        ['4', ['0.60', '0.38']],
-        ['7', ['0.38']],
-        ['8', ['0.38']],
-      ]);
+    const page = await openFeeStep();
+    await expect.poll(() => rows(page)).toEqual(SAVED_ROWS);
     // Saved rates stay when the cycle changes: only what the user types replaces them.
     await pick(page, 'settlementCycle', 'D1(自然日次日到账)');
     for (const [payWay, member, typed] of [
@@ -211,14 +211,7 @@ describe('the fee change of an SXF merchant', () => {
       await app.openSignedIn(`${CHANGE}?merchantId=18860004&type=change`, { awaitStored: ['baseSettings'] })
     ).page();
     await shownPage(page, CHANGE);
-    await expect
-      .poll(() => rows(page))
-      .toEqual([
-        ['3', ['0.50', '0.38', '20']],
-        ['4', ['0.60', '0.38']],
-        ['7', ['0.38']],
-        ['8', ['0.38']],
-      ]);
+    await expect.poll(() => rows(page)).toEqual(SAVED_ROWS);
     expect(await app.sandbox.requests('/webapi/merchant/merAdoptDetail/18860004')).toHaveLength(1);
     expect(await app.sandbox.requests(TEMPLATE)).toEqual([]);
     expect(await topPage(page).locator('[data-test="d0-notice"]').count()).toBe(0);

@@ -312,10 +312,21 @@ export interface AccessibleOptions {
   exclude?: string[];
   /** Rules not run at this call; say why beside the call. */
   disableRules?: string[];
-  /** Colours the page's own settings fix, beside the theme's: a contrast finding on one of them is let pass. */
-  namedColours?: string[];
+  /**
+   * Colours the page's own settings fix, beside the theme's: a contrast finding on one of them is let pass, anywhere
+   * (a bare colour) or only on an element inside `at` (a selector).
+   */
+  namedColours?: Array<string | NamedColour>;
   /** The least impact that fails the check: "serious" (so serious and critical) unless told. */
   failOn?: AxeImpact;
+  /** Rules whose findings fail the check whatever their impact (headings in order, say). */
+  failRules?: string[];
+}
+
+/** A colour that settings fix for one kind of element only. */
+export interface NamedColour {
+  colour: string;
+  at: string;
 }
 
 type AxeImpact = 'minor' | 'moderate' | 'serious' | 'critical';
@@ -333,37 +344,44 @@ let axeSource: string | undefined;
 /**
  * Runs axe-core (WCAG 2.1 A and AA, and axe's best practices) over what the page shows and fails the test on every
  * finding of at least `failOn`, except contrast findings where the text or its background is a colour the settings
- * name. Hidden pages of the stack are not looked at (axe skips what is not displayed). It waits for running
+ * name (see `namedColours`). Hidden pages of the stack are not looked at (axe skips what is not displayed). It waits for running
  * transitions first, so a pop-up is checked as it stands, not half faded in.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  expect(await accessibilityFindings(page, options), 'accessibility findings').toEqual([]);
+}
+
+/** The findings `expectAccessible` fails on, one line each (impact, rule, element, summary); none: an empty list. */
+export async function accessibilityFindings(page: Page, options: AccessibleOptions = {}): Promise<string[]> {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   // Script that the test runs through the browser's debugging channel, which the page's policy does not govern.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  // A colour named without a place holds anywhere.
+  const named: Array<{ colour: string; at?: string }> = [...SETTLED_COLOURS, ...(options.namedColours ?? [])].map(
+    (entry) => (typeof entry === 'string' ? { colour: entry } : entry),
+  );
+  const places = named.flatMap((entry) => (entry.at ? [entry.at] : []));
   // Something that starts to fade in or out while axe reads the page (a loading indicator of a further page) is read
   // half drawn: such a run is done again, once everything stands still.
   let found: AxeFinding[] = [];
   for (let attempt = 0; attempt < 5; attempt += 1) {
     const before = await settledMotion(page);
-    found = await runAxe(page, options);
+    found = await runAxe(page, options, places);
     if ((await settledMotion(page, false)) === before) break;
   }
-  const settled = new Set([...SETTLED_COLOURS, ...(options.namedColours ?? [])].map((colour) => normalColour(colour)));
   const least = IMPACTS.indexOf(options.failOn ?? 'serious');
   const failing = found.filter((finding) => {
-    if (IMPACTS.indexOf(finding.impact) < least) return false;
+    if (IMPACTS.indexOf(finding.impact) < least && !options.failRules?.includes(finding.rule)) return false;
+    if (finding.rule !== 'color-contrast') return true;
     const { fgColor, bgColor } = finding.colours ?? {};
-    return !(
-      finding.rule === 'color-contrast' &&
-      (settled.has(normalColour(fgColor)) || settled.has(normalColour(bgColor)))
+    const shown = [normalColour(fgColor), normalColour(bgColor)];
+    return !named.some(
+      (entry) => shown.includes(normalColour(entry.colour)) && (!entry.at || finding.within.includes(entry.at)),
     );
   });
-  expect(
-    failing.map(
-      (finding) => `${finding.impact} ${finding.rule} at ${finding.target}: ${finding.summary.replace(/\s+/g, ' ')}`,
-    ),
-    'accessibility findings',
-  ).toEqual([]);
+  return failing.map(
+    (finding) => `${finding.impact} ${finding.rule} at ${finding.target}: ${finding.summary.replace(/\s+/g, ' ')}`,
+  );
 }
 
 /**
@@ -388,9 +406,10 @@ async function settledMotion(page: Page, wait = true): Promise<number> {
   }, wait);
 }
 
-async function runAxe(page: Page, options: AccessibleOptions): Promise<AxeFinding[]> {
+/** axe's findings; `places` are selectors, and each finding says which of them hold its element. */
+async function runAxe(page: Page, options: AccessibleOptions, places: string[]): Promise<AxeFinding[]> {
   return page.evaluate(
-    async ({ include, exclude, disableRules }) => {
+    async ({ include, exclude, disableRules, places }) => {
       const axe = (window as any).axe;
       const context = { include: include ? [include] : [document], exclude: exclude.map((selector) => [selector]) };
       const rules = Object.fromEntries(disableRules.map((id) => [id, { enabled: false }]));
@@ -398,6 +417,7 @@ async function runAxe(page: Page, options: AccessibleOptions): Promise<AxeFindin
         runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
         resultTypes: ['violations'],
         iframes: false,
+        elementRef: true,
         rules,
       });
       return result.violations.flatMap((rule: any) =>
@@ -407,10 +427,16 @@ async function runAxe(page: Page, options: AccessibleOptions): Promise<AxeFindin
           target: node.target.join(' '),
           summary: node.failureSummary ?? rule.help,
           colours: node.any.find((check: any) => check.data?.fgColor)?.data,
+          within: places.filter((place: string) => !!node.element?.closest(place)),
         })),
       );
     },
-    { include: options.include ?? '', exclude: options.exclude ?? [], disableRules: options.disableRules ?? [] },
+    {
+      include: options.include ?? '',
+      exclude: options.exclude ?? [],
+      disableRules: options.disableRules ?? [],
+      places,
+    },
   );
 }
 
@@ -420,6 +446,8 @@ interface AxeFinding {
   target: string;
   summary: string;
   colours?: { fgColor?: string; bgColor?: string };
+  /** The places asked about that hold the element. */
+  within: string[];
 }
 
 /** "#FFF", "#ffffff" and "#FFFFFF" alike, as six lower-case digits. */
@@ -517,6 +545,17 @@ export async function doubleTap(target: Locator): Promise<void> {
     element.click();
     element.click();
   });
+}
+
+/**
+ * What a form row holds as a person reads it: the text of its field, or what a pick row (`PickField`) shows, "" while
+ * it shows its placeholder.
+ */
+export async function fieldValue(row: Locator): Promise<string> {
+  const shown = row.locator('.pick-field__text');
+  if ((await shown.count()) === 0) return row.locator('input, textarea').first().inputValue();
+  if ((await shown.getAttribute('class'))?.includes('pick-field__text--empty')) return '';
+  return ((await shown.textContent()) ?? '').trim();
 }
 
 /** Picks an option of a dictionary row (`myPicker`) as a person does: open, tap the option, confirm. */

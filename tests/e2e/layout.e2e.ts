@@ -102,9 +102,7 @@ const PAGES: Array<[string, () => Promise<Page>]> = [
       await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
       await pageFrame(page, WIZARD).locator('[data-step="1"]').click();
       const step = await shownPage(page, BASE_INFO);
-      await expect
-        .poll(() => step.locator('[data-field="salesmanId"]').locator('input, textarea').first().inputValue())
-        .not.toBe('');
+      await step.locator('[data-field="salesmanId"] .pick-field__text:not(.pick-field__text--empty)').waitFor();
       return page;
     },
   ],

@@ -3,7 +3,7 @@
 // administrator page, the submission for audit, and a save that must not happen after a failed load.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { closeNotice, pageFrame, pickOption, shownPage, toastAfter, topPage, useApp } from './harness';
+import { closeNotice, fieldValue, pageFrame, pickOption, shownPage, toastAfter, topPage, useApp } from './harness';
 
 const app = useApp();
 
@@ -64,7 +64,7 @@ describe('a new merchant', () => {
     await shownPage(page, BASE);
     expect(await title(page)).toBe('基本信息');
     expect(await input(page, 'facilitatorName').inputValue()).toBe('岚鹊演示服务商');
-    expect(await input(page, 'salesmanId').inputValue()).toBe('演示管理员');
+    expect(await fieldValue(field(page, 'salesmanId'))).toBe('演示管理员');
 
     await input(page, 'legalPhone').fill('13912345678');
     await input(page, 'legalEmail').fill('xiaoguan@example.com');
@@ -75,20 +75,20 @@ describe('a new merchant', () => {
     await shownPage(page, SEARCH);
     await topPage(page).locator('.search-page__row', { hasText: '深圳市岚鹊餐饮管理有限公司' }).click();
     await shownPage(page, BASE);
-    expect(await input(page, 'companyId').inputValue()).toBe('QY2023040100011');
+    expect(await fieldValue(field(page, 'companyId'))).toBe('QY2023040100011');
 
     await field(page, 'businessId').click();
     await shownPage(page, SEARCH);
     await topPage(page).locator('.search-page__mcc-first .search-page__mcc-item', { hasText: '零售' }).click();
     await topPage(page).locator('.search-page__mcc-second .search-page__mcc-item', { hasText: '便利店' }).click();
     await shownPage(page, BASE);
-    expect(await input(page, 'businessId').inputValue()).toBe('便利店');
+    expect(await fieldValue(field(page, 'businessId'))).toBe('便利店');
 
     await field(page, 'salesmanId').click();
     await shownPage(page, SEARCH);
     await topPage(page).locator('.search-page__row', { hasText: '王主管' }).click();
     await shownPage(page, BASE);
-    expect(await input(page, 'salesmanId').inputValue()).toBe('王主管');
+    expect(await fieldValue(field(page, 'salesmanId'))).toBe('王主管');
 
     await app.sandbox.clearRequests();
     await topPage(page).locator('[data-test="save"]').click();

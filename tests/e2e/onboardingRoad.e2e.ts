@@ -7,6 +7,7 @@ import { DEFAULT_SETTINGS } from '../../sandbox/fixtures/settings';
 import {
   addPicture,
   drawStroke,
+  fieldValue,
   pageFrame,
   pickArea,
   pickFromSearch,
@@ -190,13 +191,13 @@ describe('a new merchant', { tags: ['road'] }, () => {
     await input(base, 'merchantShortName').fill('金秋 洗衣 福田店');
     await field(base, 'companyId').click();
     await pickFromSearch(page, '深圳市罗湖区金秋洗衣连锁有限公司', STEPS.base);
-    expect(await input(base, 'companyId').inputValue()).toBe('QY2024120500153');
+    expect(await fieldValue(field(base, 'companyId'))).toBe('QY2024120500153');
     await field(base, 'businessId').click();
     await shownPage(page, SEARCH);
     await topPage(page).locator('.search-page__mcc-first .search-page__mcc-item', { hasText: '零售' }).click();
     await topPage(page).locator('.search-page__mcc-second .search-page__mcc-item', { hasText: '便利店' }).click();
     await shownPage(page, STEPS.base);
-    expect(await input(base, 'businessId').inputValue()).toBe('便利店');
+    expect(await fieldValue(field(base, 'businessId'))).toBe('便利店');
     await field(base, 'salesmanId').click();
     await pickFromSearch(page, '深圳管理员', STEPS.base);
     await input(base, 'remark').fill('门店在地铁口');
@@ -225,13 +226,13 @@ describe('a new merchant', { tags: ['road'] }, () => {
     // The user writes the name as the card has it, with its middle dot typed as a bullet.
     await input(credentials, 'idName').fill('艾力•买买提');
     const idBack = await upload(page, credentials, 'idCardreverseImgURL', 'id-back');
-    await expect.poll(() => input(credentials, 'idValidity').inputValue()).toBe('2015年3月12日至2035年3月12日');
+    await expect.poll(() => fieldValue(field(credentials, 'idValidity'))).toBe('2015年3月12日至2035年3月12日');
     const licence = await upload(page, credentials, 'yyzzimgURL', 'licence');
     await expect.poll(() => input(credentials, 'licenceNumber').inputValue()).toBe('91310115MA1K4B2X3Q');
     expect(await input(credentials, 'merchantName').inputValue()).toBe('上海岚鹊信息科技有限公司（浦东分公司）');
-    expect(await input(credentials, 'licenceValidity').inputValue()).toBe('2016年5月18日至长期');
+    expect(await fieldValue(field(credentials, 'licenceValidity'))).toBe('2016年5月18日至长期');
     await pickArea(page, field(credentials, 'area'), ['广东省', '深圳市', '福田区']);
-    expect(await input(credentials, 'area').inputValue()).toBe('广东省深圳市福田区');
+    expect(await fieldValue(field(credentials, 'area'))).toBe('广东省深圳市福田区');
     await input(credentials, 'address').fill('福华三路 88号 岚鹊大厦');
     await saveStep(page, credentials, 2);
     // The store record the next step reads, and sends back.
@@ -258,7 +259,7 @@ describe('a new merchant', { tags: ['road'] }, () => {
     expect(await input(settlement, 'settleReceiverIdNo').inputValue()).toBe('310115199001011232');
     const bankCard = await upload(page, settlement, 'bankCardimgURL', 'bank-card-valid');
     await expect.poll(() => input(settlement, 'accountNumber').inputValue()).toBe('6222024000012345670');
-    await expect.poll(() => input(settlement, 'bankName').inputValue()).toBe('中国工商银行');
+    await expect.poll(() => fieldValue(field(settlement, 'bankName'))).toBe('中国工商银行');
     await input(settlement, 'accountName').fill('艾力 •买买提');
     await input(settlement, 'settleReceiverPhone').fill('13912340017');
     await field(settlement, 'bankName').click();

@@ -3,7 +3,17 @@
 // its body; a save that fails keeps the form; and the channel-change page that asks for the change form.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addPicture, pageFrame, pickArea, pickFromSearch, shownPage, toastAfter, topPage, useApp } from './harness';
+import {
+  addPicture,
+  fieldValue,
+  pageFrame,
+  pickArea,
+  pickFromSearch,
+  shownPage,
+  toastAfter,
+  topPage,
+  useApp,
+} from './harness';
 
 import { identityNumber } from '../../sandbox/fixtures/merchants';
 
@@ -46,7 +56,7 @@ const values = async (page: Page) => {
     'branchName',
     'bankCode',
   ];
-  return Object.fromEntries(await Promise.all(names.map(async (name) => [name, await input(page, name).inputValue()])));
+  return Object.fromEntries(await Promise.all(names.map(async (name) => [name, await fieldValue(field(page, name))])));
 };
 
 describe('the settlement step', () => {
@@ -73,7 +83,7 @@ describe('the settlement step', () => {
     // A card read by OCR that the card check does not know: the field says so once it is left.
     await addPicture(page, tile(page, 'bankCardimgURL'), '从相册选择', 'bank-card', true);
     await expect.poll(() => input(page, 'accountNumber').inputValue()).toBe('6222021001122334455');
-    await expect.poll(() => input(page, 'bankName').inputValue()).toBe('中国工商银行');
+    await expect.poll(() => fieldValue(field(page, 'bankName'))).toBe('中国工商银行');
     await input(page, 'accountNumber').focus();
     await input(page, 'settleReceiverPhone').focus();
     await expect
@@ -266,7 +276,7 @@ describe('a failed settlement save', () => {
     // Another card, of another bank: the bank follows the number, the city and the branch are picked anew.
     await input(page, 'accountNumber').fill('6228480012345678903');
     await input(page, 'settleReceiverPhone').focus();
-    await expect.poll(() => input(page, 'bankName').inputValue()).toBe('中国农业银行');
+    await expect.poll(() => fieldValue(field(page, 'bankName'))).toBe('中国农业银行');
     await input(page, 'settleReceiverPhone').fill('13800138012');
     await pickArea(page, field(page, 'cityName'), ['广东省', '深圳市']);
     await field(page, 'branchName').click();

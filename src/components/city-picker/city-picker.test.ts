@@ -110,6 +110,22 @@ describe('cityPicker', () => {
     expect(tabTitles()).toEqual(['广东省', '深圳市']);
   });
 
+  it.each([
+    [{}, '开户城市'],
+    [{ label: '商户地址' }, '商户地址'],
+  ])('with %j is named %s, its title line the same', async (props, name) => {
+    kit.storage.set('cityData', PROVINCES);
+    const opened = mountHost(props);
+    wrapper = opened.wrapper;
+    await flushPromises();
+    const popup = document.body.querySelector('.city-picker');
+    expect([
+      popup?.getAttribute('aria-label'),
+      popup?.querySelector('[role="listbox"]')?.getAttribute('aria-label'),
+      popup?.querySelector('.city-picker__title')?.textContent,
+    ]).toEqual([name, name, '开户城市']);
+  });
+
   it('keeps its tabs for the next opening, and a tab tap shows that level again', async () => {
     kit.storage.set('cityData', PROVINCES);
     const opened = mountHost();

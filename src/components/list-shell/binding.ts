@@ -65,5 +65,9 @@ export const listShellBinding = defineComponent({
     setShellFiltersShown(open: boolean) {
       (this as unknown as SearchListHost).searchShow = open;
     },
+    /** A pick in the filter drawer (`FilterOptions`' `set`). */
+    setSearchField(name: string, value: unknown) {
+      (this as unknown as SearchListHost).searchForm[name] = value;
+    },
   },
 });

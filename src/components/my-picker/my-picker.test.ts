@@ -15,7 +15,12 @@ beforeEach(() => {
 });
 
 async function picker(props: Record<string, unknown>) {
-  const wrapper = mount(MyPicker, { props: { dictKey: 'ESettlementCycle', ...props }, attachTo: document.body });
+  // The pop-up is drawn in the picker, where the test reads it, not at the end of the page.
+  const wrapper = mount(MyPicker, {
+    props: { dictKey: 'ESettlementCycle', ...props },
+    attachTo: document.body,
+    global: { stubs: { teleport: true } },
+  });
   await flushPromises();
   return wrapper;
 }
@@ -41,6 +46,18 @@ describe('myPicker', () => {
     expect(wrapper.find('.van-popup').exists() && wrapper.find('.van-popup').isVisible()).toBe(false);
     expect(wrapper.find('.my-picker__label').classes()).toContain('my-picker__label--placeholder');
     expect(wrapper.find('.my-picker__text').text()).toBe('请选择');
+    wrapper.unmount();
+  });
+
+  it('draws its pop-up at the end of the page, outside its label line, and tells the text that line shows', async () => {
+    const wrapper = mount(MyPicker, {
+      props: { dictKey: 'ESettlementCycle', show: true, value: '2' },
+      attachTo: document.body,
+    });
+    await flushPromises();
+    const popup = [...document.body.querySelectorAll('.van-popup')].at(-1);
+    expect([document.body.contains(popup!), wrapper.element.contains(popup!)]).toEqual([true, false]);
+    expect(wrapper.emitted('update:label')?.at(-1)).toEqual(['D1']);
     wrapper.unmount();
   });
 

@@ -11,7 +11,12 @@ beforeEach(() => {
 });
 
 async function row(props: Record<string, unknown>) {
-  const wrapper = mount(PickField, { props: { label: '商户性质', ...props }, attachTo: document.body });
+  // The pop-up is drawn in the row, where the test reads it, not at the end of the page.
+  const wrapper = mount(PickField, {
+    props: { label: '商户性质', ...props },
+    attachTo: document.body,
+    global: { stubs: { teleport: true } },
+  });
   await flushPromises();
   return wrapper;
 }
@@ -58,14 +63,38 @@ describe('a dictionary row (dict-key)', () => {
   });
 
   it.each([
-    ['Enter', 'Enter', false, true],
-    ['Space', ' ', false, true],
-    ['Enter while disabled', 'Enter', true, false],
-  ])('opens its pop-up on %s: %s', async (_case, key, disabled, opens) => {
+    ['a tap on its label', true, 'click', '.van-field__label', '', false],
+    ['a tap on its value', true, 'click', '.my-picker__text', '', false],
+    ['Enter', true, 'keydown', '', 'Enter', false],
+    ['Space', true, 'keydown', '', ' ', false],
+    ['a tap while disabled', false, 'click', '.van-field__label', '', true],
+    ['Enter while disabled', false, 'keydown', '', 'Enter', true],
+  ])('on %s opens its pop-up: %s', async (_case, opens, type, where, key, disabled) => {
     const wrapper = await row({ name: 'nature', dictKey: 'EMerchantNature', value: '', disabled });
-    await wrapper.get('.pick-field__picker').trigger('keydown', { key });
+    await (where ? wrapper.get(where) : wrapper).trigger(type, { key });
     await flushPromises();
     expect(popupShown(wrapper)).toBe(opens);
+    wrapper.unmount();
+  });
+
+  it.each([
+    [2, '商户性质：小微商户'],
+    ['', '商户性质：请选择'],
+  ])('with value %j is one stop named %j', async (value, name) => {
+    const wrapper = await row({ name: 'nature', dictKey: 'EMerchantNature', value });
+    await flushPromises();
+    const stops = wrapper.findAll('[tabindex]').filter((element) => !element.element.closest('.van-popup'));
+    expect([wrapper.attributes('role'), wrapper.attributes('aria-label'), stops.length]).toEqual(['button', name, 1]);
+    wrapper.unmount();
+  });
+
+  it('stays closed when a tap in its open pop-up bubbles up to the row', async () => {
+    const wrapper = await row({ name: 'nature', dictKey: 'EMerchantNature', value: '' });
+    await wrapper.trigger('click');
+    await flushPromises();
+    await wrapper.get('.van-picker__cancel').trigger('click');
+    await flushPromises();
+    expect(popupShown(wrapper)).toBe(false);
     wrapper.unmount();
   });
 

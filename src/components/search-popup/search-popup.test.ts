@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
-import { MySearchPopup, SearchPopup } from '.';
+import { setStorageSync } from '@/kit';
+import { FilterOptions, MySearchPopup, SearchPopup } from '.';
 
 describe('searchPopup', () => {
   it('is one component under both names', () => {
@@ -22,5 +23,41 @@ describe('searchPopup', () => {
     // It waits for the page: still open until the prop says otherwise.
     expect((document.body.querySelector('.search-popup') as HTMLElement).style.display).not.toBe('none');
     wrapper.unmount();
+  });
+});
+
+describe('filterOptions', () => {
+  it('draws each section of its table under its heading and hands every pick back by its member', async () => {
+    setStorageSync('Dictionarys', {
+      EState: { enumname: 'EState', data: [{ value: '1', text: '启用' }] },
+      EBuys: {
+        enumname: 'EBuys',
+        data: [
+          { value: '8', text: '直营' },
+          { value: '2', text: '押金' },
+        ],
+      },
+    });
+    const wrapper = mount(FilterOptions, {
+      props: {
+        sections: [
+          { title: '状态', name: 'state', dictKey: 'EState', addAll: true },
+          { title: '采购模式', name: 'buysModel', dictKey: 'EBuys', rejectIds: ['8'] },
+        ],
+        form: { state: '1', buysModel: '' },
+      },
+    });
+    await flushPromises();
+    expect(wrapper.findAll('.filter-drawer__title').map((title) => title.text())).toEqual(['状态', '采购模式']);
+    const groups = wrapper.findAll('.radio-btns');
+    expect(groups.map((group) => group.attributes('data-name'))).toEqual(['state', 'buysModel']);
+    expect(groups.map((group) => group.findAll('button').map((button) => button.text()))).toEqual([
+      ['全部', '启用'],
+      ['押金'],
+    ]);
+    expect(groups[0].find('[aria-pressed="true"]').text()).toBe('启用');
+    await groups[1].find('button').trigger('click');
+    expect(wrapper.emitted('set')).toEqual([['buysModel', '2']]);
+    localStorage.clear();
   });
 });

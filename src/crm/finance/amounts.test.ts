@@ -4,6 +4,7 @@ import {
   billAllowsWithdrawal,
   checkWithdrawal,
   dateRangeMessage,
+  filterMessage,
   isPositiveAmount,
   keepAmountChars,
   MSG_AMOUNT_MALFORMED,
@@ -66,6 +67,19 @@ describe('amount filter', () => {
     ['', '2026-03-01', null],
   ])('dates %j to %j → %j', (start, end, message) => {
     expect(dateRangeMessage(start, end)).toBe(message);
+  });
+
+  const NAMES = { min: 'StartAmount', max: 'EndAmount', start: 'StartCreateDT', end: 'EndCreateDT' };
+  it.each([
+    [{ StartAmount: '10', EndAmount: '9', StartCreateDT: '2026-03-02', EndCreateDT: '2026-03-01' }, MSG_MIN_OVER_MAX],
+    [
+      { StartAmount: '9', EndAmount: '10', StartCreateDT: '2026-03-02', EndCreateDT: '2026-03-01' },
+      MSG_START_AFTER_END,
+    ],
+    [{ startAmount: '10', endAmount: '9', StartCreateDT: '', EndCreateDT: '' }, null],
+    [{ StartAmount: '9', EndAmount: '10', StartCreateDT: '2026-03-01', EndCreateDT: '2026-03-01' }, null],
+  ])('a filter %j reads its named members → %j', (form, message) => {
+    expect(filterMessage(form, NAMES)).toBe(message);
   });
 });
 

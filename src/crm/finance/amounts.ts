@@ -72,6 +72,17 @@ export function dateRangeMessage(start: unknown, end: unknown): string | null {
   return start > end ? MSG_START_AFTER_END : null;
 }
 
+/**
+ * The message of a filter of amounts and dates, read from the members `names` gives: the amounts are checked first;
+ * null when both ranges hold.
+ */
+export function filterMessage(
+  form: Record<string, unknown>,
+  names: { min: string; max: string; start: string; end: string },
+): string | null {
+  return amountRangeMessage(form[names.min], form[names.max]) ?? dateRangeMessage(form[names.start], form[names.end]);
+}
+
 /** The form a withdrawal amount is sent in: a non-negative decimal with at most two places. */
 const WITHDRAWAL = /^\d+(?:\.\d{1,2})?$/;
 

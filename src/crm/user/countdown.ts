@@ -1,6 +1,7 @@
-// The code button of the mobile and reset pages: idle, or counting down 300 s after a code was sent.
+// The code button of the mobile and reset pages: idle, or counting down 300 s after a code was sent; and the setup
+// those pages share.
 import { computed, type ComputedRef } from 'vue';
-import { useCountdown } from '@/composables';
+import { useCountdown, useSavedThenBack } from '@/composables';
 import { toast } from '@/utils/feedback';
 
 export const IDLE_LABEL = '获取验证码';
@@ -49,4 +50,13 @@ export function useCodeCountdown(seconds = COUNTDOWN_SECONDS): CodeCountdown {
       );
     },
   };
+}
+
+/**
+ * The setup of a page with a code button: its countdown, the button's label (`text`) and the page's saved-then-back.
+ * Both end when the page closes.
+ */
+export function useCodePage() {
+  const countdown = useCodeCountdown();
+  return { countdown, text: countdown.text, savedThenBack: useSavedThenBack() };
 }

@@ -109,7 +109,7 @@ const HookedPart = defineComponent({
   name: 'HookedPart',
   setup() {
     for (const [hook, on] of COMPOSABLES) on(() => log.push(`part:${hook}`));
-    return () => h('i', 'part');
+    return () => h('button', 'part');
   },
 });
 
@@ -406,6 +406,20 @@ describe('page events', () => {
     body.scrollTop = 1290;
     body.dispatchEvent(new Event('scroll'));
     expect(log).toEqual(['p_one:onReachBottom']);
+  });
+
+  it('makes the body of a page a keyboard stop while the page holds nothing the keyboard reaches', async () => {
+    await boot();
+    await navigateTo({ url: '/p/hooked' });
+    await flush();
+    const body = root.querySelector<HTMLElement>('[data-page="p/hooked"] .kit-page__body')!;
+    expect(body.getAttribute('tabindex')).toBeNull();
+    partShown.value = false;
+    await flush();
+    expect(body.getAttribute('tabindex')).toBe('0');
+    partShown.value = true;
+    await flush();
+    expect(body.getAttribute('tabindex')).toBeNull();
   });
 
   it('refreshes on pull-down only on pages marked for it', async () => {

@@ -1,12 +1,13 @@
 // What the search-and-pick page makes of its query, of its opener's narrowing, and of a pick.
 import { navigateBack, setStorageSync, type EventChannel } from '@/kit';
-import type { RowProps, SearchConfig } from '@/components/form/searchPage';
+import { DEFAULT_PLACEHOLDER, type RowProps, type SearchConfig } from '@/components/form/searchPage';
+import type { SingleFlight } from '@/composables';
 import { toast } from '@/utils/feedback';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { isSearchType, searchTypes } from './searchTypes';
+import { isSearchType, searchTypes, type SearchTypeConfig } from './searchTypes';
 
+export { DEFAULT_PLACEHOLDER };
 export const DEFAULT_TITLE = '请选择';
-export const DEFAULT_PLACEHOLDER = '请输入搜索关键词';
 /** Storage key of a business category handed back past the two-column page. */
 export const BUSINESS_INFO_KEY = STORAGE_KEYS.businessInfo;
 /** The opener narrows the search right after the page opened; the list reloads this long after the view took it. */
@@ -26,16 +27,14 @@ export interface SearchPageSetup {
   rejectIds: string[];
 }
 
-/** The setup of a search type; null for a type the page does not know. */
-export function setupOf(type: unknown, name?: string): SearchPageSetup | null {
-  if (!isSearchType(type)) return null;
-  const row: Partial<(typeof searchTypes)[keyof typeof searchTypes]> & Record<string, any> = searchTypes[type];
+/** The setup of one row of a table of search types, titled `name` when the opener gives one. */
+export function setupFrom(row: SearchTypeConfig, name?: string): SearchPageSetup {
   return {
     title: name || row.title || DEFAULT_TITLE,
     searchConfig: { ...row.searchConfig },
     // A copy: the opener's narrowing changes the page's parameters, never the table.
     searchParams: { ...(row.searchParams ?? {}) },
-    prop: { ...row.props! },
+    prop: { ...row.props },
     autoSearch: row.autoSearch === true,
     firstSearch: row.firstSearch === true,
     localSearch: row.localSearch === true,
@@ -43,6 +42,26 @@ export function setupOf(type: unknown, name?: string): SearchPageSetup | null {
     dictKey: row.dictKey ?? '',
     rejectIds: [...(row.rejectIds ?? [])],
   };
+}
+
+/** What a search-and-pick page hands its list component of its setup, all at once. */
+export function listPropsOf(setup: SearchPageSetup) {
+  return {
+    searchConfig: setup.searchConfig,
+    searchParams: setup.searchParams,
+    prop: setup.prop,
+    autoSearch2: setup.autoSearch,
+    firstSearch2: setup.firstSearch,
+    localSearch: setup.localSearch,
+    placeholder: setup.placeholder,
+    dictKey: setup.dictKey,
+    rejectIds: setup.rejectIds,
+  };
+}
+
+/** The setup of a search type; null for a type the page does not know. */
+export function setupOf(type: unknown, name?: string): SearchPageSetup | null {
+  return isSearchType(type) ? setupFrom(searchTypes[type], name) : null;
 }
 
 /**
@@ -82,4 +101,19 @@ export function handBackPick(
   channel?.emit('getSelectedValue', { data: row });
   void navigateBack({ delta });
   return true;
+}
+
+/**
+ * The page's answer to a tap on a row: the pick goes back once however often it is tapped, and a page whose pick has
+ * gone back stays busy; one storage refused leaves it free for another tap.
+ */
+export function handBackOnce(
+  flight: SingleFlight,
+  config: SearchConfig | null | undefined,
+  row: unknown,
+  channel: () => EventChannel | undefined,
+): void {
+  void flight.run(() => {
+    if (handBackPick(config, row, channel())) flight.leave();
+  });
 }

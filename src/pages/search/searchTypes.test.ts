@@ -15,7 +15,7 @@ import { getBaseUrl } from '@/config/env';
 import { SearchPage } from '@/components/form/searchPage';
 import { openPage } from '@tests/support/mountPage';
 import SearchPickPage from './search.vue';
-import { setupOf } from './pick';
+import { listPropsOf, setupOf } from './pick';
 import { COMPANY_BUTTON_TEXT, searchTypes, type SearchType } from './searchTypes';
 
 const page = (list: unknown[], pageNum = 1, pages = 1) => ({
@@ -43,17 +43,7 @@ beforeEach(() => {
 async function mountType(type: SearchType) {
   const setup = setupOf(type)!;
   const wrapper = mount(SearchPage, {
-    props: {
-      searchConfig: setup.searchConfig,
-      searchParams: setup.searchParams,
-      prop: setup.prop,
-      autoSearch2: setup.autoSearch,
-      firstSearch2: setup.firstSearch,
-      localSearch: setup.localSearch,
-      placeholder: setup.placeholder,
-      dictKey: setup.dictKey,
-      rejectIds: setup.rejectIds,
-    },
+    props: listPropsOf(setup),
     global: { mocks: { $NavUtils: { go: vi.fn() } } },
   });
   await flushVue();

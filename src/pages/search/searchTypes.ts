@@ -30,14 +30,16 @@ export interface SearchTypeConfig {
 
 export const COMPANY_BUTTON_TEXT = '连锁门店时必选（如不选择，则自动创建）';
 
-// The list operations as the list calls them: one query record in, the pending answer out.
-const companies: ListApi = (query) =>
+// The list operations as the list calls them: one query record in, the pending answer out. The terminal package's
+// own search page lists companies, categories, staff and a city's branches through the same ones.
+export const companies: ListApi = (query) =>
   CompanyApi.GetStoreInfoListForKeyWord(query as Parameters<typeof CompanyApi.GetStoreInfoListForKeyWord>[0]);
-const categories: ListApi = (query) => Business.BusinessDrodDwonList2(query);
-const staff: ListApi = (query) => SalesmanApi.GetSalesmanList(query);
+export const categories: ListApi = (query) => Business.BusinessDrodDwonList2(query);
+export const staff: ListApi = (query) => SalesmanApi.GetSalesmanList(query);
 const banks: ListApi = (query) => BankApi.GetBankNames(query);
 const cities: ListApi = () => AreaApi.GetCityData() as Promise<ApiResponse<any>>;
-const branches: ListApi = (query) => BankApi.GetBankCity(query as Parameters<typeof BankApi.GetBankCity>[0]);
+/** A bank's branches in a city. */
+export const cityBranches: ListApi = (query) => BankApi.GetBankCity(query as Parameters<typeof BankApi.GetBankCity>[0]);
 const merchants: ListApi = (query: ListQuery) => MerchantAgencyApi.getMerchantList(query);
 const agents: ListApi = (query: ListQuery) => MerchantAgencyApi.agencyPageList(query);
 const stores: ListApi = (query: ListQuery) => MerchantAgencyApi.merchantPageList(query);
@@ -61,6 +63,15 @@ const AGENT_TYPE = {
   autoSearch: false,
   firstSearch: true,
   localSearch: false,
+} satisfies SearchTypeConfig;
+
+/** The bank names, filtered on the phone; the terminal package's search page lists them alike. */
+export const BANK_TYPE = {
+  title: '选择开户银行',
+  searchConfig: { api: banks },
+  props: { key: 'bankName', title: 'bankName' },
+  autoSearch: true,
+  localSearch: true,
 } satisfies SearchTypeConfig;
 
 export const searchTypes = {
@@ -102,14 +113,7 @@ export const searchTypes = {
     firstSearch: true,
     localSearch: true,
   },
-  bank: {
-    title: '选择开户银行',
-    searchConfig: { api: banks },
-    props: { key: 'bankName', title: 'bankName' },
-    autoSearch: true,
-    firstSearch: true,
-    localSearch: true,
-  },
+  bank: { ...BANK_TYPE, firstSearch: true },
   bankCity: {
     title: '选择开户城市',
     searchConfig: { api: cities },
@@ -120,7 +124,7 @@ export const searchTypes = {
   },
   subBranch: {
     title: '选择开户支行',
-    searchConfig: { api: branches },
+    searchConfig: { api: cityBranches },
     searchParams: { keywordType: '2', keyword: '', cityName: '', pageSize: 10000, pageNum: 1 },
     props: { key: 'id', title: 'branchName', label: 'code' },
     autoSearch: false,

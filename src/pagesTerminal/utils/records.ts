@@ -8,6 +8,9 @@ export interface StateMark {
   color?: string;
 }
 
+/** The members of a terminal model option that hold its name and its id. */
+export const MODEL_OPTION = { label: 'equipmentModel', value: 'equipmentModelId' };
+
 /** The mark of a code from a table of codes; null for a code the table does not know. */
 export function markOf(value: unknown, table: ReadonlyArray<[Code, StateMark]>): StateMark | null {
   const found = table.find(([code]) => sameCode(value, code));

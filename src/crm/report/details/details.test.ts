@@ -1,5 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { activationFigure, detailFigure, flowAddress, flowRange, rowMerchant } from './details';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
+
+import { kit } from '@tests/support/kitFake';
+import {
+  activationFigure,
+  detailFigure,
+  flowAddress,
+  flowOffered,
+  flowRange,
+  rowMerchant,
+  totalsCardName,
+} from './details';
+
+beforeEach(() => kit.reset());
 
 describe('the period of the flow link', () => {
   it.each([
@@ -34,6 +48,30 @@ describe('the flow link', () => {
   ])('is not offered for a row without a merchant: %j', (row) => {
     expect(rowMerchant(row)).toBe('');
     expect(flowAddress(row, '2026-03-04')).toBeNull();
+  });
+});
+
+describe('the totals card', () => {
+  const user = (roleTypes: string, facPath: string) => ({ type: 'O', tagsId: '1', facPath, roleTypes });
+
+  it.each([
+    ['a salesman of the listed top agent', user('1', '30117570#1#'), true],
+    ['a salesman of another top agent', user('1', '10162321#1#'), false],
+    ['a user without a figure role under the listed agent', user('8', '30117570#1#'), false],
+    ['nobody signed in, whose tap leads to the sign-in', undefined, true],
+  ])('leads somewhere for %s: %s, sending nobody anywhere', (_who, signedIn, offered) => {
+    if (signedIn) kit.storage.set('userInfo', signedIn);
+    expect(flowOffered()).toBe(offered);
+    expect(kit.eventsOf('redirectTo')).toEqual([]);
+  });
+
+  it('is named by its figures as shown, then by where it leads', () => {
+    expect(
+      totalsCardName([
+        { label: '交易金额(元)', value: '2770.5' },
+        { label: '交易笔数(笔)', value: 15 },
+      ]),
+    ).toBe('2770.5 交易金额(元) 15 交易笔数(笔)，查看交易流水');
   });
 });
 

@@ -2,6 +2,7 @@
 import type { PageUrl } from '@/kit';
 import { appendQuery } from '@/utils/navUtils';
 import { agentIdGates, checkAuth } from '@/utils/auth';
+import { sessionUser } from '@/utils/session';
 
 export interface PaymentWay {
   label: string;
@@ -80,4 +81,17 @@ export function flowAddress(row: Record<string, unknown> | null | undefined, cal
 /** The flow is open to figure roles of the agents listed for it. 0: nobody is signed in. */
 export function mayOpenFlow(): boolean | 0 {
   return checkAuth(['1', '2', '4', '5'], agentIdGates.todayFiguresOrgIds, true);
+}
+
+/**
+ * A tap on the totals card does something: it opens the flow, or, for nobody signed in, the sign-in. Asked without
+ * sending anybody anywhere.
+ */
+export function flowOffered(): boolean {
+  return !sessionUser() || mayOpenFlow() === true;
+}
+
+/** What the totals card says it shows and does: its figures in the order shown, then where it leads. */
+export function totalsCardName(figures: ReadonlyArray<{ label: string; value: unknown }>): string {
+  return `${figures.map((figure) => `${String(figure.value)} ${figure.label}`).join(' ')}，查看交易流水`;
 }

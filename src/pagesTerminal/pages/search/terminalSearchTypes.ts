@@ -2,35 +2,22 @@
 // it hands back.
 import type { ListApi, ListQuery } from '@/behaviors/pagination';
 import BankApi from '@/api/BankApi';
-import Business from '@/api/Business';
-import CompanyApi from '@/api/CompanyApi';
 import EquipmentCommonApi from '@/api/EquipmentCommonApi';
-import SalesmanApi from '@/api/SalesmanApi';
 import SysUserApi from '@/api/SysUserApi';
-import type { RowProps, SearchConfig } from '@/components/form/searchPage';
-import type { SearchPageSetup } from '@/pages/search/pick';
+import { setupFrom, type SearchPageSetup } from '@/pages/search/pick';
+import {
+  BANK_TYPE,
+  categories,
+  cityBranches,
+  COMPANY_BUTTON_TEXT,
+  companies,
+  staff,
+  type SearchTypeConfig,
+} from '@/pages/search/searchTypes';
 
-export interface TerminalSearchType {
-  title?: string;
-  placeholder?: string;
-  searchConfig: SearchConfig;
-  searchParams?: Record<string, unknown>;
-  props: RowProps;
-  autoSearch: boolean;
-  localSearch: boolean;
-  firstSearch?: boolean;
-}
+/** A type of this page: its flags are always given. */
+type TerminalSearchType = SearchTypeConfig & { autoSearch: boolean; localSearch: boolean };
 
-export const DEFAULT_TITLE = '请选择';
-export const DEFAULT_PLACEHOLDER = '请输入搜索关键词';
-export const COMPANY_BUTTON_TEXT = '连锁门店时必选（如不选择，则自动创建）';
-
-const companies: ListApi = (query) =>
-  CompanyApi.GetStoreInfoListForKeyWord(query as Parameters<typeof CompanyApi.GetStoreInfoListForKeyWord>[0]);
-const categories: ListApi = (query) => Business.BusinessDrodDwonList2(query);
-const staff: ListApi = (query) => SalesmanApi.GetSalesmanList(query);
-const banks: ListApi = (query) => BankApi.GetBankNames(query);
-const bankCities: ListApi = (query) => BankApi.GetBankCity(query as Parameters<typeof BankApi.GetBankCity>[0]);
 const branches: ListApi = (query) => BankApi.GetBandCodeSelectData(query);
 const merchantUsers: ListApi = (query: ListQuery) =>
   SysUserApi.GetMerList(query as Parameters<typeof SysUserApi.GetMerList>[0]);
@@ -87,16 +74,10 @@ export const terminalSearchTypes: Record<string, TerminalSearchType> = {
     autoSearch: true,
     localSearch: true,
   },
-  bank: {
-    title: '选择开户银行',
-    searchConfig: { api: banks },
-    props: { key: 'bankName', title: 'bankName' },
-    autoSearch: true,
-    localSearch: true,
-  },
+  bank: BANK_TYPE,
   bankCity: {
     title: '选择开户城市',
-    searchConfig: { api: bankCities },
+    searchConfig: { api: cityBranches },
     props: { key: 'cityId', title: 'cityName' },
     autoSearch: false,
     localSearch: true,
@@ -130,21 +111,8 @@ export const terminalSearchTypes: Record<string, TerminalSearchType> = {
   nextAgent: { ...AGENT, title: undefined },
 };
 
-/** The setup of a search type; null for a type the table does not have. */
+/** The setup of a search type (none has a keyword-type dropdown); null for a type the table does not have. */
 export function terminalSetupOf(type: unknown, name?: string): SearchPageSetup | null {
   if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(terminalSearchTypes, type)) return null;
-  const row = terminalSearchTypes[type];
-  return {
-    title: name || row.title || DEFAULT_TITLE,
-    searchConfig: { ...row.searchConfig },
-    searchParams: { ...(row.searchParams ?? {}) },
-    prop: { ...row.props },
-    autoSearch: row.autoSearch,
-    firstSearch: row.firstSearch === true,
-    localSearch: row.localSearch,
-    placeholder: row.placeholder || DEFAULT_PLACEHOLDER,
-    // No keyword-type dropdown on this page.
-    dictKey: '',
-    rejectIds: [],
-  };
+  return setupFrom(terminalSearchTypes[type], name);
 }

@@ -12,6 +12,7 @@ import { IS_KWP } from '@/config/constants';
 import { toast } from '@/utils/feedback';
 import { setPath } from '@/mixins/setData';
 import type { ValidityRange } from '@/components/form/idDatePicker';
+import { checkedRequest, type Outcome } from './saveOutcome';
 import {
   baseFormFromRecord,
   canSubmitOnceLoaded,
@@ -108,6 +109,21 @@ export const common = defineComponent({
      */
     awaitingRecord(): boolean {
       return this.recordState === 'loading' || this.recordState === 'failed';
+    },
+    /**
+     * What a page hands its form frame of the dossier and the mode, all at once: `<FormPage v-bind="formPage">`. The
+     * page adds its save, and its own loading while the save runs.
+     */
+    formPage() {
+      return {
+        failed: this.recordState === 'failed',
+        canSubmit: this.canSubmit,
+        showBack: this.isCaogao,
+        disabled: this.awaitingRecord,
+        loading: this.recordState === 'loading',
+        onRetry: this.reloadRecord,
+        onBack: this.goBack,
+      };
     },
   },
   created() {
@@ -243,6 +259,11 @@ export const common = defineComponent({
         if (first?.message) toast(first.message);
         return false;
       }
+    },
+
+    /** The body of a save once the field rules and then the page's own checks have passed; null once said why not. */
+    checkedOutcome<T>(outcome: () => Outcome<T>): Promise<T | null> {
+      return checkedRequest(() => this.checkForm(), outcome);
     },
   },
 });
