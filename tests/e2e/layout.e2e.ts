@@ -40,16 +40,16 @@ async function openDetailsTab(tab: string): Promise<Page> {
   return frame.page();
 }
 
+/** A step of the onboarding wizard of a filed merchant, as the wizard opens it. */
+async function wizardStep(step: number, route: string): Promise<Locator> {
+  const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
+  await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
+  await pageFrame(page, WIZARD).locator(`[data-step="${step}"]`).click();
+  return shownPage(page, route);
+}
+
 /** Each page as its user reaches it, shown with what it holds. */
 const PAGES: Array<[string, () => Promise<Page>]> = [
-  [
-    'the merchant list',
-    async () => {
-      const frame = await app.openSignedIn(MERCHANTS);
-      await frame.locator('[data-test="merchant"]').first().waitFor();
-      return frame.page();
-    },
-  ],
   [
     'the merchant details',
     async () => {
@@ -98,31 +98,17 @@ const PAGES: Array<[string, () => Promise<Page>]> = [
   [
     'the basic information step',
     async () => {
-      const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
-      await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
-      await pageFrame(page, WIZARD).locator('[data-step="1"]').click();
-      const step = await shownPage(page, BASE_INFO);
+      const step = await wizardStep(1, BASE_INFO);
       await step.locator('[data-field="salesmanId"] .pick-field__text:not(.pick-field__text--empty)').waitFor();
-      return page;
+      return step.page();
     },
   ],
   [
     'the settlement step',
     async () => {
-      const page = (await app.openSignedIn(`${WIZARD}?merchantId=18860002&type=edit`)).page();
-      await expect.poll(() => pageFrame(page, WIZARD).locator('[data-step] .wizard__badge').count()).toBe(5);
-      await pageFrame(page, WIZARD).locator('[data-step="4"]').click();
-      const step = await shownPage(page, SETTLEMENT);
+      const step = await wizardStep(4, SETTLEMENT);
       await expect.poll(() => step.locator('[data-test="save"]').isDisabled()).toBe(false);
-      return page;
-    },
-  ],
-  [
-    'the stock list, its tabs 库存总量(n) and the others',
-    async () => {
-      const frame = await app.openSignedIn(STOCK);
-      await frame.locator('[data-test="stock"]').first().waitFor();
-      return frame.page();
+      return step.page();
     },
   ],
   [
@@ -148,6 +134,8 @@ const PAGES: Array<[string, () => Promise<Page>]> = [
 
 /** Further pages, each shown once what it holds has arrived: name, address and what to wait for. */
 const SHOWN: Array<[string, string, string]> = [
+  ['merchant list', MERCHANTS, '[data-test="merchant"]'],
+  ['stock list, its tabs 库存总量(n) and the others', STOCK, '[data-test="stock"]'],
   ['workbench', 'pages/index/index', '[data-test="total-amount"]'],
   ['my tab', 'pages/my/my', '[data-test="user-name"]'],
   ['vouchers', 'crm/ticket/list', '[data-test="voucher"]'],
