@@ -175,6 +175,17 @@ describe.each(WIDTHS)('%i px wide', (width) => {
     const chart = frame.locator('[data-test="chart"]');
     await chart.locator('svg text').first().waitFor();
     expect(await chartLabelFaults(chart)).toEqual([]);
+    // Panned on by a finger's sweep to the left, other days come into view, their labels as far apart.
+    const shown = () => chart.locator('svg text').allTextContents();
+    const before = await shown();
+    const box = (await chart.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await frame.page().mouse.move(box.x + box.width * 0.8, y);
+    await frame.page().mouse.down();
+    await frame.page().mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await frame.page().mouse.up();
+    await expect.poll(shown).not.toEqual(before);
+    await expect.poll(() => chartLabelFaults(chart)).toEqual([]);
     await frame.locator('[data-range="seven"]').click();
     await expect.poll(() => chart.getAttribute('aria-label')).toMatch(/共[78]天/);
     await expect.poll(() => chartLabelFaults(chart)).toEqual([]);
