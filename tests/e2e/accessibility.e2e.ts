@@ -120,6 +120,21 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
     expect(PAGES.map(([, address]) => address.split('?')[0]).sort()).toEqual([...TOUR_GROUPS.account].sort());
   });
 
+  it.each([
+    ['TCGX', '以后再说', '.app-update__dialog'],
+    ['JMGX', '关闭', '.app-update__bar'],
+  ])('on the update offer of type %s, put away with Enter on %s', async (androidType, leave, shown) => {
+    await app.sandbox.call('POST', '/__sandbox/version', { inCode: 99999999, androidType });
+    const page = await app.open(LOGIN, { storage: AGREED });
+    const offer = page.locator(`.app-update:visible:has(${shown})`);
+    await offer.waitFor();
+    await expectAccessible(page, { include: '.app-update', failOn: 'moderate' });
+    const control = offer.getByRole('button', { name: leave, exact: true });
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await offer.waitFor({ state: 'hidden' });
+  });
+
   it('on the remembered accounts list', async () => {
     const page = await app.open(LOGIN, { storage: AGREED });
     await rememberAccounts(page);
