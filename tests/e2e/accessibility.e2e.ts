@@ -130,6 +130,9 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
     await offer.waitFor();
     await expectAccessible(page, { include: '.app-update', failOn: 'moderate' });
     const control = offer.getByRole('button', { name: leave, exact: true });
+    // What puts the offer away is a button a finger reaches.
+    const { width, height } = await box(control);
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
     await control.focus();
     await page.keyboard.press('Enter');
     await offer.waitFor({ state: 'hidden' });
