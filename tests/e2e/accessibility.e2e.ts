@@ -518,6 +518,34 @@ describe('pickers by keyboard', () => {
     expect(await host.locator('[data-out="city"]').textContent()).toBe('--');
   });
 
+  it('walks the area list as one stop, moved by the arrows, level by level with Enter', async () => {
+    const page = (await app.openSignedIn('testHost/pickerHost', { storage: AGREED })).page();
+    const host = topPage(page);
+    await tabTo(page, host.locator('[data-open="city"]'));
+    await page.keyboard.press('Enter');
+    const list = host.locator('.city-picker__list');
+    const options = list.locator('[role="option"]');
+    await options.nth(1).waitFor();
+    const focusedAt = () => options.evaluateAll((all) => all.indexOf(document.activeElement as HTMLElement));
+    expect(await list.locator('[tabindex="0"]').count()).toBe(1);
+    await tabTo(page, options.first(), 10);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedAt).toBe(1);
+    const province = (await options.nth(1).textContent())!.trim();
+    await page.keyboard.press('End');
+    await expect.poll(focusedAt).toBe((await options.count()) - 1);
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    // The cities of that province, the keyboard on the first of them, still one stop.
+    await expect.poll(() => host.locator('.city-picker .van-tab--active').textContent()).not.toContain(province);
+    await expect.poll(focusedAt).toBe(0);
+    expect(await list.locator('[tabindex="0"]').count()).toBe(1);
+    // Going on a tab means leaving the list.
+    await page.keyboard.press('Tab');
+    expect(await focusedAt()).toBe(-1);
+  });
+
   it('picks a dictionary row from its label, by Enter and the arrows, and comes back to the row', async () => {
     const base = await app.openSignedIn('pieces/pages/pieces/baseInfo', { storage: AGREED });
     const page = base.page();
