@@ -8,8 +8,19 @@ export type { MerchantUser } from './SysUserApi';
 /** Ids travel as numbers or as texts; the app compares them as texts. */
 export type Id = string | number;
 
+/** Where the merchant is: the picked province, city and district, and the street address. */
+export interface MerchantAddress {
+  provinceId?: Id;
+  provinceName?: string;
+  cityId?: Id;
+  cityName?: string;
+  areaId?: Id;
+  areaName?: string;
+  address?: string;
+}
+
 /** The merchant's own record (`tmerMerchant` on the wire). Members onboarding does not name pass through. */
-export interface StoreInfo {
+export interface StoreInfo extends MerchantAddress {
   merchantId?: Id;
   id?: Id;
   sid?: Id;
@@ -36,13 +47,6 @@ export interface StoreInfo {
   merViewRemark?: string;
   /** Set by the back office, as a boolean, "true" or 1; sent back as it came. */
   isElectronicProtocol?: boolean | string | number;
-  provinceId?: Id;
-  provinceName?: string;
-  cityId?: Id;
-  cityName?: string;
-  areaId?: Id;
-  areaName?: string;
-  address?: string;
   [member: string]: unknown;
 }
 
@@ -151,16 +155,9 @@ export interface PartyTags {
   tagsType: 'SH';
 }
 
-export interface CertificateSaveRequest extends PartyTags {
+export interface CertificateSaveRequest extends PartyTags, MerchantAddress {
   items: CertificateItem[];
   merchantName?: string;
-  provinceId?: Id;
-  provinceName?: string;
-  cityId?: Id;
-  cityName?: string;
-  areaId?: Id;
-  areaName?: string;
-  address?: string;
   isElectronicProtocol?: boolean | string | number;
   [member: string]: unknown;
 }

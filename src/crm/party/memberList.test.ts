@@ -55,6 +55,22 @@ function pageOf(all: SysUserRecord[], pageNum: number) {
   return answer(all.slice((pageNum - 1) * 10, pageNum * 10), all.length);
 }
 
+/** A loader over a back office that answers only when told to. */
+function manualLoader() {
+  const { waiting, fetchPage } = manualFetch();
+  const state = initialState();
+  return { waiting, state, loader: createMemberLoader(state, fetchPage) };
+}
+
+/** A manual loader that shows the first page of `all`. */
+async function loadedFirstPage(all: SysUserRecord[]) {
+  const manual = manualLoader();
+  const first = manual.loader.reload();
+  manual.waiting[0].resolve(pageOf(all, 1));
+  await first;
+  return manual;
+}
+
 describe('paging', () => {
   it('shows 10, 20 and 25 of a team of 25, then loads nothing more', async () => {
     const all = team(25);
@@ -71,12 +87,7 @@ describe('paging', () => {
   });
 
   it('asks one further page at a time', async () => {
-    const { waiting, fetchPage } = manualFetch();
-    const state = initialState();
-    const loader = createMemberLoader(state, fetchPage);
-    const first = loader.reload();
-    waiting[0].resolve(pageOf(team(25), 1));
-    await first;
+    const { waiting, loader } = await loadedFirstPage(team(25));
     loader.more();
     expect(loader.more()).toBeNull();
     expect(waiting.map((w) => w.pageNum)).toEqual([1, 2]);
@@ -85,9 +96,7 @@ describe('paging', () => {
 
 describe('superseded answers', () => {
   it('drops the answer of a load that a fresh load replaced, so no row is doubled', async () => {
-    const { waiting, fetchPage } = manualFetch();
-    const state = initialState();
-    const loader = createMemberLoader(state, fetchPage);
+    const { waiting, state, loader } = manualLoader();
     const all = team(25);
     const first = loader.reload();
     const second = loader.reload();
@@ -100,13 +109,8 @@ describe('superseded answers', () => {
   });
 
   it('drops a further page that arrives after a new search', async () => {
-    const { waiting, fetchPage } = manualFetch();
-    const state = initialState();
-    const loader = createMemberLoader(state, fetchPage);
     const all = team(25);
-    const first = loader.reload();
-    waiting[0].resolve(pageOf(all, 1));
-    await first;
+    const { waiting, state, loader } = await loadedFirstPage(all);
     const more = loader.more();
     const fresh = loader.reload();
     expect(state.isLoading).toBe(true);
@@ -127,9 +131,7 @@ describe('superseded answers', () => {
     ['an answer without rows ends the list', 'empty', 'done'],
     ['a short page ends the list', 'short', 'done'],
   ])('%s', async (_label, outcome, listState) => {
-    const { waiting, fetchPage } = manualFetch();
-    const state = initialState();
-    const loader = createMemberLoader(state, fetchPage);
+    const { waiting, state, loader } = manualLoader();
     const first = loader.reload();
     if (outcome === 'reject') waiting[0].reject('busy');
     else waiting[0].resolve(answer(outcome === 'empty' ? [] : team(3), 25));
@@ -140,12 +142,7 @@ describe('superseded answers', () => {
   });
 
   it('lets a failed further page be asked again', async () => {
-    const { waiting, fetchPage } = manualFetch();
-    const state = initialState();
-    const loader = createMemberLoader(state, fetchPage);
-    const first = loader.reload();
-    waiting[0].resolve(pageOf(team(25), 1));
-    await first;
+    const { waiting, loader } = await loadedFirstPage(team(25));
     const more = loader.more();
     waiting[1].reject('busy');
     await more;

@@ -4,7 +4,7 @@ import { effectScope } from 'vue';
 import { flushPromises, kit } from '@tests/support/kitFake';
 import { useSavedThenBack, useSingleFlight } from '@/composables';
 import { RETURN_DELAYS } from '@/config/returnDelays';
-import { applyUnbinding, type UnbindingPage } from './forms';
+import { applyUnbinding, backOnceSaved, type UnbindingPage } from './forms';
 
 /** A detail page with its record; `busy` when another call of the page is on its way. */
 function detailPage(id: UnbindingPage['record']['id'], busy = false): UnbindingPage {
@@ -16,13 +16,13 @@ function detailPage(id: UnbindingPage['record']['id'], busy = false): UnbindingP
   return page;
 }
 
-describe('applyUnbinding', () => {
-  beforeEach(() => {
-    kit.reset();
-    vi.useFakeTimers();
-  });
-  afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  kit.reset();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
 
+describe('applyUnbinding', () => {
   it.each([
     ['is sent once with the id, then goes back to the list', 7, true, [7]],
     ['sends nothing when 取消 is chosen', 7, false, []],
@@ -79,5 +79,24 @@ describe('applyUnbinding', () => {
     const send = vi.fn((_id: unknown) => new Promise<void>(() => undefined));
     await Promise.all([applyUnbinding(page, send), applyUnbinding(page, send)]);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('backOnceSaved', () => {
+  it.each([
+    ['shows its text, keeps the page busy and goes back once the request goes through', true],
+    ['leaves the page free and where it is when the request fails', false],
+  ])('%s', async (_case, through) => {
+    const page = detailPage(7);
+    void page.flight.run(() =>
+      backOnceSaved(page, '绑定成功', through ? Promise.resolve() : Promise.reject(new Error('refused'))),
+    );
+    await flushPromises();
+    expect(kit.eventsOf('showToast').map((e) => e.options)).toEqual(
+      through ? [{ title: '绑定成功', icon: 'none', duration: RETURN_DELAYS.terminalSaved, mask: true }] : [],
+    );
+    expect(page.flight.busy).toBe(through);
+    vi.advanceTimersByTime(RETURN_DELAYS.terminalSaved);
+    expect(kit.eventsOf('navigateBack')).toHaveLength(through ? 1 : 0);
   });
 });

@@ -20,6 +20,22 @@ export function isObjectNotEmpty(
   });
 }
 
+/** What a save asks of its page: the page's way back once saved. */
+export interface SavingPage {
+  savedThenBack: SavedThenBack;
+}
+
+/**
+ * A request of the page on its way: once it goes through, `saved` is shown, masked, and the page returns to the list;
+ * a failure, which the client has told the user of, leaves the page as it was for another try.
+ */
+export function backOnceSaved(page: SavingPage, saved: string, sending: Promise<unknown>): Promise<void> {
+  return sending.then(
+    () => page.savedThenBack(saved, RETURN_DELAYS.terminalSaved, { masked: true }),
+    () => undefined,
+  );
+}
+
 /** The question before an unbinding application; true for 确定. */
 async function askUnbinding(): Promise<boolean> {
   const { confirm } = await showModal({ title: '解绑申请', content: '是否解绑该设备', showCancel: true });
@@ -27,10 +43,9 @@ async function askUnbinding(): Promise<boolean> {
 }
 
 /** What the unbinding asks of its detail page: the record, the page's single flight and its way back. */
-export interface UnbindingPage {
+export interface UnbindingPage extends SavingPage {
   record: { id?: Code };
   flight: SingleFlight;
-  savedThenBack: SavedThenBack;
 }
 
 /**
@@ -40,12 +55,7 @@ export interface UnbindingPage {
 export async function applyUnbinding(page: UnbindingPage, send: (id: Code) => Promise<unknown>): Promise<void> {
   if (page.flight.busy || !hasPathValue(page.record.id)) return;
   if (!(await askUnbinding())) return;
-  void page.flight.run(() =>
-    send(page.record.id!).then(
-      () => page.savedThenBack('解绑申请成功', RETURN_DELAYS.terminalSaved, { masked: true }),
-      () => undefined,
-    ),
-  );
+  void page.flight.run(() => backOnceSaved(page, '解绑申请成功', send(page.record.id!)));
 }
 
 export { copyText } from '@/utils/clipboard';

@@ -269,3 +269,38 @@ describe('a page of its own', () => {
     held.tmerMerchant.nature = 3;
   });
 });
+
+describe('a checked save', () => {
+  it.each([
+    [
+      'sends nothing before the dossier is in',
+      false,
+      { request: { id: 1 } },
+      'ok',
+      false,
+      ['商户信息未加载,请返回重试'],
+    ],
+    [
+      'sends nothing after a failed check, and says it',
+      true,
+      { message: '请上传身份证' },
+      'ok',
+      false,
+      ['请上传身份证'],
+    ],
+    ['sends the body and answers yes once it goes through', true, { request: { id: 1 } }, 'ok', true, []],
+    ['answers no when the send fails', true, { request: { id: 1 } }, 'fails', false, []],
+  ] as const)('%s', async (_case, loaded, outcome, sendResult, through, toasts) => {
+    if (loaded) kit.onRequest(answerWith(RECORD));
+    const { vm } = await openPage(Step, { query: loaded ? { merchantId: '18860002' } : {} });
+    await flushPromises();
+    const sent: unknown[] = [];
+    const send = (body: unknown) => {
+      sent.push(body);
+      return sendResult === 'ok' ? Promise.resolve() : Promise.reject(new Error('refused'));
+    };
+    expect(await vm.sentChecked(() => outcome, send)).toBe(through);
+    expect(sent).toEqual('request' in outcome && loaded ? [outcome.request] : []);
+    expect(kit.eventsOf('showToast').map((e) => e.options.title)).toEqual(toasts);
+  });
+});

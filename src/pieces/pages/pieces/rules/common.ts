@@ -265,6 +265,22 @@ export const common = defineComponent({
     checkedOutcome<T>(outcome: () => Outcome<T>): Promise<T | null> {
       return checkedRequest(() => this.checkForm(), outcome);
     },
+
+    /**
+     * Sends the body of a save by `send` once the dossier is in and every check has passed: whether it went through.
+     * A failed check has been said and sends nothing; a failed send the client has told of. Every value stays.
+     */
+    async sentChecked<T>(outcome: () => Outcome<T>, send: (body: T) => Promise<unknown>): Promise<boolean> {
+      if (!this.dossierInForm()) return false;
+      const body = await this.checkedOutcome(outcome);
+      if (!body) return false;
+      try {
+        await send(body);
+        return true;
+      } catch {
+        return false;
+      }
+    },
   },
 });
 
