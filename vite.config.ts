@@ -85,6 +85,9 @@ export default defineConfig(({ mode }) => ({
     ],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // A file's first test also pays for transforming the page it mounts, which on a busy machine alone can pass
+    // Vitest's 5 s default.
+    testTimeout: 15_000,
     // Test support lives outside src/, so that no build of the app can reach it.
     alias: { '@tests': fileURLToPath(new URL('./tests', import.meta.url)) },
   },

@@ -120,6 +120,24 @@ describe('axe-core finds nothing beyond the colours the settings name', () => {
     expect(PAGES.map(([, address]) => address.split('?')[0]).sort()).toEqual([...TOUR_GROUPS.account].sort());
   });
 
+  it.each([
+    ['TCGX', '以后再说', '.app-update__dialog'],
+    ['JMGX', '关闭', '.app-update__bar'],
+  ])('on the update offer of type %s, put away with Enter on %s', async (androidType, leave, shown) => {
+    await app.sandbox.call('POST', '/__sandbox/version', { inCode: 99999999, androidType });
+    const page = await app.open(LOGIN, { storage: AGREED });
+    const offer = page.locator(`.app-update:visible:has(${shown})`);
+    await offer.waitFor();
+    await expectAccessible(page, { include: '.app-update', failOn: 'moderate' });
+    const control = offer.getByRole('button', { name: leave, exact: true });
+    // What puts the offer away is a button a finger reaches.
+    const { width, height } = await box(control);
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await offer.waitFor({ state: 'hidden' });
+  });
+
   it('on the remembered accounts list', async () => {
     const page = await app.open(LOGIN, { storage: AGREED });
     await rememberAccounts(page);
@@ -498,6 +516,34 @@ describe('pickers by keyboard', () => {
     await page.keyboard.press('Escape');
     await city.waitFor({ state: 'hidden' });
     expect(await host.locator('[data-out="city"]').textContent()).toBe('--');
+  });
+
+  it('walks the area list as one stop, moved by the arrows, level by level with Enter', async () => {
+    const page = (await app.openSignedIn('testHost/pickerHost', { storage: AGREED })).page();
+    const host = topPage(page);
+    await tabTo(page, host.locator('[data-open="city"]'));
+    await page.keyboard.press('Enter');
+    const list = host.locator('.city-picker__list');
+    const options = list.locator('[role="option"]');
+    await options.nth(1).waitFor();
+    const focusedAt = () => options.evaluateAll((all) => all.indexOf(document.activeElement as HTMLElement));
+    expect(await list.locator('[tabindex="0"]').count()).toBe(1);
+    await tabTo(page, options.first(), 10);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedAt).toBe(1);
+    const province = (await options.nth(1).textContent())!.trim();
+    await page.keyboard.press('End');
+    await expect.poll(focusedAt).toBe((await options.count()) - 1);
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    // The cities of that province, the keyboard on the first of them, still one stop.
+    await expect.poll(() => host.locator('.city-picker .van-tab--active').textContent()).not.toContain(province);
+    await expect.poll(focusedAt).toBe(0);
+    expect(await list.locator('[tabindex="0"]').count()).toBe(1);
+    // Going on a tab means leaving the list.
+    await page.keyboard.press('Tab');
+    expect(await focusedAt()).toBe(-1);
   });
 
   it('picks a dictionary row from its label, by Enter and the arrows, and comes back to the row', async () => {

@@ -2,7 +2,7 @@
 // with their pickers, pop-ups and the signature pad, the change of the legal person and the channel-change pages.
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shownPage, useApp } from './harness';
+import { pickOption, shownPage, useApp } from './harness';
 import { back, escape, loaded, startTour, TOUR_GROUPS } from './pageTours';
 
 const app = useApp();
@@ -57,6 +57,7 @@ describe('the onboarding pages', () => {
     const settlement = await openStep(page, 4, `${STEPS}/settlement`);
     await tour.check(page, 'the settlement');
     await tour.checkPopup(page, settlement.locator('[data-field="cityName"]'), '.city-picker', 'the bank city');
+    await tour.checkPopup(page, settlement.locator('[data-test="example"]').first(), '.example-popup', 'its examples');
     await back(page, WIZARD);
 
     const fee = await openStep(page, 5, `${STEPS}/fee`);
@@ -92,4 +93,21 @@ describe('the onboarding pages', () => {
 
     expect([...tour.visited].sort()).toEqual([...TOUR_GROUPS.onboarding].sort());
   }, 120_000);
+
+  it('the question of a mobile number that already signs a merchant in', async () => {
+    const tour = startTour();
+    const page = await openAt(`${STEPS}/baseInfo`);
+    const base = await shownPage(page, `${STEPS}/baseInfo`);
+    await base.locator('[data-field="legalPhone"] input').fill('13800138002');
+    await pickOption(page, base.locator('[data-field="nature"]'), '企业');
+    await base.locator('[data-field="merchantShortName"] input').fill('岚鹊便利南山店');
+    await base.locator('[data-field="businessId"]').click();
+    const categories = await shownPage(page, 'pages/search/search');
+    await categories.locator('.search-page__mcc-second .search-page__mcc-item', { hasText: '快餐' }).click();
+    await shownPage(page, `${STEPS}/baseInfo`);
+    await base.locator('[data-test="save"]').click();
+    await page.locator('.base-info__exists:visible').waitFor();
+    await tour.check(page, 'the question');
+    await escape(page);
+  });
 });

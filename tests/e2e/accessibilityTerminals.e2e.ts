@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shownPage, useApp } from './harness';
-import { back, escape, loaded, startTour, toursOf, type Tour } from './pageTours';
+import { back, escape, loaded, popupOn, startTour, toursOf, type Tour } from './pageTours';
 
 const app = useApp();
 
@@ -58,6 +58,13 @@ describe('the terminal pages', () => {
     await tour.check(page, 'the scanner');
     await scanner.locator('[data-test="scan-cancel"]').click();
     await scanner.waitFor({ state: 'detached' });
+    // A speaking terminal adds its announcement and play type.
+    const sn = add.locator('[data-test="sn"] input');
+    await sn.fill('QS11000001');
+    await sn.press('Tab');
+    await expect.poll(() => add.locator('[data-test="corpus"]').textContent()).toContain('您有一笔新的收款');
+    await tour.check(page, 'a new binding of a speaking terminal');
+    await tour.checkPopup(page, add.locator('[data-test="corpus"]'), '.van-picker', 'the announcements');
 
     const horns = await openAs(`${TERMINAL}/cloudHorn/index`);
     await horns.frame.locator('[data-test="speaker"]').first().waitFor();
@@ -125,8 +132,14 @@ describe('the terminal pages', () => {
       await frame.locator('[data-test="add"]').click();
       const add = await shownPage(page, `${TERMINAL}/${kind}/add`);
       await tour.check(page, 'a new batch');
-      if (kind === 'transfer')
+      if (kind === 'transfer') {
         await tour.checkPopup(page, add.locator('[data-test="type"]'), '.van-picker', 'the terminal types');
+        await add.locator('[data-test="type"]').click();
+        const types = popupOn(page, '.van-picker');
+        await types.locator('.van-picker__confirm').click();
+        await types.waitFor({ state: 'hidden' });
+        await tour.checkPopup(page, add.locator('[data-test="model"]'), '.van-picker', 'the terminal models');
+      }
       expect([...tour.visited].sort()).toEqual(toursOf('terminals', `/${kind}/`));
     },
   );

@@ -319,7 +319,7 @@ describe('report index', () => {
     expect((await index.locator('[data-headline="bindCount"] [data-test="diff"]').textContent())?.trim()).toBe(
       '比前一日0',
     );
-    await index.locator('[data-test="chart"] canvas').waitFor();
+    await index.locator('[data-test="chart"] svg').waitFor();
     expect(charts).toHaveLength(1);
     expect(await index.locator('[data-test="no-data"]').count()).toBe(0);
 

@@ -9,6 +9,14 @@ export const BAR_COLOR = '#e5e5e5';
 export const TOUCHED_COLOR = '#FFA200';
 export const LABEL_COLOR = '#666';
 
+/** Where the middles of the value labels stand, from the chart's top: room above it for a turned label of ten
+ * characters. */
+const LABEL_LINE = 32;
+/** What a turned label reaches below its line, and a little air over the tallest bar. */
+const LABEL_ROOM_BELOW = 20;
+/** Beside the plot: the outer bars' labels reach past their bars' half of the room between bars. */
+const SIDE_ROOM = 16;
+
 const ONE_DAY_MS = 86_400_000;
 const SEVEN_DAYS_BACK_MS = 691_200_000;
 
@@ -107,7 +115,7 @@ export function chartOptions(series: Series): Record<string, unknown> {
   if (series.values.length !== count) throw new Error('chart series: labels and values differ in length');
   return {
     animation: false,
-    grid: { left: 8, right: 8, top: 36, bottom: 8, containLabel: true },
+    grid: { left: SIDE_ROOM, right: SIDE_ROOM, top: LABEL_LINE + LABEL_ROOM_BELOW, bottom: 8, containLabel: true },
     xAxis: {
       type: 'category',
       data: [...series.labels],
@@ -124,7 +132,11 @@ export function chartOptions(series: Series): Record<string, unknown> {
         data: [...series.values],
         barMaxWidth: 22,
         itemStyle: { color: BAR_COLOR, borderRadius: [6, 6, 0, 0] },
-        label: { show: true, position: 'top', rotate: 30, color: LABEL_COLOR, fontSize: 10, formatter: '￥{c}' },
+        label: { show: true, position: 'top', rotate: 30, color: LABEL_COLOR, fontSize: 9, formatter: '￥{c}' },
+        // Turned labels over bars of different heights run into each other and into the taller neighbour: they
+        // stand on one line above the plot instead, each centred over its own bar, where turned texts side by side
+        // stay apart; in 9 px type also where seven bars share a phone 320 px wide.
+        labelLayout: { y: LABEL_LINE, align: 'center', verticalAlign: 'middle' },
         emphasis: { itemStyle: { color: TOUCHED_COLOR }, label: { color: TOUCHED_COLOR } },
       },
     ],

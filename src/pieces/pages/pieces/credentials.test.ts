@@ -480,7 +480,8 @@ describe('the credentials step', () => {
   it('in a change locks the ID part, the merchant name, the licence number and the area, and shows no prefix', async () => {
     const { wrapper } = await openWith(CredentialsPage, recordOf(3), VALID, { merchantId: '18860001', type: 'change' });
     for (const name of ['idName', 'idNumber', 'merchantName', 'licenceNumber'])
-      expect(wrapper.find(`[data-field="${name}"] input`).attributes('disabled'), name).toBeDefined();
+      // A locked merchant name is a growing textarea, so a long name is not cut off.
+      expect(wrapper.find(`[data-field="${name}"] :is(input, textarea)`).attributes('disabled'), name).toBeDefined();
     expect(wrapper.find('[data-field="address"] textarea').attributes('disabled')).toBeUndefined();
     expect(wrapper.text()).toContain('营业执照信息');
     expect(wrapper.text()).not.toContain('请上传营业执照信息');
