@@ -92,7 +92,7 @@ describe('a dictionary row (dict-key)', () => {
   it('stays closed when a tap in its open pop-up bubbles up to the row', async () => {
     const wrapper = await row({ name: 'nature', dictKey: 'EMerchantNature', value: '' });
     await wrapper.trigger('click');
-    await flushPromises();
+    await wheelDrawn(wrapper);
     await wrapper.get('.van-picker__cancel').trigger('click');
     await flushPromises();
     expect(popupShown(wrapper)).toBe(false);
