@@ -6,8 +6,25 @@ import { fileURLToPath, URL } from 'node:url';
 import { vantIcons } from './build/vantIconsPlugin.ts';
 import { vantStyles } from './build/vantStylesPlugin.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { inlineEntryStyle } from './build/inlineEntryStyle.ts';
 import { theme } from './build/themePlugin.ts';
 import { testBuild } from './build/testBuildPlugin.ts';
+
+/** The shared modules folded into one file (see `codeSplitting` below). */
+const SHARED_SMALL = [
+  '/src/components/auth/AppLogo.vue',
+  '/src/components/popup-close/closingOverlay.ts',
+  '/src/composables/useSingleFlight.ts',
+  '/src/config/hrefConfig.ts',
+  '/src/api/UserApi.ts',
+  '/src/utils/globalData.ts',
+  '/src/components/appUpdate/index.ts',
+  '/src/components/appUpdate/offer.ts',
+  '/src/components/appUpdate/versionCheck.ts',
+  '/src/api/VersionApi.ts',
+  '/src/config/appUpdateConfig.ts',
+  '/src/config/appIdentity.ts',
+];
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -16,6 +33,8 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'e2e' ? [testBuild()] : []),
     theme(),
     vantIcons(),
+    // Before the policy, which allows the written-in sheet by its hash.
+    inlineEntryStyle(),
     contentSecurityPolicyPlugin(),
     vue(),
     Components({
@@ -36,6 +55,23 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the start loads stays one file, as it is without groups.
+            { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+            {
+              // Modules of a few hundred bytes that several lazily loaded pages share, the sign-in page among them:
+              // one small file, not one request each.
+              name: 'shared-small',
+              test: (id: string) => SHARED_SMALL.some((path) => id.includes(path)),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -5,6 +5,7 @@ import type { SandboxContext } from './context';
 import type { Agent } from './fixtures/agents';
 import { seedMerchants, seedSubAgents, type MerchantRecordRow } from './fixtures/merchantAgency';
 import {
+  largeListBindings,
   PLATFORM,
   seedTerminals,
   type StockTerminal,
@@ -18,7 +19,12 @@ const slices = new WeakMap<SandboxState, () => TerminalData>();
 export function terminalData(ctx: SandboxContext): () => TerminalData {
   let read = slices.get(ctx.state);
   if (!read) {
-    read = ctx.state.slice('terminals', seedTerminals);
+    const extra = ctx.state.settings.largeListSize;
+    read = ctx.state.slice('terminals', () => {
+      const data = seedTerminals();
+      data.bindings.push(...largeListBindings(extra));
+      return data;
+    });
     slices.set(ctx.state, read);
   }
   return read;

@@ -1,38 +1,44 @@
 // `npm run bench`: what a phone gets from a production build, measured in a browser. Not part of `npm test`.
 //
 // A production build whose every address points at a sandbox on this machine, served as a plain web host serves
-// files (gzip for text, 404 for what it does not have), and Chromium:
-//   1. the first page of a new user: every JS and CSS file the browser loads on opening the start address, until the
-//      start screen has gone and the network is quiet, summed as gzip (and what the first touch fetches besides);
-//   2. Lighthouse's mobile performance score of the start address, several runs and their median;
-//   3. the longest task while the team page loads 1,000 members, page by page, with the CPU slowed down four times;
-//   4. from opening the app to the workbench's totals after a sign-in, CPU slowed down four times;
-//   5. from a 12-megapixel photo chosen to its upload request sent, CPU slowed down four times.
-// Targets: the first page within 65 KB, Lighthouse 100 in all runs but at most one, no task over 50 ms on the list,
-// the photo's upload under way within 500 ms.
-// A missed target makes the exit code 1.
+// files (gzip for text, 404 for what it does not have), the yardstick page (Vue and Vant alone, scripts/bench/minimal)
+// beside it, and Chromium. The figures, each a module of scripts/bench/:
+//   first-page  the first page of a new user: JS and CSS as gzip, the requests (preflights and icons counted);
+//   lighthouse  Lighthouse's mobile performance score and LCP of the start address, several runs;
+//   opens       from the tap that opens a page to its content, CPU slowed down four times;
+//   sign-in     from the tap on 登录 to the workbench's totals, CPU slowed down four times;
+//   lists       the team, merchant and terminal lists scrolled through 1,000 rows: long tasks, stalls, DOM size;
+//   photo       from a 12-megapixel photo chosen to its upload request sent, CPU slowed down four times.
+// Each figure is printed beside its target; a missed target makes the exit code 1.
 //
-//   npm run bench [-- --lighthouse-runs 5 --first-page-runs 3 --sign-in-runs 3 --photo-runs 5
-//                    --skip lighthouse,list,sign-in,photo]
+//   npm run bench [-- --skip lighthouse,lists --only opens --lighthouse-runs 5 --first-page-runs 3 --open-runs 5
+//                     --sign-in-runs 5 --photo-runs 5 --opens <part of a name>]
+//
+// A figure module exports `figure`: `{ name, run(bench) }`, where `bench` gives the browser, the addresses
+// (`appUrl`, `sandboxUrl`, `minimalUrl`), the sandbox `settings`, the build's `dist`, `option(name, fallback)` for
+// its command-line options, and `report(label, value, target, unit)`, which records a figure for the summary and the
+// exit code. To add one, write the module and add it to FIGURES below.
 import { execFileSync } from 'node:child_process';
-import { buildApp, kb, launchChromium, median, ms, serveBuild, startSandbox } from './bench/setup.mjs';
-import { loadFirstPage, summarise, touchAndSettle } from './bench/firstPage.mjs';
-import { lighthouseRuns } from './bench/lighthouse.mjs';
-import { LONG_LIST_CPU_SLOWDOWN, loadLongList, TEAM_SIZE } from './bench/longList.mjs';
-import { expectedAmount, SIGN_IN_CPU_SLOWDOWN, signInToTotals } from './bench/signIn.mjs';
-import { cameraPhoto, PHOTO_CPU_SLOWDOWN, photoToUpload } from './bench/photo.mjs';
+import { cpus, loadavg } from 'node:os';
+import { buildApp, buildMinimal, countRequests, launchChromium, serveBuild, startSandbox } from './bench/setup.mjs';
+import { figure as firstPage } from './bench/firstPage.mjs';
+import { figure as lighthouse } from './bench/lighthouse.mjs';
+import { figure as opens } from './bench/opens.mjs';
+import { figure as signIn } from './bench/signIn.mjs';
+import { figure as lists } from './bench/longList.mjs';
+import { figure as photo } from './bench/photo.mjs';
 
-const BUDGET_FIRST_PAGE = 65 * 1024;
-const LONGEST_TASK_MS = 50;
-const PHOTO_TO_UPLOAD_MS = 500;
+const FIGURES = [firstPage, lighthouse, opens, signIn, lists, photo];
+
 const OUT = 'dist-bench';
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
-const skipped = new Set(option('skip', '').split(',').filter(Boolean));
-const missed = [];
+const list = (name) => new Set(option(name, '').split(',').filter(Boolean));
+const skipped = list('skip');
+const only = list('only');
 
 /** Chinese text needs a CJK font, as every phone has; without one, each glyph is looked for in every font. */
 function warnWithoutCjkFont() {
@@ -45,122 +51,55 @@ function warnWithoutCjkFont() {
   console.log("         text is laid out far slower than on a phone, and the timings below are not a phone's.");
 }
 
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(', ');
+
 warnWithoutCjkFont();
-const team = { largeTeamSize: TEAM_SIZE - 1 };
+console.log(`machine: ${cpus().length} cores, load average ${load()} (1, 5, 15 min)`);
 // The app's host listens first: the sandbox answers CORS for its origin alone (and its test hooks, which the figures
-// ask for their expected values). The host reads the files at each request, so the build comes after.
+// ask for their expected values). The host reads the files at each request, so the build comes after. The large
+// team's agent has 1,000 members, merchants and terminal bindings for the long lists.
 const app = await serveBuild(OUT);
-const { sandbox, settings, url: sandboxUrl } = await startSandbox({ ...team, appOrigins: [app.url], testHooks: true });
+const {
+  sandbox,
+  settings,
+  url: sandboxUrl,
+} = await startSandbox({
+  largeTeamSize: 999,
+  largeListSize: 1000,
+  appOrigins: [app.url],
+  testHooks: true,
+});
+const counter = countRequests({ app: app.server, gateway: sandbox.server });
 const dist = await buildApp(OUT, sandboxUrl);
+await buildMinimal(`${OUT}/minimal`);
 const browser = await launchChromium();
+
+const results = [];
+const bench = {
+  browser,
+  appUrl: app.url,
+  sandboxUrl,
+  minimalUrl: `${app.url}/minimal`,
+  settings,
+  dist,
+  counter,
+  option,
+  /** A figure for the summary: met when `value` is at most `target` (no target: only shown). */
+  report(label, value, target, unit = '') {
+    const met = target === undefined || value <= target;
+    results.push({ label, value, target, unit, met });
+    return met;
+  },
+};
+
+const format = (value, unit) => (unit === 'KB' ? `${(value / 1024).toFixed(2)} KB` : `${Math.round(value)}${unit}`);
 try {
-  // 1. The first page.
-  const firstRuns = Number(option('first-page-runs', '3'));
-  const loads = [];
-  for (let i = 0; i < firstRuns; i++)
-    loads.push(summarise(await loadFirstPage(browser, { appUrl: app.url, dist }), app.url));
-  const first = loads[0];
-  const total = median(loads.map((l) => l.total));
-  console.log(
-    `\nfirst page of a new user (start address → ${first.shownPage}), JS + CSS as gzip, median of ${firstRuns}:`,
-  );
-  console.log(
-    `  ${kb(total)}  [budget ${kb(BUDGET_FIRST_PAGE)}]   before the start screen went: ${kb(median(loads.map((l) => l.beforeSplash)))}`,
-  );
-  console.log(
-    `  ${first.files} files, ${first.requests} requests, ${first.images.count} pictures (${kb(first.images.bytes)})`,
-  );
-  for (const file of first.code)
-    console.log(
-      `    ${kb(file.gzip).padStart(8)}  ${new URL(file.url).pathname.slice(1)}${file.page ? `  (${file.page})` : ''}`,
-    );
-  console.log(`  pages fetched: ${first.pagesFetched.join(', ') || 'none'}`);
-  console.log(`  calls: ${first.gatewayCalls.join(', ') || 'none'}`);
-  console.log(
-    `  empty style sheets: ${first.emptyStyles.length}; failed requests: ${first.failed.length ? first.failed.join(', ') : 'none'}`,
-  );
-  const icon = await fetch(`${app.url}/favicon.ico`);
-  const linked = /<link rel="icon" href="\.\/favicon\.ico"/.test(await (await fetch(`${app.url}/`)).text());
-  console.log(
-    `  favicon: GET /favicon.ico → ${icon.status} ${icon.headers.get('content-type')}; named by index.html: ${linked ? 'yes' : 'no'}`,
-  );
-  if (icon.status !== 200 || !linked) missed.push('no favicon');
-  if (total > BUDGET_FIRST_PAGE) missed.push(`first page ${kb(total)} over ${kb(BUDGET_FIRST_PAGE)}`);
-  const touched = await touchAndSettle(browser, { appUrl: app.url });
-  console.log(
-    `  fetched ahead after the first touch: ${kb(touched.gzip)} in ${touched.files} files (dialogs, sheets, pull-down)`,
-  );
-
-  // 2. Lighthouse.
-  if (!skipped.has('lighthouse')) {
-    const runs = Number(option('lighthouse-runs', '5'));
-    const lh = await lighthouseRuns(`${app.url}/`, runs);
-    const hundreds = lh.runs.filter((r) => r.score === 100).length;
-    console.log(
-      `\nLighthouse mobile performance of the start address: median ${lh.median} of ${runs} runs, 100 in ${hundreds}`,
-    );
-    for (const r of lh.runs) {
-      console.log(
-        `  ${String(r.score).padStart(3)}  FCP ${ms(r.fcp)}  LCP ${ms(r.lcp)}  TBT ${ms(r.tbt)}  CLS ${r.cls.toFixed(3)}  SI ${ms(r.si)}`,
-      );
-      for (const problem of r.problems) console.log(`       ${problem}`);
-    }
-    if (hundreds < runs - 1) missed.push(`Lighthouse 100 in ${hundreds} of ${runs} runs`);
-  }
-
-  // 3. The long list.
-  if (!skipped.has('list')) {
-    const list = await loadLongList(browser, { appUrl: app.url, sandboxUrl });
-    console.log(
-      `\nteam list of ${TEAM_SIZE} members, scrolled to its end page by page (Chromium, CPU ×${LONG_LIST_CPU_SLOWDOWN}):`,
-    );
-    // The browser reports only tasks over 50 ms.
-    const longest = list.longTasks ? ms(list.longest) : 'none over 50 ms';
-    console.log(
-      `  longest task: ${longest} [target: none over ${LONGEST_TASK_MS} ms], tasks over 50 ms: ${list.over50}`,
-    );
-    console.log(
-      `  ${list.rows} rows in ${ms(list.allRows)}, first rows after ${ms(list.firstRows)}; loading indicator shown ${list.loadingShown} times`,
-    );
-    console.log(
-      `  (the app's own start-up, on the my tab before the tap on 我的团队: longest task ${ms(list.startUpLongest)})`,
-    );
-    if (list.longest > LONGEST_TASK_MS) missed.push(`long list: a task of ${ms(list.longest)}`);
-    if (list.rows < TEAM_SIZE) missed.push(`long list: ${list.rows} rows shown of ${TEAM_SIZE}`);
-  }
-
-  // 4. Sign-in to the workbench's totals.
-  if (!skipped.has('sign-in')) {
-    const runs = Number(option('sign-in-runs', '3'));
-    const amount = await expectedAmount(sandboxUrl);
-    const login = { account: settings.demoAccount, password: settings.demoPassword };
-    await signInToTotals(browser, { appUrl: app.url, login, amount }); // warms this machine's disk cache; not counted
-    const all = [];
-    for (let i = 0; i < runs; i++) all.push(await signInToTotals(browser, { appUrl: app.url, login, amount }));
-    console.log(
-      `\nstart-up to the workbench totals after a sign-in (Chromium, CPU ×${SIGN_IN_CPU_SLOWDOWN}, median of ${runs}):`,
-    );
-    console.log(
-      `  ${ms(median(all.map((r) => r.total)))}: opening → login form ${ms(median(all.map((r) => r.toForm)))}, tap 登录 → totals ${ms(median(all.map((r) => r.toTotals)))}`,
-    );
-  }
-
-  // 5. A chosen photo to its upload.
-  if (!skipped.has('photo')) {
-    const runs = Number(option('photo-runs', '5'));
-    const photo = await cameraPhoto(browser);
-    await photoToUpload(browser, { appUrl: app.url, sandboxUrl, photo }); // warms the disk cache; not counted
-    const all = [];
-    for (let i = 0; i < runs; i++) all.push(await photoToUpload(browser, { appUrl: app.url, sandboxUrl, photo }));
-    const total = median(all.map((r) => r.total));
-    const longest = Math.max(...all.map((r) => r.longest));
-    console.log(
-      `\na ${kb(photo.buffer.length)} photo of 4000 × 3000 from chosen to its upload sent (Chromium, CPU ×${PHOTO_CPU_SLOWDOWN}, median of ${runs}):`,
-    );
-    console.log(
-      `  ${ms(total)} [target: within ${ms(PHOTO_TO_UPLOAD_MS)}], runs: ${all.map((r) => ms(r.total)).join(', ')}; longest task meanwhile: ${longest ? ms(longest) : 'none over 50 ms'}`,
-    );
-    if (total > PHOTO_TO_UPLOAD_MS) missed.push(`photo to upload ${ms(total)}`);
+  for (const figure of FIGURES) {
+    if (skipped.has(figure.name) || (only.size > 0 && !only.has(figure.name))) continue;
+    await figure.run(bench);
   }
 } finally {
   await browser.close();
@@ -168,5 +107,12 @@ try {
   await sandbox.close();
 }
 
-console.log(missed.length ? `\nMISSED: ${missed.join('; ')}` : '\nall targets met');
+console.log(`\nsummary (machine load average now ${load()}):`);
+const width = Math.max(...results.map((r) => r.label.length), 10);
+for (const r of results) {
+  const target = r.target === undefined ? '' : `target ≤ ${format(r.target, r.unit)}`;
+  console.log(`  ${r.met ? '  ' : '✗ '}${r.label.padEnd(width)}  ${format(r.value, r.unit).padStart(10)}  ${target}`);
+}
+const missed = results.filter((r) => !r.met);
+console.log(missed.length ? `\nMISSED: ${missed.map((r) => r.label).join('; ')}` : '\nall targets met');
 if (missed.length) process.exitCode = 1;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { call, useSandbox, tokenFor } from '../testing';
+import { call, startSandbox, useSandbox, tokenFor } from '../testing';
 
 const app = useSandbox({}, { perTest: 'reset' });
 
@@ -112,5 +112,40 @@ describe('agent pick list', () => {
   it('shows an agent without agents below it an empty list', async () => {
     const answer = await get('/webapi/facilitator/pageList', AGENTS, '2001');
     expect(answer.data).toMatchObject({ list: [], totalCount: 0, pages: 1 });
+  });
+});
+
+describe('the long lists of the large team', () => {
+  it('give its agent as many more merchants and terminal bindings as the setting asks for, each once', async () => {
+    const large = await startSandbox({ largeListSize: 1000 });
+    try {
+      const token = await tokenFor(large, '3001');
+      const page = { keywordType: 'MERCHANT_ID', keyword: '', page: 1, pageNum: 1, pageSize: 2000 };
+      const merchants = (
+        await call(large, 'POST', '/webapi/merchant/pageList', { token, body: { ...page, states: '1,2,3' } })
+      ).json().data;
+      const bindings = (
+        await call(large, 'POST', '/webapi/equipmentBinding/pageList', { token, body: { ...page, keywordType: 'SN' } })
+      ).json().data;
+      const plain = await tokenFor(app, '3001');
+      const before = {
+        merchants: (
+          await call(app, 'POST', '/webapi/merchant/pageList', { token: plain, body: { ...page, states: '1,2,3' } })
+        ).json().data.totalCount,
+        bindings: (
+          await call(app, 'POST', '/webapi/equipmentBinding/pageList', {
+            token: plain,
+            body: { ...page, keywordType: 'SN' },
+          })
+        ).json().data.totalCount,
+      };
+      expect(merchants.totalCount).toBe(before.merchants + 1000);
+      expect(bindings.totalCount).toBe(before.bindings + 1000);
+      expect(new Set(merchants.list.map((m: { merchantId: string }) => m.merchantId)).size).toBe(merchants.totalCount);
+      expect(new Set(bindings.list.map((b: { sn: string }) => b.sn)).size).toBe(bindings.totalCount);
+    } finally {
+      await large.close();
+    }
+    await expect(startSandbox({ largeListSize: 1.5 })).rejects.toThrow(RangeError);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import type { Agent } from '../fixtures/agents';
-import { seedMerchants, seedSubAgents, type MerchantRecordRow } from '../fixtures/merchantAgency';
+import { largeListMerchants, seedMerchants, seedSubAgents, type MerchantRecordRow } from '../fixtures/merchantAgency';
 import { SECOND_CHANNEL_ROWS } from '../fixtures/merchantManagement';
 import type { UserRecord } from '../fixtures/users';
 import { text } from '../validate';
@@ -76,7 +76,10 @@ const MERCHANT_RULES = {
 export const merchantAgency: SandboxArea = {
   name: 'merchantAgency',
   register(app, ctx) {
-    const merchants = ctx.state.slice('merchantAgency.merchants', seedMerchants);
+    const merchants = ctx.state.slice('merchantAgency.merchants', () => [
+      ...seedMerchants(),
+      ...largeListMerchants(ctx.state.settings.largeListSize),
+    ]);
     const subAgents = ctx.state.slice('merchantAgency.agents', seedSubAgents);
     const dossiers = dossierStore(ctx);
 

@@ -45,3 +45,26 @@ export async function lighthouseRuns(url, runs) {
   }
   return { runs: results, median: median(results.map((r) => r.score)) };
 }
+
+export const LCP_TARGET_MS = 1000;
+
+export const figure = {
+  name: 'lighthouse',
+  async run(bench) {
+    const runs = Number(bench.option('lighthouse-runs', '5'));
+    const lh = await lighthouseRuns(`${bench.appUrl}/`, runs);
+    const hundreds = lh.runs.filter((r) => r.score === 100).length;
+    const lcp = median(lh.runs.map((r) => r.lcp));
+    console.log(
+      `\nLighthouse mobile performance of the start address: median ${lh.median} of ${runs} runs, 100 in ${hundreds} [target: in all but one]; LCP median ${Math.round(lcp)} ms [target ${LCP_TARGET_MS} ms]`,
+    );
+    for (const r of lh.runs) {
+      console.log(
+        `  ${String(r.score).padStart(3)}  FCP ${Math.round(r.fcp)} ms  LCP ${Math.round(r.lcp)} ms  TBT ${Math.round(r.tbt)} ms  CLS ${r.cls.toFixed(3)}  SI ${Math.round(r.si)} ms`,
+      );
+      for (const problem of r.problems) console.log(`       ${problem}`);
+    }
+    bench.report('Lighthouse: runs under 100', runs - hundreds, 1);
+    bench.report('Lighthouse: LCP (median)', lcp, LCP_TARGET_MS, ' ms');
+  },
+};

@@ -2,14 +2,15 @@
 // figure runs from the moment the chosen file reaches the page (the file input's change) to the moment the upload
 // request starts (its resource timing entry), in Chromium with the CPU slowed down four times. The longest task is
 // the longest part of that time spent in one of the browser's long task entries (every task over 50 ms).
-import { signedInContext } from './setup.mjs';
+import { kb, median, ms, signedInContext } from './setup.mjs';
 
 const CPU_SLOWDOWN = 4;
+const LETTERS = 'crm/finance/sureList/sureList';
 const LETTER = 'crm/finance/sureDetails/sureDetails';
+/** A letter of the demo agent that waits for its picture (sandbox fixtures). */
+const WAITING_LETTER = 'L202611';
 const UPLOAD = '/file/uploadImg';
 const TIMEOUT_MS = 60_000;
-
-export const PHOTO_CPU_SLOWDOWN = CPU_SLOWDOWN;
 
 /**
  * A 4000 × 3000 JPEG as a phone camera writes one (quality 0.92): broad gradients and shapes under a fine sensor
@@ -70,7 +71,7 @@ export async function cameraPhoto(browser) {
 
 /** One run in a fresh context: the time from the file chosen to the upload sent, and the longest task meanwhile. */
 export async function photoToUpload(browser, { appUrl, sandboxUrl, photo }) {
-  const context = await signedInContext(browser, sandboxUrl, '1001');
+  const context = await signedInContext(browser, { sandboxUrl, userId: '1001' });
   try {
     await context.addInitScript(() => {
       window.__longTasks = [];
@@ -83,7 +84,9 @@ export async function photoToUpload(browser, { appUrl, sandboxUrl, photo }) {
     });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
-    await page.goto(`${appUrl}/#/${LETTER}`);
+    // The letter page shows the letter its list hands over: it is opened from the list, as a user opens it.
+    await page.goto(`${appUrl}/#/${LETTERS}`);
+    await page.locator(`.kit-page[data-page="${LETTERS}"] [data-row="${WAITING_LETTER}"]`).click();
     const frame = page.locator(`.kit-page[data-page="${LETTER}"]`);
     await frame.locator('.upload-id-card__add').waitFor();
     await page.waitForLoadState('networkidle');
@@ -112,3 +115,26 @@ export async function photoToUpload(browser, { appUrl, sandboxUrl, photo }) {
     await context.close();
   }
 }
+
+const PHOTO_TO_UPLOAD_MS = 500;
+
+export const figure = {
+  name: 'photo',
+  async run(bench) {
+    const runs = Number(bench.option('photo-runs', '5'));
+    const photo = await cameraPhoto(bench.browser);
+    const where = { appUrl: bench.appUrl, sandboxUrl: bench.sandboxUrl, photo };
+    await photoToUpload(bench.browser, where); // warms the disk cache; not counted
+    const all = [];
+    for (let i = 0; i < runs; i++) all.push(await photoToUpload(bench.browser, where));
+    const total = median(all.map((r) => r.total));
+    const longest = Math.max(...all.map((r) => r.longest));
+    console.log(
+      `\na ${kb(photo.buffer.length)} photo of 4000 × 3000 from chosen to its upload sent (Chromium, CPU ×${CPU_SLOWDOWN}, median of ${runs}):`,
+    );
+    console.log(
+      `  ${ms(total)} [target ${ms(PHOTO_TO_UPLOAD_MS)}], runs: ${all.map((r) => ms(r.total)).join(', ')}; longest task meanwhile: ${longest ? ms(longest) : 'none over 50 ms'}`,
+    );
+    bench.report('photo: chosen → upload sent', total, PHOTO_TO_UPLOAD_MS, ' ms');
+  },
+};

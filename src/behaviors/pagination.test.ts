@@ -334,7 +334,7 @@ describe('loading pages', () => {
 });
 
 describe('one load at a time, and only the newest answer', () => {
-  it('reaching the bottom twice loads one page; the 100 ms hold refuses a third', async () => {
+  it('reaching the bottom twice loads one page; a reach during the 100 ms hold loads the next once it has passed', async () => {
     const { api, pending } = deferredApi();
     const vm = mountList({ data: () => ({ api }) }).vm;
     callHook(vm, 'onShow');
@@ -348,14 +348,23 @@ describe('one load at a time, and only the newest answer', () => {
     expect(api).toHaveBeenCalledTimes(2);
     pending[1].resolve(page(['b'], 2, 5));
     await flushPromises();
+    // The rows of page 2 are shown and held: this reach is kept, not sent.
     callHook(vm, 'onReachBottom');
     await flushPromises();
     expect(api).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(100);
-    callHook(vm, 'onReachBottom');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(api).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
     await flushPromises();
     expect(api).toHaveBeenCalledTimes(3);
     expect(pending[2].query.page).toBe(3);
+    // While page 3 is on its way a reach asks nothing more, then or later.
+    callHook(vm, 'onReachBottom');
+    pending[2].resolve(page(['c'], 3, 5));
+    await settle();
+    await settle();
+    expect(api).toHaveBeenCalledTimes(3);
+    expect(vm.list).toEqual(['a', 'b', 'c']);
   });
 
   it('a search sends exactly one request, with the form laid over the filters', async () => {

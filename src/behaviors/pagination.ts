@@ -207,9 +207,16 @@ export const pagination = defineComponent({
       if (this.autoSearch || this.firstSearch) this.initList();
     },
 
-    /** The bottom of the list is reached: the next page, unless the last is in or a load runs. */
+    /**
+     * The bottom of the list is reached: the next page, unless the last is in or a load runs. A reach while the
+     * rows just shown are held loads the next page once the hold has passed: the page frame tells of a reach only
+     * on a scroll, so a refused one would leave the user at the end with nothing more until they scroll away and
+     * back.
+     */
     _onReachBottom() {
-      if (!this.isEnd && !this.isLoading) this.loadData();
+      if (this.isEnd || !this.api) return;
+      if (this.isLoading) this.listRuntime.core.reachEnd();
+      else this.loadData();
     },
 
     stopPulling() {

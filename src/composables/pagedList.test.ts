@@ -96,6 +96,47 @@ describe('the one state', () => {
   });
 });
 
+describe('a reach of the end', () => {
+  const held = () => harness({ afterRender: () => Promise.resolve(), holdMs: 100 });
+
+  it.each([
+    ['during the hold after the rows were shown', 1, 50],
+    ['while the page was still on its way', 0, -1],
+    ['after the hold', 1, 150],
+  ])('a reach %s asks for %i further page', async (_when, further, reachAt) => {
+    const { list, pending } = held();
+    list.reload();
+    if (reachAt < 0) list.reachEnd();
+    pending[0].resolve({ rows: ['a'], last: false });
+    if (reachAt >= 0) {
+      await vi.advanceTimersByTimeAsync(reachAt);
+      list.reachEnd();
+    }
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pending.slice(1).map((p) => p.fresh)).toEqual(Array(further).fill(false));
+  });
+
+  it('kept during the hold is dropped by a reload, and none is asked once the list has ended', async () => {
+    const reloaded = held();
+    reloaded.list.reload();
+    reloaded.pending[0].resolve({ rows: ['a'], last: false });
+    await vi.advanceTimersByTimeAsync(50);
+    reloaded.list.reachEnd();
+    reloaded.list.reload();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(reloaded.pending.map((p) => p.fresh)).toEqual([true, true]);
+
+    const ended = held();
+    ended.list.reload();
+    ended.pending[0].resolve({ rows: ['a'], last: true });
+    await vi.advanceTimersByTimeAsync(50);
+    ended.list.reachEnd();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ended.pending).toHaveLength(1);
+    expect(ended.list.state).toBe('done');
+  });
+});
+
 describe('newest answer wins', () => {
   it('a reload during a further page drops that page, whichever answer comes first', async () => {
     for (const order of [

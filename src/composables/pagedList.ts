@@ -52,6 +52,12 @@ export interface PagedList {
    * a failed reload the next page is the first one again, replacing the rows.
    */
   more(callback?: () => void, fresh?: boolean): PageLoad | null;
+  /**
+   * The end of the list was reached: the next page, as `more`. A reach while the rows of a page have just been shown
+   * and the hold runs came after those rows, at the new end: it is kept, and the next page is asked for once the hold
+   * has passed. A reach while a page is still on its way is refused; that page's rows make a new end.
+   */
+  reachEnd(): void;
   /** The load is the newest one started. */
   isNewest(load: PageLoad): boolean;
   /** Drops whatever is on its way and ends the timers: the list's owner is gone. */
@@ -76,6 +82,8 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
   let disposed = false;
   /** The newest load failed while loading from the first page. */
   let failedFresh = false;
+  /** The end was reached during the hold: the next page is asked for when it has passed. */
+  let reachedInHold = false;
 
   const ready = () => !disposed && (options.ready ? options.ready() : true);
 
@@ -104,6 +112,7 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
     };
     active = load;
     failedFresh = false;
+    reachedInHold = false;
     setState('loading');
     let sent: Promise<A>;
     try {
@@ -144,6 +153,10 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
       if (active !== load) return;
       active = null;
       setState(ended ? 'done' : 'idle');
+      if (reachedInHold) {
+        reachedInHold = false;
+        more();
+      }
     };
     const runCallbacks = () => {
       for (const callback of load.callbacks.splice(0)) callback();
@@ -164,6 +177,11 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
       if (holdMs > 0) holdTimer = setTimeout(finish, holdMs);
       else finish();
     });
+  }
+
+  function more(callback?: () => void, fresh = false): PageLoad | null {
+    if (active || scheduled || state === 'done' || !ready()) return null;
+    return start(fresh || failedFresh, callback ? [callback] : []);
   }
 
   return {
@@ -189,9 +207,10 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
       if (options.afterRender) void Promise.resolve(options.afterRender()).then(go);
       else go();
     },
-    more(callback, fresh = false) {
-      if (active || scheduled || state === 'done' || !ready()) return null;
-      return start(fresh || failedFresh, callback ? [callback] : []);
+    more,
+    reachEnd() {
+      if (active?.landed) reachedInHold = true;
+      else more();
     },
     isNewest(load) {
       return !disposed && load.seq === seq;
@@ -201,6 +220,7 @@ export function createPagedList<A>(options: PagedListOptions<A>): PagedList {
       seq += 1;
       active = null;
       scheduled = null;
+      reachedInHold = false;
       clearHold();
     },
   };

@@ -7,6 +7,7 @@ import {
   redirectTo as replacePage,
   reLaunch as relaunchAt,
   switchTab as showTab,
+  preloadPage as preloadAt,
 } from './runtime/stack';
 import type { AnyPageUrl, EventChannel, EventHandler, PageUrl, TabUrl } from './types';
 
@@ -19,6 +20,7 @@ export const navigateTo: (options: {
 export const redirectTo: (options: { url: PageUrl }) => Promise<void> = replacePage;
 export const reLaunch: (options: { url: AnyPageUrl }) => Promise<void> = relaunchAt;
 export const switchTab: (options: { url: TabUrl }) => Promise<void> = showTab;
+export const preloadPage: (url: AnyPageUrl) => void = preloadAt;
 
 export {
   navigateBack,
@@ -41,7 +43,7 @@ export {
 } from './runtime/hooks';
 export { getHandOff, dropHandOff, openedByPage } from './runtime/handOff';
 export { stringifyQuery } from './runtime/query';
-export { createKitApp } from './runtime/createKitApp';
+export { createKitApp, queryOfPageBeingMade } from './runtime/createKitApp';
 export { getApp, registerApp } from './app';
 
 // Failures already told to the user.

@@ -179,6 +179,20 @@ describe('focus in a pop-up that covers the page', () => {
     button.remove();
   });
 
+  it('puts it on the first wheel that is drawn after the pop-up opened', async () => {
+    const button = opener();
+    const arrived = ref(false);
+    await popup({}, () =>
+      arrived.value ? h('div', { class: 'van-picker-column', tabindex: 0, role: 'listbox' }) : h('div', '…'),
+    );
+    await settle();
+    expect(document.activeElement?.classList.contains('van-popup')).toBe(true);
+    arrived.value = true;
+    await settle();
+    expect(document.activeElement?.classList.contains('van-picker-column')).toBe(true);
+    button.remove();
+  });
+
   it('keeps Tab and Shift+Tab among its own controls', async () => {
     const button = opener();
     await popup({}, buttons);

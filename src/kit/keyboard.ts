@@ -113,6 +113,12 @@ function followPopups(records: MutationRecord[]): void {
     if (open && !openers.has(popup)) focusOnOpening(popup);
     else if (!open && openers.has(popup)) focusOnClosing(popup);
   }
+  // A wheel drawn after its pop-up opened (its code comes with the first pop-up that shows one) takes the focus that
+  // the pop-up held in its place.
+  for (const popup of openers.keys()) {
+    if (document.activeElement !== popup) continue;
+    popup.querySelector<HTMLElement>('.van-picker-column[tabindex="0"]')?.focus({ preventScroll: true });
+  }
 }
 
 let installed = false;

@@ -55,6 +55,8 @@ const pick = (page: Page, field: string, text: string) =>
 async function options(page: Page, field: string): Promise<string[]> {
   await topPage(page).locator(`[data-field="${field}"] .my-picker__label`).click();
   const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
+  // The wheel comes with the first pop-up that shows one: its rows are read once they are there.
+  await popup.locator('.van-picker-column__item').first().waitFor();
   const texts = await popup.locator('.van-picker-column__item').allTextContents();
   await popup.locator('.van-picker__cancel').click();
   return texts;

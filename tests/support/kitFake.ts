@@ -260,6 +260,10 @@ export function kitModule(): Record<string, unknown> {
       record({ type: 'switchTab', url: options.url });
       return Promise.resolve();
     },
+    // Fetching code ahead changes nothing a page does.
+    preloadPage() {},
+    // No kit frame here: a page learns its query at its load.
+    queryOfPageBeingMade: () => null,
     navigateBack(options: { delta?: number } = {}) {
       record({ type: 'navigateBack', delta: options.delta ?? 1 });
       return Promise.resolve();

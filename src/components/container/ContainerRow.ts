@@ -13,6 +13,9 @@ export default defineComponent({
     render: { type: Function as PropType<RenderRow>, required: true },
   },
   render() {
-    return this.render(this.row, this.index);
+    const drawn = this.render(this.row, this.index);
+    // A row of one element is drawn as that element: a list of them would be a fragment, which marks its place with
+    // two empty text nodes, two nodes more per row of a long list.
+    return drawn?.length === 1 ? drawn[0] : drawn;
   },
 });

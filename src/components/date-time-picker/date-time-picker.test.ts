@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setDataMixin } from '@/mixins/setData';
+import { wheelDrawn } from '@tests/support/datePicker';
 import DateTimePicker from './DateTimePicker.vue';
 
 vi.mock('@/kit', async () => (await import('@tests/support/kitFake')).kitModule());
@@ -31,7 +32,7 @@ async function tapOption(wrapper: VueWrapper, column: number, text: string) {
 
 async function open(wrapper: VueWrapper) {
   await wrapper.find('.date-time-picker__field').trigger('click');
-  await flushPromises();
+  await wheelDrawn(wrapper);
 }
 
 describe('dateTimePicker', () => {

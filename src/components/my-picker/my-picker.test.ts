@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setStorageSync } from '@/kit';
+import { wheelDrawn } from '@tests/support/datePicker';
 import { ColumnPicker, highlightOf, MyPicker } from '.';
 
 const CYCLES = [
@@ -22,6 +23,7 @@ async function picker(props: Record<string, unknown>) {
     global: { stubs: { teleport: true } },
   });
   await flushPromises();
+  if (props.show && !props.disabled) await wheelDrawn(wrapper);
   return wrapper;
 }
 
@@ -102,6 +104,7 @@ describe('columnPicker', () => {
       attachTo: document.body,
     });
     await flushPromises();
+    if (props.show) await wheelDrawn(wrapper);
     return wrapper;
   }
   const standsOn = (wrapper: VueWrapper) => wrapper.find('.van-picker-column__item--selected').text();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { wheelDrawn } from '@tests/support/datePicker';
 import { setStorageSync } from '@/kit';
 import { PickField } from '.';
 
@@ -91,7 +92,7 @@ describe('a dictionary row (dict-key)', () => {
   it('stays closed when a tap in its open pop-up bubbles up to the row', async () => {
     const wrapper = await row({ name: 'nature', dictKey: 'EMerchantNature', value: '' });
     await wrapper.trigger('click');
-    await flushPromises();
+    await wheelDrawn(wrapper);
     await wrapper.get('.van-picker__cancel').trigger('click');
     await flushPromises();
     expect(popupShown(wrapper)).toBe(false);
@@ -101,7 +102,7 @@ describe('a dictionary row (dict-key)', () => {
   it('hands on a pick as input and then change, leaving out the entries it rejects', async () => {
     const wrapper = await row({ name: 'nature', dictKey: 'EMerchantNature', value: '', rejectIds: ['2'] });
     await wrapper.get('.my-picker__label').trigger('click');
-    await flushPromises();
+    await wheelDrawn(wrapper);
     const items = wrapper.findAll('.van-picker-column__item');
     expect(items.map((item) => item.text())).toEqual(['个体工商户', '企业']);
     await items[1].trigger('click');

@@ -1,5 +1,5 @@
 import { createApp, type App } from 'vue';
-import type { KitAppConfig } from '../types';
+import type { KitAppConfig, Query } from '../types';
 import KitApp from './KitApp.vue';
 import { installHookMerge } from './hooks';
 import { installKeyboardSupport } from '../keyboard';
@@ -18,6 +18,16 @@ function findFrame(vm: any): any {
   let node = vm;
   while (node && !node.$options?.__kitFrame) node = node.$parent;
   return node;
+}
+
+/**
+ * The query of the page `vm` while it is being made, before its `onLoad`: a page that asks for its data with it is
+ * drawn the first time as it waits for that data, not drawn empty and then again. Null for anything but a page
+ * component itself (a component inside a page, a page inside a control that loads on demand).
+ */
+export function queryOfPageBeingMade(vm: any): Query | null {
+  const frame = vm?.$parent;
+  return frame?.$options?.__kitFrame ? { ...frame.record.options } : null;
 }
 
 export function createKitApp(config: KitAppConfig, options: { historySettleMs?: number } = {}): KitApplication {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, ref, type ComponentOptions } from 'vue';
 import type { KitAppConfig, KitRoute, PageUrl, Query } from '../types';
-import { createKitApp } from './createKitApp';
+import { createKitApp, queryOfPageBeingMade } from './createKitApp';
 import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  preloadPage,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -140,15 +141,34 @@ const hookedPage = defineComponent({
 });
 
 let failLoads = false;
+let flakyLoads = 0;
 /** Holds the code of p/slow until the test lets it arrive. */
 let slowCode: (() => void) | null = null;
+
+/** What the page and a component inside it learn of the page's query as they are made. */
+let madeWith: Array<[string, Query | null]> = [];
+const MadePart = defineComponent({
+  created() {
+    madeWith.push(['part', queryOfPageBeingMade(this)]);
+  },
+  render: () => h('i'),
+});
+const madePage = defineComponent({
+  created() {
+    madeWith.push(['page', queryOfPageBeingMade(this)]);
+  },
+  onLoad() {
+    madeWith.push(['load', null]);
+  },
+  render: () => h(MadePart),
+});
 
 const config: KitAppConfig = {
   routes: [
     {
       path: 'p/flaky',
       load: () =>
-        failLoads
+        (flakyLoads++, failLoads)
           ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
           : route('p/one').load(),
     },
@@ -158,6 +178,7 @@ const config: KitAppConfig = {
     route('p/two', { title: '' }),
     route('p/three', { enablePullDownRefresh: true }),
     { path: 'p/hooked', enablePullDownRefresh: true, load: async () => ({ default: hookedPage }) },
+    { path: 'p/made', load: async () => ({ default: madePage }) },
     {
       // Titles itself from its query when it loads, as a page with modes does.
       path: 'p/titled',
@@ -379,6 +400,31 @@ describe('page stack', () => {
     failLoads = false;
     await navigateTo({ url: '/p/flaky' });
     expect(routes()).toEqual(['tab/a', 'p/flaky']);
+  });
+
+  it("fetches a page's code ahead without opening it, silent when the code does not arrive", async () => {
+    await boot();
+    const before = flakyLoads;
+    failLoads = true;
+    preloadPage('/p/flaky?x=1');
+    preloadPage('/nope');
+    expect(flakyLoads).toBe(before + 1);
+    await flush();
+    // A rejection left unhandled would fail the run.
+    expect(routes()).toEqual(['tab/a']);
+    failLoads = false;
+  });
+
+  it('tells a page its query as it is made, before its load, and no component inside it', async () => {
+    await boot();
+    madeWith = [];
+    await navigateTo({ url: madeUp('/p/made?merchantId=7&type=edit') });
+    await flush();
+    expect(madeWith).toEqual([
+      ['page', { merchantId: '7', type: 'edit' }],
+      ['part', null],
+      ['load', null],
+    ]);
   });
 
   it('refuses to open a tab page on top and names unknown pages', async () => {

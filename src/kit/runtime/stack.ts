@@ -89,6 +89,15 @@ async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: 
   }
 }
 
+/**
+ * Fetches the code of the page `url` names ahead of a navigation that is about to follow, so that the code and the
+ * wait for an answer overlap. Nothing is said on a failure: the navigation itself fetches again and tells the user.
+ */
+export function preloadPage(url: string): void {
+  const def = findRoute(parseUrl(url).path);
+  def?.load().catch(() => undefined);
+}
+
 /** How a navigation of this run opened a page: its channel and what it handed over. */
 interface Opening {
   channel?: EventChannel;

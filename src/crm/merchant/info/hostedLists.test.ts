@@ -203,13 +203,22 @@ describe('the terminal lists', () => {
   );
 
   it('asks for page 1 once when the bottom is reached before the list has loaded for its tab', async () => {
+    // Page 1 comes when the test says.
+    const pageOf = answerList;
+    let release: (() => void) | undefined;
+    answerList = (path, data) =>
+      path === PAY && !release
+        ? new Promise((resolve) => (release = () => resolve(pageOf(path, data) as RequestResult)))
+        : pageOf(path, data);
     const opened = await openDetails({ merchantId: MERCHANT, companyId: 90002 });
     await tapTab(opened, '支付终端');
     // The page shrinking onto the new tab reports a bottom reach to the list before it has loaded anything.
     expect(opened.wrapper.find('.device-list').exists()).toBe(true);
     opened.hook('onReachBottom');
     await vi.waitFor(() => expect(asked(PAY)).toHaveLength(1));
+    // Another while page 1 is still on its way.
     opened.hook('onReachBottom');
+    release!();
     await settled(opened);
     expect(asked(PAY).map((query) => query.pageNum)).toEqual([1]);
   });

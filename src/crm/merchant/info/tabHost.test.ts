@@ -94,7 +94,7 @@ describe('a list in a tab', () => {
     expect(sent().at(-1)).toEqual(['meruser', 1]);
   });
 
-  it('made by its first visit, asks for page 1 once, though the page reports bottom reaches around it', async () => {
+  it('made by its first visit, asks for page 1 once, though the page reports bottom reaches around it, then page 2', async () => {
     vm.activeName = 'pay';
     vm.handle.bottomReached();
     vm.isInit6 = true;
@@ -102,11 +102,17 @@ describe('a list in a tab', () => {
     // Made and started, its first page not sent yet.
     vm.handle.bottomReached();
     await vi.waitFor(() => expect(sent()).toEqual([['equipmentBinding', 1]]));
-    // Its rows are in and it holds its loading state a moment.
+    // Its rows are in and it holds its loading state a moment: a reach now is one of the new end, and the next page
+    // comes once the hold has passed, without another.
     vm.handle.bottomReached();
-    await flushPromises();
-    expect(sent()).toEqual([['equipmentBinding', 1]]);
-    await vi.waitFor(() => expect(wrapper.findComponent(DeviceList).vm.listState).toBe('idle'));
+    await vi.waitFor(() =>
+      expect(sent()).toEqual([
+        ['equipmentBinding', 1],
+        ['equipmentBinding', 2],
+      ]),
+    );
+    // That was the last page: a reach and a show ask nothing more.
+    await vi.waitFor(() => expect(wrapper.findComponent(DeviceList).vm.listState).toBe('done'));
     vm.handle.bottomReached();
     vm.handle.pageShown();
     await flushPromises();

@@ -1,6 +1,6 @@
 // What the login page decides without a screen: the checks before a sign-in, the request body, how an answer is
 // read, the session record and the remembered-account history.
-import { protectedStorage, reLaunch, setStorageSync } from '@/kit';
+import { preloadPage, protectedStorage, reLaunch, setStorageSync } from '@/kit';
 import { inform, toast } from '@/utils/feedback';
 import UserApi, { type LoginV1Body } from '@/api/UserApi';
 import type { InstalledVersion } from '@/components/appUpdate';
@@ -200,6 +200,8 @@ export async function signIn(request: SignInRequest): Promise<SignInResult> {
     toast(problem, MESSAGE_MS);
     return { kind: 'refused', message: problem };
   }
+  // The workbench's code comes while the back office answers, not after.
+  preloadPage(WORKBENCH_PAGE);
   let answer;
   try {
     answer = await UserApi.LoginV1(loginBody(request.account, request.password));

@@ -5,7 +5,7 @@
 // "baseInfo" (the form becomes the store record), `isHKRT` (read the adopted dossier), `notFaRenConfig` (its settler
 // tiles), and the hooks `handlerInfoAfter()`, `handlerFee(answer, fromTemplate)` and `getFeeTemplate(answer)`.
 import { defineComponent } from 'vue';
-import type { Query } from '@/kit';
+import { queryOfPageBeingMade, type Query } from '@/kit';
 import OnboardingApi, { type MerchantRecord } from '@/api/OnboardingApi';
 import type { ApiResponse } from '@/utils/http';
 import { IS_KWP } from '@/config/constants';
@@ -76,6 +76,20 @@ function standByRecord(): MerchantRecord {
   };
 }
 
+/** A dossier asked for ahead, as `askDossier` gives it. */
+export type DossierAhead = Promise<ApiResponse<MerchantRecord | null>>;
+
+/**
+ * The dossier the query names, asked for now (from the channel-change pages, the adopted one), for a form that is
+ * not made yet; null when the query names no merchant. A failure waits, unreported, for the form that takes it.
+ */
+export function askDossier(query: Query, adopted: boolean): DossierAhead | null {
+  if (!modeFlagsOf(query)) return null;
+  const asked = OnboardingApi.GetStoreAllInfo({ merchantId: query.merchantId as string }, null, adopted);
+  asked.catch(() => undefined);
+  return asked;
+}
+
 export const common = defineComponent({
   data() {
     return {
@@ -100,6 +114,8 @@ export const common = defineComponent({
       canSubmit: true,
       idValue: emptyValidity(),
       yyzzValue: emptyValidity(),
+      /** The dossier was asked for as the page was made: its load has nothing more to do. */
+      askedAtMaking: false,
     };
   },
   computed: {
@@ -129,13 +145,24 @@ export const common = defineComponent({
   created() {
     // Vue lays a page's own `form` over this one whole; the shared sections are put back beneath it here.
     this.form = layOver(defaultForm(), this.form);
+    // A page asks for its dossier as it is made, so that its first drawing is of the form waiting for the dossier,
+    // not of an empty form drawn again once the dossier is in.
+    const query = queryOfPageBeingMade(this);
+    if (query) {
+      this._$onLoad(query);
+      this.askedAtMaking = true;
+    }
   },
   onLoad(query: Query) {
+    if (this.askedAtMaking) return;
     this._$onLoad(query);
   },
   methods: {
-    /** Loads the dossier the query names into the form; `preloaded` is a dossier the host already has. */
-    _$onLoad(query: Query | null | undefined, preloaded?: MerchantRecord | null) {
+    /**
+     * Loads the dossier the query names into the form; `preloaded` is a dossier the host already has, `ahead` the
+     * answer to the same request, asked for before the form was made.
+     */
+    _$onLoad(query: Query | null | undefined, preloaded?: MerchantRecord | null, ahead?: DossierAhead | null) {
       this.options = { ...(query ?? {}) };
       const flags = modeFlagsOf(this.options);
       if (!flags) return;
@@ -143,7 +170,7 @@ export const common = defineComponent({
       this.disabledChange = flags.disabledChange;
       this.isChange = flags.isChange;
       this.isCaogao = flags.isCaogao;
-      this.loadRecord(preloaded);
+      this.loadRecord(preloaded, ahead);
     },
 
     /** Asks for the dossier again, after a failed load. */
@@ -151,11 +178,14 @@ export const common = defineComponent({
       if (modeFlagsOf(this.options)) this.loadRecord();
     },
 
-    loadRecord(preloaded?: MerchantRecord | null) {
+    loadRecord(preloaded?: MerchantRecord | null, ahead?: DossierAhead | null) {
       const load = ++this.recordLoads;
       this.recordState = 'loading';
       const host = this as CommonHost;
-      OnboardingApi.GetStoreAllInfo({ merchantId: this.options.merchantId }, preloaded, host.isHKRT === true).then(
+      const asked =
+        ahead ??
+        OnboardingApi.GetStoreAllInfo({ merchantId: this.options.merchantId }, preloaded, host.isHKRT === true);
+      asked.then(
         (answer) => {
           if (load !== this.recordLoads) return;
           if (!answer.data) {

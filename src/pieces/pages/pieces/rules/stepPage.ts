@@ -1,11 +1,13 @@
 // A page whose form is a component of its own, loaded when the page opens: the route table (which the first page
 // carries) then holds only the page's small chunk, and the form's code and everything it draws in load with it.
 //
-// The page hands the form its query once the form is on screen (`open(query)`); while the form's code does not
-// arrive, the page says so and offers to load it again.
-import { defineComponent, h, markRaw, type Component } from 'vue';
+// The page hands the form its query (`open(query)`) as the form is made, before its first drawing: the form asks for
+// its data at once and is drawn in the state that asking puts it in, not drawn empty first and then again. While
+// the form's code does not arrive, the page says so and offers to load it again.
+import { defineComponent, h, markRaw, type Component, type VNode } from 'vue';
 import type { Query } from '@/kit';
 import { toast } from '@/utils/feedback';
+import { askDossier, type DossierAhead } from './common';
 
 export const BODY_LOAD_FAILED = '页面加载失败,请检查网络后重试';
 
@@ -20,15 +22,17 @@ const RETRY_STYLE = {
   font: 'inherit',
 };
 
-/** What a form of such a page offers its page. */
+/** What a form of such a page offers its page: the query, and the dossier asked for while its code came. */
 export interface StepBody {
-  open(query: Query): void;
+  open(query: Query, ahead?: DossierAhead | null): void;
 }
 
 export function defineStepPage(
   name: string,
   load: () => Promise<{ default: Component }>,
   props: Record<string, unknown> = {},
+  /** The form shows the merchant's dossier: it is asked for as the page loads, while the form's code comes. */
+  asksDossier = false,
 ) {
   return defineComponent({
     name,
@@ -37,9 +41,12 @@ export function defineStepPage(
       failed: false,
       /** The query, until the form has it. */
       query: null as Query | null,
+      /** The dossier asked for at the load, until the form has it. */
+      ahead: null as DossierAhead | null,
     }),
     onLoad(query) {
       this.query = { ...query };
+      if (asksDossier) this.ahead = askDossier(this.query, props.channelChange === true);
       this.loadBody();
     },
     methods: {
@@ -55,16 +62,17 @@ export function defineStepPage(
           },
         );
       },
-      bodyMounted() {
-        const body = this.$refs.body as StepBody | undefined;
+      bodyMade(vnode: VNode) {
+        const body = vnode.component?.proxy as StepBody | null | undefined;
         if (!body || !this.query) return;
-        const query = this.query;
+        const { query, ahead } = this;
         this.query = null;
-        body.open(query);
+        this.ahead = null;
+        body.open(query, ahead);
       },
     },
     render() {
-      if (this.body) return h(this.body, { ...props, ref: 'body', onVnodeMounted: this.bodyMounted });
+      if (this.body) return h(this.body, { ...props, onVnodeBeforeMount: this.bodyMade });
       if (!this.failed) return h('div', { 'aria-busy': 'true' });
       return h('div', { role: 'alert', style: FAILED_STYLE }, [
         h('p', BODY_LOAD_FAILED),
