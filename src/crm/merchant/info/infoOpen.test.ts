@@ -13,7 +13,7 @@ vi.mock('@/kit', async () => ({
 import type { RequestOptions, RequestResult } from '@/kit';
 import { getBaseUrl } from '@/config/env';
 import { flushPromises, kit } from '@tests/support/kitFake';
-import { mountPage } from '@tests/support/mountPage';
+import { mountPage, type MountedPage } from '@tests/support/mountPage';
 import InfoPage from './info.vue';
 import ListPage from '../list/list.vue';
 
@@ -27,6 +27,13 @@ const ok = (data: unknown): RequestResult => ({
 });
 const pathOf = (options: RequestOptions) => options.url.slice(getBaseUrl().length);
 const asked = (path: string) => kit.requests.filter((r) => pathOf(r).startsWith(path)).length;
+
+/** The page shown, as the runtime shows it: its load first when a query is given. */
+async function shown(page: MountedPage, query?: Record<string, string>): Promise<void> {
+  if (query) page.hook('onLoad', query);
+  page.hook('onShow');
+  await flushPromises();
+}
 
 beforeEach(() => {
   kit.reset();
@@ -54,14 +61,11 @@ describe('the merchant details', () => {
     await flushPromises();
     expect(page.wrapper.find('[data-test="short-name"]').text()).toBe('岚鹊小店');
 
-    page.hook('onLoad', { ...made.query });
-    page.hook('onShow');
-    await flushPromises();
+    await shown(page, { ...made.query });
     expect(asked(DOSSIER)).toBe(1);
 
     // Back from the wizard, say: the dossier is asked again.
-    page.hook('onShow');
-    await flushPromises();
+    await shown(page);
     expect(asked(DOSSIER)).toBe(2);
   });
 
@@ -73,9 +77,7 @@ describe('the merchant details', () => {
     );
     const page = mountPage(InfoPage, { global: { mocks: { $NavUtils: { go: vi.fn() } } } });
     expect(asked(DOSSIER)).toBe(0);
-    page.hook('onLoad', { merchantId: '18860002' });
-    page.hook('onShow');
-    await flushPromises();
+    await shown(page, { merchantId: '18860002' });
     expect(asked(DOSSIER)).toBe(1);
     expect(page.wrapper.find('[data-test="short-name"]').text()).toBe('岚鹊小店');
   });
@@ -91,22 +93,17 @@ describe('the merchant list', () => {
   it('opened without a filter asks for its first page as it is made, and once', async () => {
     const page = open({});
     expect(asked(LIST)).toBe(1);
-    page.hook('onLoad', {});
-    page.hook('onShow');
-    await flushPromises();
+    await shown(page, {});
     expect(asked(LIST)).toBe(1);
 
-    page.hook('onShow');
-    await flushPromises();
+    await shown(page);
     expect(asked(LIST)).toBe(2);
   });
 
   it('opened with states asks at its load, with those states', async () => {
     const page = open({ states: '2' });
     expect(asked(LIST)).toBe(0);
-    page.hook('onLoad', { states: '2' });
-    page.hook('onShow');
-    await flushPromises();
+    await shown(page, { states: '2' });
     const sent = kit.requests.filter((r) => pathOf(r) === LIST).map((r) => (r.data as { states: string }).states);
     expect(sent).toEqual(['2']);
   });
