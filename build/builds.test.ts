@@ -2,6 +2,7 @@
 // What a build holds: test-only code (tests/hosts, tests/support) in test builds only, the kit's testing door
 // (src/kit/testing.ts) in no build at all, and the theme colours written from their one table.
 import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -150,6 +151,17 @@ describe('the first page', () => {
     const emptySheets = files.filter(([file, text]) => file.endsWith('.css') && bare(text) === '');
     expect(emptyScripts.map(([file]) => file)).toEqual([]);
     expect(emptySheets.map(([file]) => file)).toEqual([]);
+  }, 120_000);
+
+  it('starts its entry script from an inline block after the first frame, which the policy allows by its hash', async () => {
+    const html = (await builds.production).get('index.html') ?? '';
+    // No module script named by the page: the browser would fetch and run it before drawing the start screen.
+    expect(html).not.toMatch(/<script[^>]*\bsrc=/);
+    const starter = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    expect(starter).toMatch(/requestAnimationFrame[\s\S]*\.src="\.\/assets\/index-[\w-]+\.js"/);
+    const hash = createHash('sha256').update(starter).digest('base64');
+    const scripts = /script-src ([^;"]*)/.exec(html)?.[1].trim().split(/\s+/);
+    expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
   }, 120_000);
 
   it('names the app icon, which the build serves', async () => {
