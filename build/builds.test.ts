@@ -30,6 +30,7 @@ async function built(mode: 'production' | 'e2e'): Promise<Map<string, string>> {
       '--outDir',
       outDir,
       '--emptyOutDir',
+      '--manifest',
       '--logLevel',
       'error',
     ],
@@ -42,6 +43,7 @@ async function built(mode: 'production' | 'e2e'): Promise<Map<string, string>> {
     // The icon as bytes, one character each.
     texts.set(relative(outDir, path), await readFile(path, file.name.endsWith('.ico') ? 'latin1' : 'utf8'));
   }
+  texts.set('manifest.json', await readFile(join(outDir, '.vite/manifest.json'), 'utf8'));
   return texts;
 }
 
@@ -162,6 +164,18 @@ describe('the first page', () => {
     const hash = createHash('sha256').update(starter).digest('base64');
     const scripts = /script-src ([^;"]*)/.exec(html)?.[1].trim().split(/\s+/);
     expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
+  }, 120_000);
+
+  it('holds the loaders of the pages a launch opens alone: the login page and the workbench', async () => {
+    const manifest = JSON.parse((await builds.production).get('manifest.json') ?? '{}') as Record<
+      string,
+      { isEntry?: boolean; dynamicImports?: string[] }
+    >;
+    const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+    const pages = (entry?.dynamicImports ?? []).filter((id) =>
+      /^src\/(pages|pagesActivity|pagesTerminal|crm|pieces)\/.*\/[a-z][^/]*\.vue$/.test(id),
+    );
+    expect(pages.sort()).toEqual(['src/pages/authLogin/login/login.vue', 'src/pages/index/index.vue']);
   }, 120_000);
 
   it('names the app icon, which the build serves', async () => {
