@@ -160,7 +160,7 @@ describe('the first page', () => {
     // No module script named by the page: the browser would fetch and run it before drawing the start screen.
     expect(html).not.toMatch(/<script[^>]*\bsrc=/);
     const starter = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
-    expect(starter).toMatch(/requestAnimationFrame[\s\S]*\.src="\.\/assets\/index-[\w-]+\.js"/);
+    expect(starter).toMatch(/\.src="\.\/assets\/index-[\w-]+\.js"[\s\S]*first-contentful-paint/);
     const hash = createHash('sha256').update(starter).digest('base64');
     const scripts = /script-src ([^;"]*)/.exec(html)?.[1].trim().split(/\s+/);
     expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);

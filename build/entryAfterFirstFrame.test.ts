@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startAfterFirstFrame, starterScript } from './entryAfterFirstFrame';
+import { FIRST_FRAME_WAIT_MS, startAfterFirstFrame, starterScript } from './entryAfterFirstFrame';
 
 describe('startAfterFirstFrame', () => {
   const entry = '<script type="module" crossorigin src="./assets/index-a.js"></script>';
@@ -25,40 +25,79 @@ describe('startAfterFirstFrame', () => {
 });
 
 describe('starterScript', () => {
-  // The starter run in a page of its own: frames and timers by hand, so the order is seen, not waited for.
-  function run(src: string) {
+  // The starter run in a page of its own: frames, timers and paint reports by hand, so the order is seen, not waited
+  // for. `paints`: the browser reports paints.
+  function run(src: string, paints: boolean) {
     const frames: Array<() => void> = [];
-    const timers: Array<() => void> = [];
+    const timers: Array<[() => void, number]> = [];
+    const observers: Array<(list: { getEntriesByName: (name: string) => unknown[] }) => void> = [];
     const added: Array<Record<string, string>> = [];
+    function Observer(this: unknown, report: (typeof observers)[number]) {
+      observers.push(report);
+      return { observe: () => undefined };
+    }
+    Observer.supportedEntryTypes = paints ? ['paint', 'navigation'] : ['navigation'];
+    const window = { PerformanceObserver: Observer };
     const body = /^<script>([\s\S]*)<\/script>$/.exec(starterScript(src))?.[1] ?? '';
     const document = {
       createElement: () => ({}) as Record<string, string>,
       head: { appendChild: (el: Record<string, string>) => added.push(el) },
     };
-    new Function('requestAnimationFrame', 'setTimeout', 'document', body)(
+    new Function('window', 'requestAnimationFrame', 'setTimeout', 'document', body)(
+      window,
       (fn: () => void) => frames.push(fn),
-      (fn: () => void) => timers.push(fn),
+      (fn: () => void, ms = 0) => timers.push([fn, ms]),
       document,
     );
-    return { frames, timers, added };
+    const report = (name: string) =>
+      observers.forEach((fn) => fn({ getEntriesByName: (asked) => (asked === name ? [{ name }] : []) }));
+    /** Runs the timers due now (those set without a delay). */
+    const runDueTimers = () => {
+      for (const [fn] of timers.splice(0).filter(([, ms]) => ms === 0)) fn();
+    };
+    return { frames, timers, added, report, runDueTimers };
   }
 
-  it('adds the module script only after the first frame has been drawn', () => {
-    const page = run('./assets/index-a.js');
+  const ENTRY = { type: 'module', crossOrigin: '', src: './assets/index-a.js' };
+
+  it('adds the module script once the first contentful paint is reported, and only once', () => {
+    const page = run('./assets/index-a.js', true);
+    page.report('first-paint');
+    page.runDueTimers();
+    expect(page.added).toEqual([]);
+    page.report('first-contentful-paint');
+    page.runDueTimers();
+    expect(page.added).toEqual([ENTRY]);
+    // The wait's end, later, starts nothing more.
+    page.timers.forEach(([fn]) => fn());
+    expect(page.added).toEqual([ENTRY]);
+  });
+
+  it('starts the app after a while if no paint is reported', () => {
+    const page = run('./assets/index-a.js', true);
+    const wait = page.timers.find(([, ms]) => ms === FIRST_FRAME_WAIT_MS);
+    expect(page.added).toEqual([]);
+    wait?.[0]();
+    expect(page.added).toEqual([ENTRY]);
+  });
+
+  it('in a browser that reports no paints, adds it in a task after the first frame callback', () => {
+    const page = run('./assets/index-a.js', false);
+    page.runDueTimers();
     expect(page.added).toEqual([]);
     page.frames.shift()?.();
     // The frame callback runs before that frame is painted: still nothing.
     expect(page.added).toEqual([]);
-    page.timers.shift()?.();
-    expect(page.added).toEqual([{ type: 'module', crossOrigin: '', src: './assets/index-a.js' }]);
+    page.runDueTimers();
+    expect(page.added).toEqual([ENTRY]);
   });
 
   it('writes an address with quotes or a closing tag as a string that they cannot end', () => {
     const src = `./a'"</script>.js`;
     expect(starterScript(src)).not.toContain('</script>.js');
-    const page = run(src);
+    const page = run(src, false);
     page.frames.shift()?.();
-    page.timers.shift()?.();
+    page.runDueTimers();
     expect(page.added[0]?.src).toBe(src);
   });
 });
