@@ -22,13 +22,13 @@ export function starterScript(src: string): string {
   // The address is the build's own file name; JSON writes it as a string literal that no quote in it could end.
   const address = JSON.stringify(src).replace(/</g, '\\u003c');
   return (
-    '<script>(function(){var started=false;function start(){if(started)return;started=true;' +
-    "var s=document.createElement('script');s.type='module';s.crossOrigin='';" +
-    `s.src=${address};document.head.appendChild(s)}` +
-    "var P=window.PerformanceObserver;if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf('paint')>=0){" +
-    "new P(function(list){if(list.getEntriesByName('first-contentful-paint').length)setTimeout(start)})" +
-    `.observe({type:'paint',buffered:true});setTimeout(start,${FIRST_FRAME_WAIT_MS})}` +
-    'else requestAnimationFrame(function(){setTimeout(start)})})()</script>'
+    '<script>(function(){var d=document,P=window.PerformanceObserver,on=0,go=function(){if(on)return;on=1;' +
+    "var s=d.createElement('script');s.type='module';s.crossOrigin='';" +
+    `s.src=${address};d.head.appendChild(s)};` +
+    "if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf('paint')>=0){" +
+    "new P(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(go)})" +
+    `.observe({type:'paint',buffered:true});setTimeout(go,${FIRST_FRAME_WAIT_MS})}` +
+    'else requestAnimationFrame(function(){setTimeout(go)})})()</script>'
   );
 }
 
