@@ -7,6 +7,7 @@ import { vantIcons } from './build/vantIconsPlugin.ts';
 import { vantStyles } from './build/vantStylesPlugin.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { inlineEntryStyle } from './build/inlineEntryStyle.ts';
+import { entryAfterFirstFrame } from './build/entryAfterFirstFrame.ts';
 import { theme } from './build/themePlugin.ts';
 import { testBuild } from './build/testBuildPlugin.ts';
 
@@ -33,8 +34,9 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'e2e' ? [testBuild()] : []),
     theme(),
     vantIcons(),
-    // Before the policy, which allows the written-in sheet by its hash.
+    // Before the policy, which allows the written-in sheet and the starter script by their hashes.
     inlineEntryStyle(),
+    entryAfterFirstFrame(),
     contentSecurityPolicyPlugin(),
     vue(),
     Components({

@@ -2,6 +2,7 @@
 // What a build holds: test-only code (tests/hosts, tests/support) in test builds only, the kit's testing door
 // (src/kit/testing.ts) in no build at all, and the theme colours written from their one table.
 import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -29,6 +30,7 @@ async function built(mode: 'production' | 'e2e'): Promise<Map<string, string>> {
       '--outDir',
       outDir,
       '--emptyOutDir',
+      '--manifest',
       '--logLevel',
       'error',
     ],
@@ -41,6 +43,7 @@ async function built(mode: 'production' | 'e2e'): Promise<Map<string, string>> {
     // The icon as bytes, one character each.
     texts.set(relative(outDir, path), await readFile(path, file.name.endsWith('.ico') ? 'latin1' : 'utf8'));
   }
+  texts.set('manifest.json', await readFile(join(outDir, '.vite/manifest.json'), 'utf8'));
   return texts;
 }
 
@@ -150,6 +153,29 @@ describe('the first page', () => {
     const emptySheets = files.filter(([file, text]) => file.endsWith('.css') && bare(text) === '');
     expect(emptyScripts.map(([file]) => file)).toEqual([]);
     expect(emptySheets.map(([file]) => file)).toEqual([]);
+  }, 120_000);
+
+  it('starts its entry script from an inline block after the first frame, which the policy allows by its hash', async () => {
+    const html = (await builds.production).get('index.html') ?? '';
+    // No module script named by the page: the browser would fetch and run it before drawing the start screen.
+    expect(html).not.toMatch(/<script[^>]*\bsrc=/);
+    const starter = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    expect(starter).toMatch(/\.src="\.\/assets\/index-[\w-]+\.js"[\s\S]*first-contentful-paint/);
+    const hash = createHash('sha256').update(starter).digest('base64');
+    const scripts = /script-src ([^;"]*)/.exec(html)?.[1].trim().split(/\s+/);
+    expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
+  }, 120_000);
+
+  it('holds the loaders of the pages a launch opens alone: the login page and the workbench', async () => {
+    const manifest = JSON.parse((await builds.production).get('manifest.json') ?? '{}') as Record<
+      string,
+      { isEntry?: boolean; dynamicImports?: string[] }
+    >;
+    const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+    const pages = (entry?.dynamicImports ?? []).filter((id) =>
+      /^src\/(pages|pagesActivity|pagesTerminal|crm|pieces)\/.*\/[a-z][^/]*\.vue$/.test(id),
+    );
+    expect(pages.sort()).toEqual(['src/pages/authLogin/login/login.vue', 'src/pages/index/index.vue']);
   }, 120_000);
 
   it('names the app icon, which the build serves', async () => {

@@ -2,7 +2,13 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { resolveBuildSettings } from '../src/config/buildSettings';
-import { contentSecurityPolicy, inlineStyleBlocks, webOrigin, withPolicy } from './contentSecurityPolicy';
+import {
+  contentSecurityPolicy,
+  inlineScriptBlocks,
+  inlineStyleBlocks,
+  webOrigin,
+  withPolicy,
+} from './contentSecurityPolicy';
 
 /** The policy as directive name → its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -56,6 +62,13 @@ describe('contentSecurityPolicy', () => {
     expect(policy['style-src-attr']).toEqual(["'unsafe-inline'"]);
   });
 
+  it('allows scripts only from the app and by the hashes of the inline blocks, never any inline script', () => {
+    const text = 'start()';
+    const hash = createHash('sha256').update(text).digest('base64');
+    const policy = directives(contentSecurityPolicy(production, [], [text]));
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
+  });
+
   it('lists a host once when several settings share it, as the sandbox does', () => {
     const sandbox = directives(contentSecurityPolicy(resolveBuildSettings({})));
     expect(sandbox['connect-src']).toEqual(["'self'", 'http://127.0.0.1:3100', 'blob:']);
@@ -96,6 +109,12 @@ describe('withPolicy', () => {
     const meta = html.indexOf('<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />');
     expect(meta).toBeGreaterThan(html.indexOf('charset'));
     expect(meta).toBeLessThan(html.indexOf('<style>'));
+  });
+
+  it('finds the inline script blocks whose hashes the policy lists, and no script with a file', () => {
+    expect(
+      inlineScriptBlocks('<script>a()</script><script type="module" src="./x.js"></script><SCRIPT defer>b()</SCRIPT>'),
+    ).toEqual(['a()', 'b()']);
   });
 
   it('finds the inline style blocks whose hashes the policy lists', () => {

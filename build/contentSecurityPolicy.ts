@@ -40,7 +40,8 @@ export function inlineHash(text: string): string {
 /**
  * The policy, directive by directive.
  *
- * - Scripts: only the app's own files. No inline script, no eval: an injected `<script>` or event-handler
+ * - Scripts: only the app's own files, plus the inline blocks of index.html by their hashes (the one that starts
+ *   the app after the first frame). No other inline script, no eval: an injected `<script>` or event-handler
  *   attribute does not run, and no script comes from any other host, the app's own services included.
  *   'wasm-unsafe-eval' lets the app compile WebAssembly, which a policy without it refuses: the code scanner's
  *   decoder is WebAssembly, shipped in our own build and fetched from 'self' like any script. It allows no `eval`,
@@ -63,7 +64,11 @@ export function inlineHash(text: string): string {
  *
  * `frame-ancestors` cannot be set from a meta tag; whoever serves the app sets it as a header if they want it.
  */
-export function contentSecurityPolicy(settings: BuildSettings, inlineStyles: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  settings: BuildSettings,
+  inlineStyles: readonly string[] = [],
+  inlineScripts: readonly string[] = [],
+): string {
   const site = origins([['VITE_SITE_BASE_URL', settings.siteBaseUrl]]);
   const services = origins([
     ['VITE_GATEWAY_URL', settings.gatewayUrl],
@@ -74,9 +79,10 @@ export function contentSecurityPolicy(settings: BuildSettings, inlineStyles: rea
     ['VITE_MAP_BASE_URL', settings.mapBaseUrl],
   ]);
   const styleHashes = inlineStyles.map(inlineHash);
+  const scriptHashes = inlineScripts.map(inlineHash);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...scriptHashes]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['style-src-elem', ["'self'", ...styleHashes]],
     ['style-src-attr', ["'unsafe-inline'"]],
@@ -93,6 +99,11 @@ export function contentSecurityPolicy(settings: BuildSettings, inlineStyles: rea
 /** The text of each inline `<style>` block of a page. */
 export function inlineStyleBlocks(html: string): string[] {
   return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map((match) => match[1]);
+}
+
+/** The text of each inline `<script>` block of a page (one without a `src`). */
+export function inlineScriptBlocks(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)(?:\s[^>]*)?>([\s\S]*?)<\/script>/gi)].map((match) => match[1]);
 }
 
 /** The page with the policy as the first element after its character-set declaration. */
@@ -121,7 +132,10 @@ export function contentSecurityPolicyPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        return withPolicy(html, contentSecurityPolicy(resolveBuildSettings(env), inlineStyleBlocks(html)));
+        return withPolicy(
+          html,
+          contentSecurityPolicy(resolveBuildSettings(env), inlineStyleBlocks(html), inlineScriptBlocks(html)),
+        );
       },
     },
   };

@@ -37,9 +37,12 @@ describe('route table', () => {
 
   it('loads the pages of the folders that keep their loaders apart from the entry', async () => {
     const grouped = routes.filter(
-      (route) => route.path.startsWith('pagesActivity/') || route.path.startsWith('crm/ticket/'),
+      (route) =>
+        route.path.startsWith('pagesActivity/') ||
+        route.path.startsWith('crm/ticket/') ||
+        (route.path.startsWith('pages/') && !/^pages\/(authLogin|index)\//.test(route.path)),
     );
-    expect(grouped).toHaveLength(10);
+    expect(grouped).toHaveLength(16);
     for (const route of grouped) {
       const page = await route.load();
       expect(typeof page.default, route.path).toBe('object');

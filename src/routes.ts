@@ -134,22 +134,33 @@ export type PagePath =
 //
 // A loader that the entry holds carries the list of everything its page needs (chunks and style sheets), so every
 // page would add to the first page's download. The folders of `PAGE_GROUPS` keep their pages' loaders in a module of
-// their own instead, fetched the first time one of their pages opens.
-const pageModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./**/[A-Z]*.vue']);
+// their own instead, fetched the first time one of their pages opens. The entry keeps the loaders of the two pages
+// a launch opens, the login page and the workbench; the other main pages are a group of their own.
+const pageModules = import.meta.glob<{ default: Component }>([
+  './pages/authLogin/**/*.vue',
+  './pages/index/**/*.vue',
+  '!./**/[A-Z]*.vue',
+]);
 
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>;
 
-/** Folders (route path prefixes) whose page loaders live in their own module, keyed by file under the folder. */
+/**
+ * Folders (route path prefixes) whose page loaders live in their own module, keyed by file under the folder. A page
+ * whose loader the entry holds is not looked for in its folder's group.
+ */
 const PAGE_GROUPS: ReadonlyArray<readonly [prefix: string, loaders: () => Promise<{ pages: PageLoaders }>]> = [
   ['pagesTerminal/', () => import('./pagesTerminal/pageLoaders')],
   ['pagesActivity/', () => import('./pagesActivity/pageLoaders')],
   ['crm/', () => import('./crm/pageLoaders')],
   ['pieces/', () => import('./pieces/pageLoaders')],
+  ['pages/', () => import('./pages/pageLoaders')],
 ];
 
 function loaderOf(path: string): KitRoute['load'] | undefined {
+  const own = pageModules[`./${path}.vue`];
+  if (own) return own;
   const group = PAGE_GROUPS.find(([prefix]) => path.startsWith(prefix));
-  if (!group) return pageModules[`./${path}.vue`];
+  if (!group) return undefined;
   const [prefix, loaders] = group;
   const file = `./${path.slice(prefix.length)}.vue`;
   return () =>

@@ -542,42 +542,48 @@ describe('the merchant details', () => {
       .toEqual(['/webapi/merchant/cooperDetail/18860004']);
   });
 
-  it('changes a KDB merchant in the wizard, and asks what to change of an HKRT or SXF one', async () => {
-    const kdb = await app.openSignedIn(detailsOf('M8600101'));
-    await expect.poll(() => kdb.locator('[data-test="state"]').textContent()).toBe('已入网');
-    await kdb.locator('[data-test="edit"]').click();
-    await shownPage(kdb.page(), WIZARD);
-    expect(shownQuery(kdb.page())).toEqual({ merchantId: 'M8600101', type: 'change' });
+  describe('the edit of a merchant on the network', () => {
+    it('opens the wizard of a KDB merchant as a change', async () => {
+      const kdb = await app.openSignedIn(detailsOf('M8600101'));
+      await expect.poll(() => kdb.locator('[data-test="state"]').textContent()).toBe('已入网');
+      await kdb.locator('[data-test="edit"]').click();
+      await shownPage(kdb.page(), WIZARD);
+      expect(shownQuery(kdb.page())).toEqual({ merchantId: 'M8600101', type: 'change' });
+    });
 
-    const hkrt = await app.openSignedIn(detailsOf('18860005', '5', '变更成功'));
-    await expect.poll(() => hkrt.locator('[data-test="state"]').textContent()).toBe('已入网');
-    await hkrt.locator('[data-test="edit"]').click();
-    const popup = hkrt.page().locator('[data-test="change-popup"]:visible');
-    await expect
-      .poll(() => popup.locator('.change-popup__text').allTextContents())
-      .toEqual(['基本信息', '结算账户', '费率信息']);
-    await popup.locator('[data-test="change-settlement"]').click();
-    const settlement = await shownPage(hkrt.page(), 'pieces/pages/hkrt/settlement');
-    expect(shownQuery(hkrt.page())).toEqual({ merchantId: '18860005', type: 'change' });
-    // Back once the form holds the merchant's account: "保存" is offered.
-    await expect.poll(() => settlement.locator('[data-test="save"]').isDisabled()).toBe(false);
-    await hkrt.page().goBack();
-    await shownPage(hkrt.page(), DETAILS);
-    await expect.poll(() => hkrt.page().locator('[data-test="change-popup"]:visible').count()).toBe(0);
+    it('asks what to change of an HKRT merchant, and opens its settlement change', async () => {
+      const hkrt = await app.openSignedIn(detailsOf('18860005', '5', '变更成功'));
+      await expect.poll(() => hkrt.locator('[data-test="state"]').textContent()).toBe('已入网');
+      await hkrt.locator('[data-test="edit"]').click();
+      const popup = hkrt.page().locator('[data-test="change-popup"]:visible');
+      await expect
+        .poll(() => popup.locator('.change-popup__text').allTextContents())
+        .toEqual(['基本信息', '结算账户', '费率信息']);
+      await popup.locator('[data-test="change-settlement"]').click();
+      const settlement = await shownPage(hkrt.page(), 'pieces/pages/hkrt/settlement');
+      expect(shownQuery(hkrt.page())).toEqual({ merchantId: '18860005', type: 'change' });
+      // Back once the form holds the merchant's account: "保存" is offered.
+      await expect.poll(() => settlement.locator('[data-test="save"]').isDisabled()).toBe(false);
+      await hkrt.page().goBack();
+      await shownPage(hkrt.page(), DETAILS);
+      await expect.poll(() => hkrt.page().locator('[data-test="change-popup"]:visible').count()).toBe(0);
+    });
 
-    const sxf = await app.openSignedIn(detailsOf('18860004'));
-    await expect.poll(() => sxf.locator('[data-test="state"]').textContent()).toBe('已入网');
-    await sxf.locator('[data-test="edit"]').click();
-    const sxfPopup = sxf.page().locator('[data-test="change-popup"]:visible');
-    await expect
-      .poll(() => sxfPopup.locator('.change-popup__text').allTextContents())
-      .toEqual(['基本信息', '费率信息']);
-    await sxfPopup.locator('[data-test="change-base"]').click();
-    await loadedWizard(sxf.page());
-    expect(shownQuery(sxf.page())).toEqual({ merchantId: '18860004', type: 'change' });
-    await sxf.page().goBack();
-    await shownPage(sxf.page(), DETAILS);
-    expect(await sxf.page().locator('[data-test="change-popup"]:visible').count()).toBe(1);
+    it('asks what to change of an SXF merchant, and the back returns to the question', async () => {
+      const sxf = await app.openSignedIn(detailsOf('18860004'));
+      await expect.poll(() => sxf.locator('[data-test="state"]').textContent()).toBe('已入网');
+      await sxf.locator('[data-test="edit"]').click();
+      const sxfPopup = sxf.page().locator('[data-test="change-popup"]:visible');
+      await expect
+        .poll(() => sxfPopup.locator('.change-popup__text').allTextContents())
+        .toEqual(['基本信息', '费率信息']);
+      await sxfPopup.locator('[data-test="change-base"]').click();
+      await loadedWizard(sxf.page());
+      expect(shownQuery(sxf.page())).toEqual({ merchantId: '18860004', type: 'change' });
+      await sxf.page().goBack();
+      await shownPage(sxf.page(), DETAILS);
+      expect(await sxf.page().locator('[data-test="change-popup"]:visible').count()).toBe(1);
+    });
   });
 
   it('refuses the edit and the short name while locked, and takes the state of the first audit record on a pull-down', async () => {

@@ -1,5 +1,6 @@
 // The built app under its content security policy, the token of a notice address kept out of referrers, and a
 // session that expires while the app is open.
+import { createHash } from 'node:crypto';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { POPUP_ANNOUNCEMENT_ID, seedAnnouncements } from '../../sandbox/fixtures/notices';
@@ -48,7 +49,12 @@ describe('content security policy', () => {
   it('is built from the settings: scripts from the app only, connections and frames to the sandbox', async () => {
     const policy = await builtPolicy();
     const sandbox = app.sandbox.url;
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // Besides the app's files, the one inline block of index.html (the starter of the entry), by its hash.
+    const html = await (await fetch(`${app.appUrl}/index.html`)).text();
+    const starters = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(starters).toHaveLength(1);
+    const starter = `'sha256-${createHash('sha256').update(starters[0]).digest('base64')}'`;
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", starter]);
     expect(policy['connect-src']).toEqual(["'self'", sandbox, 'blob:']);
     expect(policy['frame-src']).toEqual([sandbox]);
     expect(policy['img-src']).toEqual(["'self'", sandbox, 'data:', 'blob:']);
