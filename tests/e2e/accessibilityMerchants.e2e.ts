@@ -36,6 +36,8 @@ describe('the merchant pages', () => {
     await list.locator('.search-bar__filter').click();
     const drawer = popupOn(page, '.filter-drawer');
     await drawer.waitFor();
+    // Its choices come with its first opening.
+    await drawer.locator('[data-name="states"] button').first().waitFor();
     await tour.check(page, 'the filter drawer');
     await drawer.locator('.date-time-picker__field').first().click();
     await popupOn(page, '.van-picker').waitFor();

@@ -169,6 +169,26 @@ describe('the credentials step', () => {
     expect(sent.body).toMatchObject({ tagsId: 18860002, address: '科技园南区201号二楼' });
   });
 
+  it('shows the whole address, its field growing with the text and never shorter than two lines', async () => {
+    const form = await app.openSignedIn(`${CREDENTIALS}?merchantId=18860002&mobile=&type=edit`);
+    await expect.poll(() => input(form, 'idName').inputValue()).toBe('陈思');
+    const address = input(form, 'address');
+    /** The field's height in lines, and whether its text is cut off (some of it only reached by scrolling). */
+    const shape = () =>
+      address.evaluate((area: HTMLTextAreaElement) => {
+        const line = parseFloat(getComputedStyle(area).lineHeight);
+        return { lines: Math.round(area.clientHeight / line), cut: area.scrollHeight > area.clientHeight + 1 };
+      });
+    await address.fill('');
+    expect(await shape()).toEqual({ lines: 2, cut: false });
+    await address.fill('广东省深圳市南山区粤海街道科技园南区高新南七道数字技术园一栋二楼东侧二零一室'.repeat(3));
+    const long = await shape();
+    expect(long.cut).toBe(false);
+    expect(long.lines).toBeGreaterThan(3);
+    await address.fill('科技园南区201号');
+    expect(await shape()).toEqual({ lines: 2, cut: false });
+  });
+
   it('refuses a save without the back picture, and sends nothing', async () => {
     const form = await app.openSignedIn(`${CREDENTIALS}?merchantId=18860002&mobile=&type=edit`);
     const page = form.page();

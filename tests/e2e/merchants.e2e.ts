@@ -148,7 +148,8 @@ describe('the merchant list', () => {
     expect((await bodiesOf('/webapi/merchant/pageList')).map((b) => b.states)).toEqual(['1,3']);
     await frame.locator('.search-bar__filter').click();
     const states = frame.page().locator('.filter-drawer:visible [data-name="states"]');
-    expect(await states.locator('[aria-pressed="true"]').allTextContents()).toEqual(['待提交', '审核失败']);
+    // The choices come with the drawer's first opening.
+    await expect.poll(() => states.locator('[aria-pressed="true"]').allTextContents()).toEqual(['待提交', '审核失败']);
   });
 
   it('shows and sends the first keyword type again after 重置', async () => {

@@ -23,11 +23,13 @@ function findFrame(vm: any): any {
 /**
  * The query of the page `vm` while it is being made, before its `onLoad`: a page that asks for its data with it is
  * drawn the first time as it waits for that data, not drawn empty and then again. Null for anything but a page
- * component itself (a component inside a page, a page inside a control that loads on demand).
+ * component itself (a component inside a page). A page that can be pulled down sits inside the pull-down control,
+ * so the frame is looked for above it, and the page is known by being its record's component.
  */
 export function queryOfPageBeingMade(vm: any): Query | null {
-  const frame = vm?.$parent;
-  return frame?.$options?.__kitFrame ? { ...frame.record.options } : null;
+  const frame = findFrame(vm?.$parent);
+  if (!frame || !vm.$ || vm.$.type !== frame.record.component) return null;
+  return { ...frame.record.options };
 }
 
 export function createKitApp(config: KitAppConfig, options: { historySettleMs?: number } = {}): KitApplication {

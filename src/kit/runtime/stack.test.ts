@@ -179,6 +179,7 @@ const config: KitAppConfig = {
     route('p/three', { enablePullDownRefresh: true }),
     { path: 'p/hooked', enablePullDownRefresh: true, load: async () => ({ default: hookedPage }) },
     { path: 'p/made', load: async () => ({ default: madePage }) },
+    { path: 'p/madePulled', enablePullDownRefresh: true, load: async () => ({ default: madePage }) },
     {
       // Titles itself from its query when it loads, as a page with modes does.
       path: 'p/titled',
@@ -415,17 +416,20 @@ describe('page stack', () => {
     failLoads = false;
   });
 
-  it('tells a page its query as it is made, before its load, and no component inside it', async () => {
-    await boot();
-    madeWith = [];
-    await navigateTo({ url: madeUp('/p/made?merchantId=7&type=edit') });
-    await flush();
-    expect(madeWith).toEqual([
-      ['page', { merchantId: '7', type: 'edit' }],
-      ['part', null],
-      ['load', null],
-    ]);
-  });
+  it.each(['made', 'madePulled'])(
+    'tells a page its query as it is made, before its load, and no component inside it (p/%s)',
+    async (name) => {
+      await boot();
+      madeWith = [];
+      await navigateTo({ url: madeUp(`/p/${name}?merchantId=7&type=edit`) });
+      await vi.waitFor(() => expect(madeWith).toContainEqual(['load', null]));
+      expect(madeWith).toEqual([
+        ['page', { merchantId: '7', type: 'edit' }],
+        ['part', null],
+        ['load', null],
+      ]);
+    },
+  );
 
   it('refuses to open a tab page on top and names unknown pages', async () => {
     await boot();
