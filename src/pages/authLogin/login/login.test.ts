@@ -2,18 +2,28 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const remembered = new Map<string, unknown>();
 const failingWrites = { on: false };
+/** Each write of protected storage, with whether the re-launch had been asked for by then. */
+const writes: { key: string; afterReLaunch: boolean }[] = [];
 
-vi.mock('@/kit', async () => ({
-  ...(await import('@tests/support/kitFake')).kitModule(),
-  protectedStorage: {
-    getItem: async (key: string) => (remembered.has(key) ? structuredClone(remembered.get(key)) : ''),
-    setItem: async (key: string, value: unknown) => {
-      if (failingWrites.on) throw new Error('protectedStorage: Web Crypto is not available');
-      remembered.set(key, structuredClone(value));
+vi.mock('@/kit', async () => {
+  const fake = await import('@tests/support/kitFake');
+  const reLaunched = () => fake.kit.events.some((e) => e.type === 'reLaunch');
+  return {
+    ...fake.kitModule(),
+    protectedStorage: {
+      getItem: async (key: string) => (remembered.has(key) ? structuredClone(remembered.get(key)) : ''),
+      setItem: async (key: string, value: unknown) => {
+        writes.push({ key, afterReLaunch: reLaunched() });
+        if (failingWrites.on) throw new Error('protectedStorage: Web Crypto is not available');
+        remembered.set(key, structuredClone(value));
+      },
+      removeItem: async (key: string) => {
+        writes.push({ key, afterReLaunch: reLaunched() });
+        remembered.delete(key);
+      },
     },
-    removeItem: async (key: string) => void remembered.delete(key),
-  },
-}));
+  };
+});
 
 import { kit } from '@tests/support/kitFake';
 import {
@@ -38,6 +48,7 @@ const globalData = { getDictionarys: vi.fn(), getCacheData: vi.fn() };
 beforeEach(async () => {
   kit.reset();
   remembered.clear();
+  writes.length = 0;
   failingWrites.on = false;
   globalData.getDictionarys = vi.fn();
   globalData.getCacheData = vi.fn();
@@ -167,6 +178,16 @@ describe('signing in', () => {
     expect(remembered.has('Password')).toBe(false);
     expect(remembered.get('historicalAccountList')).toEqual(history);
     expect(kit.storage.get('token')).toBe('tok-1');
+  });
+
+  it.each([
+    ['记住密码', true, ['LoginAccount', 'Password', 'historicalAccountList']],
+    ['without 记住密码', false, ['LoginAccount', 'Password']],
+  ])('%s: the remembered login is written only once the workbench is asked for', async (_name, remember, keys) => {
+    kit.replyWith(signedInAnswer);
+    await signIn(request({ remember }));
+    expect(writes.map((w) => w.key)).toEqual(keys);
+    expect(writes.every((w) => w.afterReLaunch)).toBe(true);
   });
 
   it('still signs in when protected storage cannot be written', async () => {

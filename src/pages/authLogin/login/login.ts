@@ -224,9 +224,12 @@ export async function signIn(request: SignInRequest): Promise<SignInResult> {
     toast(MSG_LOGIN_FAILED, MESSAGE_MS);
     return { kind: 'failed' };
   }
-  // The workbench need not wait for the encrypted writes; they finish while it opens.
-  const remembering = rememberLogin(request);
   globalData.getCacheData();
-  await reLaunch({ url: WORKBENCH_PAGE });
-  return { kind: 'signedIn', history: await remembering };
+  // The encrypted writes begin once the workbench is made and has asked for its figures: on a phone their work and
+  // their callbacks would otherwise stand between this answer and the workbench.
+  const opened = reLaunch({ url: WORKBENCH_PAGE });
+  await opened.catch(() => undefined);
+  const history = await rememberLogin(request);
+  await opened;
+  return { kind: 'signedIn', history };
 }
