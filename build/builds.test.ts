@@ -166,6 +166,30 @@ describe('the first page', () => {
     expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
   }, 120_000);
 
+  it.each([
+    // The lowering of a class field: its define-property helper and the property-key helpers it calls.
+    [
+      'the helpers of class fields',
+      /@@toPrimitive must return a primitive value|enumerable:!0,configurable:!0,writable:!0/,
+    ],
+    ['the module-preload polyfill', /link\[rel=\\?"modulepreload\\?"\]/],
+  ])(
+    'carries in its entry no %s',
+    async (_what, trace) => {
+      const files = await builds.production;
+      const manifest = JSON.parse(files.get('manifest.json') ?? '{}') as Record<
+        string,
+        { isEntry?: boolean; file: string }
+      >;
+      const entry = Object.values(manifest).find((chunk) => chunk.isEntry)?.file ?? '';
+      const text = files.get(entry) ?? '';
+      expect(text).toMatch(/createApp|mount/);
+      // The match alone, not the whole entry, when it fails.
+      expect(trace.exec(text)?.[0]).toBeUndefined();
+    },
+    120_000,
+  );
+
   it('holds the loaders of the pages a launch opens alone: the login page and the workbench', async () => {
     const manifest = JSON.parse((await builds.production).get('manifest.json') ?? '{}') as Record<
       string,
