@@ -8,7 +8,8 @@
 // app does); the key is bound to this browser profile and origin and is gone, with the data, when site data is
 // cleared; Web Crypto exists only in secure contexts (https or localhost).
 
-const DB_NAME = 'kit-protected';
+import { PROTECTED_DB_NAME as DB_NAME } from './protectedStorageProbe';
+
 const DB_VERSION = 1;
 const KEY_STORE = 'keys';
 const ITEM_STORE = 'items';

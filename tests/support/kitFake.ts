@@ -315,6 +315,8 @@ export function kitModule(): Record<string, unknown> {
       removeItem: async (key: string) => void state().protectedStore.delete(key),
       clear: async () => state().protectedStore.clear(),
     },
+    // As a browser that cannot list its databases: protected storage is always read.
+    mayHoldProtectedItems: async () => true,
     PermissionPrompt,
     getNetworkType: async () => ({ networkType: 'wifi' }),
     onNetworkStatusChange() {},
