@@ -25,6 +25,7 @@ const SHARED_SMALL = [
   '/src/api/VersionApi.ts',
   '/src/config/appUpdateConfig.ts',
   '/src/config/appIdentity.ts',
+  '/src/kit/protectedStorageProbe.ts',
 ];
 
 export default defineConfig(({ mode }) => ({
