@@ -190,6 +190,16 @@ describe('the first page', () => {
     120_000,
   );
 
+  it("leaves the login page's agreement pop-up, which only iOS shows, to a chunk of its own", async () => {
+    const files = await builds.production;
+    const manifest = JSON.parse(files.get('manifest.json') ?? '{}') as Record<string, { file: string }>;
+    const login = files.get(manifest['src/pages/authLogin/login/login.vue']?.file ?? '') ?? '';
+    const agreement = '充分理解协议中的内容';
+    expect(login).toContain('请输入账号');
+    expect(login).not.toContain(agreement);
+    expect([...files.values()].some((text) => text.includes(agreement))).toBe(true);
+  }, 120_000);
+
   it('holds the loaders of the pages a launch opens alone: the login page and the workbench', async () => {
     const manifest = JSON.parse((await builds.production).get('manifest.json') ?? '{}') as Record<
       string,
