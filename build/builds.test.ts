@@ -133,7 +133,8 @@ describe('the first page', () => {
     // The toast (and its success and failure marks) is all the entry draws; pop-ups load with the pages.
     expect([...iconsIn(entrySheet(files))].sort()).toEqual(['fail', 'success']);
     const sheets = [...files].filter(([file]) => file.endsWith('.css')).map(([, css]) => css);
-    const login = sheets.find((css) => css.includes('.login__'));
+    // The page's own sheet (its agreement pop-up has one of its own).
+    const login = sheets.find((css) => css.includes('.login__row'));
     expect(login && [...iconsIn(login)]).toEqual(
       expect.arrayContaining(['arrow-down', 'arrow-up', 'cross', 'eye-o', 'closed-eye']),
     );
@@ -173,6 +174,9 @@ describe('the first page', () => {
       /@@toPrimitive must return a primitive value|enumerable:!0,configurable:!0,writable:!0/,
     ],
     ['the module-preload polyfill', /link\[rel=\\?"modulepreload\\?"\]/],
+    // What the modal and the action sheet do comes with their controls, which load with their first use.
+    ['the code of the modal', /kit-modal-message/],
+    ['the code of the action sheet', /showActionSheet:fail cancel/],
   ])(
     'carries in its entry no %s',
     async (_what, trace) => {
