@@ -26,6 +26,7 @@ const SHARED_SMALL = [
   '/src/config/appUpdateConfig.ts',
   '/src/config/appIdentity.ts',
   '/src/kit/protectedStorageProbe.ts',
+  '/src/kit/overlay.ts',
 ];
 
 export default defineConfig(({ mode }) => ({
