@@ -211,7 +211,8 @@ describe('the first page', () => {
     >;
     const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
     const pages = (entry?.dynamicImports ?? []).filter((id) =>
-      /^src\/(pages|pagesActivity|pagesTerminal|crm|pieces)\/.*\/[a-z][^/]*\.vue$/.test(id),
+      // Page files and the components beside them alike: a loader the entry holds costs the first page.
+      /^src\/(pages|pagesActivity|pagesTerminal|crm|pieces)\/.*\.vue$/.test(id),
     );
     expect(pages.sort()).toEqual(['src/pages/authLogin/login/login.vue', 'src/pages/index/index.vue']);
   }, 120_000);

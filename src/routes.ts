@@ -131,7 +131,7 @@ export type GroupLooks<Prefix extends string> = { readonly [P in Extract<PagePat
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/authLogin/**/*.vue',
   './pages/index/**/*.vue',
-  '!./**/[A-Z]*.vue',
+  '!**/[A-Z]*.vue',
 ]);
 
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>;
