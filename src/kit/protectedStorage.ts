@@ -167,4 +167,17 @@ async function clear(): Promise<void> {
   await onItems('readwrite', (items) => items.clear());
 }
 
-export const protectedStorage = { getItem, setItem, removeItem, clear };
+/**
+ * Opens the database and its key (making them on first use) ahead of writes expected soon, so that the first write
+ * starts at once. Never rejects: where protected storage cannot work, the writes say so themselves.
+ */
+async function prepare(): Promise<void> {
+  try {
+    subtle();
+    await masterKey();
+  } catch {
+    // Told by the writes.
+  }
+}
+
+export const protectedStorage = { getItem, setItem, removeItem, clear, prepare };

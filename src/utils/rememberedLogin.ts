@@ -67,6 +67,11 @@ export async function forgetRememberedLogin(): Promise<void> {
   ]);
 }
 
+/** Makes protected storage ready for the writes of a sign-in about to come. */
+export function prepareRemembering(): Promise<void> {
+  return protectedStorage.prepare();
+}
+
 /** Writes the whole history; the caller keeps its list whether or not the write worked. */
 export function storeHistory(history: readonly HistoryEntry[]): Promise<void> {
   return protectedStorage.setItem(REMEMBERED_KEYS.history, history).catch(() => undefined);

@@ -138,3 +138,21 @@ describe('a sign-in while protected storage is still answering', () => {
     wrapper.unmount();
   });
 });
+
+describe('protected storage ahead of a sign-in', () => {
+  it('is made ready once the user starts typing, once, and not before', async () => {
+    const kitApi = (await import('@/kit')) as any;
+    const prepare = vi.spyOn(kitApi.protectedStorage, 'prepare');
+    const { wrapper } = await openLogin();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(prepare).not.toHaveBeenCalled();
+    await wrapper.get('input[name="loginAccount"]').setValue('new01');
+    await wrapper.get('input[name="password"]').setValue('new-pw');
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    prepare.mockRestore();
+    wrapper.unmount();
+  });
+});

@@ -142,9 +142,15 @@ function rememberedLoginCode() {
   return rememberedCode;
 }
 
-/** Fetches the remembered login's code ahead of a sign-in, once the user starts filling in the form. */
+/**
+ * Fetches the remembered login's code, and opens protected storage, ahead of a sign-in, once the user starts filling
+ * in the form: the sign-in's writes then do none of that work while the workbench is made.
+ */
 export function prepareRemembering(): void {
-  rememberedLoginCode().catch(() => undefined);
+  rememberedLoginCode().then(
+    (code) => code.prepareRemembering(),
+    () => undefined,
+  );
 }
 
 /** What the phone remembers; empty values, without loading any of its code, where nothing has ever been stored. */
