@@ -560,11 +560,15 @@ describe('the merchant details', () => {
       await expect
         .poll(() => popup.locator('.change-popup__text').allTextContents())
         .toEqual(['基本信息', '结算账户', '费率信息']);
+      // The form's city picker asks for the area tree on a phone that holds none: a slow answer.
+      await app.sandbox.fault({ path: '/webapi/sysArea/allAreaData', kind: 'delay', delayMs: 1500 });
       await popup.locator('[data-test="change-settlement"]').click();
       const settlement = await shownPage(hkrt.page(), 'pieces/pages/hkrt/settlement');
       expect(shownQuery(hkrt.page())).toEqual({ merchantId: '18860005', type: 'change' });
-      // Back once the form holds the merchant's account: "保存" is offered.
+      // Back once the form holds the merchant's account ("保存" is offered) and "加载中..." no longer masks it: the
+      // app takes no back under the mask.
       await expect.poll(() => settlement.locator('[data-test="save"]').isDisabled()).toBe(false);
+      await expect.poll(() => hkrt.page().locator('.van-toast--loading:visible').count()).toBe(0);
       await hkrt.page().goBack();
       await shownPage(hkrt.page(), DETAILS);
       await expect.poll(() => hkrt.page().locator('[data-test="change-popup"]:visible').count()).toBe(0);
