@@ -70,6 +70,16 @@ describe('route table', () => {
     30000,
   );
 
+  it.each([
+    ['crm/', () => import('./crm/pageLoaders')],
+    ['pagesActivity/', () => import('./pagesActivity/pageLoaders')],
+    ['pagesTerminal/', () => import('./pagesTerminal/pageLoaders')],
+    ['pieces/', () => import('./pieces/pageLoaders')],
+  ])('has the look of every page of %s in its group module, and of no other page', async (prefix, group) => {
+    const { looks } = await group();
+    expect(Object.keys(looks).sort()).toEqual(paths.filter((path) => path.startsWith(prefix)).sort());
+  });
+
   it('names each page once', () => {
     expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
   });

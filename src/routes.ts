@@ -3,7 +3,7 @@
 import type { Component } from 'vue';
 import type { KitAppConfig, KitRoute, KitTabBar, KitWindow } from '@/kit';
 import { THEME_COLOR } from '@/config/theme';
-import { OWN_BAR, OWN_TITLE, PULL, TAB, type RouteLook } from '@/routeStyles';
+import { OWN_BAR, OWN_TITLE, PULL, TAB, type GroupLooks, type RouteLook } from '@/routeStyles';
 
 /** [path, title (undefined = window default, "" = blank until the page sets one), style]. */
 type Row = readonly [path: string, ...look: RouteLook];
@@ -118,9 +118,6 @@ export type PagePath =
   | (typeof crm)[number]
   | (typeof pieces)[number];
 
-/** The title and style of each page of a group whose paths start with `Prefix`, by path. */
-export type GroupLooks<Prefix extends string> = { readonly [P in Extract<PagePath, `${Prefix}${string}`>]: RouteLook };
-
 // Each page is its own chunk, loaded when first opened. A file whose name starts with a capital letter is a
 // component that pages use (`crm/user/CodeButton.vue`), not a page.
 //
@@ -139,7 +136,7 @@ type PageLoaders = Record<string, () => Promise<{ default: Component }>>;
 /** A group module: its pages' loaders, keyed by file under the folder, and their looks where the entry has none. */
 interface PageGroup {
   pages: PageLoaders;
-  looks?: Readonly<Record<string, RouteLook>>;
+  looks?: GroupLooks;
 }
 
 /**

@@ -1,13 +1,12 @@
 // The loaders of the crm pages, apart from the entry (see PAGE_GROUPS in routes.ts).
 import type { Component } from 'vue';
 import { THEME_GOLD } from '@/config/theme';
-import type { GroupLooks } from '@/routes';
-import { ORANGE_BAR, OWN_TITLE, PULL } from '@/routeStyles';
+import { ORANGE_BAR, OWN_TITLE, PULL, type GroupLooks } from '@/routeStyles';
 
 export const pages = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./**/[A-Z]*.vue']);
 
 /** The title and style of each page (see the route table), which come with this module. */
-export const looks: GroupLooks<'crm/'> = {
+export const looks: GroupLooks = {
   'crm/party/index': ['团队管理'],
   'crm/party/personnelAdd': ['', OWN_TITLE],
   'crm/ticket/list': ['优惠券发放'],

@@ -1,12 +1,11 @@
 // The loaders of the terminal package's pages, apart from the entry (see PAGE_GROUPS in routes.ts).
 import type { Component } from 'vue';
-import type { GroupLooks } from '@/routes';
-import { OWN_TITLE } from '@/routeStyles';
+import { OWN_TITLE, type GroupLooks } from '@/routeStyles';
 
 export const pages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./**/[A-Z]*.vue']);
 
 /** The title and style of each page (see the route table), which come with this module. */
-export const looks: GroupLooks<'pagesTerminal/'> = {
+export const looks: GroupLooks = {
   'pagesTerminal/pages/cloudHorn/index': ['播报终端绑定'],
   'pagesTerminal/pages/cloudHorn/detail': ['绑定详情'],
   'pagesTerminal/pages/cloudHorn/add': ['新增绑定'],

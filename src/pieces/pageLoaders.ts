@@ -1,12 +1,11 @@
 // The loaders of the onboarding pages, apart from the entry (see PAGE_GROUPS in routes.ts).
 import type { Component } from 'vue';
-import type { GroupLooks } from '@/routes';
-import { OWN_TITLE } from '@/routeStyles';
+import { OWN_TITLE, type GroupLooks } from '@/routeStyles';
 
 export const pages = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./**/[A-Z]*.vue']);
 
 /** The title and style of each page (see the route table), which come with this module. */
-export const looks: GroupLooks<'pieces/'> = {
+export const looks: GroupLooks = {
   'pieces/pages/pieces/index': ['新增进件', OWN_TITLE],
   'pieces/pages/pieces/baseInfo': ['基本信息'],
   'pieces/pages/pieces/credentials': ['证件信息'],
