@@ -241,6 +241,38 @@ describe('the merchant list', () => {
     expect(shownQuery(page)).toEqual(outcome.query);
   });
 
+  it('names the merchant on view in the address after a back that the phone makes late, and the next tap', async () => {
+    const frame = await app.openSignedIn(`${LIST}?keyword=1886000`);
+    const page = frame.page();
+    await card(frame, '18860004').waitFor();
+    await card(frame, '18860004').locator('.merchant-card__head').click();
+    const first = await shownPage(page, DETAILS);
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    // A loaded phone: each move of the history the app asks for is made 3 s later.
+    await page.evaluate(() => {
+      const go = History.prototype.go;
+      const w = window as unknown as { lateMoves: number };
+      w.lateMoves = 0;
+      History.prototype.go = function (this: History, delta?: number) {
+        w.lateMoves += 1;
+        setTimeout(() => {
+          w.lateMoves -= 1;
+          go.call(this, delta);
+        }, 3000);
+      };
+    });
+    await first.locator('.kit-navbar__back').click();
+    const list = await shownPage(page, LIST);
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    await card(list, '18860005').locator('.merchant-card__head').click();
+    await shownPage(page, DETAILS);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { lateMoves: number }).lateMoves)).toBe(0);
+    await expect.poll(() => shownQuery(page).merchantId).toBe('18860005');
+    await page.goBack();
+    await shownPage(page, LIST);
+    expect(new URL(page.url()).hash).toBe(`#/${LIST}?keyword=1886000`);
+  });
+
   it('opens the draft of a locked merchant from its tag, and the audit page from its audit box', async () => {
     const frame = await app.openSignedIn(`${LIST}?keyword=18861001`);
     const page = frame.page();
@@ -560,11 +592,15 @@ describe('the merchant details', () => {
       await expect
         .poll(() => popup.locator('.change-popup__text').allTextContents())
         .toEqual(['基本信息', '结算账户', '费率信息']);
+      // The form's city picker asks for the area tree on a phone that holds none: a slow answer.
+      await app.sandbox.fault({ path: '/webapi/sysArea/allAreaData', kind: 'delay', delayMs: 1500 });
       await popup.locator('[data-test="change-settlement"]').click();
       const settlement = await shownPage(hkrt.page(), 'pieces/pages/hkrt/settlement');
       expect(shownQuery(hkrt.page())).toEqual({ merchantId: '18860005', type: 'change' });
-      // Back once the form holds the merchant's account: "保存" is offered.
+      // Back once the form holds the merchant's account ("保存" is offered) and "加载中..." no longer masks it: the
+      // app takes no back under the mask.
       await expect.poll(() => settlement.locator('[data-test="save"]').isDisabled()).toBe(false);
+      await expect.poll(() => hkrt.page().locator('.van-toast--loading:visible').count()).toBe(0);
       await hkrt.page().goBack();
       await shownPage(hkrt.page(), DETAILS);
       await expect.poll(() => hkrt.page().locator('[data-test="change-popup"]:visible').count()).toBe(0);

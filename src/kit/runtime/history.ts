@@ -43,8 +43,10 @@ export const entries = {
 };
 let onBack: BackHandler = () => undefined;
 let onForeign: ForeignHandler = () => undefined;
-/** How long to wait for the browser to report a history move it was asked for. */
+/** How long to wait for the browser to report a history move it was asked for, before looking whether it moved. */
 let settleMs = 600;
+/** How many such waits a browser that has not moved yet is given. */
+const PATIENCE = 20;
 
 export function addressOf(page: PageRecordView | SavedPage): string {
   const search = stringifyQuery(page.options);
@@ -87,26 +89,46 @@ function sameQuery(a: Query, b: Query): boolean {
   return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
 }
 
-function settle(): Promise<void> {
+/** Whether the browser still shows the app's entry of `depth` (a move asked of it has not been made yet). */
+function standsAt(depth: number): boolean {
+  const state: unknown = window.history.state;
+  return isSavedStack(state) && state.kit === entries.epoch && state.depth === depth;
+}
+
+/**
+ * Waits for the browser's report of a move from the entry of depth `from`. A browser that is slow to make the move
+ * (a loaded phone) is waited for, however late it answers: an entry written before the move would be written at the
+ * wrong place, and the move would then carry the address away from the stack. Only a browser that has moved without
+ * reporting it, or that still has not moved after `PATIENCE` waits (a move it cannot make), is no longer waited for.
+ */
+function settle(from: number): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      entries.waiter = null;
-      entries.ignoring = Math.max(0, entries.ignoring - 1);
-      resolve();
-    }, settleMs);
-    entries.waiter = () => {
+    let waits = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const done = () => {
       clearTimeout(timer);
       entries.waiter = null;
       resolve();
     };
+    const check = () => {
+      waits++;
+      if (waits < PATIENCE && standsAt(from)) {
+        timer = setTimeout(check, settleMs);
+        return;
+      }
+      entries.ignoring = Math.max(0, entries.ignoring - 1);
+      done();
+    };
+    timer = setTimeout(check, settleMs);
+    entries.waiter = done;
   });
 }
 
-/** Moves the browser by `steps` entries and waits until it reports the move. */
+/** Moves the browser by `steps` entries, from the entry of `entries.depth - steps`, and waits until it reports the move. */
 async function move(steps: number): Promise<void> {
   if (steps === 0) return;
   entries.ignoring++;
-  const settled = settle();
+  const settled = settle(entries.depth - steps);
   window.history.go(steps);
   await settled;
 }

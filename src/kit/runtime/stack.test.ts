@@ -919,6 +919,88 @@ describe('back arrow', () => {
   });
 });
 
+describe('a browser that answers late', () => {
+  /** Ten times the wait the kit allows these tests for the browser's report of a move. */
+  const LATE_MS = 50;
+  let realGo: (delta?: number) => void;
+  /** The moves the app asked of the browser, still to be made. */
+  let pending = 0;
+
+  /** From now on the browser makes each move the app asks for `late` ms after it was asked, or never (null). */
+  function slowBrowser(late: number | null): void {
+    realGo = window.history.go.bind(window.history);
+    vi.spyOn(window.history, 'go').mockImplementation((delta?: number) => {
+      if (late === null) return;
+      pending += 1;
+      setTimeout(() => {
+        pending -= 1;
+        realGo(delta);
+      }, late);
+    });
+  }
+
+  const entryShown = () => {
+    const state = window.history.state as { depth: number; pages: Array<{ route: string }> };
+    return { depth: state.depth, top: state.pages[state.pages.length - 1].route, hash: window.location.hash };
+  };
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    pending = 0;
+  });
+
+  async function openTwo(): Promise<void> {
+    await boot();
+    await navigateTo({ url: '/p/one' });
+    await navigateTo({ url: '/p/two' });
+    await flush();
+  }
+
+  it.each([
+    ['a back, then a page opened at once', () => [navigateBack(), navigateTo({ url: '/p/three' })]],
+    ['a re-launch', () => [reLaunch({ url: '/p/three' })]],
+    [
+      'a back refused under the mask, then a page opened at once',
+      () => {
+        showLoading({ title: '加载中...' });
+        // The user's back, which the browser makes at once; the app's move back to the page comes late.
+        realGo(-1);
+        return [
+          vi
+            .waitFor(() => expect(pending).toBe(1))
+            .then(() => {
+              hideLoading();
+              return navigateTo({ url: '/p/three' });
+            }),
+        ];
+      },
+    ],
+  ])('writes every entry where the browser stands: %s', async (_flow, act) => {
+    await openTwo();
+    slowBrowser(LATE_MS);
+    await Promise.all(act());
+    await vi.waitFor(() => expect(pending).toBe(0));
+    await flush();
+    const top = routes()[routes().length - 1];
+    expect(top).toBe('p/three');
+    expect(entryShown()).toEqual({ depth: routes().length - 1, top: 'p/three', hash: '#/p/three' });
+    if (routes().length === 1) return;
+    // The next back takes exactly one step, and address and stack go together.
+    const below = routes().slice(0, -1);
+    realGo(-1);
+    await vi.waitFor(() => expect(routes()).toEqual(below));
+    expect(entryShown()).toMatchObject({ depth: below.length - 1, top: below[below.length - 1] });
+  });
+
+  it('goes on with the navigations when the browser never makes a move it was asked for', async () => {
+    await openTwo();
+    slowBrowser(null);
+    await navigateBack();
+    await navigateTo({ url: '/p/three' });
+    expect(routes()).toEqual(['tab/a', 'p/one', 'p/three']);
+  });
+});
+
 describe('reload', () => {
   /** The app starts again in the same history entry, as after a reload: nothing in memory survives. */
   async function reload() {
