@@ -43,7 +43,18 @@ export interface KitRoute {
   isQuit?: boolean;
   /** First path segment for sub-package pages ("crm", "pieces", ...); undefined for the main package. */
   subPackage?: string;
-  load: () => Promise<{ default: Component }>;
+  load: () => Promise<PageModule>;
+}
+
+/** A page's code: its component, and what it asks for first (see `askAhead`). */
+export interface PageModule {
+  default: Component;
+  /**
+   * Asks for what the page shows first, called as an opening of the page begins, once the page's code has come
+   * before (fetched ahead, or opened earlier): the answer may then come while the page is made and drawn. The page
+   * takes the answer up itself as it is made.
+   */
+  askAhead?: (query: Query) => void;
 }
 
 export interface KitWindow {
