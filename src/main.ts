@@ -2,7 +2,7 @@
 // modules load: it may clear storage.
 import '@/kitSettings';
 import '@/config/env';
-import { createKitApp, prefetchFeedback, registerApp, ReportedError } from '@/kit';
+import { createKitApp, prefetchFeedback, registerApp, ReportedError, whenIdle } from '@/kit';
 import { appConfig } from '@/routes';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
@@ -69,10 +69,9 @@ async function launch(): Promise<void> {
  */
 function prefetchOnFirstTouch(): void {
   const events = ['pointerdown', 'keydown'] as const;
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
   const start = () => {
     for (const type of events) window.removeEventListener(type, start, true);
-    idle(() => void prefetchFeedback());
+    void whenIdle().then(prefetchFeedback);
   };
   for (const type of events) window.addEventListener(type, start, { capture: true, passive: true });
 }

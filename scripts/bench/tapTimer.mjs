@@ -79,6 +79,7 @@ export const TAP_TIMER = `(() => {
           if (since < QUIET_MS) return setTimeout(quiet, QUIET_MS - since);
           changes.disconnect();
           bench.settledAt = bench.drawnAt;
+          bench.settle();
         };
         quiet();
       });
@@ -91,6 +92,7 @@ export const TAP_TIMER = `(() => {
     bench.shownAt = null;
     bench.drawnAt = null;
     bench.settledAt = null;
+    bench.whenSettled = new Promise((settle) => (bench.settle = settle));
   };
   bench.result = () => {
     if (bench.settledAt === null) return null;
@@ -133,6 +135,16 @@ export const TAP_TIMER = `(() => {
 export async function timeTap(page, target, position, spec, timeoutMs = 60_000) {
   await page.evaluate((armed) => window.__bench.arm(armed), spec);
   await target.tap(position ? { position } : {});
-  await page.waitForFunction(() => window.__bench.settledAt !== null, null, { timeout: timeoutMs, polling: 100 });
+  // Waited for in the page itself: a driver that polled, or compiled its own helpers in the page now, would add its
+  // work to the very time that is taken.
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`nothing settled within ${timeoutMs} ms of the tap`)), timeoutMs);
+  });
+  try {
+    await Promise.race([page.evaluate(() => window.__bench.whenSettled), late]);
+  } finally {
+    clearTimeout(timer);
+  }
   return page.evaluate(() => window.__bench.result());
 }

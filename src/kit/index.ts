@@ -54,6 +54,7 @@ export { mountOverlay, type Overlay } from './overlay';
 // What the phone's back closes before it leaves the page.
 export { closeOnBack } from './overlayBack';
 export { LazyPopup } from './lazyControls';
+export { whenIdle } from './idle';
 
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';

@@ -2,7 +2,7 @@
 // none of the app's history entries known, as after a reload. Nothing of the app imports this door, so no build
 // of the app carries it (build/builds.test.ts proves it of a production build).
 import { entries, newEpoch } from './runtime/history';
-import { navigations, state } from './runtime/stack';
+import { askers, navigations, state } from './runtime/stack';
 
 /** Forgets every page, without running their hooks, and the app's history entries. */
 export function resetRuntime(): void {
@@ -12,4 +12,5 @@ export function resetRuntime(): void {
   state.tabs = [];
   state.config = null;
   navigations.last = Promise.resolve();
+  askers.clear();
 }

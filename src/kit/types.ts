@@ -47,7 +47,18 @@ export interface KitRoute {
    * The page's code. The route's title and bar style may be set on it as this settles (a table that keeps them with
    * the pages' code): a page takes them once its code is in. Whether it is a tab page is known from the start.
    */
-  load: () => Promise<{ default: Component }>;
+  load: () => Promise<PageModule>;
+}
+
+/** A page's code: its component, and what it asks for first (see `askAhead`). */
+export interface PageModule {
+  default: Component;
+  /**
+   * Asks for what the page shows first, called as an opening of the page begins, once the page's code has come
+   * before (fetched ahead, or opened earlier): the answer may then come while the page is made and drawn. The page
+   * takes the answer up itself as it is made.
+   */
+  askAhead?: (query: Query) => void;
 }
 
 export interface KitWindow {

@@ -116,6 +116,15 @@ describe('signing in', () => {
     const totals = DAILY_TOTALS['10162321'];
     await expect.poll(() => frame.locator('[data-test="total-amount"]').textContent()).toBe(String(totals.totalAmount));
     expect(await frame.locator('[data-test="total-count"]').textContent()).toBe(String(totals.totalCount));
+    // Asked for once as the workbench opened, for yesterday by the phone's calendar, as the workbench asks.
+    const yesterday = await page.evaluate(() => {
+      const d = new Date(Date.now() - 86_400_000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const asked = await app.sandbox.requests('/webapi/rptMerchantTradeDaily/agentPageFooter');
+    expect(asked.map((call) => call.body)).toStrictEqual([
+      { isPenetrate: 1, startTradeDate: yesterday, endTradeDate: yesterday, type: 'day', queryScope: 'CURR' },
+    ]);
 
     const stored = await localStorageDump(page);
     const token = JSON.parse(stored.token);

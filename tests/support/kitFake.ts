@@ -50,6 +50,10 @@ interface FakeState {
   system: SystemInfo;
   app: { globalData: Record<string, any> } | null;
   bus: Map<string, Array<(...args: any[]) => void>>;
+  /** The pages whose code was asked for ahead, in order. */
+  preloaded: string[];
+  /** Waits for an idle moment that the test lets come (`kit.holdIdle`); null: idle comes at once. */
+  idleWaits: Array<() => void> | null;
 }
 
 const defaultHandler: RequestHandler = (options) => {
@@ -74,6 +78,8 @@ function freshState(): FakeState {
     },
     app: null,
     bus: new Map(),
+    preloaded: [],
+    idleWaits: null,
   };
 }
 
@@ -96,6 +102,21 @@ function record(event: FakeEvent): void {
 export const kit = {
   reset(): void {
     holder.__kitFakeState = freshState();
+  },
+  /** The pages whose code was asked for ahead (`preloadPage`), in order. */
+  get preloaded(): string[] {
+    return [...state().preloaded];
+  },
+  /** From now on `whenIdle` waits until `runIdle` lets the idle moment come. */
+  holdIdle(): void {
+    state().idleWaits ??= [];
+  },
+  /** Lets every waiting `whenIdle` resolve; answers how many were waiting. */
+  runIdle(): number {
+    const waits = state().idleWaits ?? [];
+    state().idleWaits = [];
+    for (const resolve of waits) resolve();
+    return waits.length;
   },
   /** Everything the code under test asked the kit to do, in order. */
   get events(): FakeEvent[] {
@@ -260,8 +281,14 @@ export function kitModule(): Record<string, unknown> {
       record({ type: 'switchTab', url: options.url });
       return Promise.resolve();
     },
-    // Fetching code ahead changes nothing a page does.
-    preloadPage() {},
+    // Fetching code ahead changes nothing a page does; it is only noted (`kit.preloaded`).
+    preloadPage(url: string) {
+      state().preloaded.push(url);
+    },
+    whenIdle() {
+      const waits = state().idleWaits;
+      return waits ? new Promise<void>((resolve) => waits.push(resolve)) : Promise.resolve();
+    },
     // No kit frame here: a page learns its query at its load.
     queryOfPageBeingMade: () => null,
     navigateBack(options: { delta?: number } = {}) {

@@ -73,6 +73,10 @@ function page(name: string, extra: ComponentOptions = {}) {
   });
 }
 
+/** A page that asks ahead for what it shows (its module's `askAhead`). */
+const aheadPage = page('p_ahead');
+let aheadFails = false;
+
 /** The pages whose code was fetched, in order. */
 let fetched: string[] = [];
 
@@ -188,6 +192,16 @@ const config: KitAppConfig = {
     route('p/three', { enablePullDownRefresh: true }),
     { path: 'p/hooked', enablePullDownRefresh: true, load: async () => ({ default: hookedPage }) },
     { path: 'p/made', load: async () => ({ default: madePage }) },
+    {
+      path: 'p/ahead',
+      load: async () => ({
+        default: aheadPage,
+        askAhead(query: Query) {
+          log.push(`ahead:${JSON.stringify(query)}`);
+          if (aheadFails) throw new Error('the ask could not be sent');
+        },
+      }),
+    },
     { path: 'p/madePulled', enablePullDownRefresh: true, load: async () => ({ default: madePage }) },
     {
       // Titles itself from its query when it loads, as a page with modes does.
@@ -440,6 +454,37 @@ describe('page stack', () => {
       ]);
     },
   );
+
+  it('asks ahead for a page once its code has come, as each opening begins and before the page is made', async () => {
+    await boot();
+    await navigateTo({ url: madeUp('/p/ahead?n=1') });
+    // Its code came with this first opening: nothing could be asked before.
+    expect(log.filter((line) => line.startsWith('ahead'))).toEqual([]);
+    await navigateBack();
+    log = [];
+    const opening = navigateTo({ url: madeUp('/p/ahead?n=2') });
+    await Promise.resolve();
+    expect(log).toEqual(['ahead:{"n":"2"}']);
+    await opening;
+    await flush();
+    expect(log.indexOf('ahead:{"n":"2"}')).toBeLessThan(log.indexOf('p_ahead:onLoad'));
+  });
+
+  it('opens the page all the same when its ask ahead fails, after its code was fetched ahead', async () => {
+    await boot();
+    preloadPage('/p/ahead');
+    await flush();
+    aheadFails = true;
+    try {
+      await navigateTo({ url: madeUp('/p/ahead') });
+      await flush();
+    } finally {
+      aheadFails = false;
+    }
+    expect(routes()).toEqual(['tab/a', 'p/ahead']);
+    expect(log).toContain('ahead:{}');
+    expect(log).toContain('p_ahead:onLoad');
+  });
 
   it('refuses to open a tab page on top and names unknown pages', async () => {
     await boot();

@@ -4,6 +4,7 @@ import type {
   KitAppConfig,
   KitRoute,
   NavigateToOptions,
+  PageModule,
   PageRecordView,
   RedirectToOptions,
   Query,
@@ -77,9 +78,20 @@ function resolve(url: string): { def: KitRoute; query: Query } {
   return { def, query };
 }
 
-async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: Component }> {
+/** The `askAhead` of the pages whose code has come, by route. */
+export const askers = new Map<string, (query: Query) => void>();
+
+/** The page's code, its `askAhead` noted for the openings to come. */
+function fetchPage(def: KitRoute): Promise<PageModule> {
+  return def.load().then((mod) => {
+    if (typeof mod.askAhead === 'function') askers.set(def.path, mod.askAhead);
+    return mod;
+  });
+}
+
+async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<PageModule> {
   try {
-    return await def.load();
+    return await fetchPage(def);
   } catch (cause) {
     // On a weak network the page's code may not arrive: say so, and leave the user where they were.
     void showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none', duration: 2000 });
@@ -95,7 +107,7 @@ async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<{ default: 
  */
 export function preloadPage(url: string): void {
   const def = findRoute(parseUrl(url).path);
-  def?.load().catch(() => undefined);
+  if (def) fetchPage(def).catch(() => undefined);
 }
 
 /** How a navigation of this run opened a page: its channel and what it handed over. */
@@ -133,6 +145,11 @@ function newRecord(def: KitRoute, query: Query, component: Component | null, ope
 }
 
 async function createRecord(def: KitRoute, query: Query, opening?: Opening): Promise<PageRecord> {
+  try {
+    askers.get(def.path)?.({ ...query });
+  } catch {
+    // Asking ahead only saves time: the page asks itself as it is made.
+  }
   const mod = await loadPage(def);
   return newRecord(def, query, mod.default, opening);
 }

@@ -3,9 +3,8 @@ import { navigateTo, type PageUrl } from '@/kit';
 import { appGlobalData } from '@/utils/globalData';
 import { toast } from '@/utils/feedback';
 import { agentIdGates, checkAuth, type RoleCode } from '@/utils/auth';
-import { formatTime } from '@/utils/function';
 import type { Announcement } from '@/api/AnnouncementApi';
-import type { RptMerchantTradeSum, TradeTotalsQuery } from '@/api/ReportApi';
+import type { RptMerchantTradeSum } from '@/api/ReportApi';
 
 export const TITLE_ADD_MERCHANT = '商户进件';
 export const TITLE_HELP_CENTRE = '帮助中心';
@@ -148,13 +147,7 @@ export function titleSize(name: unknown): 48 | 26 | 22 {
   return length <= 20 ? 26 : 22;
 }
 
-const ONE_DAY_MS = 86_400_000;
-
-/** Yesterday's totals of the user's own level. "Yesterday" is the phone's local date one day before now. */
-export function yesterdayTotalsQuery(now: number = Date.now()): TradeTotalsQuery {
-  const day = formatTime(now - ONE_DAY_MS, 'yyyy-MM-dd');
-  return { isPenetrate: 1, startTradeDate: day, endTradeDate: day, type: 'day', queryScope: 'CURR' };
-}
+export { yesterdayTotalsQuery } from './totalsAhead';
 
 /** A figure as the back office sends it, 0 when it sent none. */
 export function shownFigure(value: unknown): string | number {

@@ -156,3 +156,27 @@ describe('protected storage ahead of a sign-in', () => {
     wrapper.unmount();
   });
 });
+
+describe("the workbench's code", () => {
+  it('is asked for once, when the user first comes to the form and the phone is idle; not for looking', async () => {
+    kit.holdIdle();
+    await openLogin();
+    await flushPromises();
+    expect(kit.runIdle()).toBe(0);
+    expect(kit.preloaded).toEqual([]);
+
+    const account = document.body.querySelector<HTMLInputElement>('input[name="loginAccount"]')!;
+    const password = document.body.querySelector<HTMLInputElement>('input[name="password"]')!;
+    account.focus();
+    password.focus();
+    expect(kit.preloaded).toEqual([]);
+    expect(kit.runIdle()).toBe(1);
+    await flushPromises();
+    expect(kit.preloaded).toEqual(['/pages/index/index']);
+
+    account.focus();
+    await flushPromises();
+    expect(kit.runIdle()).toBe(0);
+    expect(kit.preloaded).toEqual(['/pages/index/index']);
+  });
+});

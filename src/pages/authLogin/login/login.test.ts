@@ -33,7 +33,7 @@ vi.mock('@/kit', async () => {
   };
 });
 
-import { kit } from '@tests/support/kitFake';
+import { flushPromises, kit } from '@tests/support/kitFake';
 import {
   buildSessionUser,
   loginBody,
@@ -217,12 +217,21 @@ describe('signing in', () => {
   it.each([
     ['记住密码', true, ['LoginAccount', 'Password', 'historicalAccountList']],
     ['without 记住密码', false, ['LoginAccount', 'Password']],
-  ])('%s: the remembered login is written only once the workbench is asked for', async (_name, remember, keys) => {
-    kit.replyWith(signedInAnswer);
-    await signIn(request({ remember }));
-    expect(writes.map((w) => w.key)).toEqual(keys);
-    expect(writes.every((w) => w.afterReLaunch)).toBe(true);
-  });
+  ])(
+    '%s: the remembered login is written only once the workbench is asked for and the phone is idle',
+    async (_name, remember, keys) => {
+      kit.replyWith(signedInAnswer);
+      kit.holdIdle();
+      const signedIn = signIn(request({ remember }));
+      await flushPromises();
+      expect(kit.events.filter((e) => e.type === 'reLaunch')).toHaveLength(1);
+      expect(writes).toEqual([]);
+      expect(kit.runIdle()).toBe(1);
+      await signedIn;
+      expect(writes.map((w) => w.key)).toEqual(keys);
+      expect(writes.every((w) => w.afterReLaunch)).toBe(true);
+    },
+  );
 
   it('still signs in when protected storage cannot be written', async () => {
     failingWrites.on = true;

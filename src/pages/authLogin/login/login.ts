@@ -1,6 +1,6 @@
 // What the login page decides without a screen: the checks before a sign-in, the request body, how an answer is
 // read, the session record and the remembered-account history.
-import { mayHoldProtectedItems, preloadPage, reLaunch, setStorageSync } from '@/kit';
+import { mayHoldProtectedItems, preloadPage, reLaunch, setStorageSync, whenIdle } from '@/kit';
 import { inform, toast } from '@/utils/feedback';
 import UserApi, { type LoginV1Body } from '@/api/UserApi';
 import type { InstalledVersion } from '@/components/appUpdate';
@@ -218,6 +218,20 @@ async function rememberLogin(request: SignInRequest): Promise<HistoryEntry[]> {
 }
 
 /**
+ * The workbench's code, asked for once, when the user first comes to the form (a field or a control gains focus) and
+ * the phone is idle: by the tap on 登录 it has arrived and run, and the workbench opens as soon as the back office
+ * answers. A user who only looks fetches none of it.
+ */
+export function workbenchAhead(): () => void {
+  let asked = false;
+  return () => {
+    if (asked) return;
+    asked = true;
+    void whenIdle().then(() => preloadPage(WORKBENCH_PAGE));
+  };
+}
+
+/**
  * The whole sign-in after the button: checks, the call, and what each answer leads to. A user whose password the
  * back office calls unsafe gets the password page with the transient code handed over in memory: it is a
  * credential, and the page address is mirrored in the browser's address bar and history.
@@ -257,6 +271,8 @@ export async function signIn(request: SignInRequest): Promise<SignInResult> {
   // their callbacks would otherwise stand between this answer and the workbench.
   const opened = reLaunch({ url: WORKBENCH_PAGE });
   await opened.catch(() => undefined);
+  // And once the phone is idle: the workbench's figures, asked for as it was made, are drawn first.
+  await whenIdle();
   const history = await rememberLogin(request);
   await opened;
   return { kind: 'signedIn', history };
