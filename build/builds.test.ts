@@ -177,6 +177,8 @@ describe('the first page', () => {
     // What the modal and the action sheet do comes with their controls, which load with their first use.
     ['the code of the modal', /kit-modal-message/],
     ['the code of the action sheet', /showActionSheet:fail cancel/],
+    // It loads with the first pop-up, touch, key or focus.
+    ['the focus keeping of pop-ups', /van-picker-column\[tabindex=/],
   ])(
     'carries in its entry no %s',
     async (_what, trace) => {
