@@ -25,6 +25,8 @@ const SHARED_SMALL = [
   '/src/api/VersionApi.ts',
   '/src/config/appUpdateConfig.ts',
   '/src/config/appIdentity.ts',
+  '/src/kit/protectedStorageProbe.ts',
+  '/src/kit/overlay.ts',
 ];
 
 export default defineConfig(({ mode }) => ({
@@ -56,6 +58,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
+    // Every browser the app meets knows module preloads; one that does not fetches a page's modules as it imports
+    // them, so the polyfill would only weigh on the first page.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {

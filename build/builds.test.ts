@@ -133,7 +133,8 @@ describe('the first page', () => {
     // The toast (and its success and failure marks) is all the entry draws; pop-ups load with the pages.
     expect([...iconsIn(entrySheet(files))].sort()).toEqual(['fail', 'success']);
     const sheets = [...files].filter(([file]) => file.endsWith('.css')).map(([, css]) => css);
-    const login = sheets.find((css) => css.includes('.login__'));
+    // The page's own sheet (its agreement pop-up has one of its own).
+    const login = sheets.find((css) => css.includes('.login__row'));
     expect(login && [...iconsIn(login)]).toEqual(
       expect.arrayContaining(['arrow-down', 'arrow-up', 'cross', 'eye-o', 'closed-eye']),
     );
@@ -166,6 +167,45 @@ describe('the first page', () => {
     expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
   }, 120_000);
 
+  it.each([
+    // The lowering of a class field: its define-property helper and the property-key helpers it calls.
+    [
+      'the helpers of class fields',
+      /@@toPrimitive must return a primitive value|enumerable:!0,configurable:!0,writable:!0/,
+    ],
+    ['the module-preload polyfill', /link\[rel=\\?"modulepreload\\?"\]/],
+    // What the modal and the action sheet do comes with their controls, which load with their first use.
+    ['the code of the modal', /kit-modal-message/],
+    ['the code of the action sheet', /showActionSheet:fail cancel/],
+    // It loads with the first pop-up, touch, key or focus.
+    ['the focus keeping of pop-ups', /van-picker-column\[tabindex=/],
+  ])(
+    'carries in its entry no %s',
+    async (_what, trace) => {
+      const files = await builds.production;
+      const manifest = JSON.parse(files.get('manifest.json') ?? '{}') as Record<
+        string,
+        { isEntry?: boolean; file: string }
+      >;
+      const entry = Object.values(manifest).find((chunk) => chunk.isEntry)?.file ?? '';
+      const text = files.get(entry) ?? '';
+      expect(text).toMatch(/createApp|mount/);
+      // The match alone, not the whole entry, when it fails.
+      expect(trace.exec(text)?.[0]).toBeUndefined();
+    },
+    120_000,
+  );
+
+  it("leaves the login page's agreement pop-up, which only iOS shows, to a chunk of its own", async () => {
+    const files = await builds.production;
+    const manifest = JSON.parse(files.get('manifest.json') ?? '{}') as Record<string, { file: string }>;
+    const login = files.get(manifest['src/pages/authLogin/login/login.vue']?.file ?? '') ?? '';
+    const agreement = '充分理解协议中的内容';
+    expect(login).toContain('请输入账号');
+    expect(login).not.toContain(agreement);
+    expect([...files.values()].some((text) => text.includes(agreement))).toBe(true);
+  }, 120_000);
+
   it('holds the loaders of the pages a launch opens alone: the login page and the workbench', async () => {
     const manifest = JSON.parse((await builds.production).get('manifest.json') ?? '{}') as Record<
       string,
@@ -173,7 +213,8 @@ describe('the first page', () => {
     >;
     const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
     const pages = (entry?.dynamicImports ?? []).filter((id) =>
-      /^src\/(pages|pagesActivity|pagesTerminal|crm|pieces)\/.*\/[a-z][^/]*\.vue$/.test(id),
+      // Page files and the components beside them alike: a loader the entry holds costs the first page.
+      /^src\/(pages|pagesActivity|pagesTerminal|crm|pieces)\/.*\.vue$/.test(id),
     );
     expect(pages.sort()).toEqual(['src/pages/authLogin/login/login.vue', 'src/pages/index/index.vue']);
   }, 120_000);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { entryPagePath, routes, tabBar } from './routes';
@@ -48,6 +48,37 @@ describe('route table', () => {
       expect(typeof page.default, route.path).toBe('object');
     }
   }, 30000);
+
+  it.each([
+    ['crm/merchant/info/info', { title: '商户信息', navigationBarTextStyle: 'white', enablePullDownRefresh: true }],
+    ['pagesTerminal/pages/search/index', { title: undefined, titleSetByPage: true }],
+    ['pieces/pages/pieces/baseInfo', { title: '基本信息' }],
+    ['pagesActivity/pages/wechatCouponRoll/toRegistrationInfo', { title: undefined, navigationBarTextStyle: 'white' }],
+  ])(
+    'gives %s its title and style with its loader, not before',
+    async (path, look) => {
+      // A fresh table, as a start has it: no page of it loaded yet.
+      vi.resetModules();
+      const fresh = (await import('./routes')).routes;
+      const route = fresh.find((r) => r.path === path)!;
+      const keys = Object.keys(look) as Array<keyof typeof look>;
+      const known = () => Object.fromEntries(keys.map((key) => [key, route[key]]));
+      expect(known()).toEqual(Object.fromEntries(keys.map((key) => [key, undefined])));
+      await route.load();
+      expect(known()).toEqual(look);
+    },
+    30000,
+  );
+
+  it.each([
+    ['crm/', () => import('./crm/pageLoaders')],
+    ['pagesActivity/', () => import('./pagesActivity/pageLoaders')],
+    ['pagesTerminal/', () => import('./pagesTerminal/pageLoaders')],
+    ['pieces/', () => import('./pieces/pageLoaders')],
+  ])('has the look of every page of %s in its group module, and of no other page', async (prefix, group) => {
+    const { looks } = await group();
+    expect(Object.keys(looks).sort()).toEqual(paths.filter((path) => path.startsWith(prefix)).sort());
+  });
 
   it('names each page once', () => {
     expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);

@@ -2,20 +2,15 @@
 // the app's identity and the network time-outs. The page runtime reads it once at start.
 import type { Component } from 'vue';
 import type { KitAppConfig, KitRoute, KitTabBar, KitWindow } from '@/kit';
-import { THEME_COLOR, THEME_GOLD } from '@/config/theme';
-
-type RouteStyle = Omit<KitRoute, 'path' | 'load' | 'subPackage'>;
-
-const ORANGE_BAR: RouteStyle = { navigationBarBackgroundColor: THEME_COLOR, navigationBarTextStyle: 'white' };
-const OWN_BAR: RouteStyle = { ...ORANGE_BAR, customNav: true };
-const TAB: RouteStyle = { isTabBar: true, isQuit: true };
-const PULL: RouteStyle = { enablePullDownRefresh: true };
-const OWN_TITLE: RouteStyle = { titleSetByPage: true };
+import { THEME_COLOR } from '@/config/theme';
+import { OWN_BAR, OWN_TITLE, PULL, TAB, type GroupLooks, type RouteLook } from '@/routeStyles';
 
 /** [path, title (undefined = window default, "" = blank until the page sets one), style]. */
-type Row = readonly [path: string, title: string | undefined, style?: RouteStyle];
+type Row = readonly [path: string, ...look: RouteLook];
 
-// The rows are constants, so their paths make the type of a page address (see `PagePath` below).
+// The rows are constants, so their paths make the type of a page address (see `PagePath` below). The pages of the
+// groups below (see PAGE_GROUPS) are listed by path alone: their titles and styles travel with their group's page
+// loaders (`looks` of the group's pageLoaders.ts), so the first page carries none of them.
 const mainPackage = [
   ['pages/index/index', undefined, { ...TAB, ...OWN_BAR }],
   ['pages/summary/index', undefined, { ...TAB, ...OWN_BAR }],
@@ -28,106 +23,100 @@ const mainPackage = [
 ] as const satisfies readonly Row[];
 
 const pagesActivity = [
-  ['pagesActivity/pages/fundAdjustment/index', '资金调节活动'],
-  ['pagesActivity/pages/fundAdjustment/record', '活动报名'],
-  ['pagesActivity/pages/fundAdjustment/addMobileMerchant', '新增活动商户'],
-  ['pagesActivity/pages/wechatCouponRoll/index', '微信优惠活动'],
-  ['pagesActivity/pages/wechatCouponRoll/detail', '详情'],
-  ['pagesActivity/pages/wechatCouponRoll/activeMerchant', '报名商户'],
-  ['pagesActivity/pages/wechatCouponRoll/toRegistrationInfo', undefined, ORANGE_BAR],
-] as const satisfies readonly Row[];
+  'pagesActivity/pages/fundAdjustment/index',
+  'pagesActivity/pages/fundAdjustment/record',
+  'pagesActivity/pages/fundAdjustment/addMobileMerchant',
+  'pagesActivity/pages/wechatCouponRoll/index',
+  'pagesActivity/pages/wechatCouponRoll/detail',
+  'pagesActivity/pages/wechatCouponRoll/activeMerchant',
+  'pagesActivity/pages/wechatCouponRoll/toRegistrationInfo',
+] as const;
 
 const pagesTerminal = [
-  ['pagesTerminal/pages/cloudHorn/index', '播报终端绑定'],
-  ['pagesTerminal/pages/cloudHorn/detail', '绑定详情'],
-  ['pagesTerminal/pages/cloudHorn/add', '新增绑定'],
-  ['pagesTerminal/pages/cloudHorn/snList', undefined],
-  ['pagesTerminal/pages/search/index', undefined, OWN_TITLE],
-  ['pagesTerminal/pages/machineBind/index', '支付终端绑定'],
-  ['pagesTerminal/pages/machineBind/detail', '绑定详情'],
-  ['pagesTerminal/pages/machineBind/add', '新增绑定'],
-  ['pagesTerminal/pages/inventory/info', '库存详情'],
-  ['pagesTerminal/pages/inventory/list', '库存列表'],
-  ['pagesTerminal/pages/transfer/index', '终端划拨'],
-  ['pagesTerminal/pages/transfer/add', '新增终端划拨'],
-  ['pagesTerminal/pages/transfer/detail', '终端划拨详情'],
-  ['pagesTerminal/pages/return/index', '终端退回'],
-  ['pagesTerminal/pages/return/detail', '终端退回详情'],
-  ['pagesTerminal/pages/return/add', '新增终端退回'],
-  ['pagesTerminal/pages/migration/index', '我的迁移'],
-  ['pagesTerminal/pages/migration/add', '新增迁移'],
-  ['pagesTerminal/pages/migration/detail', '迁移详情'],
-] as const satisfies readonly Row[];
+  'pagesTerminal/pages/cloudHorn/index',
+  'pagesTerminal/pages/cloudHorn/detail',
+  'pagesTerminal/pages/cloudHorn/add',
+  'pagesTerminal/pages/cloudHorn/snList',
+  'pagesTerminal/pages/search/index',
+  'pagesTerminal/pages/machineBind/index',
+  'pagesTerminal/pages/machineBind/detail',
+  'pagesTerminal/pages/machineBind/add',
+  'pagesTerminal/pages/inventory/info',
+  'pagesTerminal/pages/inventory/list',
+  'pagesTerminal/pages/transfer/index',
+  'pagesTerminal/pages/transfer/add',
+  'pagesTerminal/pages/transfer/detail',
+  'pagesTerminal/pages/return/index',
+  'pagesTerminal/pages/return/detail',
+  'pagesTerminal/pages/return/add',
+  'pagesTerminal/pages/migration/index',
+  'pagesTerminal/pages/migration/add',
+  'pagesTerminal/pages/migration/detail',
+] as const;
 
 const crm = [
-  ['crm/party/index', '团队管理'],
-  ['crm/party/personnelAdd', '', OWN_TITLE],
-  ['crm/ticket/list', '优惠券发放'],
-  ['crm/ticket/form', '发放'],
-  ['crm/ticket/record', '发放记录'],
-  ['crm/downLoad/list', '下载中心', ORANGE_BAR],
-  ['crm/report/index/index', '数据报表', ORANGE_BAR],
-  ['crm/report/merchant/merchant', '商户交易汇总', { ...ORANGE_BAR, ...OWN_TITLE }],
-  ['crm/report/details/details', '', { ...ORANGE_BAR, ...OWN_TITLE }],
-  ['crm/report/trade/list', '交易流水', ORANGE_BAR],
-  ['crm/user/userInfo/userInfo', '个人信息'],
-  ['crm/user/settings/settings', '设置'],
-  ['crm/user/safe/safe', '账号与安全'],
-  ['crm/user/editPwd/editPwd', '修改密码'],
-  ['crm/user/resetPwd/resetPwd', ''],
-  ['crm/user/bindPhone/bindPhone', '绑定手机号'],
-  ['crm/user/about/about', '关于'],
-  ['crm/user/service/service', '投诉建议'],
-  ['crm/user/qrcode/qrcode', '展业二维码'],
-  ['crm/merchant/list/list', '商户列表', PULL],
-  ['crm/merchant/qrcode/qrcode', '认证二维码', OWN_TITLE],
-  [
-    'crm/merchant/info/info',
-    '商户信息',
-    { navigationBarBackgroundColor: THEME_GOLD, navigationBarTextStyle: 'white', ...PULL },
-  ],
-  ['crm/merchant/info/user', '创建管理员', OWN_TITLE],
-  ['crm/merchant/audit/audit', '审核详情'],
-  ['crm/finance/index/index', '我的财务', ORANGE_BAR],
-  ['crm/finance/bill/bill', '提现账单'],
-  ['crm/finance/recordList/recordList', '提现记录'],
-  ['crm/finance/sureList/sureList', '提现确认函'],
-  ['crm/finance/details/details', '账单明细'],
-  ['crm/finance/sureDetails/sureDetails', '上传确认函'],
-  ['crm/finance/getMoney/getMoney', '提现操作'],
-  ['crm/finance/recordDetails/recordDetails', '提现详情'],
-  ['crm/finance/success/success', '提现成功'],
-  ['crm/business/list/list', '企业列表', PULL],
-  ['crm/commission/index', '分润汇总'],
-  ['crm/commission/day', '日分润汇总'],
-  ['crm/commission/month', '月分润确认'],
-  ['crm/auth3/form', '三要素认证'],
-] as const satisfies readonly Row[];
+  'crm/party/index',
+  'crm/party/personnelAdd',
+  'crm/ticket/list',
+  'crm/ticket/form',
+  'crm/ticket/record',
+  'crm/downLoad/list',
+  'crm/report/index/index',
+  'crm/report/merchant/merchant',
+  'crm/report/details/details',
+  'crm/report/trade/list',
+  'crm/user/userInfo/userInfo',
+  'crm/user/settings/settings',
+  'crm/user/safe/safe',
+  'crm/user/editPwd/editPwd',
+  'crm/user/resetPwd/resetPwd',
+  'crm/user/bindPhone/bindPhone',
+  'crm/user/about/about',
+  'crm/user/service/service',
+  'crm/user/qrcode/qrcode',
+  'crm/merchant/list/list',
+  'crm/merchant/qrcode/qrcode',
+  'crm/merchant/info/info',
+  'crm/merchant/info/user',
+  'crm/merchant/audit/audit',
+  'crm/finance/index/index',
+  'crm/finance/bill/bill',
+  'crm/finance/recordList/recordList',
+  'crm/finance/sureList/sureList',
+  'crm/finance/details/details',
+  'crm/finance/sureDetails/sureDetails',
+  'crm/finance/getMoney/getMoney',
+  'crm/finance/recordDetails/recordDetails',
+  'crm/finance/success/success',
+  'crm/business/list/list',
+  'crm/commission/index',
+  'crm/commission/day',
+  'crm/commission/month',
+  'crm/auth3/form',
+] as const;
 
 const pieces = [
-  ['pieces/pages/pieces/index', '新增进件', OWN_TITLE],
-  ['pieces/pages/pieces/baseInfo', '基本信息'],
-  ['pieces/pages/pieces/credentials', '证件信息'],
-  ['pieces/pages/pieces/additional', '附加信息'],
-  ['pieces/pages/pieces/settlement', '结算信息'],
-  ['pieces/pages/pieces/fee', '费率信息'],
-  ['pieces/pages/pieces/signIndex', '电子签名'],
-  ['pieces/pages/pieces/sign', '请签名'],
-  ['pieces/pages/pieces/faRencredentials', '变更法人信息'],
-  ['pieces/pages/hkrt/baseInfo', '基本信息'],
-  ['pieces/pages/hkrt/settlement', '结算信息'],
-  ['pieces/pages/hkrt/fee', '费率信息'],
-] as const satisfies readonly Row[];
-
-type PathOf<Rows extends readonly Row[]> = Rows[number][0];
+  'pieces/pages/pieces/index',
+  'pieces/pages/pieces/baseInfo',
+  'pieces/pages/pieces/credentials',
+  'pieces/pages/pieces/additional',
+  'pieces/pages/pieces/settlement',
+  'pieces/pages/pieces/fee',
+  'pieces/pages/pieces/signIndex',
+  'pieces/pages/pieces/sign',
+  'pieces/pages/pieces/faRencredentials',
+  'pieces/pages/hkrt/baseInfo',
+  'pieces/pages/hkrt/settlement',
+  'pieces/pages/hkrt/fee',
+] as const;
 
 /** Every page path of the table. `navigateTo`, `redirectTo`, `reLaunch` and `$NavUtils.go` take only these. */
 export type PagePath =
-  | PathOf<typeof mainPackage>
-  | PathOf<typeof pagesActivity>
-  | PathOf<typeof pagesTerminal>
-  | PathOf<typeof crm>
-  | PathOf<typeof pieces>;
+  | (typeof mainPackage)[number][0]
+  | (typeof pagesActivity)[number]
+  | (typeof pagesTerminal)[number]
+  | (typeof crm)[number]
+  | (typeof pieces)[number];
 
 // Each page is its own chunk, loaded when first opened. A file whose name starts with a capital letter is a
 // component that pages use (`crm/user/CodeButton.vue`), not a page.
@@ -139,16 +128,22 @@ export type PagePath =
 const pageModules = import.meta.glob<{ default: Component }>([
   './pages/authLogin/**/*.vue',
   './pages/index/**/*.vue',
-  '!./**/[A-Z]*.vue',
+  '!**/[A-Z]*.vue',
 ]);
 
 type PageLoaders = Record<string, () => Promise<{ default: Component }>>;
 
+/** A group module: its pages' loaders, keyed by file under the folder, and their looks where the entry has none. */
+interface PageGroup {
+  pages: PageLoaders;
+  looks?: GroupLooks;
+}
+
 /**
- * Folders (route path prefixes) whose page loaders live in their own module, keyed by file under the folder. A page
- * whose loader the entry holds is not looked for in its folder's group.
+ * Folders (route path prefixes) whose page loaders live in their own module. A page whose loader the entry holds is
+ * not looked for in its folder's group.
  */
-const PAGE_GROUPS: ReadonlyArray<readonly [prefix: string, loaders: () => Promise<{ pages: PageLoaders }>]> = [
+const PAGE_GROUPS: ReadonlyArray<readonly [prefix: string, group: () => Promise<PageGroup>]> = [
   ['pagesTerminal/', () => import('./pagesTerminal/pageLoaders')],
   ['pagesActivity/', () => import('./pagesActivity/pageLoaders')],
   ['crm/', () => import('./crm/pageLoaders')],
@@ -156,26 +151,32 @@ const PAGE_GROUPS: ReadonlyArray<readonly [prefix: string, loaders: () => Promis
   ['pages/', () => import('./pages/pageLoaders')],
 ];
 
-function loaderOf(path: string): KitRoute['load'] | undefined {
+/** The loader of the page at `path`; a page of a group gives `learn` its look before its code settles. */
+function loaderOf(path: string, learn: (look: RouteLook) => void): KitRoute['load'] | undefined {
   const own = pageModules[`./${path}.vue`];
   if (own) return own;
-  const group = PAGE_GROUPS.find(([prefix]) => path.startsWith(prefix));
-  if (!group) return undefined;
-  const [prefix, loaders] = group;
+  const found = PAGE_GROUPS.find(([prefix]) => path.startsWith(prefix));
+  if (!found) return undefined;
+  const [prefix, group] = found;
   const file = `./${path.slice(prefix.length)}.vue`;
   return () =>
-    loaders().then(({ pages }) => {
+    group().then(({ pages, looks }) => {
       const load = pages[file];
       if (!load) throw new Error(`route table: no page file for "${path}"`);
+      const look = looks?.[path];
+      // Before the page is built: it shows its title and bar with its first drawing.
+      if (look) learn(look);
       return load();
     });
 }
 
-function toRoutes(rows: readonly Row[], subPackage?: string): KitRoute[] {
-  return rows.map(([path, title, style]) => {
-    const load = loaderOf(path);
+function toRoutes(rows: ReadonlyArray<Row | string>, subPackage?: string): KitRoute[] {
+  return rows.map((row) => {
+    const [path, title, style] = typeof row === 'string' ? [row] : row;
+    const load = loaderOf(path, ([learnt, learntStyle]) => Object.assign(route, { title: learnt, ...learntStyle }));
     if (!load) throw new Error(`route table: no page file for "${path}"`);
-    return { path, title, ...style, subPackage, load };
+    const route: KitRoute = { path, title, ...style, subPackage, load };
+    return route;
   });
 }
 

@@ -4,13 +4,9 @@
 // The ordinary toast and the loading indicator are separate toasts with a handle each, so hiding one never closes
 // the other: a toast shown while a call's loading indicator is up, or right after it was hidden, stays for its full
 // duration.
-import { h } from 'vue';
-import { mountOverlay } from './overlay';
-import { closeOnBack } from './overlayBack';
 import { loadPullRefresh } from './lazyControls';
 import { openToast, type ToastHandle, type ToastKind } from './toast';
-import type { ActionSheetOptions, ActionSheetResult, KitError, ModalOptions, ModalResult, ToastOptions } from './types';
-import type { OverlayProps } from 'vant/es/overlay';
+import type { ActionSheetOptions, ActionSheetResult, ModalOptions, ModalResult, ToastOptions } from './types';
 
 const TOAST_KINDS: Record<NonNullable<ToastOptions['icon']>, ToastKind> = {
   none: 'text',
@@ -86,8 +82,9 @@ export function isMasked(): boolean {
 // Dialogs and sheets are not needed to show the first page: their code loads with their first use, and is fetched
 // ahead (`prefetchFeedback`, which the start-up calls once the user first touches the screen), so a modal on a weak
 // network does not wait for it.
+// The modal's and the sheet's own code comes with them.
 const loadDialog = () => import('./controls/dialog');
-const loadActionSheet = () => import('./controls/actionSheet').then((m) => m.ActionSheet);
+const loadActionSheet = () => import('./controls/actionSheet');
 
 /** Fetches the code of dialogs, sheets and the pull-down control ahead of their first use. */
 export function prefetchFeedback(): Promise<void> {
@@ -101,56 +98,8 @@ export function prefetchFeedback(): Promise<void> {
 // one dialog, and replacing it would leave the first caller waiting forever).
 let modalQueue: Promise<unknown> = Promise.resolve();
 
-/** The modal's text element; one modal shows at a time. */
-const MODAL_MESSAGE_ID = 'kit-modal-message';
-
-/**
- * The modal's name for screen readers. Vant hands its title text to `aria-labelledby`, which wants an element id:
- * the title becomes the name itself and the text its description, or, without a title, the text is the name. Every
- * key is given each time, since Vant's one dialog keeps what an earlier call set.
- */
-function modalNaming(title: string, hasContent: boolean): Record<string, string | undefined> {
-  return {
-    'aria-label': title || undefined,
-    'aria-labelledby': title || !hasContent ? undefined : MODAL_MESSAGE_ID,
-    'aria-describedby': title && hasContent ? MODAL_MESSAGE_ID : undefined,
-  };
-}
-
-async function openModal(options: ModalOptions): Promise<ModalResult> {
-  const { showDialog, closeDialog } = await loadDialog();
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (confirm: boolean) => {
-      if (settled) return;
-      settled = true;
-      release();
-      resolve({ confirm, cancel: !confirm });
-    };
-    // The back closes the modal as a cancel, so the caller always gets an answer, and the page stays.
-    const release = closeOnBack(() => {
-      closeDialog();
-      settle(false);
-    });
-    const title = options.title || '';
-    const content = options.content ?? '';
-    showDialog({
-      title,
-      // A text node inside an element of ours: still never HTML, and something the name can point at.
-      message: content ? () => h('span', { id: MODAL_MESSAGE_ID }, content) : '',
-      ...modalNaming(title, content !== ''),
-      showCancelButton: options.showCancel !== false,
-      cancelButtonText: options.cancelText || '取消',
-      cancelButtonColor: options.cancelColor,
-      confirmButtonText: options.confirmText || '确定',
-      confirmButtonColor: options.confirmColor,
-      closeOnPopstate: false,
-      allowHtml: false,
-    }).then(
-      () => settle(true),
-      () => settle(false),
-    );
-  });
+function openModal(options: ModalOptions): Promise<ModalResult> {
+  return loadDialog().then((dialog) => dialog.openModal(options));
 }
 
 /**
@@ -163,14 +112,6 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   return result;
 }
 
-// Vant types overlay props as its own only; attributes reach the overlay's element all the same.
-const CANCELLING_OVERLAY = Object.freeze({ 'aria-label': '取消' }) as Partial<OverlayProps>;
-
-function cancelled(): KitError {
-  const errMsg = 'showActionSheet:fail cancel';
-  return Object.assign(new Error(errMsg), { errMsg });
-}
-
 /**
  * A bottom sheet of `itemList` with a 取消 button. Resolves `{tapIndex}` for the tapped entry; the 取消 button, a tap
  * beside the sheet or the back button reject with an Error whose errMsg is "showActionSheet:fail cancel", so callers
@@ -181,39 +122,5 @@ export function showActionSheet({ itemList, itemColor }: ActionSheetOptions): Pr
     const errMsg = 'showActionSheet:fail empty itemList';
     return Promise.reject(Object.assign(new Error(errMsg), { errMsg }));
   }
-  return loadActionSheet().then(
-    (ActionSheet) =>
-      new Promise<ActionSheetResult>((resolve, reject) => {
-        let settled = false;
-        const finish = (tapIndex: number | null) => {
-          if (settled) return;
-          settled = true;
-          release();
-          sheet.close();
-          if (tapIndex === null) reject(cancelled());
-          else resolve({ tapIndex });
-        };
-        // The back cancels the sheet, as 取消 does, and the page stays.
-        const release = closeOnBack(() => finish(null));
-        const actions = itemList.map((name) => ({ name: String(name), color: itemColor }));
-        const sheet = mountOverlay(({ show, unmount }) =>
-          h(ActionSheet, {
-            show,
-            actions,
-            cancelText: '取消',
-            closeOnClickAction: false,
-            closeOnPopstate: false,
-            // Named for screen readers, and so is the overlay, a tap on which cancels.
-            'aria-label': '请选择',
-            overlayProps: CANCELLING_OVERLAY,
-            onSelect: (_action: unknown, index: number) => finish(index),
-            'onUpdate:show': (visible: boolean) => {
-              if (!visible) finish(null);
-            },
-            onCancel: () => finish(null),
-            onClosed: unmount,
-          }),
-        );
-      }),
-  );
+  return loadActionSheet().then((sheet) => sheet.openActionSheet(itemList, itemColor));
 }

@@ -63,6 +63,7 @@ export { $on, $once, $off, $emit } from './bus';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
 export { getStorageInfoSync } from './storageInfo';
 export { protectedStorage } from './protectedStorage';
+export { mayHoldProtectedItems } from './protectedStorageProbe';
 
 // Feedback.
 export {

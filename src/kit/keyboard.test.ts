@@ -7,6 +7,8 @@ import { hideToast, prefetchFeedback, showModal, showToast } from './feedback';
 
 installKeyboardSupport();
 beforeAll(() => prefetchFeedback());
+// The focus keeping loads with the first pop-up (focusKeeping.test.ts shows that); here it is in from the start.
+beforeAll(async () => (await import('./focusKeeping')).keepFocus());
 
 const mounted: VueWrapper[] = [];
 afterEach(() => {

@@ -52,3 +52,8 @@ export function leaveTopPopup(): boolean {
   (closer(popup) ?? overlayOf(popup))?.click();
   return true;
 }
+
+/** What the keyboard can reach, unless hidden. */
+export const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

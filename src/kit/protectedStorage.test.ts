@@ -106,6 +106,26 @@ describe('protectedStorage', () => {
     expect(await tabB.getItem('a')).toBe('from A');
   });
 
+  it('made ready ahead, makes its key then, and the writes after it use that key', async () => {
+    const generate = vi.spyOn(crypto.subtle, 'generateKey');
+    await ps.prepare();
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect((await rawAll('keys')).size).toBe(1);
+    await Promise.all([ps.setItem('LoginAccount', 'agent01'), ps.prepare()]);
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect(await (await load()).getItem('LoginAccount')).toBe('agent01');
+  });
+
+  it.each([
+    ['no IndexedDB', () => vi.stubGlobal('indexedDB', undefined)],
+    ['no Web Crypto', () => vi.stubGlobal('crypto', {})],
+  ])('made ready with %s, neither rejects nor stores anything', async (_case, take) => {
+    take();
+    const bare = await load();
+    await expect(bare.prepare()).resolves.toBeUndefined();
+    expect(localStorage.length).toBe(0);
+  });
+
   it('reads tampered or moved ciphertext as ""', async () => {
     await ps.setItem('Password', 'pw1');
     await ps.setItem('LoginAccount', 'agent01');

@@ -8,7 +8,8 @@
 // app does); the key is bound to this browser profile and origin and is gone, with the data, when site data is
 // cleared; Web Crypto exists only in secure contexts (https or localhost).
 
-const DB_NAME = 'kit-protected';
+import { PROTECTED_DB_NAME as DB_NAME } from './protectedStorageProbe';
+
 const DB_VERSION = 1;
 const KEY_STORE = 'keys';
 const ITEM_STORE = 'items';
@@ -166,4 +167,17 @@ async function clear(): Promise<void> {
   await onItems('readwrite', (items) => items.clear());
 }
 
-export const protectedStorage = { getItem, setItem, removeItem, clear };
+/**
+ * Opens the database and its key (making them on first use) ahead of writes expected soon, so that the first write
+ * starts at once. Never rejects: where protected storage cannot work, the writes say so themselves.
+ */
+async function prepare(): Promise<void> {
+  try {
+    subtle();
+    await masterKey();
+  } catch {
+    // Told by the writes.
+  }
+}
+
+export const protectedStorage = { getItem, setItem, removeItem, clear, prepare };

@@ -33,6 +33,17 @@ describe('a reported failure', () => {
     }
   });
 
+  it('is named as its class, with its message and cause', () => {
+    const cause = new Error('offline');
+    const failure = new ReportedError('页面加载失败', { cause });
+    expect([failure.name, String(failure), failure.cause]).toEqual([
+      'ReportedError',
+      'ReportedError: 页面加载失败',
+      cause,
+    ]);
+    expect(failure).toBeInstanceOf(Error);
+  });
+
   it.each([
     ['no value', undefined],
     ['a text', '余额不足'],

@@ -43,6 +43,10 @@ export interface KitRoute {
   isQuit?: boolean;
   /** First path segment for sub-package pages ("crm", "pieces", ...); undefined for the main package. */
   subPackage?: string;
+  /**
+   * The page's code. The route's title and bar style may be set on it as this settles (a table that keeps them with
+   * the pages' code): a page takes them once its code is in. Whether it is a tab page is known from the start.
+   */
   load: () => Promise<PageModule>;
 }
 

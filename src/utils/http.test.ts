@@ -165,6 +165,7 @@ describe('outcome of a call', () => {
       expect(reason).toBeInstanceOf(ApiError);
       expect(reason).toBeInstanceOf(ReportedError);
       expect((reason as ApiError).message).toBe(message);
+      expect(String(reason)).toBe(message ? `ApiError: ${message}` : 'ApiError');
       expect(seen).toEqual([0, 1, 2].map(() => ({ state: 'rejected', reason })));
       expect(seen.every((outcome) => (outcome as { reason: unknown }).reason === reason)).toBe(true);
     },

@@ -40,15 +40,15 @@ export interface OnePage<T = any> {
  * lets them pass as reported. A caller that must know more reads it here.
  */
 export class ApiError extends ReportedError {
-  override name = 'ApiError';
+  // Declared only and set in the constructor, for the reason given at ReportedError.
   /** Whether the back office answered: false for no answer at all and for an HTTP status other than 200. */
-  readonly answered: boolean;
+  declare readonly answered: boolean;
   /** The answer's `status`; undefined without an answer or an envelope. */
-  readonly status: string | number | undefined;
+  declare readonly status: string | number | undefined;
   /** The body as received (the whole envelope of a refusal); undefined without an answer. */
-  readonly body: unknown;
+  declare readonly body: unknown;
   /** Whether the user was told; false for a refusal with `errorTips` off and for a one-page wrap that failed. */
-  readonly told: boolean;
+  declare readonly told: boolean;
 
   /**
    * `message` is the text the call was refused with: the back office's `msg`, else a body that is a bare text; ""
@@ -60,6 +60,7 @@ export class ApiError extends ReportedError {
     options?: { cause?: unknown },
   ) {
     super(message, options);
+    this.name = 'ApiError';
     this.answered = failure.answered;
     this.status = failure.status;
     this.body = failure.body;

@@ -31,8 +31,11 @@ export interface GoQuery {
  * address.
  */
 export class NavUtils {
-  /** The load options of the page that read its `pageParams` last, for `clearPageParams`. */
-  private readBy: Query | undefined;
+  /**
+   * The load options of the page that read its `pageParams` last, for `clearPageParams`. Declared only: a class
+   * field would bring the build's field helpers into the entry.
+   */
+  declare private readBy: Query | undefined;
 
   go(url: PageUrl, query: GoQuery = {}, events?: Record<string, EventHandler>) {
     const { pageParams, ...rest } = query;

@@ -50,6 +50,28 @@ export async function readRememberedLogin(): Promise<RememberedLogin> {
   return { account: asText(account), password: asText(password), history: readHistory(history) };
 }
 
+/** Remembers the account, its password and the whole history; rejects when protected storage refused. */
+export async function storeRememberedLogin(account: string, password: string, history: readonly HistoryEntry[]) {
+  await Promise.all([
+    protectedStorage.setItem(REMEMBERED_KEYS.account, account),
+    protectedStorage.setItem(REMEMBERED_KEYS.password, password),
+    protectedStorage.setItem(REMEMBERED_KEYS.history, history),
+  ]);
+}
+
+/** Forgets the remembered account and password; the history stays. */
+export async function forgetRememberedLogin(): Promise<void> {
+  await Promise.all([
+    protectedStorage.removeItem(REMEMBERED_KEYS.account),
+    protectedStorage.removeItem(REMEMBERED_KEYS.password),
+  ]);
+}
+
+/** Makes protected storage ready for the writes of a sign-in about to come. */
+export function prepareRemembering(): Promise<void> {
+  return protectedStorage.prepare();
+}
+
 /** Writes the whole history; the caller keeps its list whether or not the write worked. */
 export function storeHistory(history: readonly HistoryEntry[]): Promise<void> {
   return protectedStorage.setItem(REMEMBERED_KEYS.history, history).catch(() => undefined);

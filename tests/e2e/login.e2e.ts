@@ -208,6 +208,25 @@ describe('signing in', () => {
 });
 
 describe('remembered accounts', () => {
+  it("are not looked for on a new user's phone, and fill the fields when the app is opened again", async () => {
+    const fetched: string[] = [];
+    app.page.on('request', (request) => fetched.push(request.url()));
+    const databases = () => app.page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+    const page = await openLogin();
+    await page.waitForLoadState('networkidle');
+    expect(fetched.filter((url) => /\/rememberedLogin-[\w-]+\.js$/.test(url))).toEqual([]);
+    expect(await databases()).not.toContain('kit-protected');
+    expect(await login(page).locator('input[name="loginAccount"]').inputValue()).toBe('');
+
+    await signInFresh(page, DEMO);
+    expect(fetched.filter((url) => /\/rememberedLogin-[\w-]+\.js$/.test(url))).toHaveLength(1);
+    // The app opened again on this phone, at the login page.
+    await page.goto(`${app.appUrl}/#/${LOGIN}`);
+    await login(page).waitFor();
+    await expect.poll(() => login(page).locator('input[name="loginAccount"]').inputValue()).toBe(DEMO.account);
+    expect(await login(page).locator('input[name="password"]').inputValue()).toBe(DEMO.password);
+  });
+
   it('puts new accounts in front and keeps the order for a known one, with its new password', async () => {
     const page = await openLogin();
     await signInFresh(page, DEMO);

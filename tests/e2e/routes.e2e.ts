@@ -1,13 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import type { KitRoute } from '../../src/kit';
 import { routes, tabBar, windowDefaults } from '../../src/routes';
+import { looks as crmLooks } from '../../src/crm/pageLoaders';
+import { looks as activityLooks } from '../../src/pagesActivity/pageLoaders';
+import { looks as terminalLooks } from '../../src/pagesTerminal/pageLoaders';
+import { looks as piecesLooks } from '../../src/pieces/pageLoaders';
 import { pageFrame, shownPage, topPage, useApp } from './harness';
 
 const app = useApp();
 
+/** The page groups' titles and styles, which their routes take with their loaders. */
+const GROUP_LOOKS = { ...crmLooks, ...activityLooks, ...terminalLooks, ...piecesLooks };
+
+/** A route as the app has it once its page has opened. */
+function opened(route: KitRoute): KitRoute {
+  const look = GROUP_LOOKS[route.path];
+  return look ? { ...route, title: look[0], ...look[1] } : route;
+}
+
 describe('route table', () => {
   it('opens every page at its address with its title', async () => {
     let first = true;
-    for (const route of routes) {
+    for (const route of routes.map(opened)) {
       if (first) await app.openSignedIn(route.path);
       else {
         await app.page.goto(`${app.appUrl}/#/${route.path}`);

@@ -341,7 +341,10 @@ export function kitModule(): Record<string, unknown> {
       setItem: async (key: string, value: unknown) => void state().protectedStore.set(key, value),
       removeItem: async (key: string) => void state().protectedStore.delete(key),
       clear: async () => state().protectedStore.clear(),
+      prepare: async () => undefined,
     },
+    // As a browser that cannot list its databases: protected storage is always read.
+    mayHoldProtectedItems: async () => true,
     PermissionPrompt,
     getNetworkType: async () => ({ networkType: 'wifi' }),
     onNetworkStatusChange() {},

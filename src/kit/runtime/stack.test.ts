@@ -167,6 +167,15 @@ const madePage = defineComponent({
   render: () => h(MadePart),
 });
 
+/** A route that learns its title and bar with its code, as a route table may give them with a page's loader. */
+const learning: KitRoute = {
+  path: 'p/learning',
+  load: async () => {
+    Object.assign(learning, { title: '学到的标题', navigationBarBackgroundColor: '#123456' });
+    return route('p/one').load();
+  },
+};
+
 const config: KitAppConfig = {
   routes: [
     {
@@ -211,6 +220,7 @@ const config: KitAppConfig = {
         }),
       }),
     },
+    learning,
     {
       path: 'p/slow',
       load: () => new Promise<void>((arrive) => (slowCode = arrive)).then(() => route('p/one').load()),
@@ -1100,6 +1110,31 @@ describe('reload', () => {
     expect(state.stack.map((p) => p.title)).toEqual(['岚鹊助手', '编辑']);
     expect(document.title).toBe('编辑');
     expect(log.filter((l) => l.startsWith('p_titled'))).toEqual(['p_titled:onLoad', 'p_titled:onShow']);
+  });
+
+  it.each([
+    ['opened', false],
+    ['rebuilt beneath after a reload and shown again', true],
+  ])('gives a page whose route learns its bar with its code that bar, %s', async (_way, rebuilt) => {
+    await boot();
+    delete learning.title;
+    delete learning.navigationBarBackgroundColor;
+    await navigateTo({ url: '/p/learning' });
+    if (rebuilt) {
+      await navigateTo({ url: '/p/two' });
+      await flush();
+      // A new start knows only what the table had from the start.
+      delete learning.title;
+      delete learning.navigationBarBackgroundColor;
+      await reload();
+      window.history.back();
+      await vi.waitFor(() => expect(routes()).toEqual(['tab/a', 'p/learning']));
+    }
+    await flush();
+    const top = state.stack[state.stack.length - 1];
+    expect([top.title, top.barColor]).toEqual(['学到的标题', '#123456']);
+    expect(root.querySelector('[data-page="p/learning"] .kit-navbar')?.textContent).toContain('学到的标题');
+    expect(document.title).toBe('学到的标题');
   });
 
   it('tells a page whether another page of this run opened it, which a page rebuilt or opened at its address was not', async () => {

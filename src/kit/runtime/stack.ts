@@ -116,8 +116,17 @@ interface Opening {
   handOff?: unknown;
 }
 
-function newRecord(def: KitRoute, query: Query, component: Component | null, opening?: Opening): PageRecord {
+/** The bar a page shows by its route: a route may learn its title and style only with its loader. */
+function barOf(def: KitRoute): Pick<PageRecord, 'title' | 'barColor' | 'barTextStyle'> {
   const win = config().window;
+  return {
+    title: def.title ?? win.navigationBarTitleText,
+    barColor: def.navigationBarBackgroundColor ?? win.navigationBarBackgroundColor,
+    barTextStyle: def.navigationBarTextStyle ?? win.navigationBarTextStyle,
+  };
+}
+
+function newRecord(def: KitRoute, query: Query, component: Component | null, opening?: Opening): PageRecord {
   return reactive({
     id: nextId++,
     def: markRaw(def),
@@ -128,9 +137,7 @@ function newRecord(def: KitRoute, query: Query, component: Component | null, ope
     handOff: createHandOff(opening?.handOff, opening !== undefined),
     hooks: markRaw(createPageHookHandlers()),
     $vm: null,
-    title: def.title ?? win.navigationBarTitleText,
-    barColor: def.navigationBarBackgroundColor ?? win.navigationBarBackgroundColor,
-    barTextStyle: def.navigationBarTextStyle ?? win.navigationBarTextStyle,
+    ...barOf(def),
     refreshing: false,
     loaded: false,
     scrollTop: 0,
@@ -157,7 +164,10 @@ async function fetchCode(record: PageRecord, call: string): Promise<Component | 
 }
 
 function takeCode(record: PageRecord, code: Component | null): void {
-  if (code && !record.component) record.component = markRaw(code);
+  if (!code || record.component) return;
+  // Built before its code came, the page had its route's bar as it was then; nothing of the page has changed it yet.
+  Object.assign(record, barOf(record.def));
+  record.component = markRaw(code);
 }
 
 /** The page frame's own bookkeeping on a record: pull-down state and the scroll position kept while hidden. */

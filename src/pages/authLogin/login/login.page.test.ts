@@ -139,6 +139,24 @@ describe('a sign-in while protected storage is still answering', () => {
   });
 });
 
+describe('protected storage ahead of a sign-in', () => {
+  it('is made ready once the user starts typing, once, and not before', async () => {
+    const kitApi = (await import('@/kit')) as any;
+    const prepare = vi.spyOn(kitApi.protectedStorage, 'prepare');
+    const { wrapper } = await openLogin();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(prepare).not.toHaveBeenCalled();
+    await wrapper.get('input[name="loginAccount"]').setValue('new01');
+    await wrapper.get('input[name="password"]').setValue('new-pw');
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    prepare.mockRestore();
+    wrapper.unmount();
+  });
+});
+
 describe("the workbench's code", () => {
   it('is asked for once, when the user first comes to the form and the phone is idle; not for looking', async () => {
     kit.holdIdle();

@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const remembered = new Map<string, unknown>();
 const failingWrites = { on: false };
+/** What the browser says of protected storage's database: listed, or for certain not there. */
+const profile = { listed: true };
+/** Each read of protected storage. */
+const reads: string[] = [];
 /** Each write of protected storage, with whether the re-launch had been asked for by then. */
 const writes: { key: string; afterReLaunch: boolean }[] = [];
 
@@ -11,7 +15,10 @@ vi.mock('@/kit', async () => {
   return {
     ...fake.kitModule(),
     protectedStorage: {
-      getItem: async (key: string) => (remembered.has(key) ? structuredClone(remembered.get(key)) : ''),
+      getItem: async (key: string) => {
+        reads.push(key);
+        return remembered.has(key) ? structuredClone(remembered.get(key)) : '';
+      },
       setItem: async (key: string, value: unknown) => {
         writes.push({ key, afterReLaunch: reLaunched() });
         if (failingWrites.on) throw new Error('protectedStorage: Web Crypto is not available');
@@ -22,6 +29,7 @@ vi.mock('@/kit', async () => {
         remembered.delete(key);
       },
     },
+    mayHoldProtectedItems: async () => profile.listed,
   };
 });
 
@@ -29,6 +37,7 @@ import { flushPromises, kit } from '@tests/support/kitFake';
 import {
   buildSessionUser,
   loginBody,
+  loadRememberedLogin,
   loginProblem,
   readLoginAnswer,
   rememberedPassword,
@@ -49,7 +58,9 @@ beforeEach(async () => {
   kit.reset();
   remembered.clear();
   writes.length = 0;
+  reads.length = 0;
   failingWrites.on = false;
+  profile.listed = true;
   globalData.getDictionarys = vi.fn();
   globalData.getCacheData = vi.fn();
   // The page reaches globalData through the running application, as the kit hands it out.
@@ -117,6 +128,29 @@ describe('reading a sign-in answer', () => {
       password: 'p',
       tagsType: 'DLS',
     });
+  });
+});
+
+describe('the remembered login', () => {
+  const stored = { account: 'demo', password: 'pw', history: [{ LoginAccount: 'demo', Password: 'pw' }] };
+
+  it.each([
+    ['a phone whose protected storage is there', true, stored, 3],
+    ['a phone that has never stored anything', false, { account: '', password: '', history: [] }, 0],
+  ])('%s: read as it is', async (_name, listed, expected, asked) => {
+    profile.listed = listed;
+    remembered.set('LoginAccount', stored.account);
+    remembered.set('Password', stored.password);
+    remembered.set('historicalAccountList', stored.history);
+    expect(await loadRememberedLogin()).toEqual(expected);
+    expect(reads).toHaveLength(asked);
+  });
+
+  it('is written at a sign-in even where nothing was stored before', async () => {
+    profile.listed = false;
+    kit.replyWith(signedInAnswer);
+    await signIn(request());
+    expect(remembered.get('LoginAccount')).toBe('yewuyuan01');
   });
 });
 

@@ -1,23 +1,16 @@
 // What the login page decides without a screen: the checks before a sign-in, the request body, how an answer is
 // read, the session record and the remembered-account history.
-import { preloadPage, protectedStorage, reLaunch, setStorageSync, whenIdle } from '@/kit';
+import { mayHoldProtectedItems, preloadPage, reLaunch, setStorageSync, whenIdle } from '@/kit';
 import { inform, toast } from '@/utils/feedback';
 import UserApi, { type LoginV1Body } from '@/api/UserApi';
 import type { InstalledVersion } from '@/components/appUpdate';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { appGlobalData } from '@/utils/globalData';
 import { navUtils } from '@/utils/navUtils';
-import { REMEMBERED_KEYS, type HistoryEntry } from '@/utils/rememberedLogin';
+import type { HistoryEntry, RememberedLogin } from '@/utils/rememberedLogin';
 import { endSession, startSession, type SessionUser } from '@/utils/session';
 
-export {
-  readHistory,
-  readRememberedLogin,
-  REMEMBERED_KEYS,
-  storeHistory,
-  type HistoryEntry,
-  type RememberedLogin,
-} from '@/utils/rememberedLogin';
+export type { HistoryEntry, RememberedLogin } from '@/utils/rememberedLogin';
 
 export const STATUS_SIGNED_IN = '000000';
 export const STATUS_CHANGE_PASSWORD = '666666';
@@ -136,6 +129,44 @@ export function versionLine(version: Partial<InstalledVersion> | null | undefine
   return `版本号:${name}.${version?.versionCode ?? ''}`;
 }
 
+// The remembered login's code (protected storage, its encryption) loads only when it has something to read or is
+// about to write: a phone that has never remembered a sign-in shows the login page without it. A failed load is
+// tried again by the next use.
+let rememberedCode: Promise<typeof import('@/utils/rememberedLogin')> | null = null;
+
+function rememberedLoginCode() {
+  rememberedCode ??= import('@/utils/rememberedLogin').catch((error: unknown) => {
+    rememberedCode = null;
+    throw error;
+  });
+  return rememberedCode;
+}
+
+/**
+ * Fetches the remembered login's code, and opens protected storage, ahead of a sign-in, once the user starts filling
+ * in the form: the sign-in's writes then do none of that work while the workbench is made.
+ */
+export function prepareRemembering(): void {
+  rememberedLoginCode().then(
+    (code) => code.prepareRemembering(),
+    () => undefined,
+  );
+}
+
+/** What the phone remembers; empty values, without loading any of its code, where nothing has ever been stored. */
+export async function loadRememberedLogin(): Promise<RememberedLogin> {
+  if (!(await mayHoldProtectedItems())) return { account: '', password: '', history: [] };
+  return (await rememberedLoginCode()).readRememberedLogin();
+}
+
+/** Writes the whole history; the caller keeps its list whether or not the write worked. */
+export function storeHistory(history: readonly HistoryEntry[]): Promise<void> {
+  return rememberedLoginCode().then(
+    (code) => code.storeHistory(history),
+    () => undefined,
+  );
+}
+
 /** The agreement pop-up belongs to iOS only, and only until the user has agreed. */
 export function showsAgreementPopup(platform: string, isAgreed: unknown): boolean {
   return platform === 'ios' && isAgreed !== 1;
@@ -173,19 +204,16 @@ function storeSession(data: Record<string, unknown>, token: string): boolean {
 async function rememberLogin(request: SignInRequest): Promise<HistoryEntry[]> {
   const { account, password } = request;
   if (!request.remember) {
-    await Promise.all([
-      protectedStorage.removeItem(REMEMBERED_KEYS.account),
-      protectedStorage.removeItem(REMEMBERED_KEYS.password),
-    ]).catch(() => undefined);
+    await rememberedLoginCode()
+      .then((code) => code.forgetRememberedLogin())
+      .catch(() => undefined);
     return [...request.history];
   }
   const history = rememberInHistory(request.history, account, password);
   // Remembering is a convenience: a phone that cannot store it safely still signs in.
-  await Promise.all([
-    protectedStorage.setItem(REMEMBERED_KEYS.account, account),
-    protectedStorage.setItem(REMEMBERED_KEYS.password, password),
-    protectedStorage.setItem(REMEMBERED_KEYS.history, history),
-  ]).catch(() => undefined);
+  await rememberedLoginCode()
+    .then((code) => code.storeRememberedLogin(account, password, history))
+    .catch(() => undefined);
   return history;
 }
 
