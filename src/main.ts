@@ -2,7 +2,7 @@
 // modules load: it may clear storage.
 import '@/kitSettings';
 import '@/config/env';
-import { createKitApp, prefetchFeedback, registerApp, ReportedError, whenIdle } from '@/kit';
+import { createKitApp, prefetchFeedback, registerApp, ReportedError, whenIdle, whileUnused } from '@/kit';
 import { appConfig } from '@/routes';
 import { App } from '@/App';
 import { navUtils } from '@/utils/navUtils';
@@ -64,16 +64,15 @@ async function launch(): Promise<void> {
 
 /**
  * Dialogs, sheets and the pull-down control are not part of the first page: a new user who only looks fetches none
- * of them. Once the user first touches or types (a tap that may open a page or bring up a modal, the first letter of
- * the account), they are fetched while the app is idle, so the first modal does not wait on the network.
+ * of them. Once the user first touches, types or moves the focus (a tap that may open a page or bring up a modal, the
+ * first letter of the account), they are fetched while the app is idle, so the first modal does not wait on the
+ * network.
  */
 function prefetchOnFirstTouch(): void {
-  const events = ['pointerdown', 'keydown'] as const;
-  const start = () => {
-    for (const type of events) window.removeEventListener(type, start, true);
+  const stop = whileUnused(() => {
+    stop();
     void whenIdle().then(prefetchFeedback);
-  };
-  for (const type of events) window.addEventListener(type, start, { capture: true, passive: true });
+  });
 }
 
 void launch();

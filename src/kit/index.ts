@@ -55,6 +55,7 @@ export { mountOverlay, type Overlay } from './overlay';
 export { closeOnBack } from './overlayBack';
 export { LazyPopup } from './lazyControls';
 export { whenIdle } from './idle';
+export { whileUnused } from './firstUse';
 
 // App-wide event bus.
 export { $on, $once, $off, $emit } from './bus';

@@ -11,6 +11,7 @@
 //   first wheel, else itself, so a screen reader names it), keeps Tab and Shift+Tab among its own controls while it
 //   is open, and hands the focus back to what had it (the row or button that opened it) once it closes.
 import { closer, topPopup } from './popups';
+import { whileUnused } from './firstUse';
 
 const CONTROL_ROLES = new Set(['button', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem', 'link']);
 /** The browser's own controls, which answer the keys themselves. */
@@ -56,7 +57,7 @@ function keepFocus(): void {
   );
 }
 
-const FIRST_USE = ['pointerdown', 'keydown', 'focusin'] as const;
+let stopListening: (() => void) | null = null;
 let popupWatch: MutationObserver | null = null;
 
 function opensPopup(records: MutationRecord[]): boolean {
@@ -68,7 +69,7 @@ function opensPopup(records: MutationRecord[]): boolean {
 }
 
 function stopWaiting(): void {
-  for (const type of FIRST_USE) window.removeEventListener(type, keepFocus, true);
+  stopListening?.();
   popupWatch?.disconnect();
 }
 
@@ -80,7 +81,7 @@ export function installKeyboardSupport(): void {
   installed = true;
   document.addEventListener('keydown', actsOnKey);
   document.addEventListener('keydown', closesOnEscape);
-  for (const type of FIRST_USE) window.addEventListener(type, keepFocus, { capture: true, passive: true });
+  stopListening = whileUnused(keepFocus);
   popupWatch = new MutationObserver((records) => {
     if (opensPopup(records)) keepFocus();
   });
