@@ -214,9 +214,7 @@ export const pagination = defineComponent({
      * back.
      */
     _onReachBottom() {
-      if (this.isEnd || !this.api) return;
-      if (this.isLoading) this.listRuntime.core.reachEnd();
-      else this.loadData();
+      if (!this.isEnd) this.listRuntime.core.reachEnd();
     },
 
     stopPulling() {

@@ -9,6 +9,7 @@ import {
   switchTab as showTab,
   preloadPage as preloadAt,
 } from './runtime/stack';
+export { CODE_LOAD_FAILED } from './texts';
 import type { AnyPageUrl, EventChannel, EventHandler, PageUrl, TabUrl } from './types';
 
 // The runtime takes any text and refuses a page it does not know when it runs; through this door the page

@@ -14,6 +14,7 @@ import { mountOverlay as realMountOverlay } from '@/kit/overlay';
 import { closeOnBack as realCloseOnBack } from '@/kit/overlayBack';
 import { LazyPopup as RealLazyPopup } from '@/kit/lazyControls';
 import { vLongPress as realVLongPress } from '@/kit/longPress';
+import { CODE_LOAD_FAILED } from '@/kit/texts';
 import { defineComponent, h } from 'vue';
 import type { ModalOptions, ModalResult, RequestOptions, RequestResult, SystemInfo, ToastOptions } from '@/kit';
 
@@ -202,6 +203,7 @@ const PermissionPrompt = defineComponent({
 /** The module object that stands in for '@/kit'. */
 export function kitModule(): Record<string, unknown> {
   return {
+    CODE_LOAD_FAILED,
     getStorageSync(key: string): any {
       const raw = state().store.get(key);
       return raw === undefined ? '' : JSON.parse(raw);

@@ -3,19 +3,18 @@
 // place while the code comes, and says so when it does not come.
 import { defineAsyncComponent, h } from 'vue';
 import type { Picker } from 'vant/es/picker';
-
-/** What a missing wheel says; the next pop-up that shows one asks for its code again. */
-export const WHEEL_LOAD_FAILED = '页面加载失败,请检查网络后重试';
+import { CODE_LOAD_FAILED } from '@/kit';
 
 const WHEEL_HEIGHT = '308px';
 
+// A missing wheel says so (CODE_LOAD_FAILED); the next pop-up that shows one asks for its code again.
 // Typed as the picker it stands for, so its hosts' attributes are checked as the picker's props.
 export const PickerWheel = defineAsyncComponent({
   loader: () => import('./PickerWheel.vue'),
   loadingComponent: { render: () => h('div', { 'aria-busy': 'true', style: { height: WHEEL_HEIGHT } }) },
   errorComponent: {
     render: () =>
-      h('p', { role: 'alert', style: { padding: '48px 16px', textAlign: 'center', color: '#666' } }, WHEEL_LOAD_FAILED),
+      h('p', { role: 'alert', style: { padding: '48px 16px', textAlign: 'center', color: '#666' } }, CODE_LOAD_FAILED),
   },
   delay: 0,
 }) as unknown as typeof Picker;

@@ -17,6 +17,7 @@ import { history, type SavedPage } from './history';
 import { isMasked, showToast } from '../feedback';
 import { closeTopOverlay } from '../overlayBack';
 import { ReportedError } from '../reported';
+import { CODE_LOAD_FAILED } from '../texts';
 
 export interface PageRecord extends PageRecordView {
   id: number;
@@ -94,7 +95,7 @@ async function loadPage(def: KitRoute, call = 'navigateTo'): Promise<PageModule>
     return await fetchPage(def);
   } catch (cause) {
     // On a weak network the page's code may not arrive: say so, and leave the user where they were.
-    void showToast({ title: '页面加载失败,请检查网络后重试', icon: 'none', duration: 2000 });
+    void showToast({ title: CODE_LOAD_FAILED, icon: 'none', duration: 2000 });
     const errMsg = `${call}:fail page "${def.path}" could not be loaded`;
     // Told already: callers need not handle it.
     throw Object.assign(new ReportedError(errMsg, { cause }), { errMsg });

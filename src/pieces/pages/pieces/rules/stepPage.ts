@@ -5,11 +5,9 @@
 // its data at once and is drawn in the state that asking puts it in, not drawn empty first and then again. While
 // the form's code does not arrive, the page says so and offers to load it again.
 import { defineComponent, h, markRaw, type Component, type VNode } from 'vue';
-import type { Query } from '@/kit';
+import { CODE_LOAD_FAILED, type Query } from '@/kit';
 import { toast } from '@/utils/feedback';
 import { askDossier, type DossierAhead } from './common';
-
-export const BODY_LOAD_FAILED = '页面加载失败,请检查网络后重试';
 
 const FAILED_STYLE = { padding: '48px 16px', textAlign: 'center', color: '#666', fontSize: '14px' };
 const RETRY_STYLE = {
@@ -58,7 +56,7 @@ export function defineStepPage(
           },
           () => {
             this.failed = true;
-            toast(BODY_LOAD_FAILED, 2000);
+            toast(CODE_LOAD_FAILED, 2000);
           },
         );
       },
@@ -75,7 +73,7 @@ export function defineStepPage(
       if (this.body) return h(this.body, { ...props, onVnodeBeforeMount: this.bodyMade });
       if (!this.failed) return h('div', { 'aria-busy': 'true' });
       return h('div', { role: 'alert', style: FAILED_STYLE }, [
-        h('p', BODY_LOAD_FAILED),
+        h('p', CODE_LOAD_FAILED),
         h(
           'button',
           { type: 'button', style: RETRY_STYLE, 'data-test': 'reload-page', onClick: this.loadBody },
